@@ -1,0 +1,72 @@
+import defaults from "./default.json";
+
+/** Host keys of one environment, as base addresses ending in "/". */
+export interface HostRow {
+  login: string;
+  web: string;
+  pay: string;
+  activity: string;
+  upload: string;
+  update: string;
+}
+
+export type Settings = typeof defaults;
+
+export type Overrides = { [K in keyof Settings]?: Settings[K] extends object ? Partial<Settings[K]> : Settings[K] };
+
+let fileOverrides: Overrides | undefined;
+let current: Settings = build([pageOverrides()]);
+
+function pageOverrides(): Overrides | undefined {
+  const injected = (globalThis as { __DDZ_SETTINGS__?: Overrides }).__DDZ_SETTINGS__;
+  return injected && typeof injected === "object" ? injected : undefined;
+}
+
+function merge<T>(base: T, extra: unknown): T {
+  if (!extra || typeof extra !== "object" || Array.isArray(extra)) return (extra ?? base) as T;
+  const out: Record<string, unknown> = { ...(base as Record<string, unknown>) };
+  for (const [k, v] of Object.entries(extra)) out[k] = merge(out[k], v);
+  return out as T;
+}
+
+function build(layers: (Overrides | undefined)[]): Settings {
+  let s = structuredClone(defaults) as Settings;
+  for (const layer of layers) if (layer) s = merge(s, layer);
+  return s;
+}
+
+/** Settings in force: defaults, then settings/local.json (Node) or the values the local services inject into the page. */
+export function getSettings(): Settings {
+  return current;
+}
+
+/** Replaces the overrides (tests and the local services point the client at their own origin). */
+export function applySettings(overrides: Overrides): Settings {
+  current = build([fileOverrides, pageOverrides(), overrides]);
+  return current;
+}
+
+/** Sets the layer read from settings/local.json by the Node side (see nodeSettings.ts). */
+export function setFileOverrides(overrides: Overrides | undefined): Settings {
+  fileOverrides = overrides;
+  current = build([fileOverrides, pageOverrides()]);
+  return current;
+}
+
+/** Expands "{local}" in an address to the local services' origin. */
+export function expandAddress(address: string, s: Settings = current): string {
+  return address.replace("{local}", s.localOrigin.replace(/\/$/, ""));
+}
+
+/** The host row of an environment (0 test, 1 mirror, 2 official) with addresses expanded. */
+export function hostRow(env: number, s: Settings = current): HostRow {
+  const row = (s.hosts as Record<string, HostRow>)[String(env)] ?? s.hosts["2"];
+  return {
+    login: expandAddress(row.login, s),
+    web: expandAddress(row.web, s),
+    pay: expandAddress(row.pay, s),
+    activity: expandAddress(row.activity, s),
+    upload: expandAddress(row.upload, s),
+    update: expandAddress(row.update, s),
+  };
+}
