@@ -1,0 +1,122 @@
+import type Database from "better-sqlite3";
+import { randomBytes, timingSafeEqual } from "node:crypto";
+import type { Account, NewAccount } from "./types";
+
+interface AccountRow {
+  pid: number;
+  device_id: string;
+  pn: string;
+  nickname: string;
+  face: string;
+  sex: number;
+  open_id: string;
+  regtime: number;
+  last_login: number;
+  money: number;
+  bot: number;
+}
+
+function toAccount(row: AccountRow): Account {
+  return {
+    pid: row.pid,
+    deviceId: row.device_id,
+    pn: row.pn,
+    nickname: row.nickname,
+    face: row.face,
+    sex: row.sex,
+    openId: row.open_id,
+    regtime: row.regtime,
+    lastLogin: row.last_login,
+    money: row.money,
+    bot: row.bot === 1,
+  };
+}
+
+/** Accounts (one per device id) and their log-in tickets (one live ticket per account). */
+export class Accounts {
+  private readonly byPid: Database.Statement<[number], AccountRow>;
+  private readonly byDevice: Database.Statement<[string], AccountRow>;
+  private readonly insert: Database.Statement<[string, string, string, string, number, number, number, number, number]>;
+  private readonly touch: Database.Statement<[number, number]>;
+  private readonly putTicket: Database.Statement<[number, string, number]>;
+  private readonly getTicket: Database.Statement<[number], { ticket: string; issued_at: number }>;
+
+  constructor(
+    private readonly db: Database.Database,
+    private readonly nowSeconds: () => number,
+    private readonly ticketTtlSeconds: number,
+  ) {
+    this.byPid = db.prepare("SELECT * FROM accounts WHERE pid = ?");
+    this.byDevice = db.prepare("SELECT * FROM accounts WHERE device_id = ?");
+    this.insert = db.prepare(
+      `INSERT INTO accounts (device_id, pn, nickname, face, sex, regtime, last_login, money, bot)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.touch = db.prepare("UPDATE accounts SET last_login = ? WHERE pid = ?");
+    this.putTicket = db.prepare(
+      `INSERT INTO tickets (pid, ticket, issued_at) VALUES (?, ?, ?)
+       ON CONFLICT (pid) DO UPDATE SET ticket = excluded.ticket, issued_at = excluded.issued_at`,
+    );
+    this.getTicket = db.prepare("SELECT ticket, issued_at FROM tickets WHERE pid = ?");
+  }
+
+  /** The account of a device id, created with the starting coins on first sight; `lastLogin` is refreshed. */
+  findOrCreate(deviceId: string, profile: NewAccount, startCoins: number): { account: Account; created: boolean } {
+    return this.db.transaction(() => {
+      const now = this.nowSeconds();
+      const found = this.byDevice.get(deviceId);
+      if (found) {
+        this.touch.run(now, found.pid);
+        return { account: toAccount({ ...found, last_login: now }), created: false };
+      }
+      const info = this.insert.run(
+        deviceId,
+        profile.pn,
+        profile.nickname,
+        profile.face ?? "",
+        profile.sex ?? 0,
+        now,
+        now,
+        Math.max(0, Math.floor(startCoins)),
+        profile.bot ? 1 : 0,
+      );
+      const row = this.byPid.get(Number(info.lastInsertRowid));
+      if (!row) throw new Error("account vanished inside its own transaction");
+      return { account: toAccount(row), created: true };
+    })();
+  }
+
+  get(pid: number): Account | undefined {
+    if (!Number.isSafeInteger(pid)) return undefined;
+    const row = this.byPid.get(pid);
+    return row ? toAccount(row) : undefined;
+  }
+
+  /** Accounts of the given ids that exist, in the order asked. */
+  getMany(pids: number[]): Account[] {
+    const out: Account[] = [];
+    for (const pid of pids) {
+      const account = this.get(pid);
+      if (account) out.push(account);
+    }
+    return out;
+  }
+
+  /** Issues a fresh ticket; every earlier ticket of the account stops working. */
+  issueTicket(pid: number): string {
+    const ticket = randomBytes(16).toString("hex");
+    this.putTicket.run(pid, ticket, this.nowSeconds());
+    return ticket;
+  }
+
+  /** True when the ticket is the account's live one and has not expired. */
+  checkTicket(pid: number, ticket: string): boolean {
+    if (!Number.isSafeInteger(pid) || typeof ticket !== "string" || ticket.length === 0) return false;
+    const row = this.getTicket.get(pid);
+    if (!row) return false;
+    if (this.nowSeconds() - row.issued_at > this.ticketTtlSeconds) return false;
+    const a = Buffer.from(row.ticket);
+    const b = Buffer.from(ticket);
+    return a.length === b.length && timingSafeEqual(a, b);
+  }
+}

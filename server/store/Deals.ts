@@ -1,0 +1,91 @@
+import type Database from "better-sqlite3";
+import type { Wallet } from "./Wallet";
+import type { DealRecord, SettledDeal } from "./types";
+
+/** Finished deals: settled in one transaction with the coins they move; the source of `roundSum`. */
+export class Deals {
+  private readonly insertDeal: Database.Statement<[number, number, number, number, number, number, string, number]>;
+  private readonly insertSeat: Database.Statement<[number, number, number, number, number, number]>;
+  private readonly rounds: Database.Statement<[number], { n: number }>;
+  private readonly roundsByMode: Database.Statement<[number, number, string], { n: number }>;
+
+  constructor(
+    private readonly db: Database.Database,
+    private readonly wallet: Wallet,
+    private readonly nowSeconds: () => number,
+    private readonly dayOf: (seconds: number) => string,
+  ) {
+    this.insertDeal = db.prepare(
+      `INSERT INTO deals (server_id, mode, level, base_bet, multiple, seed, day, finished_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.insertSeat = db.prepare(
+      `INSERT INTO deal_seats (deal_id, pid, chair, landlord, win, money_delta) VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    this.rounds = db.prepare("SELECT COUNT(*) AS n FROM deal_seats WHERE pid = ?");
+    this.roundsByMode = db.prepare(
+      `SELECT COUNT(*) AS n FROM deal_seats s JOIN deals d ON d.deal_id = s.deal_id
+       WHERE s.pid = ? AND d.mode = ? AND d.day = ?`,
+    );
+  }
+
+  /**
+   * Records a finished deal and moves its coins. Losers pay at most what they hold; when they
+   * cannot pay in full, the winners' gains shrink in proportion so that no coins are made up.
+   */
+  settle(deal: DealRecord): SettledDeal | undefined {
+    const chairs = new Set(deal.seats.map((s) => s.chair));
+    if (deal.seats.length === 0 || chairs.size !== deal.seats.length) return undefined;
+    if (deal.seats.some((s) => !Number.isSafeInteger(s.moneyDelta) || !Number.isSafeInteger(s.pid))) return undefined;
+    const run = this.db.transaction((): SettledDeal => {
+      const now = this.nowSeconds();
+      const info = this.insertDeal.run(
+        deal.serverId, deal.mode, deal.level, deal.baseBet, deal.multiple, deal.seed, this.dayOf(now), now,
+      );
+      const dealId = Number(info.lastInsertRowid);
+      const losses = deal.seats.filter((s) => s.moneyDelta < 0);
+      const gains = deal.seats.filter((s) => s.moneyDelta > 0);
+      const applied = new Map<number, { pid: number; moneyDelta: number; money: number }>();
+      let paid = 0;
+      for (const seat of losses) {
+        const result = this.wallet.changeMoney(seat.pid, seat.moneyDelta, true);
+        if (!result) throw new RangeError(`no account ${seat.pid}`);
+        paid -= result.applied;
+        applied.set(seat.chair, { pid: seat.pid, moneyDelta: result.applied, money: result.money });
+      }
+      const asked = gains.reduce((sum, s) => sum + s.moneyDelta, 0);
+      const pool = losses.length > 0 ? Math.min(paid, asked) : asked;
+      let left = pool;
+      gains.forEach((seat, i) => {
+        const share = pool === asked ? seat.moneyDelta
+          : i === gains.length - 1 ? left : Math.floor((seat.moneyDelta * pool) / asked);
+        left -= share;
+        const result = this.wallet.changeMoney(seat.pid, share, true);
+        if (!result) throw new RangeError(`no account ${seat.pid}`);
+        applied.set(seat.chair, { pid: seat.pid, moneyDelta: result.applied, money: result.money });
+      });
+      for (const seat of deal.seats) {
+        const done = applied.get(seat.chair) ?? { pid: seat.pid, moneyDelta: 0, money: this.wallet.getMoney(seat.pid) ?? 0 };
+        applied.set(seat.chair, done);
+        this.insertSeat.run(dealId, seat.pid, seat.chair, seat.landlord ? 1 : 0, seat.win ? 1 : 0, done.moneyDelta);
+      }
+      return { dealId, applied: deal.seats.map((s) => applied.get(s.chair)!) };
+    });
+    try {
+      return run();
+    } catch {
+      // An unknown player id rolls the whole deal back.
+      return undefined;
+    }
+  }
+
+  /** Finished deals the player sat in. */
+  roundSum(pid: number): number {
+    return this.rounds.get(pid)?.n ?? 0;
+  }
+
+  /** Finished deals of one table mode on one day ("YYYY-MM-DD"). */
+  roundsOfModeOn(pid: number, mode: number, day: string): number {
+    return this.roundsByMode.get(pid, mode, day)?.n ?? 0;
+  }
+}

@@ -1,0 +1,80 @@
+import type Database from "better-sqlite3";
+
+/** Tables of the local services; created on open, never dropped. */
+export namespace Schema {
+  export const VERSION = 1;
+
+  const statements = [
+    `CREATE TABLE IF NOT EXISTS accounts (
+      pid INTEGER PRIMARY KEY AUTOINCREMENT,
+      device_id TEXT NOT NULL UNIQUE,
+      pn TEXT NOT NULL,
+      nickname TEXT NOT NULL,
+      face TEXT NOT NULL DEFAULT '',
+      sex INTEGER NOT NULL DEFAULT 0,
+      open_id TEXT NOT NULL DEFAULT '',
+      regtime INTEGER NOT NULL,
+      last_login INTEGER NOT NULL,
+      money INTEGER NOT NULL DEFAULT 0 CHECK (money >= 0),
+      bot INTEGER NOT NULL DEFAULT 0
+    )`,
+    // Player ids start high enough to look like real ids and never collide with chair numbers.
+    `INSERT INTO sqlite_sequence (name, seq) SELECT 'accounts', 100000
+       WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'accounts')`,
+    `CREATE TABLE IF NOT EXISTS tickets (
+      pid INTEGER PRIMARY KEY REFERENCES accounts(pid),
+      ticket TEXT NOT NULL,
+      issued_at INTEGER NOT NULL
+    )`,
+    `CREATE TABLE IF NOT EXISTS items (
+      pid INTEGER NOT NULL REFERENCES accounts(pid),
+      item_index INTEGER NOT NULL,
+      num INTEGER NOT NULL CHECK (num >= 0),
+      PRIMARY KEY (pid, item_index)
+    )`,
+    `CREATE TABLE IF NOT EXISTS deals (
+      deal_id INTEGER PRIMARY KEY AUTOINCREMENT,
+      server_id INTEGER NOT NULL,
+      mode INTEGER NOT NULL,
+      level INTEGER NOT NULL,
+      base_bet INTEGER NOT NULL,
+      multiple INTEGER NOT NULL,
+      seed INTEGER NOT NULL,
+      day TEXT NOT NULL,
+      finished_at INTEGER NOT NULL
+    )`,
+    `CREATE TABLE IF NOT EXISTS deal_seats (
+      deal_id INTEGER NOT NULL REFERENCES deals(deal_id),
+      pid INTEGER NOT NULL REFERENCES accounts(pid),
+      chair INTEGER NOT NULL,
+      landlord INTEGER NOT NULL,
+      win INTEGER NOT NULL,
+      money_delta INTEGER NOT NULL,
+      PRIMARY KEY (deal_id, chair)
+    )`,
+    `CREATE INDEX IF NOT EXISTS deal_seats_pid ON deal_seats (pid)`,
+    `CREATE TABLE IF NOT EXISTS daily_counters (
+      pid INTEGER NOT NULL REFERENCES accounts(pid),
+      kind TEXT NOT NULL,
+      key INTEGER NOT NULL,
+      day TEXT NOT NULL,
+      count INTEGER NOT NULL,
+      last_at INTEGER NOT NULL,
+      PRIMARY KEY (pid, kind, key, day)
+    )`,
+    `CREATE TABLE IF NOT EXISTS presence (
+      pid INTEGER PRIMARY KEY REFERENCES accounts(pid),
+      status INTEGER NOT NULL,
+      game_id INTEGER NOT NULL,
+      server_id INTEGER NOT NULL,
+      table_id INTEGER NOT NULL
+    )`,
+  ];
+
+  export function create(db: Database.Database): void {
+    db.transaction(() => {
+      for (const sql of statements) db.exec(sql);
+      db.pragma(`user_version = ${VERSION}`);
+    })();
+  }
+}

@@ -1,0 +1,135 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Store } from "./Store";
+
+let dir: string;
+let clock: number;
+let store: Store;
+
+const open = (): Store => Store.open({ dataDir: dir, now: () => clock, ticketTtlSeconds: 3600, startCoins: 5000 });
+const guest = (device: string): number => store.accounts.findOrCreate(device, { pn: "pn", nickname: device }, store.startCoins).account.pid;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), "ddz-store-"));
+  clock = new Date(2026, 5, 1, 12, 0, 0).getTime();
+  store = open();
+});
+
+afterEach(() => {
+  store.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe("accounts and tickets", () => {
+  it("keeps one account per device id, across reopening the file", () => {
+    const first = store.accounts.findOrCreate("dev-'; DROP TABLE accounts; --", { pn: "p", nickname: "n" }, 5000);
+    expect(first.created).toBe(true);
+    expect(first.account.pid).toBeGreaterThan(100000);
+    expect(first.account.money).toBe(5000);
+    const other = guest("dev-2");
+    expect(other).not.toBe(first.account.pid);
+    store.close();
+    clock += 10_000;
+    store = open();
+    const again = store.accounts.findOrCreate("dev-'; DROP TABLE accounts; --", { pn: "p", nickname: "x" }, 5000);
+    expect(again.created).toBe(false);
+    expect(again.account.pid).toBe(first.account.pid);
+    expect(again.account.nickname).toBe("n");
+    expect(again.account.lastLogin).toBe(first.account.lastLogin + 10);
+  });
+
+  it("accepts only the live, unexpired ticket of the account", () => {
+    const a = guest("a");
+    const b = guest("b");
+    const old = store.accounts.issueTicket(a);
+    const live = store.accounts.issueTicket(a);
+    const cases: [number, string, boolean][] = [
+      [a, live, true],
+      [a, old, false],
+      [b, live, false],
+      [a, "", false],
+      [a, live.slice(1), false],
+      [Number.NaN, live, false],
+    ];
+    for (const [pid, ticket, ok] of cases) expect(store.accounts.checkTicket(pid, ticket), `${pid} ${ticket}`).toBe(ok);
+    clock += 3601_000;
+    expect(store.accounts.checkTicket(a, live)).toBe(false);
+  });
+});
+
+describe("wallet", () => {
+  it("refuses or clamps takes beyond the balance and never goes below zero", () => {
+    const pid = guest("w");
+    expect(store.wallet.changeMoney(pid, -6000)).toBeUndefined();
+    expect(store.wallet.getMoney(pid)).toBe(5000);
+    expect(store.wallet.changeMoney(pid, -6000, true)).toEqual({ applied: -5000, money: 0 });
+    expect(store.wallet.changeMoney(pid, 1.5)).toBeUndefined();
+    expect(store.wallet.changeMoney(999, 10)).toBeUndefined();
+    expect(store.wallet.changeItem(pid, 382, 30)).toBe(30);
+    expect(store.wallet.changeItem(pid, 382, -31)).toBeUndefined();
+    expect(store.wallet.changeItem(pid, 382, -30)).toBe(0);
+    expect(store.wallet.getItems(pid)).toEqual([{ index: 382, num: 0 }]);
+  });
+});
+
+describe("deals", () => {
+  const seats = (pids: number[], deltas: number[]) =>
+    pids.map((pid, chair) => ({ pid, chair, landlord: chair === 0, win: deltas[chair] > 0, moneyDelta: deltas[chair] }));
+  const deal = (pids: number[], deltas: number[], mode = 0) =>
+    ({ serverId: 101, mode, level: 1, baseBet: 50, multiple: 2, seed: 7, seats: seats(pids, deltas) });
+
+  it.each([
+    { name: "balanced", start: [5000, 5000, 5000], deltas: [2000, -1000, -1000], end: [7000, 4000, 4000] },
+    { name: "landlord short", start: [300, 5000, 5000], deltas: [-2000, 1000, 1000], end: [0, 5150, 5150] },
+    { name: "one farmer short", start: [5000, 5000, 100], deltas: [4000, -2000, -2000], end: [7100, 3000, 0] },
+  ])("settles $name deals without making up coins", ({ start, deltas, end }) => {
+    const pids = ["x", "y", "z"].map(guest);
+    pids.forEach((pid, i) => store.wallet.changeMoney(pid, start[i] - 5000));
+    const settled = store.deals.settle(deal(pids, deltas));
+    expect(settled?.applied.map((a) => a.money)).toEqual(end);
+    expect(end.reduce((a, b) => a + b)).toBeLessThanOrEqual(start.reduce((a, b) => a + b));
+    expect(settled?.applied.reduce((s, a) => s + a.moneyDelta, 0)).toBe(end.reduce((a, b) => a + b) - start.reduce((a, b) => a + b));
+  });
+
+  it("counts rounds per player and per mode and day, and rolls back a deal with an unknown player", () => {
+    const [a, b, c] = ["a", "b", "c"].map(guest);
+    store.deals.settle(deal([a, b, c], [100, -50, -50], 3));
+    store.deals.settle(deal([a, b, c], [100, -50, -50], 0));
+    clock += 86400_000;
+    store.deals.settle(deal([a, b, c], [100, -50, -50], 3));
+    expect(store.deals.roundSum(a)).toBe(3);
+    expect(store.deals.roundsOfModeOn(a, 3, store.today())).toBe(1);
+    expect(store.deals.settle(deal([a, b, 424242], [100, -50, -50]))).toBeUndefined();
+    expect(store.deals.roundSum(a)).toBe(3);
+    expect(store.wallet.getMoney(a)).toBe(5300);
+    const twice = { ...deal([a, b], [50, -50]), seats: seats([a, b], [50, -50]).map((s) => ({ ...s, chair: 1 })) };
+    expect(store.deals.settle(twice)).toBeUndefined();
+    expect(store.deals.settle({ ...deal([a], [0]), seats: [] })).toBeUndefined();
+    expect(store.deals.roundSum(b)).toBe(3);
+  });
+});
+
+describe("daily counters", () => {
+  it("stops at the limit, starts again the next day, and counts nothing when the payout refuses", () => {
+    const pid = guest("d");
+    const day = store.today();
+    expect([1, 2, 3].map(() => store.daily.take(pid, "ad", 22, day, 2))).toEqual([1, 2, undefined]);
+    expect(store.daily.take(pid, "ad", 23, day, 1, () => false)).toBeUndefined();
+    expect(store.daily.counts(pid, "ad", day)).toEqual(new Map([[22, 2]]));
+    expect(store.daily.take(pid, "ad", 22, Store.dayOf(clock + 86400_000), 2)).toBe(1);
+    expect(store.daily.total(pid, "ad", day)).toBe(2);
+  });
+});
+
+describe("presence", () => {
+  it("is read back while the process runs and forgotten by a new process", () => {
+    const pid = guest("p");
+    store.presence.set({ pid, status: 2, gameId: 389, serverId: 101, tableId: 4 });
+    expect(store.presence.get(pid)).toEqual({ pid, status: 2, gameId: 389, serverId: 101, tableId: 4 });
+    store.close();
+    store = open();
+    expect(store.presence.get(pid)).toBeUndefined();
+  });
+});

@@ -1,0 +1,79 @@
+import Database from "better-sqlite3";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { Accounts } from "./Accounts";
+import { DailyCounters } from "./DailyCounters";
+import { Deals } from "./Deals";
+import { PresenceBook } from "./PresenceBook";
+import { Schema } from "./Schema";
+import { Wallet } from "./Wallet";
+
+export interface StoreOptions {
+  /** Folder of the database file; created when missing. */
+  dataDir: string;
+  /** Clock in milliseconds (tests pass a manual one). */
+  now?: () => number;
+  /** How long a log-in ticket stays valid. */
+  ticketTtlSeconds?: number;
+  /** Gold coins of a new account. */
+  startCoins?: number;
+}
+
+/** The SQLite database of the local services: one file in the data folder, shared by every server. */
+export class Store {
+  static readonly FILE = "ddz.sqlite";
+
+  readonly accounts: Accounts;
+  readonly wallet: Wallet;
+  readonly deals: Deals;
+  readonly daily: DailyCounters;
+  readonly presence: PresenceBook;
+  readonly startCoins: number;
+  readonly now: () => number;
+  private readonly db: Database.Database;
+
+  private constructor(db: Database.Database, opts: StoreOptions) {
+    this.db = db;
+    this.now = opts.now ?? Date.now;
+    this.startCoins = opts.startCoins ?? 20000;
+    const seconds = (): number => Math.floor(this.now() / 1000);
+    this.accounts = new Accounts(db, seconds, opts.ticketTtlSeconds ?? 86400);
+    this.wallet = new Wallet(db);
+    this.deals = new Deals(db, this.wallet, seconds, (s) => Store.dayOf(s * 1000));
+    this.daily = new DailyCounters(db, seconds);
+    this.presence = new PresenceBook(db);
+  }
+
+  /** Opens (and on first use creates) the database in the data folder. */
+  static open(opts: StoreOptions): Store {
+    mkdirSync(opts.dataDir, { recursive: true });
+    const db = new Database(join(opts.dataDir, Store.FILE));
+    db.pragma("journal_mode = WAL");
+    db.pragma("synchronous = NORMAL");
+    db.pragma("foreign_keys = ON");
+    db.pragma("busy_timeout = 2000");
+    Schema.create(db);
+    return new Store(db, opts);
+  }
+
+  /** The local calendar day ("YYYY-MM-DD") of a time in milliseconds: daily budgets reset at local midnight. */
+  static dayOf(ms: number): string {
+    const d = new Date(ms);
+    const pad = (n: number): string => String(n).padStart(2, "0");
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  }
+
+  /** Today by the store's clock. */
+  today(): string {
+    return Store.dayOf(this.now());
+  }
+
+  /** Runs `fn` in one transaction (nested calls join it). */
+  transaction<T>(fn: () => T): T {
+    return this.db.transaction(fn)();
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+}

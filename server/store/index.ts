@@ -1,0 +1,3 @@
+export { Store, type StoreOptions } from "./Store";
+export type { CounterKind } from "./DailyCounters";
+export type { Account, NewAccount, ItemRecord, DealRecord, DealSeat, SettledDeal, Presence } from "./types";
