@@ -1,0 +1,131 @@
+import protobuf from "./protobuf";
+import { base } from "./base";
+import { camelCase } from "./camelCase";
+import type { IDecoded, IDescriptorSet, IMessage, IOpcodeTable } from "./descriptor";
+
+/** Both directions of the number table. */
+interface IOpcodeMap {
+  byId: Map<number, string>;
+  byName: Map<string, number>;
+}
+
+/**
+ * Turns named messages into frames (two-byte big-endian signed number + proto2 body) and back.
+ * Knows the ping and pong from the start; further sets come through `add`.
+ */
+export class MessagePacker {
+  readonly name: string;
+  readonly opcode: IOpcodeMap = { byId: new Map(), byName: new Map() };
+  /** Message types known so far, by message name, with camel-case field names. */
+  readonly builder = new Map<string, protobuf.Type>();
+  /** Frames longer than this are dropped unread. */
+  readonly maxFrameBytes: number;
+  private readonly root = new protobuf.Root();
+  private sets = 0;
+
+  constructor(name: string, maxFrameBytes = Number.POSITIVE_INFINITY) {
+    this.name = name;
+    this.maxFrameBytes = maxFrameBytes;
+    this.add(base.message, base.opcode);
+  }
+
+  /** Adds a message set and its number table; later entries for a number or a name win. */
+  add(set: IDescriptorSet, table: IOpcodeTable): void {
+    this.addTypes(set);
+    for (const [key, name] of Object.entries(table)) {
+      const id = Number(key);
+      if (!Number.isInteger(id) || id < -0x8000 || id > 0x7fff) {
+        console.error(`[MessagePacker.add] ${this.name} bad message number`, key);
+        continue;
+      }
+      const previous = this.opcode.byId.get(id);
+      if (previous && previous !== name && this.opcode.byName.get(previous) === id) this.opcode.byName.delete(previous);
+      this.opcode.byId.set(id, name);
+      if (name) this.opcode.byName.set(name, id);
+    }
+  }
+
+  /** The frame of a message, or nothing when the name has no number or no type. */
+  encode(name: string, value: IMessage): Uint8Array | undefined {
+    const id = this.opcode.byName.get(name);
+    if (id === undefined) {
+      console.error(`[MessagePacker.encode] ${this.name} not find message`, name);
+      return undefined;
+    }
+    const type = this.builder.get(name);
+    if (!type) {
+      console.error(`[MessagePacker.encode] ${this.name} not find proto`, name);
+      return undefined;
+    }
+    try {
+      return this.writeCode(type.encode(value).finish(), id);
+    } catch (err) {
+      console.error(`[MessagePacker.encode] ${this.name} encode failed`, name, String(err));
+      return undefined;
+    }
+  }
+
+  /** The message of a frame, or nothing when the frame is short, unknown, ignored or does not decode. */
+  decode(bytes: Uint8Array): IDecoded | undefined {
+    const id = this.readCode(bytes);
+    if (id === undefined) {
+      console.warn(`[MessagePacker.decode] ${this.name} buffer too short`);
+      return undefined;
+    }
+    if (bytes.length > this.maxFrameBytes) {
+      console.warn(`[MessagePacker.decode] ${this.name} buffer too long`, id, bytes.length);
+      return undefined;
+    }
+    const name = this.opcode.byId.get(id);
+    if (name === undefined) {
+      console.warn(`[MessagePacker.decode] ${this.name} not find id`, id);
+      return undefined;
+    }
+    if (name === "") return undefined;
+    const type = this.builder.get(name);
+    if (!type) {
+      console.error(`[MessagePacker.decode] ${this.name} not find proto`, name);
+      return undefined;
+    }
+    try {
+      return { name, message: type.decode(bytes.subarray(2)) as unknown as IMessage };
+    } catch (err) {
+      console.warn(`[MessagePacker.decode] ${this.name} decode failed`, name, String(err));
+      return undefined;
+    }
+  }
+
+  /** A new buffer: the number as 16-bit two's complement, high byte first, then the body. */
+  writeCode(body: Uint8Array, id: number): Uint8Array {
+    const frame = new Uint8Array(body.length + 2);
+    frame[0] = (id >> 8) & 0xff;
+    frame[1] = id & 0xff;
+    frame.set(body, 2);
+    return frame;
+  }
+
+  /** The signed number in the first two bytes, or nothing for a shorter buffer. */
+  readCode(bytes: Uint8Array): number | undefined {
+    if (bytes.length < 2) return undefined;
+    return ((bytes[0] << 24) | (bytes[1] << 16)) >> 16;
+  }
+
+  /** Builds the set's types in a namespace of their own, so that sets sharing record names do not clash. */
+  private addTypes(set: IDescriptorSet): void {
+    const scope = new protobuf.Namespace(`set${++this.sets}`);
+    try {
+      for (const descriptor of set.messages) {
+        const type = new protobuf.Type(descriptor.name);
+        for (const f of descriptor.fields) type.add(new protobuf.Field(camelCase(f.name), f.id, f.type, f.rule));
+        scope.add(type);
+      }
+      this.root.add(scope);
+      scope.resolveAll();
+    } catch (err) {
+      if (scope.parent) this.root.remove(scope);
+      console.error(`[MessagePacker.add] ${this.name} bad descriptor set`, String(err));
+      return;
+    }
+    for (const type of scope.nestedArray) if (type instanceof protobuf.Type) this.builder.set(type.name, type);
+  }
+}

@@ -1,0 +1,57 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import protobuf from "protobufjs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ddz } from "../../ddz/proto/ddz";
+import { lobby } from "../../lobby/proto/lobby";
+import { base } from "./base";
+import type { IDescriptorSet, IOpcodeTable } from "./descriptor";
+import { MessagePacker } from "./MessagePacker";
+
+const SCALARS = new Set(["int32", "int64", "string", "float"]);
+const sets: [string, IDescriptorSet, IOpcodeTable, string][] = [
+  ["lobby", lobby.message, lobby.opcode, "../../lobby/proto/lobby.proto"],
+  ["ddz", ddz.message, ddz.opcode, "../../ddz/proto/ddz.proto"],
+];
+
+afterEach(() => vi.restoreAllMocks());
+
+describe.each(sets)("the %s message set", (name, set, table, protoPath) => {
+  const types = new Map(set.messages.map((m) => [m.name, m]));
+
+  it("is well formed: unique names and tags, known field types, a type for every named number", () => {
+    expect(types.size).toBe(set.messages.length);
+    for (const m of set.messages) {
+      expect(new Set(m.fields.map((f) => f.id)).size, m.name).toBe(m.fields.length);
+      expect(new Set(m.fields.map((f) => f.name)).size, m.name).toBe(m.fields.length);
+      for (const f of m.fields) expect(SCALARS.has(f.type) || types.has(f.type), `${m.name}.${f.name}`).toBe(true);
+    }
+    const named = Object.entries(table).filter(([, v]) => v !== "");
+    expect(new Set(named.map(([, v]) => v)).size).toBe(named.length);
+    for (const [key, msg] of Object.entries(table)) {
+      expect(Number(key)).toBeGreaterThanOrEqual(0);
+      expect(Number(key)).toBeLessThan(0x8000);
+      expect(base.opcode[key], key).toBeUndefined();
+      if (msg !== "") expect(types.has(msg), msg).toBe(true);
+    }
+  });
+
+  it("loads into a packer without complaint", () => {
+    const error = vi.spyOn(console, "error");
+    const p = new MessagePacker(name);
+    p.add(set, table);
+    expect(error).not.toHaveBeenCalled();
+    for (const m of set.messages) expect(p.builder.has(m.name), m.name).toBe(true);
+  });
+
+  it("says the same as its .proto text", () => {
+    const text = readFileSync(fileURLToPath(new URL(protoPath, import.meta.url)), "utf8");
+    const root = protobuf.parse(text, { keepCase: true }).root.resolveAll();
+    const parsed = root.nestedArray.filter((o): o is protobuf.Type => o instanceof protobuf.Type);
+    expect(parsed.map((t) => t.name).sort()).toEqual([...types.keys()].sort());
+    for (const t of parsed) {
+      const fields = t.fieldsArray.map((f) => ({ rule: f.repeated ? "repeated" : f.required ? "required" : "optional", type: f.type, name: f.name, id: f.id }));
+      expect(fields, t.name).toEqual(types.get(t.name)!.fields);
+    }
+  });
+});
