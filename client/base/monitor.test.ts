@@ -1,0 +1,322 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { listen, monitor } from "./monitor";
+
+// The bus is process-wide: every test uses its own event names and closes the pauses it opens.
+let seq = 0;
+const fresh = (base: string) => `${base}#${++seq}`;
+
+describe("monitor.on / once / off / has", () => {
+  it("keeps one entry per callback and target, and re-registering moves it to the end", () => {
+    const a = fresh("a");
+    const calls: string[] = [];
+    const x = {};
+    const f = () => calls.push("f");
+    const g = () => calls.push("g");
+    monitor.on(a, f, x);
+    monitor.on(a, f, x);
+    monitor.emit(a);
+    expect(calls).toEqual(["f"]);
+    calls.length = 0;
+    monitor.on(a, g, x);
+    monitor.on(a, f, x);
+    monitor.emit(a);
+    expect(calls).toEqual(["g", "f"]);
+  });
+
+  it("on without a target replaces the callback registered with any target; replace=false duplicates", () => {
+    const a = fresh("a");
+    const seen: unknown[] = [];
+    const f = function (this: unknown) {
+      seen.push(this);
+    };
+    const x = { id: "x" };
+    monitor.on(a, f, x);
+    monitor.on(a, f);
+    monitor.emit(a);
+    expect(seen).toEqual([null]);
+    monitor.on(a, f, x, false);
+    seen.length = 0;
+    monitor.emit(a);
+    expect(seen).toEqual([null, x]);
+  });
+
+  it("off with a target spares the same callback on other targets; off without a callback clears the name", () => {
+    const a = fresh("a");
+    const hits: string[] = [];
+    const x = { id: "x" };
+    const y = { id: "y" };
+    const f = function (this: { id: string }) {
+      hits.push(this.id);
+    };
+    monitor.on(a, f, x, false);
+    monitor.on(a, f, y, false);
+    monitor.off(a, f, x);
+    monitor.emit(a);
+    expect(hits).toEqual(["y"]);
+    monitor.off(a);
+    expect(monitor.has(a)).toBe(false);
+  });
+
+  it("has ignores targets and turns false when the last listener goes", () => {
+    const a = fresh("a");
+    const f = () => undefined;
+    const g = () => undefined;
+    monitor.on(a, f, {});
+    expect([monitor.has(a), monitor.has(a, f), monitor.has(a, g)]).toEqual([true, true, false]);
+    monitor.off(a, f);
+    expect([monitor.has(a), monitor.has(a, f)]).toEqual([false, false]);
+  });
+
+  it("a once listener runs on the first emit only, also when it publishes the same event again", () => {
+    const a = fresh("a");
+    let n = 0;
+    monitor.once(a, () => {
+      n++;
+      monitor.emit(a);
+    });
+    monitor.emit(a);
+    monitor.emit(a);
+    expect(n).toBe(1);
+    expect(monitor.has(a)).toBe(false);
+  });
+
+  it("passes the arguments and calls with the target as receiver", () => {
+    const a = fresh("a");
+    const target = { total: 0 };
+    monitor.on(
+      a,
+      function (this: typeof target, p: number, q: number) {
+        this.total += p * q;
+      },
+      target,
+    );
+    monitor.emit(a, 6, 7);
+    expect(target.total).toBe(42);
+  });
+});
+
+describe("monitor.emit walks the list live", () => {
+  it.each([
+    // what the first listener does during delivery → who runs
+    ["adds a listener to the same name", "add", ["first", "second", "third", "added"]],
+    ["removes the entry ahead of it", "removeAhead", ["first", "third"]],
+    ["removes itself, so the walk passes over the next", "removeSelf", ["first", "third"]],
+  ])("when the first listener %s", (_label, action, expected) => {
+    const a = fresh("live");
+    const order: string[] = [];
+    const second = () => order.push("second");
+    const third = () => order.push("third");
+    const first = () => {
+      order.push("first");
+      if (action === "add") monitor.on(a, () => order.push("added"));
+      if (action === "removeAhead") monitor.off(a, second);
+      if (action === "removeSelf") monitor.off(a, first);
+    };
+    monitor.on(a, first);
+    monitor.on(a, second);
+    monitor.on(a, third);
+    monitor.emit(a);
+    expect(order).toEqual(expected);
+  });
+
+  it("a listener that empties the list and subscribes two more: the walk passes over the first, reaches the second", () => {
+    const a = fresh("live");
+    const order: string[] = [];
+    const only = () => {
+      order.push("only");
+      monitor.off(a, only);
+      monitor.on(a, () => order.push("late 1"));
+      monitor.on(a, () => order.push("late 2"));
+    };
+    monitor.on(a, only);
+    monitor.emit(a);
+    expect(order).toEqual(["only", "late 2"]);
+  });
+
+  it("logs an exception of a listener as [monitor.emit] and goes on delivering", () => {
+    const a = fresh("boom");
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const failure = new Error("handler failed");
+    const after = vi.fn();
+    monitor.on(a, () => {
+      throw failure;
+    });
+    monitor.on(a, after);
+    monitor.emit(a, 1);
+    expect(after).toHaveBeenCalledWith(1);
+    expect(error).toHaveBeenCalledWith("[monitor.emit]", a, failure);
+    error.mockRestore();
+  });
+});
+
+describe("monitor.emitTo", () => {
+  it("reaches only the target's entries and removes its once entries", () => {
+    const a = fresh("to");
+    const x = { hits: 0 };
+    const y = { hits: 0 };
+    const hit = function (this: { hits: number }) {
+      this.hits++;
+    };
+    monitor.once(a, hit, x);
+    monitor.on(a, hit, y);
+    monitor.emitTo(x, a);
+    monitor.emitTo(x, a);
+    expect([x.hits, y.hits]).toEqual([1, 0]);
+    expect(monitor.has(a, hit)).toBe(true);
+  });
+});
+
+describe("listen and onTarget", () => {
+  it("binds declared methods along the prototype chain, the override of a derived class being what runs", () => {
+    const a = fresh("bind");
+    const b = fresh("bind");
+    class Base {
+      log: string[] = [];
+      @listen(a)
+      onA(v: number) {
+        this.log.push(`base ${v}`);
+      }
+    }
+    class Derived extends Base {
+      @listen(b)
+      onB() {
+        this.log.push("b");
+      }
+      override onA(v: number) {
+        this.log.push(`derived ${v}`);
+      }
+    }
+    const d = new Derived();
+    const plain = new Base();
+    monitor.onTarget(d);
+    monitor.emit(a, 1);
+    monitor.emit(b);
+    expect(d.log).toEqual(["derived 1", "b"]);
+    expect(plain.log).toEqual([]);
+    monitor.offTarget(d);
+    expect([monitor.has(a), monitor.has(b)]).toEqual([false, false]);
+  });
+
+  it("a method may carry several declarations; binding twice does not duplicate", () => {
+    const a = fresh("multi");
+    const b = fresh("multi");
+    class View {
+      n = 0;
+      @listen(a)
+      @listen(b)
+      onAny() {
+        this.n++;
+      }
+    }
+    const v = new View();
+    monitor.onTarget(v);
+    monitor.onTarget(v);
+    monitor.emit(a);
+    monitor.emit(b);
+    expect(v.n).toBe(2);
+    monitor.offTarget(v);
+  });
+});
+
+describe("pause and resume", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(1_700_000_000_000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const at = (ms: number) => vi.setSystemTime(1_700_000_000_000 + ms);
+
+  it("replays what came after the start to the view's entries only", () => {
+    const a = fresh("p");
+    const view = { got: [] as unknown[] };
+    const other = vi.fn();
+    monitor.emit(a, "before any pause");
+    const id = monitor.pause();
+    monitor.emit(a, "same millisecond");
+    at(1);
+    monitor.emit(a, "one ms later");
+    monitor.on(a, function (this: typeof view, v: unknown) {
+      this.got.push(v);
+    }, view);
+    monitor.on(a, other);
+    monitor.resume(id, view);
+    expect(view.got).toEqual(["one ms later"]);
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  it("trims to the earliest open pause and empties the cache when the last one closes", () => {
+    const a = fresh("p");
+    const view = { got: [] as unknown[] };
+    monitor.on(a, function (this: typeof view, v: unknown) {
+      this.got.push(v);
+    }, view);
+    const pa = monitor.pause();
+    at(5);
+    monitor.emit(a, "after A");
+    at(10);
+    const pb = monitor.pause();
+    at(11);
+    monitor.emit(a, "after B");
+    monitor.resume(pb);
+    const pc = monitor.pause(1_700_000_000_000);
+    monitor.resume(pa);
+    view.got.length = 0;
+    monitor.resume(pc, view);
+    // "after A" survived the trims while A was open; closing the last pause empties the cache.
+    expect(view.got).toEqual(["after A", "after B"]);
+    const pd = monitor.pause(1_700_000_000_000);
+    view.got.length = 0;
+    monitor.resume(pd, view);
+    expect(view.got).toEqual([]);
+  });
+
+  it("pauseById shares the start time; unknown or resumed ids warn and change nothing", () => {
+    const a = fresh("p");
+    const view = { got: [] as unknown[] };
+    monitor.on(a, function (this: typeof view, v: unknown) {
+      this.got.push(v);
+    }, view);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const request = monitor.pause();
+    at(3);
+    const own = monitor.pauseById(request);
+    expect(own).not.toBe(request);
+    monitor.emit(a, "x");
+    monitor.resume(request);
+    view.got.length = 0;
+    monitor.resume(own as number, view);
+    expect(view.got).toEqual(["x"]);
+    view.got.length = 0;
+    monitor.resume(own as number, view);
+    expect(monitor.pauseById(request)).toBeUndefined();
+    expect(view.got).toEqual([]);
+    expect(warn).toHaveBeenCalledWith("[monitor.resume] not find cacheId", own);
+    expect(warn).toHaveBeenCalledWith("[monitor.resume] not find cacheId", request);
+    warn.mockRestore();
+  });
+
+  it("never reuses a pause id and replays only what was cached when the replay began", () => {
+    const a = fresh("p");
+    const ids = new Set<number>();
+    for (let i = 0; i < 5; i++) {
+      const id = monitor.pause();
+      ids.add(id);
+      monitor.resume(id);
+    }
+    expect(ids.size).toBe(5);
+    const outer = monitor.pause();
+    const view = { got: [] as unknown[] };
+    at(1);
+    monitor.emit(a, "orig");
+    monitor.on(a, function (this: typeof view, v: unknown) {
+      this.got.push(v);
+      // Published during the replay: delivered live, and cached, but not part of this replay.
+      if (v === "orig") monitor.emit(a, "inner");
+    }, view);
+    const id = monitor.pauseById(outer) as number;
+    monitor.resume(id, view);
+    expect(view.got).toEqual(["orig", "inner"]);
+    monitor.resume(outer);
+  });
+});

@@ -1,0 +1,196 @@
+/**
+ * The process-wide event bus: publish/subscribe by name, binding of handler methods declared with `listen`,
+ * and pauses that record what is published while a screen is still loading so that it can be replayed to it.
+ */
+
+/** Any callable; arguments are whatever the publisher passes. */
+export type Listener = (...args: never[]) => unknown;
+
+type Invocable = (...args: unknown[]) => unknown;
+
+interface Entry {
+  target: object | null;
+  callback: Listener;
+  once: boolean;
+}
+
+/** A name's entries; `walkers` counts deliveries walking it, so that an emptied list is kept until they end. */
+interface EntryList {
+  items: Entry[];
+  walkers: number;
+}
+
+interface CachedEvent {
+  time: number;
+  name: string;
+  args: unknown[];
+}
+
+/** Class → (event name, method name) pairs declared with `listen`, in registration order. */
+const bindings = new Map<abstract new (...args: never[]) => unknown, [string, string][]>();
+
+/** Declares a method as the handler of an event; `monitor.onTarget(instance)` binds it. */
+export function listen(name: string) {
+  return function (proto: object, method: string): void {
+    const ctor = (proto as { constructor: abstract new (...args: never[]) => unknown }).constructor;
+    let pairs = bindings.get(ctor);
+    if (!pairs) bindings.set(ctor, (pairs = []));
+    pairs.push([name, method]);
+  };
+}
+
+export namespace monitor {
+  const lists = new Map<string, EntryList>();
+  const pauses = new Map<number, number>();
+  let pauseCounter = 0;
+  let cache: CachedEvent[] = [];
+
+  function dropIfEmpty(name: string, list: EntryList): void {
+    if (list.items.length === 0 && list.walkers === 0 && lists.get(name) === list) lists.delete(name);
+  }
+
+  function add(name: string, callback: Listener, target: object | null, replace: boolean, once: boolean): void {
+    if (replace && callback) off(name, callback, target ?? undefined);
+    let list = lists.get(name);
+    if (!list) lists.set(name, (list = { items: [], walkers: 0 }));
+    list.items.push({ target, callback, once });
+  }
+
+  /** Adds a listener at the end; with `replace`, an existing registration of the callback (and target) moves here. */
+  export function on(name: string, callback: Listener, target?: object | null, replace = true): void {
+    add(name, callback, target ?? null, replace, false);
+  }
+
+  /** As `on`, for one delivery only. */
+  export function once(name: string, callback: Listener, target?: object | null, replace = true): void {
+    add(name, callback, target ?? null, replace, true);
+  }
+
+  /** Removes the name's listeners, or those of one callback (of one target, when given). */
+  export function off(name: string, callback?: Listener, target?: object | null): void {
+    const list = lists.get(name);
+    if (!list) return;
+    if (!callback) {
+      list.items.length = 0;
+      lists.delete(name);
+      return;
+    }
+    const items = list.items;
+    for (let i = items.length - 1; i >= 0; i--) {
+      const e = items[i];
+      if (e.callback === callback && (target == null || e.target === target)) items.splice(i, 1);
+    }
+    dropIfEmpty(name, list);
+  }
+
+  /** Binds every method declared with `listen` on the object's class and its base classes. */
+  export function onTarget(obj: object): void {
+    const methods = obj as Record<string, unknown>;
+    for (const [ctor, pairs] of bindings) {
+      if (!(obj instanceof ctor)) continue;
+      for (const [name, method] of pairs) {
+        const fn = methods[method];
+        if (typeof fn === "function") on(name, fn as Listener, obj);
+        else console.warn("[monitor.onTarget] not a method", name, method);
+      }
+    }
+  }
+
+  /** Removes every entry whose target is the object. */
+  export function offTarget(obj: object): void {
+    for (const [name, list] of [...lists]) {
+      const items = list.items;
+      for (let i = items.length - 1; i >= 0; i--) if (items[i].target === obj) items.splice(i, 1);
+      dropIfEmpty(name, list);
+    }
+  }
+
+  /** Whether the name has listeners, or a listener with that callback (any target). */
+  export function has(name: string, callback?: Listener): boolean {
+    const list = lists.get(name);
+    if (!list || list.items.length === 0) return false;
+    return callback ? list.items.some((e) => e.callback === callback) : true;
+  }
+
+  function invoke(name: string, e: Entry, args: unknown[]): void {
+    try {
+      (e.callback as Invocable).apply(e.target, args);
+    } catch (err) {
+      // One faulty handler must not cost later listeners their message.
+      console.error("[monitor.emit]", name, err);
+      const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
+      if (typeof report === "function" && typeof document !== "undefined") report(err);
+    }
+  }
+
+  /** Walks the list live: entries added meanwhile are reached, removals shift the walk as positions say. */
+  function deliver(name: string, args: unknown[], target: object | null | undefined): void {
+    const list = lists.get(name);
+    if (!list) return;
+    const items = list.items;
+    list.walkers++;
+    try {
+      for (let i = 0; i < items.length; i++) {
+        const e = items[i];
+        if (target !== undefined && e.target !== target) continue;
+        if (e.once) items.splice(i--, 1);
+        invoke(name, e, args);
+      }
+    } finally {
+      list.walkers--;
+      dropIfEmpty(name, list);
+    }
+  }
+
+  /** Publishes to every listener of the name; recorded for replay while a pause is open. */
+  export function emit(name: string, ...args: unknown[]): void {
+    if (pauses.size > 0) cache.push({ time: Date.now(), name, args });
+    deliver(name, args, undefined);
+  }
+
+  /** Delivers only to the name's entries of one target; never recorded. */
+  export function emitTo(target: object | null, name: string, ...args: unknown[]): void {
+    deliver(name, args, target);
+  }
+
+  /** Opens a pause starting at the given time (default now) and returns its id. */
+  export function pause(start: number = Date.now()): number {
+    const id = ++pauseCounter;
+    pauses.set(id, start);
+    return id;
+  }
+
+  /** Opens another pause with the start time of an open one. */
+  export function pauseById(id: number): number | undefined {
+    const start = pauses.get(id);
+    if (start === undefined) {
+      console.warn("[monitor.resume] not find cacheId", id);
+      return undefined;
+    }
+    return pause(start);
+  }
+
+  /** Closes a pause, replays to the target what was published after its start, and trims the cache. */
+  export function resume(id: number, target?: object | null): void {
+    const start = pauses.get(id);
+    if (start === undefined) {
+      console.warn("[monitor.resume] not find cacheId", id);
+      return;
+    }
+    pauses.delete(id);
+    if (target) {
+      for (const ev of cache.slice()) if (ev.time > start) emitTo(target, ev.name, ...ev.args);
+    }
+    trim();
+  }
+
+  function trim(): void {
+    if (pauses.size === 0) {
+      cache = [];
+      return;
+    }
+    const earliest = Math.min(...pauses.values());
+    const keep = cache.findIndex((ev) => ev.time >= earliest);
+    if (keep > 0) cache.splice(0, keep);
+  }
+}
