@@ -1,0 +1,10 @@
+export type { AudioBackend, PlayableClip, Voice } from "./AudioBackend";
+export { audioEngine } from "./audioEngine";
+export { FileStorage, type FileSystemLike } from "./FileStorage";
+export { MemoryStorage } from "./MemoryStorage";
+export { SilentAudioBackend } from "./SilentAudioBackend";
+export type { StorageAdapter } from "./StorageAdapter";
+export { sys } from "./sys";
+export { View, view } from "./View";
+export { WebAudioBackend } from "./WebAudioBackend";
+export { WebStorage } from "./WebStorage";
