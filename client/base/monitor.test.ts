@@ -147,6 +147,25 @@ describe("monitor.emit walks the list live", () => {
     expect(error).toHaveBeenCalledWith("[monitor.emit]", a, failure);
     error.mockRestore();
   });
+
+  it("in the page also hands the exception to the page's error reporting", () => {
+    const a = fresh("boom");
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const reported: unknown[] = [];
+    vi.stubGlobal("document", {});
+    vi.stubGlobal("reportError", (e: unknown) => reported.push(e));
+    const failure = new Error("page handler failed");
+    const after = vi.fn();
+    monitor.on(a, () => {
+      throw failure;
+    });
+    monitor.on(a, after);
+    monitor.emit(a);
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    expect(reported).toEqual([failure]);
+    expect(after).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("monitor.emitTo", () => {

@@ -112,34 +112,42 @@ export namespace monitor {
     return callback ? list.items.some((e) => e.callback === callback) : true;
   }
 
-  function invoke(name: string, e: Entry, args: unknown[]): void {
-    try {
-      (e.callback as Invocable).apply(e.target, args);
-    } catch (err) {
-      // One faulty handler must not cost later listeners their message.
-      console.error("[monitor.emit]", name, err);
-      const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
-      if (typeof report === "function" && typeof document !== "undefined") report(err);
-    }
+  // One faulty handler must not cost later listeners their message.
+  function report(name: string, err: unknown): void {
+    console.error("[monitor.emit]", name, err);
+    const pageReport = (globalThis as { reportError?: (e: unknown) => void }).reportError;
+    if (typeof pageReport === "function" && typeof document !== "undefined") pageReport(err);
   }
 
-  /** Walks the list live: entries added meanwhile are reached, removals shift the walk as positions say. */
+  /**
+   * Walks the list live: entries added meanwhile are reached, removals shift the walk as positions say.
+   * The try block wraps the whole walk (not each call) and re-enters it after the entry that threw.
+   */
   function deliver(name: string, args: unknown[], target: object | null | undefined): void {
     const list = lists.get(name);
     if (!list) return;
     const items = list.items;
     list.walkers++;
-    try {
-      for (let i = 0; i < items.length; i++) {
-        const e = items[i];
-        if (target !== undefined && e.target !== target) continue;
-        if (e.once) items.splice(i--, 1);
-        invoke(name, e, args);
+    let i = 0;
+    for (;;) {
+      try {
+        for (; i < items.length; i++) {
+          const e = items[i];
+          if (target !== undefined && e.target !== target) continue;
+          if (e.once) items.splice(i--, 1);
+          const cb = e.callback as Invocable;
+          // Server messages carry one record: a direct call is markedly cheaper than apply.
+          if (args.length === 1) cb.call(e.target, args[0]);
+          else cb.apply(e.target, args);
+        }
+        break;
+      } catch (err) {
+        report(name, err);
+        i++;
       }
-    } finally {
-      list.walkers--;
-      dropIfEmpty(name, list);
     }
+    list.walkers--;
+    dropIfEmpty(name, list);
   }
 
   /** Publishes to every listener of the name; recorded for replay while a pause is open. */
