@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Component, Node } from "../../engine/core";
 import { applySettings } from "../../settings/settings";
 import { utils } from "./utils";
 
@@ -86,5 +87,48 @@ describe("utils.secureAddress", () => {
   ])("%s (loopback allowed: %s) → %s", (address, allow, sent) => {
     applySettings({ allowPlainLoopback: allow });
     expect(utils.secureAddress(address)).toBe(sent);
+  });
+});
+
+describe("utils.mark and $", () => {
+  class Marker extends Component {}
+
+  // root ─ a ─ b
+  //      │   └ dup (first "dup", depth first)
+  //      └ dup ─ c
+  function tree() {
+    const root = new Node("root");
+    const a = new Node("a");
+    const b = new Node("b");
+    const dupDeep = new Node("dup");
+    const dupTop = new Node("dup");
+    const c = new Node("c");
+    a.addChild(b);
+    a.addChild(dupDeep);
+    root.addChild(a);
+    root.addChild(dupTop);
+    dupTop.addChild(c);
+    return { root, a, b, dupDeep, dupTop, c };
+  }
+
+  it("maps every descendant by name, depth first, the first of a name winning, without the node itself", () => {
+    const t = tree();
+    const map = utils.mark(t.root);
+    expect(Object.keys(map).sort()).toEqual(["a", "b", "c", "dup"]);
+    expect(map.dup).toBe(t.dupDeep);
+    expect(map.c).toBe(t.c);
+  });
+
+  it("looks up a node or its component, and logs a missing one", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const t = tree();
+    const marker = t.b.addComponent(Marker);
+    const map = utils.mark(t.root);
+    expect(utils.$(map, "b")).toBe(t.b);
+    expect(utils.$(map, "b", Marker)).toBe(marker);
+    expect(utils.$(map, "c", Marker)).toBeNull();
+    expect(utils.$(map, "constructor")).toBeNull();
+    expect(warn).toHaveBeenCalledWith("[utils.$] no node named", "constructor");
+    warn.mockRestore();
   });
 });

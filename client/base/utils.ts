@@ -1,7 +1,39 @@
+import type { Component, ComponentClass, Node } from "../../engine/core";
 import { getSettings } from "../../settings/settings";
+
+/** Descendants of a node by name. */
+export type NodeMap = Record<string, Node>;
 
 /** Node look-up, version comparison, width-limited text, safe JSON, asset loading. */
 export namespace utils {
+  /** Every descendant (not the node itself) by name, depth first in child order; the first of a name wins. */
+  export function mark(node: Node): NodeMap {
+    const map: NodeMap = Object.create(null) as NodeMap;
+    const visit = (parent: Node): void => {
+      for (const child of parent.children) {
+        if (!(child.name in map)) map[child.name] = child;
+        visit(child);
+      }
+    };
+    visit(node);
+    return map;
+  }
+
+  /** The node of that name, or its component of the type; logs and gives null when there is none. */
+  export function $(map: NodeMap, name: string): Node | null;
+  export function $<T extends Component>(map: NodeMap, name: string, type: ComponentClass<T>): T | null;
+  export function $<T extends Component>(map: NodeMap, name: string, type?: ComponentClass<T>): Node | T | null {
+    const node = map[name];
+    if (!node) {
+      console.warn("[utils.$] no node named", name);
+      return null;
+    }
+    if (!type) return node;
+    const comp = node.getComponent(type);
+    if (!comp) console.warn("[utils.$] no component on", name, type.name);
+    return comp;
+  }
+
   /** Dotted versions compared part by part as whole numbers; a missing part of b counts as 0. */
   export function versionCompare(a: string, b: string): number {
     const pa = a.split(".");
