@@ -203,3 +203,29 @@ describe("tables and type numbers", () => {
     expect(GameRule.countBomb(parse(faces))).toBe(n);
   });
 });
+
+describe("inputs outside the deck", () => {
+  it("gives results, not exceptions, for any records and plays", () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const rand = CardFixtures.random(99);
+    const any = (lo: number, hi: number): number => (rand() < 0.05 ? lo + rand() : lo + Math.floor(rand() * (hi - lo + 1)));
+    for (let round = 0; round < 500; round++) {
+      const cards = Array.from({ length: Math.floor(rand() * 60) }, () => card(any(-3, 20), any(-2, 5)));
+      if (cards.length && rand() < 0.5) cards.push({ ...cards[0] });
+      const last = type(any(-1, 3), [0, 1, 2, 3, 4, 5, 222, 31, 32, 411, 422, 531, 3322, -7, 99999][any(0, 14)], any(-5, 20));
+      const views = cards.map((c) => ({ card: c, iselect: rand() < 0.5 }));
+      expect(() => {
+        GameRule.checkCardsType(cards);
+        GameRule.checkChooseCardsType(cards.slice(0, 5), cards, last);
+        GameRule.countBomb(cards);
+        GameRule.smartSelectCards(views);
+      }).not.toThrow();
+      for (const hint of [...GameRule.tips(cards, last), ...GameRule.tipsAuto(cards)]) {
+        expect(hint.length).toBeGreaterThan(0);
+        for (const r of hint) expect(r.mNValue >= 3 && r.mNValue <= 16 && Number.isInteger(r.mNValue)).toBe(true);
+        expect(GameRule.pickTipCards(cards, hint)).toBeDefined();
+      }
+    }
+  });
+});

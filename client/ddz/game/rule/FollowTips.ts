@@ -50,10 +50,10 @@ export class FollowTips {
         if (this.size >= 1) this.singles(list, v);
         return;
       case 2:
-        if (this.size >= 2) this.groups(list, above, 2, 3);
+        if (this.size >= 2) this.groups(list, above, 2, P2);
         return;
       case 3:
-        if (this.size >= 3) this.groups(list, above, 3, 3);
+        if (this.size >= 3) this.groups(list, above, 3, P2);
         return;
       case 411:
         if (this.size >= 6) this.fourWith(list, above, (out, s) => this.lowestSingles(out, s));
