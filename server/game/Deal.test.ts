@@ -1,0 +1,297 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Cards } from "./Cards";
+import { DealHarness } from "./DealHarness.test-util";
+import { Rng } from "./Rng";
+import { EOperate, GameMode, type CardRecord } from "./types";
+
+const ALL_BOTS = [true, true, true];
+const HUMANS = [false, false, false];
+
+function keyList(cards: readonly CardRecord[]): number[] {
+  return cards.map(Cards.key).sort((a, b) => a - b);
+}
+
+/** The chair's hand as the deal last showed it to that chair. */
+function ownHand(h: DealHarness, chair: number): CardRecord[] {
+  const mine = h.of(chair, "proto_gc_refresh_card_not").filter((b) => b.cChairID === chair);
+  return mine[mine.length - 1].vecCards as CardRecord[];
+}
+
+function pendingSerial(h: DealHarness, chair: number): number {
+  const p = h.deal.pending(chair);
+  if (!p) throw new Error(`chair ${chair} has no open question`);
+  return p.serial;
+}
+
+/** Bidding where chair `lord` calls (or calls 3) and everybody else declines. */
+function bidFor(h: DealHarness, lord: number): void {
+  for (let guard = 0; guard < 6 && h.deal.phase === "bid"; guard++) {
+    const chair = [0, 1, 2].find((c) => h.deal.pending(c));
+    if (chair === undefined) break;
+    const p = h.deal.pending(chair)!;
+    const yes = chair === lord;
+    if (p.kind === "call") h.deal.call(chair, p.serial, yes ? 3 : 0);
+    else h.deal.rob(chair, p.serial, 0);
+  }
+}
+
+function skipDoubling(h: DealHarness): void {
+  for (const c of [0, 1, 2]) if (h.deal.pending(c)?.kind === "double") h.deal.double(c, pendingSerial(h, c), 1);
+}
+
+/** The turn's chair plays its lowest single that beats `last` (or leads its lowest card). */
+function playLowSingle(h: DealHarness, chair: number, lastValue: number | undefined): boolean {
+  const hand = ownHand(h, chair);
+  const single = [...hand].reverse().find((c) => lastValue === undefined || (c.mNValue === 16 ? 16 + c.mNColor : c.mNValue) > lastValue);
+  if (!single) return false;
+  return h.deal.play(chair, pendingSerial(h, chair), [single]);
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("Deal", () => {
+  it.each([GameMode.Rob, GameMode.CallScore, GameMode.NoShuffle, GameMode.BaiYuan])("three computer players play mode %i to a settled result", (mode) => {
+    const h = new DealHarness(mode, ALL_BOTS);
+    h.deal.start();
+    vi.runAllTimers();
+    expect(h.deal.phase).toBe("over");
+    const [summary] = h.summaries;
+    expect(summary.settlement.deltas.reduce((a, b) => a + b, 0)).toBe(0);
+    expect(keyList(summary.pile)).toEqual(keyList(Cards.deck()));
+    const result = h.lastOf(0, "proto_gc_game_result_not1")!;
+    expect((result.vecUserResult1 as { nScore: number }[]).map((r) => r.nScore)).toEqual(summary.settlement.deltas);
+    expect(result.bType).toBe(summary.lordWon ? 1 : 2);
+  });
+
+  it("never shows a chair another chair's hidden cards", () => {
+    const h = new DealHarness(GameMode.Rob, ALL_BOTS, {}, 99);
+    h.deal.start();
+    vi.runAllTimers();
+    for (const viewer of [0, 1, 2]) {
+      for (const m of h.inbox[viewer]) {
+        if (m.name === "proto_gc_refresh_card_not" && m.body.cChairID !== viewer) {
+          expect((m.body.vecCards as CardRecord[]).every((c) => c.mNValue === 0)).toBe(true);
+        }
+        if (m.name === "proto_gc_game_start_not") expect((m.body.cLordCard as CardRecord).mNValue).toBe(0);
+      }
+    }
+  });
+
+  it("deals the same cards for the same seed", () => {
+    const hands = [1, 2].map(() => {
+      const h = new DealHarness(GameMode.Rob, HUMANS, {}, 4242);
+      h.deal.start();
+      return [0, 1, 2].map((c) => keyList(ownHand(h, c)));
+    });
+    expect(hands[0]).toEqual(hands[1]);
+    const other = new DealHarness(GameMode.Rob, HUMANS, {}, 4243);
+    other.deal.start();
+    expect([0, 1, 2].map((c) => keyList(ownHand(other, c)))).not.toEqual(hands[0]);
+  });
+
+  it("the unshuffled mode deals the previous pile in blocks of three after one cut", () => {
+    const pile = new Rng(5).shuffle(Cards.deck());
+    const h = new DealHarness(GameMode.NoShuffle, HUMANS, { pile });
+    h.deal.start();
+    const dealt = [0, 1, 2].map((c) => keyList(ownHand(h, c)));
+    const blocksFor = (cut: number): number[][] => {
+      const order = [...pile.slice(cut), ...pile.slice(0, cut)];
+      const hands: CardRecord[][] = [[], [], []];
+      let i = 0;
+      while (i < 51) for (const hand of hands) for (let k = 0; k < 3 && hand.length < 17; k++) hand.push(order[i++]);
+      return hands.map(keyList);
+    };
+    const cuts = Array.from({ length: 53 }, (_, i) => i + 1).filter((cut) => JSON.stringify(blocksFor(cut)) === JSON.stringify(dealt));
+    expect(cuts).toHaveLength(1);
+  });
+
+  it("scores a spring when the partners never play", () => {
+    const h = new DealHarness(GameMode.Rob, HUMANS);
+    h.deal.start();
+    bidFor(h, 0);
+    expect(h.deal.lord).toBe(0);
+    skipDoubling(h);
+    let guard = 0;
+    while (h.deal.phase === "play" && guard++ < 100) {
+      const chair = [0, 1, 2].find((c) => h.deal.pending(c))!;
+      if (chair === 0) expect(playLowSingle(h, 0, undefined)).toBe(true);
+      else expect(h.deal.play(chair, pendingSerial(h, chair), [])).toBe(true);
+    }
+    const result = h.lastOf(1, "proto_gc_game_result_not1")!;
+    expect(result).toMatchObject({ bSpring: 1, bReverseSpring: 0, bType: 1, cDouble: 2 });
+    expect(h.summaries[0].settlement.deltas).toEqual([40, -20, -20]);
+  });
+
+  it("scores a reverse spring when the landlord played only once", () => {
+    const h = new DealHarness(GameMode.CallScore, HUMANS);
+    h.deal.start();
+    bidFor(h, 0);
+    expect(h.deal.lord).toBe(0);
+    skipDoubling(h);
+    const lordLead = [...ownHand(h, 0)].reverse()[0];
+    expect(h.deal.play(0, pendingSerial(h, 0), [lordLead])).toBe(true);
+    let goer = 1;
+    if (!playLowSingle(h, 1, lordLead.mNValue)) {
+      h.deal.play(1, pendingSerial(h, 1), []);
+      goer = 2;
+      expect(playLowSingle(h, 2, lordLead.mNValue)).toBe(true);
+    }
+    let guard = 0;
+    while (h.deal.phase === "play" && guard++ < 100) {
+      const chair = [0, 1, 2].find((c) => h.deal.pending(c))!;
+      if (chair === goer) expect(playLowSingle(h, goer, undefined)).toBe(true);
+      else expect(h.deal.play(chair, pendingSerial(h, chair), [])).toBe(true);
+    }
+    const result = h.lastOf(0, "proto_gc_game_result_not1")!;
+    expect(result).toMatchObject({ bSpring: 0, bReverseSpring: 1, bType: 2, cCallScore: 3, cDouble: 6 });
+    expect(h.summaries[0].settlement.deltas).toEqual([-120, 60, 60]);
+  });
+
+  describe("refuses and asks again", () => {
+    function started(): { h: DealHarness; serial: number; hand: CardRecord[] } {
+      const h = new DealHarness(GameMode.Rob, HUMANS);
+      h.deal.start();
+      bidFor(h, 0);
+      skipDoubling(h);
+      return { h, serial: pendingSerial(h, 0), hand: ownHand(h, 0) };
+    }
+    const stranger = (hand: CardRecord[]): CardRecord => Cards.deck().find((c) => !hand.some((x) => Cards.key(x) === Cards.key(c)))!;
+
+    it.each([
+      { name: "a wrong serial", answer: (s: number, hand: CardRecord[]) => ({ serial: s + 1000, cards: [hand[hand.length - 1]] }) },
+      { name: "a card not in the hand", answer: (s: number, hand: CardRecord[]) => ({ serial: s, cards: [stranger(hand)] }) },
+      { name: "the same card twice", answer: (s: number, hand: CardRecord[]) => ({ serial: s, cards: [hand[0], hand[0]] }) },
+      { name: "cards that form no hand", answer: (s: number, hand: CardRecord[]) => ({ serial: s, cards: [hand[0], hand[hand.length - 1]] }) },
+      { name: "a pass on a free lead", answer: (s: number) => ({ serial: s, cards: [] }) },
+      { name: "garbage in place of cards", answer: (s: number) => ({ serial: s, cards: [null, 5, { mNValue: "3" }] }) },
+    ])("$name", ({ answer }) => {
+      const { h, serial, hand } = started();
+      const { serial: s, cards } = answer(serial, hand);
+      const before = h.of(0, "proto_gc_play_card_req").length;
+      expect(h.deal.play(0, s, cards as CardRecord[])).toBe(false);
+      expect(keyList(ownHand(h, 0))).toEqual(keyList(hand));
+      const again = h.of(0, "proto_gc_play_card_req");
+      expect(again.length).toBe(before + 1);
+      expect(again[again.length - 1].nSerialID).not.toBe(serial);
+      expect(h.deal.play(0, serial, [hand[hand.length - 1]])).toBe(false);
+      expect(h.deal.play(0, pendingSerial(h, 0), [hand[hand.length - 1]])).toBe(true);
+    });
+
+    it("an answer out of turn, and a replayed serial", () => {
+      const { h, serial, hand } = started();
+      expect(h.deal.play(1, serial, [ownHand(h, 1)[0]])).toBe(false);
+      expect(h.deal.play(0, serial, [hand[hand.length - 1]])).toBe(true);
+      expect(h.deal.play(0, serial, [hand[hand.length - 2]])).toBe(false);
+      expect(ownHand(h, 0)).toHaveLength(19);
+    });
+
+    it("a follow that does not beat the last play", () => {
+      const { h, serial, hand } = started();
+      const top = hand[0];
+      expect(h.deal.play(0, serial, [top])).toBe(true);
+      const low = ownHand(h, 1).find((c) => c.mNValue < (top.mNValue === 16 ? 16 + top.mNColor : top.mNValue))!;
+      expect(h.deal.play(1, pendingSerial(h, 1), [low])).toBe(false);
+      const resent = h.lastOf(1, "proto_gc_play_card_not")!;
+      expect(resent.cChairID).toBe(0);
+    });
+  });
+
+  it("a seat that runs out of time is played for until it cancels", () => {
+    const h = new DealHarness(GameMode.Rob, [false, true, true]);
+    h.deal.start();
+    for (let i = 0; i < 100 && !h.lastOf(1, "proto_gc_auto_not"); i++) vi.advanceTimersByTime(500);
+    expect(h.lastOf(1, "proto_gc_auto_not")).toEqual({ cChairID: 0, cAuto: 1 });
+    expect(h.of(2, "proto_gc_common_not")).toContainEqual({ nOp: EOperate.CO_TIMEOUT, cChairID: 0 });
+    // While trustee, every question of chair 0 is answered after the short trustee pause.
+    const asked = (): number => h.of(0, "proto_gc_play_card_req").length + h.of(0, "proto_gc_rob_lord_req").length + h.of(0, "proto_gc_double_score_req").length;
+    for (let i = 0; i < 200 && h.deal.phase !== "play"; i++) vi.advanceTimersByTime(500);
+    let auto = 0;
+    for (let i = 0; i < 400 && h.deal.isRunning() && auto < 2; i++) {
+      const p = h.deal.pending(0);
+      if (p?.kind === "play") {
+        expect(h.lastOf(0, "proto_gc_play_card_req")).toMatchObject({ cAuto: 1 });
+        vi.advanceTimersByTime(1000);
+        expect(h.deal.pending(0)?.serial).not.toBe(p.serial);
+        auto++;
+      } else vi.advanceTimersByTime(100);
+    }
+    expect(auto).toBe(2);
+    expect(asked()).toBeGreaterThan(0);
+    expect(h.deal.setAuto(0, false)).toBe(true);
+    expect(h.lastOf(1, "proto_gc_auto_not")).toEqual({ cChairID: 0, cAuto: 0 });
+    for (let i = 0; i < 400 && h.deal.isRunning() && h.deal.pending(0)?.kind !== "play"; i++) vi.advanceTimersByTime(100);
+    if (h.deal.isRunning()) {
+      expect(h.lastOf(0, "proto_gc_play_card_req")).toMatchObject({ cAuto: 0 });
+      const serial = pendingSerial(h, 0);
+      vi.advanceTimersByTime(14000);
+      expect(h.deal.pending(0)?.serial).toBe(serial);
+    }
+  });
+
+  it("restores the running deal to a reconnecting chair", () => {
+    const h = new DealHarness(GameMode.Rob, HUMANS);
+    h.deal.start();
+    bidFor(h, 0);
+    skipDoubling(h);
+    const lead = [...ownHand(h, 0)].reverse()[0];
+    h.deal.play(0, pendingSerial(h, 0), [lead]);
+    const hand1 = ownHand(h, 1);
+    h.inbox[1].length = 0;
+    h.deal.restore(1);
+    const names = h.inbox[1].map((m) => m.name);
+    expect(names[0]).toBe("proto_gc_complete_data_not");
+    const data = h.inbox[1][0].body as { cLord: number; vecLordCards: CardRecord[]; vecData: { cChairID: number; vecHandCards: CardRecord[]; vecPutCards: CardRecord[] }[] };
+    expect(data.cLord).toBe(0);
+    expect(data.vecLordCards.every((c) => c.mNValue >= 3)).toBe(true);
+    expect(keyList(data.vecData[1].vecHandCards)).toEqual(keyList(hand1));
+    expect(data.vecData[0].vecHandCards).toHaveLength(19);
+    expect(data.vecData[0].vecHandCards.every((c) => c.mNValue === 0)).toBe(true);
+    expect(keyList(data.vecData[0].vecPutCards)).toEqual(keyList([lead]));
+    expect(h.lastOf(1, "proto_gc_play_card_req")).toMatchObject({ nSerialID: pendingSerial(h, 1) });
+    expect(h.lastOf(1, "proto_gc_clienttimer_not")).toMatchObject({ chairId: 1 });
+  });
+
+  it("a hand shown while dealing is face-up to everybody and multiplies by the bet still on offer", () => {
+    const h = new DealHarness(GameMode.Rob, HUMANS, { showWindowMs: 3000 });
+    h.deal.start();
+    const offer = h.lastOf(2, "proto_gc_show_card_req")!;
+    expect(offer).toMatchObject({ nShowCardType: 2, nShowCardBet: 4 });
+    vi.advanceTimersByTime(1200);
+    expect(h.deal.show(2, offer.nSerialID as number, 2)).toBe(true);
+    expect(h.lastOf(0, "proto_gc_show_card_not")).toMatchObject({ nChairID: 2 });
+    expect(keyList(h.lastOf(0, "proto_gc_show_card_not")!.vecCards as CardRecord[])).toEqual(keyList(ownHand(h, 2)));
+    expect((h.lastOf(0, "proto_gc_beishu_info_ack")!.vecBeiShuInfo as number[])[1]).toBe(3);
+    vi.advanceTimersByTime(1800);
+    expect(h.deal.phase).toBe("bid");
+    expect(h.deal.show(0, offer.nSerialID as number, 2)).toBe(false);
+  });
+
+  it("super doubling needs the item; doubling values land in the multiples", () => {
+    const h = new DealHarness(GameMode.Rob, HUMANS);
+    h.items[2] = 1;
+    h.deal.start();
+    bidFor(h, 0);
+    expect(h.deal.double(1, pendingSerial(h, 1), 4)).toBe(false);
+    expect(h.deal.double(1, pendingSerial(h, 1), 2)).toBe(true);
+    expect(h.deal.double(2, pendingSerial(h, 2), 4)).toBe(true);
+    expect(h.items[2]).toBe(0);
+    expect(h.deal.double(0, pendingSerial(h, 0), 0)).toBe(true);
+    expect(h.lastOf(0, "proto_gc_beishu_info_ack")!.vecPlayerBeiShu).toEqual([1, 2, 4]);
+    expect(h.of(0, "proto_gc_common_not").slice(-3).map((m) => m.nOp)).toEqual([EOperate.CO_T_DOUBLE, EOperate.CO_SUPER_T_DOUBLE, EOperate.CO_F_DOUBLE]);
+    expect(h.deal.phase).toBe("play");
+  });
+
+  it("redeals when nobody calls", () => {
+    const h = new DealHarness(GameMode.CallScore, HUMANS);
+    h.deal.start();
+    const first = keyList(ownHand(h, 0));
+    for (let i = 0; i < 3; i++) {
+      const chair = [0, 1, 2].find((c) => h.deal.pending(c))!;
+      h.deal.call(chair, pendingSerial(h, chair), 0);
+    }
+    expect(h.of(0, "proto_gc_common_not")).toContainEqual({ nOp: EOperate.CO_NOLORD, cChairID: -1 });
+    expect(h.of(0, "proto_gc_game_start_not")).toHaveLength(2);
+    expect(keyList(ownHand(h, 0))).not.toEqual(first);
+  });
+});

@@ -1,0 +1,364 @@
+import { AskSlots, type Pending } from "./AskSlots";
+import { Bidding } from "./Bidding";
+import { Cards } from "./Cards";
+import { DealTable } from "./DealTable";
+import type { AutoAnswer, DealOptions, LastPlay, SeatView } from "./DealTypes";
+import { Scoring, type DealFactors } from "./Scoring";
+import { EOperate, GameMode, type AskKind, type CardRecord } from "./types";
+
+export type DealPhase = "show" | "bid" | "double" | "play" | "over";
+
+/** Bids that end without a landlord are redealt this many times; then the first bidder must take it. */
+const MAX_REDEALS = 3;
+
+/**
+ * One deal at one table: dealing, the show offer, bidding, doubling, play and the result. Every
+ * question carries a fresh serial; an answer with another serial, out of turn or against the rules
+ * is refused and the question is put again. A seat that lets its time run out is played for
+ * (trustee) until it cancels.
+ */
+export class Deal {
+  phase: DealPhase = "show";
+  private readonly o: DealOptions;
+  private readonly slots: AskSlots;
+  private readonly t: DealTable;
+  private bidding!: Bidding;
+  private redeals = 0;
+  private pile: CardRecord[] | undefined;
+
+  constructor(options: DealOptions) {
+    this.o = options;
+    this.slots = new AskSlots(options.clock);
+    this.t = new DealTable(options);
+    this.pile = options.pile;
+  }
+
+  get lord(): number {
+    return this.t.lord;
+  }
+
+  isRunning(): boolean {
+    return this.phase !== "over";
+  }
+
+  start(): void {
+    this.dealCards();
+  }
+
+  /** Stops every timer (server shutdown); nothing more is sent. */
+  abort(): void {
+    this.phase = "over";
+    this.slots.closeAll();
+  }
+
+  /** The chair's open question, if any. */
+  pending(chair: number): Pending | undefined {
+    return this.slots.get(chair);
+  }
+
+  /** Cards played so far in this deal (the card counter). */
+  played(): CardRecord[] {
+    return Cards.copy(this.t.history);
+  }
+
+  call(chair: number, serial: number, score: number): boolean {
+    return this.accept(chair, "call", serial, () => this.applyBid(chair, score));
+  }
+
+  rob(chair: number, serial: number, rob: number): boolean {
+    return this.accept(chair, "rob", serial, () => this.applyBid(chair, rob));
+  }
+
+  double(chair: number, serial: number, score: number): boolean {
+    return this.accept(chair, "double", serial, () => this.applyDouble(chair, score));
+  }
+
+  play(chair: number, serial: number, cards: readonly unknown[]): boolean {
+    return this.accept(chair, "play", serial, () => this.applyPlay(chair, cards));
+  }
+
+  /** Show answers: type 2 answers the offer made while dealing; type 3 comes with the landlord's first play question. */
+  show(chair: number, serial: number, type: number): boolean {
+    const p = this.slots.get(chair);
+    if (type === 2 && p?.kind === "show" && p.serial === serial) {
+      const bet = Math.max(2, 4 - Math.floor((this.o.clock.now() - (p.since ?? 0)) / 1000));
+      this.slots.close(chair);
+      this.t.showHand(chair, bet);
+      if (this.slots.chairs().length === 0) this.beginBidding();
+      return true;
+    }
+    const firstLead = chair === this.t.lord && this.t.playsBy[chair] === 0;
+    if (type === 3 && p?.kind === "play" && p.serial === serial && firstLead && !this.t.shown[chair]) {
+      this.t.showHand(chair, 2);
+      return true;
+    }
+    this.o.hooks.log("[Deal.refuse]", "show", chair, serial, type);
+    return false;
+  }
+
+  /** Trustee on (1) or off (0), asked by the seat or forced by a time-out. */
+  setAuto(chair: number, on: boolean): boolean {
+    if (this.phase === "over" || this.o.hooks.isBot(chair)) return false;
+    if (this.t.trustee[chair] === on) return true;
+    this.t.trustee[chair] = on;
+    this.t.toAll("proto_gc_auto_not", { cChairID: chair, cAuto: on ? 1 : 0 });
+    const p = this.slots.get(chair);
+    if (!p || p.kind === "show") return true;
+    if (on) {
+      this.slots.scheduleAuto(chair, this.o.trusteeDelayMs, () => this.autoAnswer(chair));
+    } else {
+      this.slots.cancelAuto(chair);
+      this.reask(chair, this.o.clock.now() + this.o.turnMs);
+    }
+    return true;
+  }
+
+  /** Sends a reconnecting chair the whole running deal, then its open question again. */
+  restore(chair: number): void {
+    if (this.phase === "over") return;
+    this.t.sendComplete(chair);
+    for (const c of this.slots.chairs()) {
+      const p = this.slots.get(c) as Pending;
+      if (p.kind === "show") continue;
+      const left = Math.max(0, p.deadline - this.o.clock.now());
+      this.o.hooks.send(chair, "proto_gc_clienttimer_not", { chairId: c, sPeriod: left });
+      if (c === chair) this.sendAsk(p);
+    }
+  }
+
+  private dealCards(): void {
+    const { mode, rng } = this.o;
+    const fresh = mode === GameMode.NoShuffle && this.pile ? Cards.dealUnshuffled(this.pile, rng) : Cards.dealShuffled(rng);
+    const start = rng.int(3);
+    this.t.reset(fresh.hands, fresh.bottom, start);
+    this.bidding = new Bidding(mode, start);
+    this.t.announceStart();
+    const humans = [0, 1, 2].filter((c) => !this.o.hooks.isBot(c) && !this.t.trustee[c]);
+    if (this.o.showWindowMs <= 0 || humans.length === 0) {
+      this.beginBidding();
+      return;
+    }
+    this.phase = "show";
+    const now = this.o.clock.now();
+    for (const chair of humans) {
+      const p: Pending = { kind: "show", chair, serial: this.o.hooks.nextSerial(), deadline: now + this.o.showWindowMs, since: now };
+      this.slots.open(p, () => this.beginBidding());
+      this.sendAsk(p);
+    }
+  }
+
+  private beginBidding(): void {
+    if (this.phase !== "show") return;
+    this.slots.closeAll();
+    this.phase = "bid";
+    this.askBid();
+  }
+
+  private askBid(): void {
+    const ask = this.bidding.current();
+    if (!ask) {
+      this.bidDone();
+      return;
+    }
+    const p: Pending = {
+      kind: ask.kind,
+      chair: ask.chair,
+      serial: this.o.hooks.nextSerial(),
+      deadline: this.o.clock.now() + this.o.turnMs,
+      ...(ask.kind === "call" ? { nScore: ask.nScore } : { defaultLord: this.t.start }),
+    };
+    this.openAsk(p);
+  }
+
+  private applyBid(chair: number, value: number): boolean {
+    const op = this.bidding.answer(chair, value);
+    if (op === undefined) return false;
+    this.slots.close(chair);
+    this.t.toAll("proto_gc_common_not", { nOp: op, cChairID: chair });
+    if (op === EOperate.CO_ROB) {
+      this.t.robs++;
+      this.t.sendMultiples();
+    }
+    this.askBid();
+    return true;
+  }
+
+  private bidDone(): void {
+    const out = this.bidding.outcome();
+    if (!out || !("callScore" in out)) {
+      this.t.toAll("proto_gc_common_not", { nOp: EOperate.CO_NOLORD, cChairID: -1 });
+      if (++this.redeals <= MAX_REDEALS) {
+        this.pile = this.t.allCards();
+        this.phase = "show";
+        this.dealCards();
+        return;
+      }
+      this.t.setLord(this.t.start, 1);
+    } else {
+      this.t.setLord(out.lord, out.callScore);
+    }
+    if (this.o.mode === GameMode.BaiYuan) this.beginPlay();
+    else this.beginDoubling();
+  }
+
+  private beginDoubling(): void {
+    this.phase = "double";
+    const deadline = this.o.clock.now() + this.o.turnMs;
+    for (const chair of [0, 1, 2]) this.openAsk({ kind: "double", chair, serial: this.o.hooks.nextSerial(), deadline });
+  }
+
+  private applyDouble(chair: number, value: number): boolean {
+    const mult = value === 4 ? 4 : value === 2 ? 2 : 1;
+    if (mult === 4 && !this.o.hooks.useSuperDouble(chair)) return false;
+    this.slots.close(chair);
+    this.t.personal[chair] = mult;
+    const op = mult === 4 ? EOperate.CO_SUPER_T_DOUBLE : mult === 2 ? EOperate.CO_T_DOUBLE : EOperate.CO_F_DOUBLE;
+    this.t.toAll("proto_gc_common_not", { nOp: op, cChairID: chair });
+    if (this.slots.chairs().length === 0) {
+      this.t.sendMultiples();
+      this.beginPlay();
+    }
+    return true;
+  }
+
+  private beginPlay(): void {
+    this.phase = "play";
+    this.turn(this.t.lord);
+  }
+
+  private turn(chair: number): void {
+    this.t.lastPut[chair] = [];
+    this.openAsk({ kind: "play", chair, serial: this.o.hooks.nextSerial(), deadline: this.o.clock.now() + this.o.turnMs });
+  }
+
+  private applyPlay(chair: number, named: readonly unknown[]): boolean {
+    const hand = this.t.hands[chair];
+    const cards = Cards.pick(hand, named);
+    if (!cards) return false;
+    const last = this.t.last;
+    const free = !last || last.chair === chair;
+    if (cards.length === 0) {
+      if (free) return false;
+      this.slots.close(chair);
+      this.t.pass(chair);
+      this.turn((chair + 1) % 3);
+      return true;
+    }
+    const type = this.o.judge.check(cards, hand, free ? Cards.NO_TYPE : (last as LastPlay).type);
+    if (!type || type.mNTypeNum === 0) return false;
+    this.slots.close(chair);
+    this.t.put(chair, cards, type);
+    if (this.t.hands[chair].length === 0) this.finish(chair);
+    else this.turn((chair + 1) % 3);
+    return true;
+  }
+
+  private finish(winner: number): void {
+    this.phase = "over";
+    this.slots.closeAll();
+    const t = this.t;
+    const lordWon = winner === t.lord;
+    const partners = [0, 1, 2].filter((c) => c !== t.lord);
+    const factors: DealFactors = {
+      ...t.factors(),
+      spring: lordWon && partners.every((c) => t.playsBy[c] === 0),
+      reverseSpring: !lordWon && t.playsBy[t.lord] === 1,
+    };
+    const coins = [0, 1, 2].map((c) => this.o.hooks.coins(c));
+    const settlement = Scoring.settle(factors, this.o.baseBet, coins, lordWon);
+    t.sendResult(factors, settlement, lordWon);
+    this.o.hooks.finished({ lord: t.lord, lordWon, factors, settlement, pile: t.allCards() });
+  }
+
+  private openAsk(p: Pending): void {
+    this.slots.open(p, () => this.timeout(p.chair));
+    this.t.toAll("proto_gc_clienttimer_not", { chairId: p.chair, sPeriod: Math.max(0, p.deadline - this.o.clock.now()) });
+    this.sendAsk(p);
+    this.scheduleAuto(p.chair);
+  }
+
+  private scheduleAuto(chair: number): void {
+    if (this.o.hooks.isBot(chair)) this.slots.scheduleAuto(chair, this.o.hooks.thinkMs(), () => this.autoAnswer(chair));
+    else if (this.t.trustee[chair]) this.slots.scheduleAuto(chair, this.o.trusteeDelayMs, () => this.autoAnswer(chair));
+  }
+
+  private sendAsk(p: Pending): void {
+    const send = (name: string, body: object): void => this.o.hooks.send(p.chair, name, body);
+    if (p.kind === "show") send("proto_gc_show_card_req", { nSerialID: p.serial, nShowCardType: 2, nShowCardBet: 4 });
+    if (p.kind === "call") send("proto_gc_call_score_req", { nScore: p.nScore ?? 0, nSerialID: p.serial, nCallMode: this.o.mode === GameMode.CallScore || this.o.mode === GameMode.BaiYuan ? 1 : 0 });
+    if (p.kind === "rob") send("proto_gc_rob_lord_req", { cDefaultLord: p.defaultLord ?? 0, nSerialID: p.serial });
+    if (p.kind === "double") send("proto_gc_double_score_req", { nSerialID: p.serial });
+    if (p.kind === "play") {
+      if (p.chair === this.t.lord && this.t.playsBy[p.chair] === 0 && !this.t.shown[p.chair] && !this.o.hooks.isBot(p.chair)) {
+        send("proto_gc_show_card_req", { nSerialID: p.serial, nShowCardType: 3, nShowCardBet: 2 });
+      }
+      send("proto_gc_play_card_req", { cAuto: this.t.trustee[p.chair] ? 1 : 0, nSerialID: p.serial });
+    }
+  }
+
+  /** Takes an answer for the chair's open question, or refuses it and puts the question again. */
+  private accept(chair: number, kind: AskKind, serial: number, apply: () => boolean): boolean {
+    const p = this.slots.get(chair);
+    if (!p) {
+      this.o.hooks.log("[Deal.refuse]", kind, "chair", chair, "has no open question");
+      return false;
+    }
+    if (p.kind === kind && p.serial === serial && apply()) return true;
+    this.o.hooks.log("[Deal.refuse]", kind, "chair", chair, "serial", serial, "open", p.kind, p.serial);
+    this.reask(chair, p.deadline);
+    return false;
+  }
+
+  /** Puts the chair's open question again under a new serial; a refused play also gets its true hand back. */
+  private reask(chair: number, deadline: number): void {
+    const p = this.slots.get(chair);
+    if (!p) return;
+    const again: Pending = { ...p, serial: this.o.hooks.nextSerial(), deadline };
+    this.slots.open(again, () => this.timeout(chair));
+    if (p.kind === "play") this.t.resync(chair);
+    this.o.hooks.send(chair, "proto_gc_clienttimer_not", { chairId: chair, sPeriod: Math.max(0, deadline - this.o.clock.now()) });
+    this.sendAsk(again);
+    this.scheduleAuto(chair);
+  }
+
+  private timeout(chair: number): void {
+    const p = this.slots.get(chair);
+    if (!p) return;
+    if (p.kind === "show") {
+      this.beginBidding();
+      return;
+    }
+    this.t.toAll("proto_gc_common_not", { nOp: EOperate.CO_TIMEOUT, cChairID: chair });
+    if (!this.t.trustee[chair]) {
+      this.t.trustee[chair] = true;
+      this.t.toAll("proto_gc_auto_not", { cChairID: chair, cAuto: 1 });
+    }
+    this.autoAnswer(chair);
+  }
+
+  private autoAnswer(chair: number): void {
+    const p = this.slots.get(chair);
+    if (!p || this.phase === "over") return;
+    const view: SeatView = this.t.viewFor(chair);
+    let answer: AutoAnswer;
+    try {
+      answer = this.o.hooks.decide(view, p);
+    } catch (err) {
+      this.o.hooks.log("[Deal.autoAnswer]", "decision failed", String(err));
+      answer = p.kind === "play" ? [] : 0;
+    }
+    if (this.applyAuto(p, answer)) return;
+    // A decision the rules refuse: the safest legal move (pass, or lead the lowest card).
+    const fallback: AutoAnswer = p.kind === "play" ? (view.last ? [] : [view.hand[view.hand.length - 1]]) : p.kind === "double" ? 1 : 0;
+    if (!this.applyAuto(p, fallback)) this.o.hooks.log("[Deal.autoAnswer]", "no legal move for chair", chair);
+  }
+
+  /** Applies an automatic answer to the open question directly (it is the current one by construction). */
+  private applyAuto(p: Pending, answer: AutoAnswer): boolean {
+    if (p.kind === "play") return Array.isArray(answer) && this.applyPlay(p.chair, answer);
+    if (typeof answer !== "number") return false;
+    if (p.kind === "call" || p.kind === "rob") return this.applyBid(p.chair, answer);
+    if (p.kind === "double") return this.applyDouble(p.chair, answer);
+    return false;
+  }
+}

@@ -1,0 +1,188 @@
+import { Cards } from "./Cards";
+import type { DealOptions, LastPlay, SeatView } from "./DealTypes";
+import { Scoring, type DealFactors, type Settlement } from "./Scoring";
+import { EOperate, type CardRecord, type CardsTypeRecord } from "./types";
+
+/**
+ * The cards and counters of a running deal, and every message that shows them. Each viewer gets
+ * its own copy of a message that carries hands: face-up for the owner (and for everybody once the
+ * owner has shown them), unknown faces otherwise.
+ */
+export class DealTable {
+  hands: CardRecord[][] = [[], [], []];
+  bottom: CardRecord[] = [];
+  lord = -1;
+  start = 0;
+  callScore = 1;
+  robs = 0;
+  bombs = 0;
+  showBet = 1;
+  shown = [false, false, false];
+  personal = [1, 1, 1];
+  trustee = [false, false, false];
+  playsBy = [0, 0, 0];
+  lastPut: CardRecord[][] = [[], [], []];
+  history: CardRecord[] = [];
+  last: LastPlay | undefined;
+
+  constructor(private readonly o: DealOptions) {}
+
+  /** New cards (a first deal or a redeal); trustee states carry over. */
+  reset(hands: CardRecord[][], bottom: CardRecord[], start: number): void {
+    this.hands = hands.map((h) => Cards.sort(Cards.copy(h)));
+    this.bottom = Cards.copy(bottom);
+    this.start = start;
+    this.lord = -1;
+    this.callScore = 1;
+    this.robs = 0;
+    this.bombs = 0;
+    this.showBet = 1;
+    this.shown = [false, false, false];
+    this.personal = [1, 1, 1];
+    this.playsBy = [0, 0, 0];
+    this.lastPut = [[], [], []];
+    this.history = [];
+    this.last = undefined;
+  }
+
+  toAll(name: string, body: object): void {
+    for (const c of [0, 1, 2]) this.o.hooks.send(c, name, body);
+  }
+
+  /** The owner's hand as the viewer may see it. */
+  handFor(viewer: number, owner: number): CardRecord[] {
+    const hand = this.hands[owner];
+    return viewer === owner || this.shown[owner] ? Cards.copy(hand) : Cards.hidden(hand.length);
+  }
+
+  refreshAll(owner: number): void {
+    for (const viewer of [0, 1, 2]) {
+      this.o.hooks.send(viewer, "proto_gc_refresh_card_not", { cChairID: owner, vecCards: this.handFor(viewer, owner) });
+    }
+  }
+
+  announceStart(): void {
+    const startBody = { nGameMoney: this.o.baseBet, nCardNum: Cards.HAND_SIZE, nLordPos: this.start, cLordCard: { ...Cards.HIDDEN }, nSerialID: this.o.hooks.nextSerial() };
+    this.toAll("proto_gc_game_start_not", startBody);
+    this.toAll("proto_gc_send_dizhu_not", { nGameMoney: this.o.baseBet });
+    for (const owner of [0, 1, 2]) this.refreshAll(owner);
+    this.sendMultiples();
+  }
+
+  showHand(chair: number, bet: number): void {
+    this.shown[chair] = true;
+    this.showBet = Math.max(this.showBet, bet);
+    this.toAll("proto_gc_show_card_not", { nChairID: chair, vecCards: Cards.copy(this.hands[chair]) });
+    this.toAll("proto_gc_common_not", { nOp: EOperate.CO_SHOWCARD, cChairID: chair });
+    this.sendMultiples();
+  }
+
+  /** The landlord takes the bottom cards; they are public from now on. */
+  setLord(lord: number, callScore: number): void {
+    this.lord = lord;
+    this.callScore = callScore;
+    this.hands[lord] = Cards.sort([...this.hands[lord], ...Cards.copy(this.bottom)]);
+    this.refreshAll(lord);
+    this.toAll("proto_gc_lord_card_not", { cLord: lord, vecCards: Cards.copy(this.bottom) });
+    this.toAll("proto_gc_common_not", { nOp: EOperate.CO_NEW, cChairID: -1 });
+    this.sendMultiples();
+  }
+
+  pass(chair: number): void {
+    this.lastPut[chair] = [];
+    this.toAll("proto_gc_play_card_not", { cChairID: chair, vecCards: [], cType: { ...Cards.NO_TYPE } });
+    this.toAll("proto_gc_common_not", { nOp: EOperate.CO_GIVEUP, cChairID: chair });
+  }
+
+  put(chair: number, cards: CardRecord[], type: CardsTypeRecord): void {
+    this.hands[chair] = Cards.without(this.hands[chair], cards);
+    this.history.push(...Cards.copy(cards));
+    this.playsBy[chair]++;
+    this.lastPut[chair] = Cards.copy(cards);
+    this.last = { chair, cards: Cards.copy(cards), type: { ...type } };
+    this.toAll("proto_gc_play_card_not", { cChairID: chair, vecCards: Cards.copy(cards), cType: { ...type } });
+    this.refreshAll(chair);
+    if (type.mNTypeBomb > 0) {
+      this.bombs++;
+      this.sendMultiples();
+    }
+  }
+
+  /** After a refused play: the seat's true hand, and the play it has to beat. */
+  resync(chair: number): void {
+    this.o.hooks.send(chair, "proto_gc_refresh_card_not", { cChairID: chair, vecCards: this.handFor(chair, chair) });
+    const last = this.last;
+    if (last && last.chair !== chair) {
+      this.o.hooks.send(chair, "proto_gc_play_card_not", { cChairID: last.chair, vecCards: Cards.copy(last.cards), cType: { ...last.type } });
+    }
+  }
+
+  factors(): DealFactors {
+    return {
+      mode: this.o.mode,
+      callScore: this.callScore,
+      showBet: this.showBet,
+      robs: this.robs,
+      bombs: this.bombs,
+      spring: false,
+      reverseSpring: false,
+      lord: this.lord,
+      personal: [...this.personal],
+    };
+  }
+
+  sendMultiples(factors: DealFactors = this.factors()): void {
+    this.toAll("proto_gc_beishu_info_ack", Scoring.multiples(factors));
+  }
+
+  sendResult(f: DealFactors, s: Settlement, lordWon: boolean): void {
+    this.sendMultiples(f);
+    this.toAll("proto_gc_game_result_not1", {
+      bType: lordWon ? 1 : 2,
+      cDouble: Scoring.common(f),
+      cCallScore: f.callScore,
+      bShowCard: this.shown.some(Boolean) ? 1 : 0,
+      nBombCount: f.bombs,
+      bSpring: f.spring ? 1 : 0,
+      bReverseSpring: f.reverseSpring ? 1 : 0,
+      bRobLord: f.robs > 0 ? 1 : 0,
+      vecUserResult1: [0, 1, 2].map((c) => ({ nChairID: c, nScore: s.deltas[c], nJifen: s.scores[c] })),
+    });
+  }
+
+  /** The running deal in one message, with what the client needs around it. */
+  sendComplete(viewer: number): void {
+    const send = (name: string, body: object): void => this.o.hooks.send(viewer, name, body);
+    send("proto_gc_complete_data_not", {
+      nGameMoney: this.o.baseBet,
+      nDouble: Scoring.common(this.factors()),
+      cLord: this.lord,
+      vecLordCards: this.lord >= 0 ? Cards.copy(this.bottom) : Cards.hidden(Cards.BOTTOM_SIZE),
+      vecData: [0, 1, 2].map((c) => ({ cChairID: c, vecHandCards: this.handFor(viewer, c), vecPutCards: Cards.copy(this.lastPut[c]) })),
+    });
+    send("proto_gc_beishu_info_ack", Scoring.multiples(this.factors()));
+    for (const c of [0, 1, 2]) if (this.trustee[c]) send("proto_gc_auto_not", { cChairID: c, cAuto: 1 });
+    const last = this.last;
+    if (last && last.chair !== viewer) {
+      send("proto_gc_play_card_not", { cChairID: last.chair, vecCards: Cards.copy(last.cards), cType: { ...last.type } });
+    }
+  }
+
+  viewFor(chair: number): SeatView {
+    const last = this.last && this.last.chair !== chair ? this.last : undefined;
+    return {
+      chair,
+      mode: this.o.mode,
+      hand: Cards.copy(this.hands[chair]),
+      lord: this.lord,
+      ...(last ? { last: { chair: last.chair, cards: Cards.copy(last.cards), type: { ...last.type } } } : {}),
+      counts: this.hands.map((h) => h.length),
+    };
+  }
+
+  /** Every card of the deal: those played in order, then the hands (and the bottom while undealt). */
+  allCards(): CardRecord[] {
+    const rest = this.lord >= 0 ? this.hands.flat() : [...this.hands.flat(), ...this.bottom];
+    return Cards.copy([...this.history, ...rest]);
+  }
+}

@@ -1,0 +1,74 @@
+import type { Pending } from "./AskSlots";
+import type { Rng } from "./Rng";
+import type { DealFactors, Settlement } from "./Scoring";
+import type { CardRecord, CardsTypeRecord, GameClock, GameMode } from "./types";
+
+/** Judges plays with the card rules shared with the client. */
+export interface Judge {
+  /** The hand type of `chosen` when it may be played from `hand` on `last`, else undefined. */
+  check(chosen: CardRecord[], hand: CardRecord[], last: CardsTypeRecord): CardsTypeRecord | undefined;
+}
+
+/** The last real play of the running round. */
+export interface LastPlay {
+  chair: number;
+  cards: CardRecord[];
+  type: CardsTypeRecord;
+}
+
+/** What a computer player (or the trustee) knows when it decides. */
+export interface SeatView {
+  chair: number;
+  mode: GameMode;
+  hand: CardRecord[];
+  lord: number;
+  /** The play to beat, absent on a free lead. */
+  last?: LastPlay;
+  /** Cards left per chair. */
+  counts: number[];
+}
+
+/** An automatic answer: a number for bids and doubling, cards for plays (empty: pass). */
+export type AutoAnswer = number | CardRecord[];
+
+export interface DealSummary {
+  lord: number;
+  lordWon: boolean;
+  factors: DealFactors;
+  settlement: Settlement;
+  /** The cards in the order they left the table, then the hands left; the next unshuffled deal uses it. */
+  pile: CardRecord[];
+}
+
+export interface DealHooks {
+  /** One message to one chair; the table drops those meant for computer players. */
+  send(chair: number, name: string, body: object): void;
+  isBot(chair: number): boolean;
+  /** Thinking time of a computer player, in ms. */
+  thinkMs(): number;
+  decide(view: SeatView, ask: Pending): AutoAnswer;
+  /** Coins the chair holds now (what it may lose at most). */
+  coins(chair: number): number;
+  /** Takes one super-double card from the chair's items; false when it holds none. */
+  useSuperDouble(chair: number): boolean;
+  /** Serial numbers unique across the deals of a table. */
+  nextSerial(): number;
+  finished(summary: DealSummary): void;
+  log(tag: string, ...values: unknown[]): void;
+}
+
+export interface DealOptions {
+  mode: GameMode;
+  baseBet: number;
+  rng: Rng;
+  clock: GameClock;
+  turnMs: number;
+  /** Length of the show-while-dealing offer; 0 skips it. */
+  showWindowMs: number;
+  /** Pause before the trustee plays for a seat. */
+  trusteeDelayMs: number;
+  judge: Judge;
+  /** The previous deal's pile, for the unshuffled mode. */
+  pile?: CardRecord[];
+  hooks: DealHooks;
+}
