@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { applySettings } from "../../settings/settings";
 import type { IHttpRequest } from "./HttpRequest";
-import { http, type HttpCallback } from "./http";
+import { http, type HttpCallback, type IHttpRequestRecord } from "./http";
 import { NodeRequest } from "./NodeRequest";
 
 interface Seen {
@@ -73,14 +73,14 @@ afterEach(() => {
 });
 
 /** Sends through `http.open` and resolves with the first callback, counting every call. */
-function request(record: Parameters<typeof http.open>[0]): Promise<{ error: Error | null; reply: unknown; calls: () => number }> {
+function request(record: Omit<IHttpRequestRecord, "callback">): Promise<{ error: Error | null; reply: unknown; calls: () => number }> {
   return new Promise((resolve) => {
     let calls = 0;
     const callback: HttpCallback = (error, reply) => {
       calls++;
       if (calls === 1) resolve({ error, reply, calls: () => calls });
     };
-    http.open({ ...(record as object), callback } as Parameters<typeof http.open>[0]);
+    http.open({ ...record, callback });
   });
 }
 
