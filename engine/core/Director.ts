@@ -212,8 +212,9 @@ export class Director extends EventTarget {
     this.persist.clear();
     this.scene?.destroy();
     this.scene = null;
-    scheduler.unscheduleAllTimers();
+    scheduler.resetTime();
     componentScheduler.clear();
+    this.frames = 0;
     renderQueue.clear();
     this.paused = false;
   }

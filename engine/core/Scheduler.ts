@@ -42,6 +42,16 @@ export class Scheduler {
   private updates: UpdateEntry[] = [];
   private paused = new Map<object, number>();
 
+  /** Number of the frame running or last run. */
+  get currentFrame(): number {
+    return this.frame;
+  }
+
+  /** True between `advance` and `endFrame`. */
+  get isInFrame(): boolean {
+    return this.inFrame;
+  }
+
   /** Starts a new frame of `dt` seconds: the time moves on before any component or timer runs. */
   advance(dt: number): void {
     this.frame++;
@@ -106,6 +116,14 @@ export class Scheduler {
     this.timers = [];
     this.paused.clear();
     for (const u of this.updates) u.paused = false;
+  }
+
+  /** Drops every timer and sets the time and frame count back to 0 (per-frame updates stay). */
+  resetTime(): void {
+    this.unscheduleAllTimers();
+    this.time = 0;
+    this.frame = 0;
+    this.inFrame = false;
   }
 
   isScheduled(callback: ScheduleCallback, target: object): boolean {
