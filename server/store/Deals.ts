@@ -6,7 +6,7 @@ import type { DealRecord, SettledDeal } from "./types";
 export class Deals {
   private readonly insertDeal: Database.Statement<[number, number, number, number, number, number, string, number]>;
   private readonly insertSeat: Database.Statement<[number, number, number, number, number, number]>;
-  private readonly rounds: Database.Statement<[number], { n: number }>;
+  private readonly rounds: Database.Statement<[number], { n: number; won: number | null }>;
   private readonly roundsByMode: Database.Statement<[number, number, string], { n: number }>;
 
   constructor(
@@ -22,7 +22,7 @@ export class Deals {
     this.insertSeat = db.prepare(
       `INSERT INTO deal_seats (deal_id, pid, chair, landlord, win, money_delta) VALUES (?, ?, ?, ?, ?, ?)`,
     );
-    this.rounds = db.prepare("SELECT COUNT(*) AS n FROM deal_seats WHERE pid = ?");
+    this.rounds = db.prepare("SELECT COUNT(*) AS n, SUM(win) AS won FROM deal_seats WHERE pid = ?");
     this.roundsByMode = db.prepare(
       `SELECT COUNT(*) AS n FROM deal_seats s JOIN deals d ON d.deal_id = s.deal_id
        WHERE s.pid = ? AND d.mode = ? AND d.day = ?`,
@@ -82,6 +82,13 @@ export class Deals {
   /** Finished deals the player sat in. */
   roundSum(pid: number): number {
     return this.rounds.get(pid)?.n ?? 0;
+  }
+
+  /** Deals won and lost. */
+  record(pid: number): { won: number; lost: number } {
+    const row = this.rounds.get(pid);
+    const won = row?.won ?? 0;
+    return { won, lost: (row?.n ?? 0) - won };
   }
 
   /** Finished deals of one table mode on one day ("YYYY-MM-DD"). */

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Calendar } from "./Calendar";
 import { Store } from "./Store";
 
 let dir: string;
@@ -100,6 +101,7 @@ describe("deals", () => {
     clock += 86400_000;
     store.deals.settle(deal([a, b, c], [100, -50, -50], 3));
     expect(store.deals.roundSum(a)).toBe(3);
+    expect(store.deals.record(b)).toEqual({ won: 0, lost: 3 });
     expect(store.deals.roundsOfModeOn(a, 3, store.today())).toBe(1);
     expect(store.deals.settle(deal([a, b, 424242], [100, -50, -50]))).toBeUndefined();
     expect(store.deals.roundSum(a)).toBe(3);
@@ -118,7 +120,7 @@ describe("daily counters", () => {
     expect([1, 2, 3].map(() => store.daily.take(pid, "ad", 22, day, 2))).toEqual([1, 2, undefined]);
     expect(store.daily.take(pid, "ad", 23, day, 1, () => false)).toBeUndefined();
     expect(store.daily.counts(pid, "ad", day)).toEqual(new Map([[22, 2]]));
-    expect(store.daily.take(pid, "ad", 22, Store.dayOf(clock + 86400_000), 2)).toBe(1);
+    expect(store.daily.take(pid, "ad", 22, Calendar.dayOf(clock + 86400_000), 2)).toBe(1);
     expect(store.daily.total(pid, "ad", day)).toBe(2);
   });
 });

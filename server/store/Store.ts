@@ -2,6 +2,7 @@ import Database from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { Accounts } from "./Accounts";
+import { Calendar } from "./Calendar";
 import { DailyCounters } from "./DailyCounters";
 import { Deals } from "./Deals";
 import { PresenceBook } from "./PresenceBook";
@@ -39,7 +40,7 @@ export class Store {
     const seconds = (): number => Math.floor(this.now() / 1000);
     this.accounts = new Accounts(db, seconds, opts.ticketTtlSeconds ?? 86400);
     this.wallet = new Wallet(db);
-    this.deals = new Deals(db, this.wallet, seconds, (s) => Store.dayOf(s * 1000));
+    this.deals = new Deals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
     this.daily = new DailyCounters(db, seconds);
     this.presence = new PresenceBook(db);
   }
@@ -56,16 +57,9 @@ export class Store {
     return new Store(db, opts);
   }
 
-  /** The local calendar day ("YYYY-MM-DD") of a time in milliseconds: daily budgets reset at local midnight. */
-  static dayOf(ms: number): string {
-    const d = new Date(ms);
-    const pad = (n: number): string => String(n).padStart(2, "0");
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  }
-
-  /** Today by the store's clock. */
+  /** Today ("YYYY-MM-DD") by the store's clock. */
   today(): string {
-    return Store.dayOf(this.now());
+    return Calendar.dayOf(this.now());
   }
 
   /** Runs `fn` in one transaction (nested calls join it). */
