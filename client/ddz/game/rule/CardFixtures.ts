@@ -1,4 +1,5 @@
-import { proto_CCard } from "./CardTypes";
+import { CardTables } from "./CardTables";
+import { EBombType, proto_CCard, proto_CCardsType } from "./CardTypes";
 
 const FACES = "3456789TJQKA2";
 
@@ -65,5 +66,45 @@ export namespace CardFixtures {
     const out: proto_CCard[] = [];
     while (out.length < n && rest.length > 0) out.push(...rest.splice(Math.floor(rand() * rest.length), 1));
     return out;
+  }
+
+  /**
+   * Calls `visit` with every non-empty sub-multiset of the hand (jokers told apart, other suits
+   * not: a point gives its first cards) until it returns true; returns whether one did.
+   */
+  export function someSubset(hand: readonly proto_CCard[], visit: (chosen: proto_CCard[]) => boolean): boolean {
+    const groups: proto_CCard[][] = [];
+    for (let p = 3; p <= 15; p++) {
+      const cards = hand.filter((c) => c.mNValue === p);
+      if (cards.length) groups.push(cards);
+    }
+    for (const j of hand.filter((c) => c.mNValue === 16)) groups.push([j]);
+    const chosen: proto_CCard[] = [];
+    const search = (g: number): boolean => {
+      if (g === groups.length) return chosen.length > 0 && visit(chosen);
+      for (let take = 0; take <= groups[g].length; take++) {
+        chosen.push(...groups[g].slice(0, take));
+        const found = search(g + 1);
+        chosen.length -= take;
+        if (found) return true;
+      }
+      return false;
+    };
+    return search(0);
+  }
+
+  /** A random play to beat over every type the rules know, soft bombs and the rocket included. */
+  export function randomPlay(rand: () => number): proto_CCardsType {
+    const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rand() * xs.length)];
+    const between = (lo: number, hi: number): number => lo + Math.floor(rand() * (hi - lo + 1));
+    const play = (bomb: EBombType, num: number, value: number): proto_CCardsType => ({ mNTypeBomb: bomb, mNTypeNum: num, mNTypeValue: value });
+    const kind = between(0, 9);
+    if (kind === 0) return play(EBombType.None, 1, between(3, 17));
+    if (kind === 1) return play(EBombType.None, pick([2, 3, 411, 422]), between(3, 15));
+    if (kind === 2) return pick([play(EBombType.Hard, 4, between(3, 15)), play(EBombType.Soft, 4, between(3, 15)), play(EBombType.Hard, 2, 16)]);
+    const t = pick(CardTables.allTables);
+    const e = pick(t.vecCardInfos);
+    const lone = t.size >= 3 && e.long === 1;
+    return play(EBombType.None, e.num, between(3, lone ? 15 : 15 - e.long));
   }
 }

@@ -65,21 +65,6 @@ function byFace(a: string, b: string): number {
   return order.indexOf(a) - order.indexOf(b);
 }
 
-/** A random play to beat, over every type the rules know, soft bombs included. */
-function randomPlay(rand: () => number): proto_CCardsType {
-  const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rand() * xs.length)];
-  const between = (lo: number, hi: number): number => lo + Math.floor(rand() * (hi - lo + 1));
-  const tables = [GameRule.shunZiTable, GameRule.lianDuiTable, GameRule.sanShunTable, GameRule.sanDaiYiTable, GameRule.sanDaiDuiTable];
-  const kind = between(0, 9);
-  if (kind === 0) return type(NONE, 1, between(3, 17));
-  if (kind === 1) return type(NONE, pick([2, 3, 411, 422]), between(3, 15));
-  if (kind === 2) return pick([type(HARD, 4, between(3, 15)), type(SOFT, 4, between(3, 15)), type(HARD, 2, 16)]);
-  const t = pick(tables);
-  const e = pick(t.vecCardInfos);
-  const lone = t.size >= 3 && e.long === 1;
-  return type(NONE, e.num, between(3, lone ? 15 : 15 - e.long));
-}
-
 /** A hand that is often rich in pairs and triples: drawn from a few neighbouring points, or from the deck. */
 function randomHand(rand: () => number, max: number): proto_CCard[] {
   const n = 1 + Math.floor(rand() * max);
@@ -90,32 +75,10 @@ function randomHand(rand: () => number, max: number): proto_CCard[] {
   return CardFixtures.draw(rand, n, pool);
 }
 
-/** Calls `visit` with every non-empty sub-multiset of the hand (jokers told apart, other suits not) until it returns true. */
-function someSubset(hand: readonly proto_CCard[], visit: (chosen: proto_CCard[]) => boolean): boolean {
-  const groups: proto_CCard[][] = [];
-  for (let p = 3; p <= 15; p++) {
-    const cards = hand.filter((c) => c.mNValue === p);
-    if (cards.length) groups.push(cards);
-  }
-  for (const j of hand.filter((c) => c.mNValue === 16)) groups.push([j]);
-  const chosen: proto_CCard[] = [];
-  const search = (g: number): boolean => {
-    if (g === groups.length) return chosen.length > 0 && visit(chosen);
-    for (let take = 0; take <= groups[g].length; take++) {
-      chosen.push(...groups[g].slice(0, take));
-      const found = search(g + 1);
-      chosen.length -= take;
-      if (found) return true;
-    }
-    return false;
-  };
-  return search(0);
-}
-
 /** A play to beat close to what the hand holds: one of its own hand types with the value moved by -2 to +1. */
 function nearbyPlay(rand: () => number, hand: readonly proto_CCard[]): proto_CCardsType | undefined {
   const types: proto_CCardsType[] = [];
-  someSubset(hand, (chosen) => {
+  CardFixtures.someSubset(hand, (chosen) => {
     const t = GameRule.recognize(chosen, 0);
     if (t) types.push(t);
     return false;
@@ -130,7 +93,7 @@ describe("follow hints on random hands", () => {
     const rand = CardFixtures.random(20261230);
     for (let round = 0; round < 3000; round++) {
       const hand = randomHand(rand, 20);
-      const last = randomPlay(rand);
+      const last = CardFixtures.randomPlay(rand);
       for (const hint of GameRule.tips(hand, last)) {
         const cards = GameRule.pickTipCards(hand, hint);
         const what = `${CardFixtures.faces(hand)} on ${JSON.stringify(last)}: ${tipFaces(hint)}`;
@@ -146,9 +109,9 @@ describe("follow hints on random hands", () => {
     const outcomes = new Map<number, [beaten: number, not: number]>();
     for (let round = 0; round < 2000; round++) {
       const hand = randomHand(rand, 13);
-      const last = (rand() < 0.6 ? nearbyPlay(rand, hand) : undefined) ?? randomPlay(rand);
+      const last = (rand() < 0.6 ? nearbyPlay(rand, hand) : undefined) ?? CardFixtures.randomPlay(rand);
       if (last.mNTypeNum === 0) continue;
-      const legal = someSubset(hand, (chosen) => GameRule.checkChooseCardsType(chosen, hand, last));
+      const legal = CardFixtures.someSubset(hand, (chosen) => GameRule.checkChooseCardsType(chosen, hand, last));
       expect(GameRule.tips(hand, last).length > 0, `${CardFixtures.faces(hand)} on ${JSON.stringify(last)}`).toBe(legal);
       const o = outcomes.get(last.mNTypeNum) ?? [0, 0];
       o[legal ? 0 : 1]++;
