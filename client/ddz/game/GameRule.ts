@@ -7,6 +7,7 @@ import { LeadTips } from "./rule/LeadTips";
 import { PointCounts } from "./rule/PointCounts";
 import { ISelectableCard, SmartSelect } from "./rule/SmartSelect";
 import { TipCards } from "./rule/TipCards";
+import { TypeCompare } from "./rule/TypeCompare";
 
 export { EBombType, ECardPoint } from "./rule/CardTypes";
 export type { proto_CCard, proto_CCardsType } from "./rule/CardTypes";
@@ -92,15 +93,7 @@ export namespace GameRule {
 
   /** Does type `c` beat the play `last` (number 0: a free lead, anything goes)? */
   export function canBeat(c: proto_CCardsType, last: proto_CCardsType): boolean {
-    if (last.mNTypeNum === 0) return true;
-    if (isRocket(c)) return true;
-    if (isRocket(last)) return false;
-    if (c.mNTypeBomb !== last.mNTypeBomb) return c.mNTypeBomb > last.mNTypeBomb;
-    return c.mNTypeNum === last.mNTypeNum && c.mNTypeValue > last.mNTypeValue;
-  }
-
-  function isRocket(t: proto_CCardsType): boolean {
-    return t.mNTypeBomb === CardTypes.EBombType.Hard && t.mNTypeValue === CardTypes.ECardPoint.Wang;
+    return TypeCompare.canBeat(c, last);
   }
 
   function inTable(table: ICardTable, num: number, accept: (e: ICardInfo) => boolean = () => true): boolean {

@@ -44,6 +44,7 @@ describe("follow hints", () => {
     ["hard bomb", type(HARD, 4, 7), "5555 8888 xX 99", ["8888", "xx"]],
     ["soft bomb: every hard four beats it", type(SOFT, 4, 9), "5555 TT", ["5555"]],
     ["rocket", type(HARD, 2, 16), "2222 xX", ["xx"]],
+    ["a bomb class the rules do not know", type(3, 4, 3), "5555 xX", ["xx"]],
     ["unknown type number", type(NONE, 7777, 3), "3333 45", ["3333"]],
     ["empty hand", type(NONE, 1, 3), "", []],
   ])("%s", (_name, last, hand, expected) => {

@@ -2,6 +2,7 @@ import { CardTables } from "./CardTables";
 import { EBombType, ECardPoint, proto_CCard, proto_CCardsType } from "./CardTypes";
 import { PointCounts } from "./PointCounts";
 import { TipCards } from "./TipCards";
+import { TypeCompare } from "./TypeCompare";
 
 const { P3, Pa, P2, Wang } = ECardPoint;
 
@@ -26,9 +27,13 @@ export class FollowTips {
     if (this.last.mNTypeBomb === EBombType.None) this.plainAnswers(list);
     const side: proto_CCard[][] = [];
     for (let i = list.length - 1; i >= 0; i--) if (this.breaksBomb(list[i])) side.push(...list.splice(i, 1));
-    // Any hard four beats a soft bomb, so only a hard bomb or the rocket limits the fours offered.
-    const from = this.last.mNTypeBomb === EBombType.Hard ? this.last.mNTypeValue + 1 : P3;
-    for (let p = Math.max(P3, from); p <= P2; p++) if (this.counts.get(p) === 4) list.push(TipCards.group(p, 4));
+    // The fours offered are those the comparison accepts: all of them on a plain or a soft play
+    // (a hard four outranks a soft bomb), the higher ones on a four, none on the rocket.
+    for (let p = P3; p <= P2; p++) {
+      if (this.counts.get(p) === 4 && TypeCompare.canBeat({ mNTypeBomb: EBombType.Hard, mNTypeNum: 4, mNTypeValue: p }, this.last)) {
+        list.push(TipCards.group(p, 4));
+      }
+    }
     if (this.bothJokers()) list.push(TipCards.group(Wang, 2));
     list.push(...side);
     return list;
