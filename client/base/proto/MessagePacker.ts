@@ -97,7 +97,8 @@ export class MessagePacker {
 
   /** A new buffer: the number as 16-bit two's complement, high byte first, then the body. */
   writeCode(body: Uint8Array, id: number): Uint8Array {
-    const frame = new Uint8Array(body.length + 2);
+    // The library's buffer kind (a Node Buffer where there is one), which it also reads fastest.
+    const frame = protobuf.util.newBuffer(body.length + 2) as Uint8Array;
     frame[0] = (id >> 8) & 0xff;
     frame[1] = id & 0xff;
     frame.set(body, 2);
