@@ -1,5 +1,6 @@
 import type { WebSocket } from "ws";
 import type { IMessage, MessagePacker } from "../../client/base/proto";
+import { RequiredFields } from "./RequiredFields";
 import type { ServerLog } from "./ServerLog";
 
 /** One client connection of a frame server, with the state its server keeps for it. */
@@ -20,10 +21,14 @@ export class FrameConnection<S> {
     return this.ws.readyState === this.ws.OPEN;
   }
 
-  /** Encodes and sends a message; false when the connection is closed or the message does not encode. */
+  /**
+   * Encodes and sends a message, its missing required fields filled with zero values; false when
+   * the connection is closed or the message does not encode.
+   */
   send(name: string, message: IMessage): boolean {
     if (!this.open) return false;
-    const frame = this.packer.encode(name, message);
+    const type = this.packer.builder.get(name);
+    const frame = this.packer.encode(name, type ? RequiredFields.complete(type, message) : message);
     if (!frame) {
       this.log.error(`[${this.server}.send] not encodable`, name);
       return false;

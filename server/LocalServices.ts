@@ -1,0 +1,142 @@
+import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { getSettings, type Settings } from "../settings/settings";
+import { HostServices } from "./http/HostServices";
+import { LobbyServer } from "./lobby/LobbyServer";
+import { RoomCatalogue, type RoomRecord } from "./lobby/RoomCatalogue";
+import { ServerLog } from "./net/ServerLog";
+import { Store } from "./store";
+
+/** What a game server needs to run one room; it listens on `port` (0: any free port). */
+export interface GameServerOptions {
+  host: string;
+  port: number;
+  room: RoomRecord;
+  store: Store;
+  settings: Settings;
+  log: ServerLog;
+}
+
+export interface RunningGameServer {
+  port: number;
+  /** People at its tables now. */
+  online?: () => number;
+  close(): Promise<void>;
+}
+
+export type GameServerStart = (opts: GameServerOptions) => Promise<RunningGameServer>;
+
+export interface LocalServicesOptions {
+  /** First port: HTTP here, the lobby on the next, the game servers after it. 0: every port free-chosen. */
+  port?: number;
+  host?: string;
+  /** Folder of the database (default: the setting). */
+  dataDir?: string;
+  /** Deal seed (0: random). */
+  seed?: number;
+  settings?: Settings;
+  log?: ServerLog;
+  /** Folder of the built web client (default: dist/ of the repository). */
+  distDir?: string;
+  /** Clock of the store in milliseconds. */
+  now?: () => number;
+  /** Starts one game server per room; without it no room is served. */
+  startGameServer?: GameServerStart;
+}
+
+export interface LocalServices {
+  /** Origin of the HTTP hosts and the page, "http://host:port". */
+  origin: string;
+  /** ws:// address of the lobby server. */
+  lobbyUrl: string;
+  /** The settings in force for this run (the real origin, seed and ports filled in). */
+  settings: Settings;
+  store: Store;
+  /** The rooms as the lobby lists them. */
+  rooms(): RoomRecord[];
+  close(): Promise<void>;
+}
+
+const ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "..");
+
+/** Display address of a listening host: an any-address listener is reached on loopback. */
+function reachable(host: string): string {
+  return host === "0.0.0.0" || host === "::" || host === "" ? "127.0.0.1" : host;
+}
+
+/**
+ * Starts the local services in this process: the HTTP hosts with the web client, the lobby
+ * server, and one game server per room. Anything that fails to start is closed again.
+ */
+export async function startLocalServices(opts: LocalServicesOptions = {}): Promise<LocalServices> {
+  const base = opts.settings ?? getSettings();
+  const host = opts.host ?? base.server.host;
+  const first = opts.port ?? base.server.port;
+  const log = opts.log ?? ServerLog.toConsole();
+  const addr = reachable(host);
+  const closers: (() => Promise<void> | void)[] = [];
+  const closeAll = async (): Promise<void> => {
+    for (const c of closers.splice(0).reverse()) await c();
+  };
+
+  const store = Store.open({
+    dataDir: opts.dataDir ?? resolve(ROOT, base.server.dataDir),
+    now: opts.now,
+    ticketTtlSeconds: base.server.ticketTtlSeconds,
+    startCoins: base.server.startCoins,
+  });
+  closers.push(() => store.close());
+
+  let settings: Settings = { ...base, server: { ...base.server, seed: opts.seed ?? base.server.seed } };
+  let lobby: LobbyServer | undefined;
+  const rooms: { record: RoomRecord; server?: RunningGameServer }[] = RoomCatalogue.all(addr).map((record) => ({ record }));
+  const listed = (): RoomRecord[] =>
+    rooms.filter((r) => r.server).map((r) => ({ ...r.record, onlinePlayerNum: r.server?.online?.() ?? 0 }));
+
+  try {
+    const http = HostServices.create({
+      settings,
+      store,
+      log,
+      lobby: () => ({ ip: addr, port: lobby?.port ?? 0 }),
+      origin: () => settings.localOrigin,
+      distDir: opts.distDir ?? join(ROOT, "dist"),
+    });
+    const httpPort = await http.listen(first, host);
+    closers.push(() => http.close());
+    settings = { ...settings, localOrigin: `http://${addr}:${httpPort}`, server: { ...settings.server, port: httpPort } };
+
+    lobby = await LobbyServer.start({ store, settings, log, host, port: first === 0 ? 0 : httpPort + 1, rooms: listed });
+    const lobbyServer = lobby;
+    closers.push(() => lobbyServer.close());
+
+    if (opts.startGameServer) {
+      for (const [i, room] of rooms.entries()) {
+        const server = await opts.startGameServer({
+          host,
+          port: first === 0 ? 0 : httpPort + 3 + 2 * i,
+          room: room.record,
+          store,
+          settings,
+          log,
+        });
+        room.server = server;
+        room.record = { ...room.record, serverPort: server.port - 1 };
+        closers.push(() => server.close());
+      }
+    }
+  } catch (err) {
+    await closeAll();
+    throw err;
+  }
+
+  log.info("[LocalServices.start]", settings.localOrigin, "lobby", lobby.port, "rooms", listed().length);
+  return {
+    origin: settings.localOrigin,
+    lobbyUrl: `ws://${addr}:${lobby.port}`,
+    settings,
+    store,
+    rooms: listed,
+    close: closeAll,
+  };
+}

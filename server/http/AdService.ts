@@ -1,0 +1,87 @@
+import { ITEM, type IAward } from "../../client/start/config";
+import type { Settings } from "../../settings/settings";
+import type { ServerLog } from "../net/ServerLog";
+import { Calendar, type Account, type Store } from "../store";
+import { AdCatalogue, WAGES_AREA } from "./AdCatalogue";
+import { Auth } from "./Auth";
+import type { HostRequest } from "./HostRequest";
+import { Reply } from "./Reply";
+import { Signatures } from "./Signatures";
+
+/** Answer codes of the award claim; the client stays silent on `BUDGET_USED`. */
+export enum AdRet {
+  OK = 0,
+  BAD_FIELDS = -1,
+  BAD_SIGN = -2,
+  BAD_TICKET = -3,
+  BUDGET_USED = -4,
+  NO_SUCH_AWARD = -5,
+}
+
+/** The advertising configuration (daily budgets and what is left of them) and the signed award claims. */
+export class AdService {
+  constructor(
+    private readonly store: Store,
+    private readonly settings: Settings,
+    private readonly log: ServerLog,
+  ) {}
+
+  config = (req: HostRequest): Reply => {
+    const account = Auth.player(this.store, req.params);
+    if (!account) {
+      this.log.warn("[AdService.config] refused", "bad ticket");
+      return Reply.json({ ret: AdRet.BAD_TICKET, msg: "登录已失效" });
+    }
+    const counts = this.store.daily.counts(account.pid, "ad", this.store.today());
+    const adConfig = AdCatalogue.areas.map((a) => ({
+      ca_ad_area: a.area,
+      award:
+        a.area === WAGES_AREA
+          ? Object.entries(AdCatalogue.wages).flatMap(([day, awards]) =>
+              awards.map((w) => ({ ca_sequence: Number(day), ca_award_index: w.index, ca_award_num: w.num })),
+            )
+          : // The first award's number is the daily budget, as the client reads it.
+            [{ ca_sequence: 1, ca_award_index: a.award.index, ca_award_num: a.total }],
+    }));
+    const adCnt = [...counts].map(([area, times]) => ({ ua_ad_area_id: area, ua_ad_times: times }));
+    return Reply.json({ ret: 0, adConfig, adCnt });
+  };
+
+  draw = (req: HostRequest): Reply => {
+    const p = req.params;
+    const area = p.int("taskInd");
+    if (area === undefined || p.int("gameid") === undefined) return this.refuse(AdRet.BAD_FIELDS, "参数错误");
+    if (!Signatures.adAward(p, this.settings.keys)) return this.refuse(AdRet.BAD_SIGN, "签名错误");
+    const account = Auth.player(this.store, p);
+    if (!account) return this.refuse(AdRet.BAD_TICKET, "登录已失效");
+    const entry = AdCatalogue.find(area);
+    if (!entry) return this.refuse(AdRet.NO_SUCH_AWARD, "奖励不存在");
+    const awards = area === WAGES_AREA ? this.wagesOf(account) : [entry.award];
+    const vipExp = area === WAGES_AREA ? AdCatalogue.WAGE_VIP_EXP : 0;
+    const paid = this.store.daily.take(account.pid, "ad", area, this.store.today(), entry.total, () =>
+      this.pay(account.pid, vipExp > 0 ? [...awards, { index: ITEM.VIP_EXP, num: vipExp }] : awards),
+    );
+    if (paid === undefined) return this.refuse(AdRet.BUDGET_USED, "今日奖励已领完");
+    this.log.info("[AdService.draw]", account.pid, area, paid);
+    if (area === WAGES_AREA) return Reply.json({ ret: 0, awards, vipExp });
+    return Reply.json({ ret: 0, itemIndex: entry.award.index, itemNum: entry.award.num });
+  };
+
+  private wagesOf(account: Account): IAward[] {
+    const day = ((Calendar.stayDay(account.regtime, Math.floor(this.store.now() / 1000)) - 1) % 7) + 1;
+    return AdCatalogue.wages[day] ?? [];
+  }
+
+  private pay(pid: number, awards: IAward[]): boolean {
+    for (const a of awards) {
+      const ok = a.index === ITEM.GOLD_COIN ? this.store.wallet.changeMoney(pid, a.num) : this.store.wallet.changeItem(pid, a.index, a.num);
+      if (ok === undefined) return false;
+    }
+    return true;
+  }
+
+  private refuse(ret: AdRet, msg: string): Reply {
+    this.log.warn("[AdService.draw] refused", ret);
+    return Reply.json({ ret, msg });
+  }
+}

@@ -1,0 +1,62 @@
+import { randomBytes } from "node:crypto";
+import { Calendar, type Account, type Store } from "../store";
+import type { ServerLog } from "../net/ServerLog";
+import type { HostRequest } from "./HostRequest";
+import { Reply } from "./Reply";
+
+/** The guest log-in of the log-in host: one account per device id, a fresh ticket at every log-in. */
+export class GuestLogin {
+  constructor(
+    private readonly store: Store,
+    private readonly log: ServerLog,
+  ) {}
+
+  /** Guests live in their own id space, so no device id can name a computer player's account. */
+  static deviceKey(imei: string): string {
+    return `guest:${imei}`;
+  }
+
+  handle = (req: HostRequest): Reply => {
+    const p = req.params;
+    const pn = p.text("pn");
+    let imei = p.text("imei");
+    const name = p.text("name") || "Guest";
+    if (!pn || pn.length > 64 || imei.length > 128 || name.length > 32) {
+      this.log.warn("[GuestLogin.handle] refused", "bad fields", p.names());
+      return Reply.json({ ret: -1, msg: "参数错误" });
+    }
+    // A page opened without a device id gets one of its own instead of sharing a single account.
+    if (!imei) imei = `web-${randomBytes(8).toString("hex")}`;
+    const { account, created } = this.store.accounts.findOrCreate(
+      GuestLogin.deviceKey(imei),
+      { pn, nickname: name },
+      this.store.startCoins,
+    );
+    if (account.bot) return Reply.json({ ret: -1, msg: "参数错误" });
+    const ticket = this.store.accounts.issueTicket(account.pid);
+    this.log.info("[GuestLogin.handle]", created ? "new account" : "log-in", account.pid);
+    return Reply.json(this.record(account, imei, ticket));
+  };
+
+  private record(account: Account, imei: string, ticket: string): Record<string, unknown> {
+    const stayDay = Calendar.stayDay(account.regtime, Math.floor(this.store.now() / 1000));
+    return {
+      ret: 0,
+      pid: account.pid,
+      ticket,
+      nickname: account.nickname,
+      face: account.face,
+      imei,
+      sex: account.sex,
+      openId: account.openId,
+      regtime: account.regtime,
+      stayDay,
+      ifBindWeixin: 0,
+      ifBindAliPay: 0,
+      isBindMobile: 0,
+      phonenumber: "",
+      first: stayDay === 1 ? 1 : 0,
+      morrow: stayDay === 2 ? 1 : 0,
+    };
+  }
+}

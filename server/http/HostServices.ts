@@ -1,0 +1,50 @@
+import type { Settings } from "../../settings/settings";
+import { urls } from "../../client/start/urls";
+import type { ServerLog } from "../net/ServerLog";
+import type { Store } from "../store";
+import { AdService } from "./AdService";
+import { GuestLogin } from "./GuestLogin";
+import { HttpHosts } from "./HttpHosts";
+import { IpLocation } from "./IpLocation";
+import { LoadingConfig, type LobbyAddress } from "./LoadingConfig";
+import { PlayerInfo } from "./PlayerInfo";
+import { StaticSite } from "./StaticSite";
+
+export interface HostServicesOptions {
+  settings: Settings;
+  store: Store;
+  log: ServerLog;
+  /** Where the lobby listens (known once it does). */
+  lobby: () => LobbyAddress;
+  /** Origin of these hosts (known once they listen). */
+  origin: () => string;
+  /** Folder of the built web client. */
+  distDir: string;
+}
+
+/** The HTTP side of the local services: the six hosts, the IP-location service and the web client on one port. */
+export namespace HostServices {
+  /** Settings the page reads: everything but the servers' own section. */
+  export function pageSettings(settings: Settings): Omit<Settings, "server"> {
+    const { server: _server, ...page } = settings;
+    return page;
+  }
+
+  export function create(opts: HostServicesOptions): HttpHosts {
+    const { settings, store, log } = opts;
+    const config = new LoadingConfig(settings, opts.lobby, opts.origin, log);
+    const guest = new GuestLogin(store, log);
+    const ads = new AdService(store, settings, log);
+    const players = new PlayerInfo(store, settings, log);
+    const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
+    return new HttpHosts(settings, log, settings.server.maxBodyBytes)
+      .on("login", urls.USER_LOGIN.url, guest.handle)
+      .on("web", urls.LOADING_CONFIGS.url, config.handle)
+      .on("web", urls.AD_CONFIG.url, ads.config)
+      .on("web", urls.GET_AD_AWARD.url, ads.draw)
+      .on("web", urls.USERBATCH.url, players.batch)
+      .on("web", urls.GET_USER_ROLE.url, players.role)
+      .mount(settings.ipLocation.url, new IpLocation(settings).handle)
+      .setFallback(site.serve);
+  }
+}

@@ -1,0 +1,143 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import type { HostRow, Settings } from "../../settings/settings";
+import type { ServerLog } from "../net/ServerLog";
+import { HostRequest } from "./HostRequest";
+import { Reply } from "./Reply";
+
+export type HostKey = keyof HostRow;
+export type Handler = (req: HostRequest) => Reply;
+/** Serves what no host claims (the web client): raw path and method. */
+export type Fallback = (path: string, method: string) => Reply;
+
+const LOCAL = "{local}";
+
+/**
+ * The six HTTP hosts of every environment on one local port: each host lives under the path of
+ * its address in the settings ("{local}/test/web/" → "/test/web/"), so all three environments
+ * reach the same services. Addresses that point elsewhere are not served here.
+ */
+export class HttpHosts {
+  private readonly routes = new Map<string, Handler>();
+  private readonly mounts: { prefix: string; host?: HostKey; handler?: Handler }[] = [];
+  private fallback: Fallback = () => Reply.notFound();
+  private readonly server: Server;
+
+  constructor(
+    settings: Settings,
+    private readonly log: ServerLog,
+    private readonly maxBodyBytes: number,
+  ) {
+    for (const row of Object.values(settings.hosts) as HostRow[]) {
+      for (const host of Object.keys(row) as HostKey[]) {
+        const prefix = HttpHosts.localPath(row[host]);
+        if (prefix && !this.mounts.some((m) => m.prefix === prefix)) this.mounts.push({ prefix, host });
+      }
+    }
+    this.server = createServer((req, res) => this.handle(req, res));
+  }
+
+  /** The path of a local address ("{local}/a/b/" → "/a/b/"), or undefined for an address elsewhere. */
+  static localPath(address: string): string | undefined {
+    if (!address.startsWith(LOCAL)) return undefined;
+    const path = address.slice(LOCAL.length) || "/";
+    return path.endsWith("/") ? path : `${path}/`;
+  }
+
+  /** Adds an operation of a host, by its path below the host's base address. */
+  on(host: HostKey, path: string, handler: Handler): this {
+    this.routes.set(`${host}:${path}`, handler);
+    return this;
+  }
+
+  /** Serves every path below a local address with one handler (the path relative to it). */
+  mount(address: string, handler: Handler): this {
+    const prefix = HttpHosts.localPath(address);
+    if (prefix) this.mounts.unshift({ prefix, handler });
+    return this;
+  }
+
+  setFallback(fallback: Fallback): this {
+    this.fallback = fallback;
+    return this;
+  }
+
+  listen(port: number, host: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      this.server.once("error", reject);
+      this.server.listen(port, host, () => {
+        this.server.off("error", reject);
+        resolve((this.server.address() as AddressInfo).port);
+      });
+    });
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => {
+      this.server.close(() => resolve());
+      this.server.closeAllConnections();
+    });
+  }
+
+  private find(pathname: string): { handler: Handler | undefined; path: string } | undefined {
+    const sorted = [...this.mounts].sort((a, b) => b.prefix.length - a.prefix.length);
+    for (const m of sorted) {
+      if (!pathname.startsWith(m.prefix)) continue;
+      const path = pathname.slice(m.prefix.length);
+      return { handler: m.handler ?? (m.host ? this.routes.get(`${m.host}:${path}`) : undefined), path };
+    }
+    return undefined;
+  }
+
+  private handle(req: IncomingMessage, res: ServerResponse): void {
+    void this.answer(req).then(
+      (reply) => HttpHosts.send(res, reply, req.method === "HEAD"),
+      (err: unknown) => {
+        this.log.error("[HttpHosts.handle]", req.method, req.url, String(err));
+        HttpHosts.send(res, Reply.json({ ret: -500, msg: "server error" }, 500), false);
+      },
+    );
+  }
+
+  private async answer(req: IncomingMessage): Promise<Reply> {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? "/", "http://local");
+    } catch {
+      return Reply.json({ ret: -400, msg: "bad request" }, 400);
+    }
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(url.pathname);
+    } catch {
+      return Reply.json({ ret: -400, msg: "bad request" }, 400);
+    }
+    const method = req.method ?? "GET";
+    const found = this.find(pathname);
+    if (!found) {
+      req.resume();
+      return this.fallback(pathname, method);
+    }
+    if (!found.handler) {
+      req.resume();
+      this.log.warn("[HttpHosts.route] no such operation", method, pathname);
+      return Reply.notFound();
+    }
+    const params = await HostRequest.read(req, url, this.maxBodyBytes);
+    if (!params) {
+      this.log.warn("[HttpHosts.read] body refused", method, pathname);
+      return Reply.json({ ret: -413, msg: "request too large" }, 413);
+    }
+    return found.handler({ method, path: found.path, params });
+  }
+
+  private static send(res: ServerResponse, reply: Reply, headOnly: boolean): void {
+    if (res.headersSent) return;
+    res.writeHead(reply.status, {
+      "Content-Type": reply.contentType,
+      "Content-Length": Buffer.byteLength(reply.body),
+      "Cache-Control": "no-store",
+    });
+    res.end(headOnly ? undefined : reply.body);
+  }
+}

@@ -1,0 +1,20 @@
+/** A reply of an HTTP host: JSON by default, with a status for refusals that must not look like data. */
+export class Reply {
+  private constructor(
+    readonly status: number,
+    readonly body: string | Buffer,
+    readonly contentType: string,
+  ) {}
+
+  static json(value: unknown, status = 200): Reply {
+    return new Reply(status, JSON.stringify(value), "application/json; charset=utf-8");
+  }
+
+  static bytes(body: string | Buffer, contentType: string, status = 200): Reply {
+    return new Reply(status, body, contentType);
+  }
+
+  static notFound(): Reply {
+    return Reply.json({ ret: -404, msg: "not found" }, 404);
+  }
+}

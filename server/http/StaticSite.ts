@@ -1,0 +1,70 @@
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { Reply } from "./Reply";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".webp": "image/webp",
+  ".mp3": "audio/mpeg",
+  ".ogg": "audio/ogg",
+  ".wav": "audio/wav",
+  ".woff2": "font/woff2",
+  ".ico": "image/x-icon",
+  ".txt": "text/plain; charset=utf-8",
+};
+
+/**
+ * The built web client (`dist/`). The page gets the settings it reads injected before its own
+ * scripts run, as `globalThis.__DDZ_SETTINGS__`. Paths never leave the folder.
+ */
+export class StaticSite {
+  private readonly root: string;
+
+  constructor(
+    root: string,
+    private readonly pageSettings: () => unknown,
+  ) {
+    this.root = resolve(root);
+  }
+
+  /** A script element that sets the page settings; "<" is escaped so no text can close the element. */
+  static settingsScript(value: unknown): string {
+    const json = JSON.stringify(value).replace(/</g, "\\u003c").replace(/\u2028/g, "\\u2028").replace(/\u2029/g, "\\u2029");
+    return `<script>globalThis.__DDZ_SETTINGS__ = ${json};</script>`;
+  }
+
+  /** The page with the settings script placed before its first script (or at the end of its head). */
+  static inject(html: string, value: unknown): string {
+    const script = StaticSite.settingsScript(value);
+    const at = html.search(/<script\b/i);
+    if (at >= 0) return html.slice(0, at) + script + html.slice(at);
+    const head = html.search(/<\/head>/i);
+    return head >= 0 ? html.slice(0, head) + script + html.slice(head) : script + html;
+  }
+
+  serve = (path: string, method: string): Reply => {
+    if (method !== "GET" && method !== "HEAD") return Reply.json({ ret: -405, msg: "method not allowed" }, 405);
+    const relative = path === "/" || path === "" ? "index.html" : path.replace(/^\/+/, "");
+    const file = resolve(this.root, normalize(relative));
+    if (file !== this.root && !file.startsWith(this.root + sep)) return Reply.notFound();
+    const target = existsSync(file) && statSync(file).isDirectory() ? join(file, "index.html") : file;
+    if (!existsSync(target) || !statSync(target).isFile()) {
+      if (!existsSync(join(this.root, "index.html"))) {
+        return Reply.bytes("The web client is not built: run npm run build.\n", "text/plain; charset=utf-8", 404);
+      }
+      return Reply.notFound();
+    }
+    const type = TYPES[extname(target).toLowerCase()] ?? "application/octet-stream";
+    if (extname(target).toLowerCase() === ".html") {
+      return Reply.bytes(StaticSite.inject(readFileSync(target, "utf8"), this.pageSettings()), type);
+    }
+    return Reply.bytes(readFileSync(target), type);
+  };
+}

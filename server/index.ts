@@ -1,0 +1,28 @@
+import { loadNodeSettings } from "../settings/nodeSettings";
+import { startLocalServices } from "./LocalServices";
+import { ServerLog } from "./net/ServerLog";
+
+// npm start: every local service on one machine, with the web client, until Ctrl+C.
+const settings = loadNodeSettings();
+const log = ServerLog.toConsole();
+
+process.on("uncaughtException", (err) => log.error("[server.uncaught]", err.stack ?? String(err)));
+process.on("unhandledRejection", (err) => log.error("[server.unhandled]", err instanceof Error ? (err.stack ?? err.message) : String(err)));
+
+startLocalServices({ settings, log }).then(
+  (services) => {
+    console.log(`\nDou Dizhu is running: open ${services.origin}/ in a browser.\n`);
+    let stopping = false;
+    const stop = (): void => {
+      if (stopping) return;
+      stopping = true;
+      void services.close().then(() => process.exit(0));
+    };
+    process.on("SIGINT", stop);
+    process.on("SIGTERM", stop);
+  },
+  (err: unknown) => {
+    log.error("[server.start]", err instanceof Error ? err.message : String(err));
+    process.exit(1);
+  },
+);

@@ -1,0 +1,171 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getSettings } from "../../settings/settings";
+import { GAME_TYPE, ITEM, TASK } from "../../client/start/config";
+import { startLocalServices, type LocalServices } from "../LocalServices";
+import { ServerLog } from "../net/ServerLog";
+import { Players, type LoggedIn } from "../testkit/Players";
+import { TestClient } from "../testkit/TestClient";
+import { KICK_TEXT } from "./LobbyServer";
+
+let dir: string;
+let clock: number;
+let services: LocalServices;
+let log: ReturnType<typeof ServerLog.memory>;
+const clients: TestClient[] = [];
+const CD = 60;
+
+beforeEach(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  dir = mkdtempSync(join(tmpdir(), "ddz-lobby-"));
+  clock = new Date(2026, 5, 1, 10, 0, 0).getTime();
+  log = ServerLog.memory();
+  const base = getSettings();
+  services = await startLocalServices({
+    port: 0,
+    dataDir: dir,
+    log,
+    now: () => clock,
+    settings: { ...base, server: { ...base.server, relief: { times: 2, award: 3000, cdSeconds: CD } } },
+  });
+});
+
+afterEach(async () => {
+  for (const c of clients.splice(0)) await c.close();
+  await services.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const connect = async (): Promise<TestClient> => {
+  const c = await TestClient.connect(services.lobbyUrl);
+  clients.push(c);
+  return c;
+};
+
+const session = async (imei: string): Promise<{ me: LoggedIn; client: TestClient }> => {
+  const me = await Players.guest(services.settings, imei);
+  const client = await connect();
+  const ack = await Players.verify(client, me);
+  expect(ack.ret).toBe(0);
+  return { me, client };
+};
+
+describe("ticket verification", () => {
+  it("answers a live ticket with the player's data, status, items and the server time", async () => {
+    const me = await Players.guest(services.settings, "lobby-0001");
+    services.store.wallet.changeItem(me.pid, ITEM.CARD_RECORD, 3);
+    const client = await connect();
+    const ack = await Players.verify(client, me);
+    expect(ack).toMatchObject({
+      ret: 0,
+      plyLobbyData: { plyGuid: me.pid, nickname: "Guest0001", money: 20000, won: 0, lost: 0 },
+      plyStatus: { plyGuid: me.pid, plyStatus: 0 },
+      plyItems: [{ index: ITEM.CARD_RECORD, num: 3 }],
+      timeStamp: Math.floor(clock / 1000),
+    });
+  });
+
+  it("reports the game server of an unfinished deal in the player's status", async () => {
+    const me = await Players.guest(services.settings, "lobby-0002");
+    services.store.presence.set({ pid: me.pid, status: 5, gameId: 389, serverId: 203, tableId: 7 });
+    const ack = await Players.verify(await connect(), me);
+    expect(ack.plyStatus).toMatchObject({ plyStatus: 5, gameId: 389, gameServerId: 203, tableId: 7 });
+  });
+
+  it("refuses bad, foreign and replayed tickets and serves nothing before a good one", async () => {
+    const me = await Players.guest(services.settings, "lobby-0003");
+    const other = await Players.guest(services.settings, "lobby-0004");
+    const replayed = me.ticket;
+    const fresh = await Players.guest(services.settings, "lobby-0003");
+    const cases: [string, { pid: number; ticket: string }][] = [
+      ["replayed", { pid: me.pid, ticket: replayed }],
+      ["another player's", { pid: me.pid, ticket: other.ticket }],
+      ["made up", { pid: me.pid, ticket: "f".repeat(32) }],
+      ["empty", { pid: me.pid, ticket: "" }],
+      ["of nobody", { pid: 424242, ticket: fresh.ticket }],
+    ];
+    const client = await connect();
+    for (const [what, who] of cases) {
+      const ack = await Players.verify(client, who);
+      expect(ack.ret, what).toBe(-1);
+      client.send("proto_cl_reload_user_data_req");
+      await client.barrier();
+      expect(client.pending("proto_lc_send_user_data_change_not"), what).toEqual([]);
+    }
+    expect(log.tagged("[lobby.refuse]").length).toBe(cases.length);
+    expect((await Players.verify(client, fresh)).ret).toBe(0);
+  });
+
+  it("kicks the first connection when the account logs in again elsewhere", async () => {
+    const first = await session("lobby-0005");
+    const again = await Players.guest(services.settings, "lobby-0005");
+    const second = await connect();
+    expect((await Players.verify(second, again)).ret).toBe(0);
+    expect(await first.client.next("proto_bc_message_not")).toEqual({ type: 1, message: KICK_TEXT });
+    expect((await first.client.closed()).code).toBe(4001);
+    const retry = await connect();
+    expect((await Players.verify(retry, first.me)).ret).toBe(-1);
+    second.send("proto_cl_reload_user_data_req");
+    expect((await second.next("proto_lc_send_user_data_change_not")).plyLobbyData).toMatchObject({ plyGuid: again.pid });
+  });
+});
+
+describe("services", () => {
+  it("reloads the user data from the store", async () => {
+    const { me, client } = await session("svc-0001");
+    services.store.wallet.changeMoney(me.pid, 1234);
+    const data = await client.request("proto_cl_reload_user_data_req", {}, "proto_lc_send_user_data_change_not");
+    expect(data.plyLobbyData).toMatchObject({ money: 21234 });
+  });
+
+  it("grants relief only below the line, a limited number of times a day, with a cool-down", async () => {
+    const { me, client } = await session("svc-0002");
+    const status = () => client.request("proto_cl_check_relief_status_req", { type: 0 }, "proto_lc_check_relief_status_ack");
+    const relief = async () => (await client.request("proto_cl_get_relief_req", { type: 0 }, "proto_lc_get_relief_ack")).ret;
+    const drain = () => services.store.wallet.changeMoney(me.pid, -1e9, true);
+    expect(await status()).toMatchObject({ currentRelief_2: 1, reliefTimesMax: 2, reliefAwardCount: 3000, reliefTimeLeft: 0 });
+    expect(await relief()).toBe(-1);
+    drain();
+    expect(await relief()).toBe(0);
+    expect(services.store.wallet.getMoney(me.pid)).toBe(3000);
+    drain();
+    expect(await relief()).toBe(-3);
+    expect(await status()).toMatchObject({ currentRelief_2: 2, reliefTimeLeft: CD });
+    clock += CD * 1000;
+    expect(await relief()).toBe(0);
+    drain();
+    clock += CD * 1000;
+    expect(await relief()).toBe(-2);
+    expect(services.store.wallet.getMoney(me.pid)).toBe(0);
+  });
+
+  it("lists the daily tasks with progress and pays a finished one once", async () => {
+    const { me, client } = await session("svc-0003");
+    const list = async () =>
+      (await client.request("proto_cl_get_at_achieve_list_req", { type: 0 }, "proto_lc_get_at_achieve_list_ack")).vecItems as Record<string, number>[];
+    const award = async (index: number) =>
+      client.request("proto_cl_get_at_achieve_award_req", { gameId: 389, index, type: 0 }, "proto_lc_get_at_achieve_award_ack");
+    const tasks = await list();
+    expect(tasks.every((t) => t.type === 0)).toBe(true);
+    expect(tasks.filter((t) => t.cond === TASK.SMALL_WITHDRAWA).length).toBeGreaterThan(0);
+    const round = tasks.find((t) => t.index === TASK.HB_ROUND);
+    expect(round).toMatchObject({ value: 0, status: 0 });
+    expect((await award(TASK.HB_ROUND)).ret).toBe(-2);
+
+    const bots = [1, 2].map((n) => services.store.accounts.findOrCreate(`bot:${n}`, { pn: "", nickname: `b${n}`, bot: true }, 1e6).account.pid);
+    for (let i = 0; i < (round?.max ?? 0); i++) {
+      const seats = [me.pid, ...bots].map((pid, chair) => ({ pid, chair, landlord: chair === 0, win: chair === 0, moneyDelta: chair === 0 ? 100 : -50 }));
+      services.store.deals.settle({ serverId: 401, mode: GAME_TYPE.DDZ_BAIYUAN, level: 1, baseBet: 50, multiple: 1, seed: i, seats });
+    }
+    expect((await list()).find((t) => t.index === TASK.HB_ROUND)).toMatchObject({ value: round?.max, status: 0 });
+    const paid = await award(TASK.HB_ROUND);
+    expect(paid.ret).toBe(0);
+    expect(paid.vecAwards).toEqual([{ itemIndex: ITEM.TO_CASH, itemNum: 30 }]);
+    expect(services.store.wallet.getItem(me.pid, ITEM.TO_CASH)).toBe(30);
+    expect((await award(TASK.HB_ROUND)).ret).toBe(-3);
+    expect((await list()).find((t) => t.index === TASK.HB_ROUND)?.status).toBe(1);
+    expect((await client.request("proto_cl_get_at_achieve_list_req", { type: 1 }, "proto_lc_get_at_achieve_list_ack")).vecItems).toEqual([]);
+  });
+});

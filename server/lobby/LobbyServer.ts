@@ -1,0 +1,169 @@
+import { lobby } from "../../client/lobby/proto/lobby";
+import type { IMessage } from "../../client/base/proto";
+import type { Settings } from "../../settings/settings";
+import type { FrameConnection } from "../net/FrameConnection";
+import { FrameServer, type MessageHandler } from "../net/FrameServer";
+import type { ServerLog } from "../net/ServerLog";
+import { Calendar, type Store } from "../store";
+import { PlayerRecords } from "./PlayerRecords";
+import { ReliefDesk } from "./ReliefDesk";
+import type { RoomRecord } from "./RoomCatalogue";
+import { TaskBoard } from "./TaskBoard";
+
+export interface LobbyOptions {
+  store: Store;
+  settings: Settings;
+  log: ServerLog;
+  host: string;
+  port: number;
+  /** The game servers to list, as they are now (ports, players online). */
+  rooms: () => RoomRecord[];
+}
+
+/** Per connection: the player it has proved to be. */
+interface Session {
+  pid?: number;
+}
+
+export enum VerifyRet {
+  OK = 0,
+  BAD_TICKET = -1,
+  OTHER_PLAYER = -2,
+}
+
+export const KICK_TEXT = "您的帐号已在其他地方登录";
+
+/**
+ * The lobby server: verifies the log-in ticket, then serves user data, relief, tasks and the game
+ * server list. One live connection per player: a second log-in sends the first one the kick-out
+ * (`proto_bc_message_not` type 1) and closes it.
+ */
+export class LobbyServer {
+  private readonly players = new Map<number, FrameConnection<Session>>();
+  private readonly relief: ReliefDesk;
+  private readonly tasks: TaskBoard;
+  private frames!: FrameServer<Session>;
+
+  private constructor(private readonly opts: LobbyOptions) {
+    this.relief = new ReliefDesk(opts.store, opts.settings.server.relief);
+    this.tasks = new TaskBoard(opts.store);
+  }
+
+  static async start(opts: LobbyOptions): Promise<LobbyServer> {
+    const server = new LobbyServer(opts);
+    server.frames = await FrameServer.start<Session>(
+      {
+        name: "lobby",
+        sets: [lobby],
+        handlers: server.handlers(),
+        maxFrameBytes: opts.settings.server.maxFrameBytes,
+        log: opts.log,
+        state: () => ({}),
+        onClose: (conn) => {
+          if (conn.state.pid !== undefined && server.players.get(conn.state.pid) === conn) server.players.delete(conn.state.pid);
+        },
+      },
+      opts.port,
+      opts.host,
+    );
+    return server;
+  }
+
+  get port(): number {
+    return this.frames.port;
+  }
+
+  /** Pushes fresh user data to the player's lobby connection, if there is one. */
+  notifyUserData(pid: number): void {
+    const conn = this.players.get(pid);
+    if (conn) this.sendUserData(conn, pid);
+  }
+
+  close(): Promise<void> {
+    return this.frames.close();
+  }
+
+  private handlers(): Record<string, MessageHandler<Session>> {
+    const verified = (fn: (conn: FrameConnection<Session>, pid: number, m: IMessage) => void): MessageHandler<Session> =>
+      (conn, m) => {
+        if (conn.state.pid === undefined) {
+          this.opts.log.warn("[lobby.refuse]", "not verified", conn.id);
+          return;
+        }
+        fn(conn, conn.state.pid, m);
+      };
+    return {
+      // Protobuf is the only protocol spoken here; the choice needs no answer.
+      proto_cl_use_protocol_proto_req: () => undefined,
+      proto_cl_verify_ticket_req: (conn, m) => this.verify(conn, m),
+      proto_cl_reload_user_data_req: verified((conn, pid) => this.sendUserData(conn, pid)),
+      proto_cl_get_player_game_list_req: verified((conn, _pid, m) => {
+        const games = new Set((m.gameList as number[]) ?? []);
+        conn.send("proto_lc_get_player_game_list_ack", {
+          ret: 0,
+          serverStatus: this.opts.rooms().filter((r) => games.has(r.gameId)),
+        });
+      }),
+      proto_cl_check_relief_status_req: verified((conn, pid) => conn.send("proto_lc_check_relief_status_ack", this.relief.status(pid))),
+      proto_cl_get_relief_req: verified((conn, pid) => {
+        const ret = this.relief.grant(pid);
+        this.opts.log.info("[lobby.relief]", pid, ret);
+        conn.send("proto_lc_get_relief_ack", { ret });
+      }),
+      proto_cl_get_at_achieve_list_req: verified((conn, pid, m) =>
+        conn.send("proto_lc_get_at_achieve_list_ack", { vecItems: this.tasks.list(pid, Number(m.type)) }),
+      ),
+      proto_cl_get_at_achieve_award_req: verified((conn, pid, m) => {
+        const result = this.tasks.award(pid, Number(m.index));
+        this.opts.log.info("[lobby.taskAward]", pid, m.index, result.ret);
+        conn.send("proto_lc_get_at_achieve_award_ack", result);
+      }),
+    };
+  }
+
+  private verify(conn: FrameConnection<Session>, m: IMessage): void {
+    const { store, log } = this.opts;
+    const pid = Number(m.plyGuid);
+    const ticket = String(m.plyTicket ?? "");
+    const account = Number.isSafeInteger(pid) ? store.accounts.get(pid) : undefined;
+    let ret = VerifyRet.OK;
+    if (!account || account.bot || !store.accounts.checkTicket(pid, ticket)) ret = VerifyRet.BAD_TICKET;
+    else if (conn.state.pid !== undefined && conn.state.pid !== pid) ret = VerifyRet.OTHER_PLAYER;
+    if (ret !== VerifyRet.OK || !account) {
+      log.warn("[lobby.verify] refused", ret, conn.id, Number.isSafeInteger(pid) ? pid : "bad id");
+      conn.send("proto_lc_verity_ticket_ack", { ret });
+      return;
+    }
+    const previous = this.players.get(pid);
+    if (previous && previous !== conn) {
+      log.info("[lobby.kick]", pid, previous.id);
+      previous.send("proto_bc_message_not", { type: 1, message: KICK_TEXT });
+      previous.state.pid = undefined;
+      previous.close(4001, "logged in elsewhere");
+    }
+    conn.state.pid = pid;
+    this.players.set(pid, conn);
+    const now = Math.floor(store.now() / 1000);
+    conn.send("proto_lc_verity_ticket_ack", {
+      ret,
+      plyLobbyData: PlayerRecords.lobbyData(store, pid),
+      plyStatus: PlayerRecords.status(store, pid),
+      plyLoginAward: { loginDays: Calendar.stayDay(account.regtime, now), money: 0 },
+      plyItems: PlayerRecords.items(store, pid),
+      plyLoginAward2: { today: 0, loginAward: [] },
+      plyVip: {},
+      timeStamp: now,
+      dailyOnlineTime_: 0,
+    });
+    log.info("[lobby.verify]", pid, conn.id);
+  }
+
+  private sendUserData(conn: FrameConnection<Session>, pid: number): void {
+    conn.send("proto_lc_send_user_data_change_not", {
+      plyLobbyData: PlayerRecords.lobbyData(this.opts.store, pid),
+      plyItems: PlayerRecords.items(this.opts.store, pid),
+      plyVip: {},
+      plyGradingValue: 0,
+    });
+  }
+}

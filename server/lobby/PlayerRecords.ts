@@ -1,0 +1,49 @@
+import { GAME } from "../../client/start/config";
+import type { IMessage } from "../../client/base/proto";
+import type { Store } from "../store";
+
+/** The player's lobby records (`proto_PlyLobbyData`, `proto_PlayerStatus`, items) read from the store. */
+export namespace PlayerRecords {
+  export function lobbyData(store: Store, pid: number): IMessage | undefined {
+    const account = store.accounts.get(pid);
+    if (!account) return undefined;
+    const { won, lost } = store.deals.record(pid);
+    return {
+      plyGuid: pid,
+      nickname: account.nickname,
+      sex: account.sex,
+      gift: 0,
+      money: account.money,
+      score: 0,
+      won,
+      lost,
+      moneyRank: 0,
+      wonRank: 0,
+      param_1: 0,
+      param_2: 0,
+    };
+  }
+
+  /** Where the player is: `plyStatus` 2 or 5 names the game server holding an unfinished deal. */
+  export function status(store: Store, pid: number): IMessage {
+    const account = store.accounts.get(pid);
+    const where = store.presence.get(pid);
+    const { won, lost } = store.deals.record(pid);
+    return {
+      plyGuid: pid,
+      plyNickname: account?.nickname ?? "",
+      plyStatus: where?.status ?? 0,
+      sex: account?.sex ?? 0,
+      gameId: where?.gameId ?? GAME.DDZ,
+      gameServerId: where?.serverId ?? 0,
+      tableId: where?.tableId ?? 0,
+      money: account?.money ?? 0,
+      won,
+      lost,
+    };
+  }
+
+  export function items(store: Store, pid: number): IMessage[] {
+    return store.wallet.getItems(pid).map((i) => ({ index: i.index, num: i.num, gameId: GAME.DDZ }));
+  }
+}
