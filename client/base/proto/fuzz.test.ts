@@ -63,7 +63,7 @@ describe.each([
       if (kind === 0) frame = randomBytes(int(48));
       else if (kind === 1) frame = p.writeCode(randomBytes(int(40)), ids[int(ids.length)]);
       else {
-        frame = seeds[int(seeds.length)].slice();
+        frame = Uint8Array.from(seeds[int(seeds.length)]);
         if (kind === 2) frame = frame.subarray(0, int(frame.length + 1));
         else for (let k = 1 + int(3); k > 0; k--) frame[int(frame.length)] ^= 1 << int(8);
       }
