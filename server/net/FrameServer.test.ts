@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
 import { lobby } from "../../client/lobby/proto/lobby";
 import { TestClient } from "../testkit/TestClient";
 import { FrameServer } from "./FrameServer";
@@ -26,6 +27,7 @@ beforeEach(async () => {
         proto_cl_get_relief_req: () => {
           throw new Error("boom");
         },
+        proto_cl_check_relief_status_req: (conn) => void conn.send("proto_lc_verity_ticket_ack", { ret: 7 }),
       },
     },
     0,
@@ -50,8 +52,7 @@ describe("FrameServer", () => {
     expect((await client.next("proto_lc_get_relief_ack")).ret).toBe(2);
   });
 
-  it.each<[string, Uint8Array | string, string]>([
-    ["a text frame", "hello", "text frame"],
+  it.each<[string, Uint8Array, string]>([
     ["one byte", new Uint8Array([0x1c]), "too short"],
     ["an unknown number", frame(0x7fff, 1, 2, 3), "unknown number"],
     ["a ping without its required field", frame(7200), "undecodable"],
@@ -66,6 +67,23 @@ describe("FrameServer", () => {
     expect((await client.next("proto_lc_get_relief_ack")).ret).toBe(1);
     expect(log.tagged("[lobby.refuse]").map((l) => l.values[0])).toEqual([why]);
     expect(client.isOpen).toBe(true);
+  });
+
+  it("refuses text frames and keeps the connection", async () => {
+    const raw = new WebSocket(`ws://127.0.0.1:${server.port}`);
+    await new Promise((r) => raw.once("open", r));
+    const pong = new Promise((r) => raw.once("message", r));
+    raw.send("hello");
+    raw.send(frame(7200, 0x08, 0x01));
+    await pong;
+    expect(log.tagged("[lobby.refuse]").map((l) => l.values[0])).toEqual(["text frame"]);
+    raw.close();
+  });
+
+  it("fills the required fields a handler leaves out, so the client decodes the message", async () => {
+    client.send("proto_cl_check_relief_status_req", { type: 0 });
+    const ack = await client.next("proto_lc_verity_ticket_ack");
+    expect(ack).toMatchObject({ ret: 7, plyLobbyData: { money: 0, nickname: "" }, plyItems: [], timeStamp: 0 });
   });
 
   it("drops a number the table knows as ignored without a word", async () => {

@@ -1,7 +1,7 @@
-import { WebSocket } from "ws";
 import { base, MessagePacker, type IDecoded, type IDescriptorSet, type IMessage, type IOpcodeTable } from "../../client/base/proto";
 import { lobby } from "../../client/lobby/proto/lobby";
 import { ddz } from "../../client/ddz/proto/ddz";
+import { NodeRawSocket } from "../../client/base/socket/NodeRawSocket";
 
 interface Waiter {
   name: string;
@@ -13,7 +13,7 @@ interface Waiter {
 
 /**
  * A protocol-level client for integration tests: frames made and read by the client's own
- * `MessagePacker`, over a real WebSocket. Messages are kept in arrival order; `next` takes the
+ * `MessagePacker`, over the client's own Node socket (a real WebSocket). Messages are kept in arrival order; `next` takes the
  * first unread one of a name, waiting for it when none has come yet.
  */
 export class TestClient {
@@ -26,35 +26,34 @@ export class TestClient {
   private readonly closeWaiters: ((c: { code: number; reason: string }) => void)[] = [];
 
   private constructor(
-    private readonly ws: WebSocket,
+    private readonly ws: NodeRawSocket,
     sets: { message: IDescriptorSet; opcode: IOpcodeTable }[],
   ) {
     this.packer = new MessagePacker("test");
     for (const s of sets) this.packer.add(s.message, s.opcode);
-    ws.on("message", (data: Buffer) => this.onFrame(new Uint8Array(data.buffer, data.byteOffset, data.byteLength)));
-    ws.on("close", (code, reason) => {
-      this.closedWith = { code, reason: reason.toString() };
+    ws.onmessage = (data) => this.onFrame(data);
+    ws.onclose = ({ code, reason }) => {
+      this.closedWith = { code, reason };
       for (const w of this.waiters.splice(0)) {
         clearTimeout(w.timer);
         w.reject(new Error(`closed (${code}) while waiting for ${w.name}`));
       }
       for (const c of this.closeWaiters.splice(0)) c(this.closedWith);
-    });
+    };
   }
 
   /** Connects to ws://host:port speaking the lobby set (default) or the game set. */
   static connect(url: string, set: "lobby" | "ddz" = "lobby"): Promise<TestClient> {
     return new Promise((resolve, reject) => {
-      const ws = new WebSocket(url);
-      ws.binaryType = "nodebuffer";
+      const ws = new NodeRawSocket(url);
       const client = new TestClient(ws, [set === "lobby" ? lobby : ddz]);
-      ws.once("open", () => resolve(client));
-      ws.once("error", reject);
+      ws.onopen = () => resolve(client);
+      ws.onerror = (e) => reject(new Error(String(e)));
     });
   }
 
   get isOpen(): boolean {
-    return this.ws.readyState === WebSocket.OPEN;
+    return this.ws.isOpen;
   }
 
   send(name: string, message: IMessage = {}): void {
@@ -63,9 +62,9 @@ export class TestClient {
     this.ws.send(frame);
   }
 
-  /** Sends bytes as they are (binary frame), or text as a text frame. */
-  sendRaw(data: Uint8Array | string): void {
-    this.ws.send(data, { binary: typeof data !== "string" });
+  /** Sends bytes as they are, as one binary frame. */
+  sendRaw(data: Uint8Array): void {
+    this.ws.send(data);
   }
 
   /** The first unread message of that name (optionally matching), waiting up to `ms` for it. */
