@@ -1,3 +1,4 @@
 export * from "./core";
 export * from "./platform";
 export * from "./tween";
+export * from "./assets";

@@ -8,8 +8,13 @@ import { guarded, reportError } from "./log";
 import { renderQueue } from "./renderQueue";
 import { componentScheduler, scheduler } from "./systems";
 
+/** Something that builds a fresh scene each time it is run (scene data of a bundle). */
+export interface SceneFactory {
+  createScene(): Scene;
+}
+
 /** Finds a scene by name in the loaded bundles; set by the asset manager. */
-export type SceneSource = (name: string) => Promise<Scene>;
+export type SceneSource = (name: string) => Promise<Scene | SceneFactory>;
 
 /**
  * Runs the frame loop (components, timers, tweens, drawing) on a Clock, switches scenes, keeps persistent root
@@ -130,7 +135,8 @@ export class Director extends EventTarget {
   }
 
   /** Replaces the running scene at once; persistent root nodes move over to the new scene without flapping. */
-  runSceneImmediate(scene: Scene, onBeforeLoadScene?: () => void, onLaunched?: (scene: Scene) => void): void {
+  runSceneImmediate(what: Scene | SceneFactory, onBeforeLoadScene?: () => void, onLaunched?: (scene: Scene) => void): void {
+    const scene = "createScene" in what ? what.createScene() : what;
     this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
     const kept = [...this.persist].filter((n) => n.isValid);
     for (const n of kept) n.__reparentQuietly(null);
@@ -149,7 +155,7 @@ export class Director extends EventTarget {
   }
 
   /** As `runSceneImmediate`, on the next frame boundary (after the current frame's drawing). */
-  runScene(scene: Scene, onBeforeLoadScene?: () => void, onLaunched?: (scene: Scene) => void): void {
+  runScene(scene: Scene | SceneFactory, onBeforeLoadScene?: () => void, onLaunched?: (scene: Scene) => void): void {
     this.once(Director.EVENT_AFTER_DRAW, () => this.runSceneImmediate(scene, onBeforeLoadScene, onLaunched));
     if (!this.running) this.runSceneImmediate(scene, onBeforeLoadScene, onLaunched);
   }

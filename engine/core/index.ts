@@ -1,9 +1,10 @@
 export { AffineTransform } from "./AffineTransform";
 export type { Clock } from "./Clock";
+export { ccclass, getClassByName } from "./ccclass";
 export { Color, color } from "./Color";
 export { Component, type ComponentClass, type ComponentType, type LifecycleHooks } from "./Component";
 export { ComponentScheduler } from "./ComponentScheduler";
-export { Director, director, type SceneSource } from "./Director";
+export { Director, director, type SceneFactory, type SceneSource } from "./Director";
 export { Event, EventTouch, Touch } from "./Event";
 export { EventTarget, type Listener } from "./EventTarget";
 export { find } from "./find";

@@ -1,0 +1,13 @@
+export { Asset, type AssetType } from "./Asset";
+export { assetFactory } from "./assetFactory";
+export { AssetManager, assetManager, type BundleOptions, type BundleSource, type LoadOptions } from "./AssetManager";
+export { AudioClip } from "./AudioClip";
+export { Bundle, type BundleEntries, type CompleteCallback, type ProgressCallback } from "./Bundle";
+export { buildTree, instantiate } from "./instantiate";
+export { JsonAsset } from "./JsonAsset";
+export { loaders } from "./loaders";
+export { Material } from "./Material";
+export { Prefab, ref, type ComponentData, type NodeData, type PrefabRef } from "./Prefab";
+export { SceneAsset } from "./SceneAsset";
+export { SpriteFrame } from "./SpriteFrame";
+export { Texture2D } from "./Texture2D";
