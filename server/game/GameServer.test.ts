@@ -1,0 +1,209 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { IMessage } from "../../client/base/proto";
+import { GAME_TYPE } from "../../client/start/config";
+import { getSettings, type Settings } from "../../settings/settings";
+import { RoomCatalogue } from "../lobby/RoomCatalogue";
+import { ServerLog } from "../net/ServerLog";
+import { Store } from "../store";
+import { TestClient } from "../testkit/TestClient";
+import { startGameServer, type RunningGameServer } from "./index";
+import { ScriptedPlayer } from "./ScriptedPlayer";
+import type { CardRecord } from "./types";
+
+let dir: string;
+let store: Store;
+const servers: RunningGameServer[] = [];
+const clients: { close(): Promise<void> }[] = [];
+
+function settings(seed = 2024): Settings {
+  const s = structuredClone(getSettings());
+  Object.assign(s.server, { seed, botJoinDelayMs: 0, botThinkMs: [0, 0], showWindowMs: 0, trusteeDelayMs: 0 });
+  return s;
+}
+
+async function server(opts: { mode?: GAME_TYPE; seed?: number; db?: Store } = {}): Promise<{ url: string; serverId: number; log: ReturnType<typeof ServerLog.memory> }> {
+  const room = RoomCatalogue.record(opts.mode ?? GAME_TYPE.DDZ_QDZ, RoomCatalogue.LEVELS[0], "127.0.0.1", 0);
+  const log = ServerLog.memory();
+  const running = await startGameServer({ host: "127.0.0.1", port: 0, room, store: opts.db ?? store, settings: settings(opts.seed), log });
+  servers.push(running);
+  return { url: `ws://127.0.0.1:${running.port}`, serverId: room.serverId, log };
+}
+
+function account(db: Store, device: string): { pid: number; ticket: string } {
+  const { account: a } = db.accounts.findOrCreate(device, { pn: "test", nickname: device }, 20000);
+  return { pid: a.pid, ticket: db.accounts.issueTicket(a.pid) };
+}
+
+async function player(url: string, who: { pid: number; ticket: string }, keep = true, extra: { plays?: boolean } = {}): Promise<ScriptedPlayer> {
+  const p = await ScriptedPlayer.connect(url, who.pid, { keep, ...extra });
+  clients.push(p);
+  expect((await p.login(who.ticket)).ret).toBe(0);
+  return p;
+}
+
+const hidden = (cards: CardRecord[]): boolean => cards.every((c) => c.mNValue === 0);
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), "ddz-game-"));
+  store = Store.open({ dataDir: dir });
+});
+
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map((c) => c.close()));
+  await Promise.all(servers.splice(0).map((s) => s.close()));
+  store.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe("game server", () => {
+  it.each([GAME_TYPE.DDZ_QDZ, GAME_TYPE.DDZ_JF, GAME_TYPE.DDZ_BXP])("plays whole deals of mode %i against computer players and settles the coins", async (mode) => {
+    const { url } = await server({ mode });
+    const me = account(store, `dev-${mode}`);
+    const p = await player(url, me);
+    await p.play(2);
+    const results = p.log.filter((m) => m.name === "proto_gc_game_result_not1").map((m) => m.body);
+    const mine = results.map((r) => (r.vecUserResult1 as IMessage[]).find((u) => u.nChairID === p.chair)!.nScore as number);
+    expect(store.wallet.getMoney(me.pid)).toBe(20000 + mine[0] + mine[1]);
+    expect(store.deals.roundSum(me.pid)).toBe(2);
+    for (const r of results) expect((r.vecUserResult1 as IMessage[]).reduce((a, u) => a + (u.nScore as number), 0)).toBe(0);
+    // Other hands only ever arrive as unknown faces.
+    for (const m of p.log) {
+      if (m.name === "proto_gc_refresh_card_not" && m.body.cChairID !== p.chair) expect(hidden(m.body.vecCards as CardRecord[])).toBe(true);
+    }
+    const own = p.log.filter((m) => m.name === "proto_gc_refresh_card_not" && m.body.cChairID === p.chair);
+    expect((own[0].body.vecCards as CardRecord[]).every((c) => c.mNValue >= 3 && c.mNValue <= 16)).toBe(true);
+  });
+
+  it("refuses a bad ticket, and everything before log-in", async () => {
+    const { url } = await server();
+    const me = account(store, "dev-bad");
+    const c = await TestClient.connect(url, "ddz");
+    clients.push(c);
+    c.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+    expect((await c.next("proto_bc_join_table_ack")).ret).toBe(-3);
+    c.send("proto_cb_login_req", { plyGuid: me.pid, plyTicket: "not-the-ticket", version: 1498492800, extParam: "", mainGameId: 389, gameGroup: 0 });
+    expect((await c.next("proto_bc_login_ack")).ret).toBe(-3);
+    c.send("proto_cg_play_card_ack", { nSerialID: 1, cTimeOut: 0, vecCards: [] });
+    c.send("proto_cb_login_req", { plyGuid: me.pid, plyTicket: me.ticket, version: 1498492800, extParam: "", mainGameId: 389, gameGroup: 0 });
+    expect((await c.next("proto_bc_login_ack")).ret).toBe(0);
+  });
+
+  it("refuses garbage, unknown numbers and oversized frames, and the connection stays healthy", async () => {
+    const { url, log } = await server();
+    const me = account(store, "dev-garbage");
+    const c = await TestClient.connect(url, "ddz");
+    clients.push(c);
+    c.sendRaw(new Uint8Array([0x01]));
+    c.sendRaw(new Uint8Array([0x7f, 0x00, 1, 2, 3]));
+    c.sendRaw(new Uint8Array([0x1c, 0x8c, 0xff, 0xff, 0xff]));
+    c.sendRaw(new Uint8Array(settings().server.maxFrameBytes + 10));
+    c.send("proto_cb_login_req", { plyGuid: me.pid, plyTicket: me.ticket, version: 1498492800, extParam: "", mainGameId: 389, gameGroup: 0 });
+    expect((await c.next("proto_bc_login_ack")).ret).toBe(0);
+    c.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+    expect((await c.next("proto_bc_join_table_ack")).ret).toBe(0);
+    c.send("proto_cb_chat_req", { type: 0, message: "<script>alert(1)</script>" });
+    c.send("proto_cb_chat_req", { type: 0, message: "<B┃┃6" });
+    expect((await c.next("proto_bc_chat_not")).message).toBe("<B┃┃6");
+    c.send("proto_magic_emoji_req", { cEmojiIndex: 3, cToChairID: 7, cCostType: 1 });
+    expect((await c.next("proto_magic_emoji_noti")).cIsError).toBe(1);
+    const refusals = log.lines.filter((l) => l.tag.endsWith(".refuse]")).map((l) => l.values[0]);
+    expect(refusals).toEqual(expect.arrayContaining(["too short", "unknown number", "undecodable", "oversized", "chat"]));
+    expect(c.isOpen).toBe(true);
+  });
+
+  it("refuses foreign serials, cards not in the hand and replays, and asks the seat again", async () => {
+    const { url } = await server();
+    const me = account(store, "dev-serials");
+    const p = await player(url, me, true, { plays: false });
+    p.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+    await p.until(() => p.all("proto_gc_play_card_req").length > 0);
+    const asks = (): IMessage[] => p.all("proto_gc_play_card_req");
+    const serial = asks()[0].nSerialID as number;
+    const handBefore = p.hand.map((c) => c.mNValue * 4 + c.mNColor);
+    const attempts: { serial: number; cards: CardRecord[] }[] = [
+      { serial: serial + 1, cards: [p.hand[p.hand.length - 1]] },
+      { serial, cards: [{ mNColor: 9, mNValue: 3, mNCard_Baovalue: 0 }] },
+      { serial, cards: [p.hand[0], p.hand[0]] },
+    ];
+    for (const [i, a] of attempts.entries()) {
+      p.send("proto_cg_play_card_ack", { nSerialID: i === 0 ? a.serial : (asks()[asks().length - 1].nSerialID as number), cTimeOut: 0, vecCards: a.cards });
+      await p.until(() => asks().length === i + 2);
+    }
+    const serials = asks().map((m) => m.nSerialID as number);
+    expect(new Set(serials).size).toBe(serials.length);
+    // The very first serial is dead now, even with a sound play.
+    p.send("proto_cg_play_card_ack", { nSerialID: serial, cTimeOut: 0, vecCards: [p.hand[p.hand.length - 1]] });
+    await p.until(() => asks().length === attempts.length + 2);
+    expect(p.hand.map((c) => c.mNValue * 4 + c.mNColor)).toEqual(handBefore);
+    expect(p.all("proto_gc_play_card_not").some((m) => m.cChairID === p.chair)).toBe(false);
+  });
+
+  it("restores a running deal to a player who reconnects", async () => {
+    const { url } = await server();
+    const me = account(store, "dev-reconnect");
+    const first = await player(url, me, true, { plays: false });
+    first.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+    await first.until(() => first.all("proto_gc_play_card_req").length > 0);
+    const hand = first.hand.map((c) => c.mNValue * 4 + c.mNColor);
+    await first.close();
+    const second = await player(url, me);
+    const data = second.next("proto_gc_complete_data_not");
+    second.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+    const rows = (await data).vecData as { cChairID: number; vecHandCards: CardRecord[] }[];
+    expect(second.chair).toBe(first.chair);
+    expect(rows.find((r) => r.cChairID === second.chair)!.vecHandCards.map((c) => c.mNValue * 4 + c.mNColor)).toEqual(hand);
+    for (const r of rows) if (r.cChairID !== second.chair) expect(hidden(r.vecHandCards)).toBe(true);
+    await second.play(1);
+    expect(store.presence.get(me.pid)).toBeUndefined();
+    expect(store.deals.roundSum(me.pid)).toBe(1);
+  });
+
+  it("sends a player with an unfinished deal elsewhere to that server", async () => {
+    const a = await server({ mode: GAME_TYPE.DDZ_QDZ });
+    const b = await server({ mode: GAME_TYPE.DDZ_JF });
+    const me = account(store, "dev-elsewhere");
+    const p = await player(a.url, me);
+    p.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+    await p.until(() => p.hand.length > 0);
+    const other = await ScriptedPlayer.connect(b.url, me.pid);
+    clients.push(other);
+    const ack = await other.login(me.ticket);
+    expect(ack.ret).toBe(-2);
+    expect(ack.plyStatus).toMatchObject({ plyStatus: 2, gameServerId: a.serverId, gameId: 389 });
+  });
+
+  it("a second log-in of the same account on the server closes the first", async () => {
+    const { url } = await server();
+    const me = account(store, "dev-twice");
+    const c = await TestClient.connect(url, "ddz");
+    clients.push(c);
+    c.send("proto_cb_login_req", { plyGuid: me.pid, plyTicket: me.ticket, version: 1498492800, extParam: "", mainGameId: 389, gameGroup: 0 });
+    expect((await c.next("proto_bc_login_ack")).ret).toBe(0);
+    await player(url, me);
+    expect((await c.next("proto_bc_message_not")).type).toBe(1);
+    await c.closed();
+  });
+
+  it("deals the same cards for the same seed", async () => {
+    const firstHands: number[][] = [];
+    for (const seed of [77, 77, 78]) {
+      const d = mkdtempSync(join(tmpdir(), "ddz-seed-"));
+      const db = Store.open({ dataDir: d });
+      const { url } = await server({ seed, db });
+      const p = await player(url, account(db, "dev-seed"));
+      p.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+      await p.until(() => p.hand.length > 0);
+      firstHands.push(p.hand.map((c) => c.mNValue * 4 + c.mNColor));
+      await p.close();
+      await servers.pop()!.close();
+      db.close();
+      rmSync(d, { recursive: true, force: true });
+    }
+    expect(firstHands[0]).toHaveLength(17);
+    expect(firstHands[1]).toEqual(firstHands[0]);
+    expect(firstHands[2]).not.toEqual(firstHands[0]);
+  });
+});

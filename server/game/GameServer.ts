@@ -1,0 +1,225 @@
+import { ddz } from "../../client/ddz/proto/ddz";
+import type { IMessage } from "../../client/base/proto";
+import { FrameServer, type MessageHandler } from "../net/FrameServer";
+import type { FrameConnection } from "../net/FrameConnection";
+import type { ServerLog } from "../net/ServerLog";
+import type { Account, Store } from "../store";
+import type { Room } from "./Room";
+import type { RoomRules } from "./RoomHost";
+import type { PlayerLink, Seat } from "./TableTypes";
+import { Wire } from "./Wire";
+
+export interface Session {
+  pid?: number;
+  /** A later log-in of the same account took over; this connection's close changes nothing. */
+  replaced?: boolean;
+}
+
+type Conn = FrameConnection<Session>;
+
+const TOO_POOR = "您的金豆低于场次最低入场限制！";
+const TOO_RICH = "您的金豆已经大于场次最高入场限制！";
+const CHAT = /^<[AB]┃┃\d{1,3}$/;
+
+/**
+ * One game server (one room): log-in with the lobby ticket, tables, the deal messages of the seated
+ * person and the table extras. Every request is checked against the sender's own seat and turn.
+ */
+export class GameServer {
+  private readonly links = new Map<number, Conn>();
+  private frames!: FrameServer<Session>;
+
+  private constructor(
+    private readonly rules: RoomRules,
+    private readonly room: Room,
+    private readonly store: Store,
+    private readonly log: ServerLog,
+  ) {}
+
+  static async start(rules: RoomRules, room: Room, store: Store, log: ServerLog, opts: { host: string; port: number; maxFrameBytes: number }): Promise<GameServer> {
+    const server = new GameServer(rules, room, store, log);
+    server.frames = await FrameServer.start<Session>(
+      {
+        name: `game${rules.serverId}`,
+        sets: [ddz],
+        handlers: server.handlers(),
+        maxFrameBytes: opts.maxFrameBytes,
+        log,
+        state: () => ({}),
+        onClose: (conn) => server.closed(conn),
+      },
+      opts.port,
+      opts.host,
+    );
+    return server;
+  }
+
+  get port(): number {
+    return this.frames.port;
+  }
+
+  async close(): Promise<void> {
+    this.room.close();
+    await this.frames.close();
+  }
+
+  private handlers(): Record<string, MessageHandler<Session>> {
+    const seat = (fn: (conn: Conn, m: IMessage, at: NonNullable<ReturnType<Room["find"]>>) => void): MessageHandler<Session> => (conn, m) => {
+      const at = this.seatOf(conn);
+      if (!at) this.refuse(conn, "not seated");
+      else fn(conn, m, at);
+    };
+    const deal = (what: string, fn: (d: NonNullable<ReturnType<Room["find"]>>, m: IMessage) => boolean): MessageHandler<Session> =>
+      seat((conn, m, at) => {
+        if (!at.table.running) this.refuse(conn, what, "no deal running");
+        else if (!fn(at, m)) this.refuse(conn, what, "refused");
+      });
+    return {
+      proto_cb_use_protocol_proto_req: () => undefined,
+      proto_cb_send_disconnect_req: () => undefined,
+      proto_cb_login_req: (conn, m) => this.login(conn, m),
+      proto_cb_join_table_req: (conn) => this.join(conn),
+      proto_cb_ready_req: seat((conn, _m, at) => {
+        const limit = this.moneyProblem(this.store.wallet.getMoney(conn.state.pid as number) ?? 0);
+        if (limit) conn.send("proto_bc_message_not", { type: 0, message: limit });
+        else at.table.ready(at.chair);
+      }),
+      proto_cb_change_table_req: seat((conn, _m, at) => {
+        if (at.table.running) this.refuse(conn, "change table", "deal running");
+        else this.room.change(conn.state.pid as number);
+      }),
+      proto_cg_call_score_ack: deal("call", (at, m) => at.table.deal!.call(at.chair, Wire.int(m.nSerialID), Wire.int(m.nScore))),
+      proto_cg_rob_lord_ack: deal("rob", (at, m) => at.table.deal!.rob(at.chair, Wire.int(m.nSerialID), Wire.int(m.cRob))),
+      proto_cg_double_score_ack: deal("double", (at, m) => at.table.deal!.double(at.chair, Wire.int(m.nSerialID), Wire.int(m.nScore))),
+      proto_cg_show_card_ack: deal("show", (at, m) => at.table.deal!.show(at.chair, Wire.int(m.nSerialID), Wire.int(m.nShowCardType))),
+      proto_cg_play_card_ack: deal("play", (at, m) => at.table.deal!.play(at.chair, Wire.int(m.nSerialID), Wire.list(m.vecCards))),
+      proto_cg_auto_req: deal("auto", (at, m) => at.table.deal!.setAuto(at.chair, Wire.int(m.cAuto) === 1)),
+      proto_cg_card_count_req: seat((conn, _m, at) => {
+        const counts = this.store.wallet.getItem(conn.state.pid as number, 2);
+        conn.send("proto_gc_card_count_ack", { countsNum: counts, mVecPutCard: at.table.running ? at.table.deal!.played() : [] });
+      }),
+      proto_cb_chat_req: seat((conn, m, at) => {
+        const text = typeof m.message === "string" ? m.message : "";
+        const who = at.table.seats[at.chair] as Seat;
+        if (!CHAT.test(text)) this.refuse(conn, "chat", "not a quick-chat message");
+        else at.table.toAll("proto_bc_chat_not", { plyGuid: who.pid, nickname: who.nickname, message: text, vipLevel: 0, userLevel: 0 });
+      }),
+      proto_magic_emoji_req: seat((conn, m, at) => {
+        const index = Wire.int(m.cEmojiIndex);
+        const to = Wire.int(m.cToChairID);
+        const ok = index >= 1 && index <= 99 && to >= 0 && to <= 2 && to !== at.chair && !!at.table.seats[to];
+        const body = { cIsError: ok ? 0 : 1, cEmojiIndex: index | 0, cFromChairID: at.chair, cToChairID: to | 0, cEmojiNum: ok ? 1 : 0 };
+        if (ok) at.table.toAll("proto_magic_emoji_noti", body);
+        else conn.send("proto_magic_emoji_noti", body);
+      }),
+    };
+  }
+
+  private login(conn: Conn, m: IMessage): void {
+    const pid = Wire.int64(m.plyGuid);
+    const ticket = typeof m.plyTicket === "string" ? m.plyTicket : "";
+    const account = Number.isSafeInteger(pid) && pid > 0 ? this.store.accounts.get(pid) : undefined;
+    if (!account || account.bot || !this.store.accounts.checkTicket(pid, ticket)) {
+      this.refuse(conn, "login", "ticket", pid);
+      conn.send("proto_bc_login_ack", { ret: -3, errorMsg: "" });
+      return;
+    }
+    const elsewhere = this.store.presence.get(pid);
+    if (elsewhere && elsewhere.serverId !== this.rules.serverId) {
+      conn.send("proto_bc_login_ack", { ret: -2, plyBaseData: this.baseData(account), plyStatus: this.status(account, elsewhere), errorMsg: "" });
+      return;
+    }
+    const seated = this.room.find(pid);
+    const limit = seated ? undefined : this.moneyProblem(account.money);
+    if (limit) {
+      conn.send("proto_bc_login_ack", { ret: limit === TOO_POOR ? -4 : -5, errorMsg: limit });
+      return;
+    }
+    const previous = this.links.get(pid);
+    if (previous && previous !== conn) {
+      previous.state.replaced = true;
+      previous.send("proto_bc_message_not", { type: 1, message: "" });
+      previous.close();
+    }
+    conn.state.pid = pid;
+    this.links.set(pid, conn);
+    conn.send("proto_bc_login_ack", { ret: 0, plyBaseData: this.baseData(account), plyStatus: this.status(account, elsewhere), errorMsg: "" });
+  }
+
+  private join(conn: Conn): void {
+    const pid = conn.state.pid;
+    const account = pid !== undefined && this.links.get(pid) === conn ? this.store.accounts.get(pid) : undefined;
+    if (!account) {
+      this.refuse(conn, "join", "not logged in");
+      conn.send("proto_bc_join_table_ack", { ret: -3, errMsg: "" });
+      return;
+    }
+    const at = this.room.find(account.pid);
+    if (at) {
+      at.table.reattach(at.chair, this.linkOf(conn));
+      if (at.table.running) this.presenceOf(account.pid, at.table.id, 2);
+      return;
+    }
+    const limit = this.moneyProblem(account.money);
+    if (limit) {
+      conn.send("proto_bc_join_table_ack", { ret: -6, errMsg: limit });
+      return;
+    }
+    this.room.place({ pid: account.pid, nickname: account.nickname, sex: account.sex, bot: false, link: this.linkOf(conn), ready: false });
+  }
+
+  private closed(conn: Conn): void {
+    const pid = conn.state.pid;
+    if (pid === undefined || conn.state.replaced || this.links.get(pid) !== conn) return;
+    this.links.delete(pid);
+    const at = this.room.find(pid);
+    if (!at) return;
+    if (at.table.running) {
+      (at.table.seats[at.chair] as Seat).link = undefined;
+      this.presenceOf(pid, at.table.id, 5);
+    } else {
+      this.room.leave(pid);
+    }
+  }
+
+  private seatOf(conn: Conn): ReturnType<Room["find"]> {
+    const pid = conn.state.pid;
+    if (pid === undefined || this.links.get(pid) !== conn) return undefined;
+    return this.room.find(pid);
+  }
+
+  private linkOf(conn: Conn): PlayerLink {
+    return { send: (name, body) => void conn.send(name, body as IMessage) };
+  }
+
+  private presenceOf(pid: number, tableId: number, status: number): void {
+    this.store.presence.set({ pid, status, gameId: this.rules.gameId, serverId: this.rules.serverId, tableId });
+  }
+
+  /** The refusal text when coins are outside the room's limits. */
+  private moneyProblem(money: number): string | undefined {
+    if (money < this.rules.minMoney) return TOO_POOR;
+    if (this.rules.maxMoney !== undefined && money > this.rules.maxMoney) return TOO_RICH;
+    return undefined;
+  }
+
+  private baseData(a: Account): IMessage {
+    return {
+      plyGuid: a.pid, nickname: a.nickname, sex: a.sex, gift: 0, money: a.money, score: 0, won: 0, lost: 0, dogfall: 0,
+      tableId: -1, param_1: 0, param_2: 0, chairId: -1, ready: 0,
+      plyVip: { level: 0, nexLevelTotalDays: 0, autoUpgradeDay: 0, loginAward: 0, friendCount: 0, nextLevelDueDays: 0, remainDueDays: 0, status: 0 },
+    };
+  }
+
+  private status(a: Account, p: { status: number; gameId: number; serverId: number; tableId: number } | undefined): IMessage {
+    return {
+      plyGuid: a.pid, plyNickname: a.nickname, plyStatus: p?.status ?? 0, sex: a.sex, gameId: p?.gameId ?? this.rules.gameId,
+      gameServerId: p?.serverId ?? this.rules.serverId, tableId: p?.tableId ?? -1, money: a.money, won: 0, lost: 0, moneyRank: 0,
+      wonRank: 0, param_1: 0, param_2: 0, latitude: 0, longitude: 0,
+    };
+  }
+
+  private refuse(conn: Conn, what: string, ...values: unknown[]): void {
+    this.log.warn(`[game${this.rules.serverId}.refuse]`, what, conn.id, conn.state.pid ?? "-", ...values);
+  }
+}

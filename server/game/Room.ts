@@ -1,0 +1,80 @@
+import { Table } from "./Table";
+import type { Seat, TableHost } from "./TableTypes";
+
+/** The tables of one game server and where people sit. */
+export class Room {
+  private readonly tables = new Map<number, Table>();
+  private nextId = 1;
+
+  constructor(private readonly host: TableHost) {}
+
+  /** The table and chair a person holds, if any. */
+  find(pid: number): { table: Table; chair: number } | undefined {
+    for (const table of this.tables.values()) {
+      const chair = table.chairOf(pid);
+      if (chair >= 0) return { table, chair };
+    }
+    return undefined;
+  }
+
+  /**
+   * Seats a person: at a waiting table with other people first (most people first), else at a
+   * new table. `avoid` is the table being changed away from.
+   */
+  place(seat: Seat, avoid?: Table): { table: Table; chair: number } {
+    let best: Table | undefined;
+    for (const t of [...this.tables.values()]) {
+      if (t.humans().length === 0 && !t.running) {
+        t.close();
+        this.tables.delete(t.id);
+        continue;
+      }
+      if (t === avoid || t.running || t.freeSeats() === 0 || t.humans().length === 0) continue;
+      if (!best || t.humans().length > best.humans().length) best = t;
+    }
+    const table = best ?? this.newTable();
+    return { table, chair: table.join(seat) };
+  }
+
+  /** Moves a waiting person to another table with people, or keeps them where they are when there is none. */
+  change(pid: number): { table: Table; chair: number } | undefined {
+    const at = this.find(pid);
+    if (!at || at.table.running) return at;
+    const seat = at.table.seats[at.chair] as Seat;
+    const other = [...this.tables.values()].some((t) => t !== at.table && !t.running && t.freeSeats() > 0 && t.humans().length > 0);
+    seat.ready = false;
+    if (!other) {
+      at.table.sendJoin(at.chair);
+      return at;
+    }
+    this.leave(pid);
+    return this.place(seat, at.table);
+  }
+
+  /** Takes a person's seat between deals; drops the table once nobody is left. */
+  leave(pid: number): void {
+    const at = this.find(pid);
+    if (!at || at.table.running) return;
+    at.table.leave(at.chair);
+    if (at.table.humans().length === 0) {
+      at.table.close();
+      this.tables.delete(at.table.id);
+    }
+  }
+
+  /** Tables with a deal running (for figures and tests). */
+  runningTables(): number {
+    return [...this.tables.values()].filter((t) => t.running).length;
+  }
+
+  close(): void {
+    for (const t of this.tables.values()) t.close();
+    this.tables.clear();
+  }
+
+  private newTable(): Table {
+    const table = new Table(this.nextId++, this.host);
+    this.tables.set(table.id, table);
+    return table;
+  }
+}

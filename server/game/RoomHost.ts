@@ -1,0 +1,147 @@
+import { randomInt } from "node:crypto";
+import { constant } from "../../client/start/constant";
+import type { ServerLog } from "../net/ServerLog";
+import type { Store } from "../store";
+import type { DealSummary } from "./DealTypes";
+import { Rng } from "./Rng";
+import { Scoring } from "./Scoring";
+import type { Seat, TableHost, TableTiming } from "./TableTypes";
+import { GameMode, ItemId, type GameClock } from "./types";
+
+export interface RoomRules {
+  gameId: number;
+  serverId: number;
+  mode: GameMode;
+  level: number;
+  baseBet: number;
+  minMoney: number;
+  maxMoney: number | undefined;
+  /** Seed setting; 0 draws a fresh one at start. */
+  seed: number;
+}
+
+/** A table's view of the room on the store: money and items, settlement, computer players, presence. */
+export class RoomHost implements TableHost {
+  readonly mode: GameMode;
+  readonly baseBet: number;
+  readonly botRng: Rng;
+  private readonly seed: number;
+  private readonly freeBots: Seat[] = [];
+  private botCount = 0;
+
+  constructor(
+    private readonly rules: RoomRules,
+    readonly timing: TableTiming,
+    readonly clock: GameClock,
+    private readonly store: Store,
+    private readonly logger: ServerLog,
+  ) {
+    this.mode = rules.mode;
+    this.baseBet = rules.baseBet;
+    this.seed = rules.seed || randomInt(1, 0x7fffffff);
+    this.botRng = new Rng(Rng.seedOf(this.seed, rules.serverId, 0xb07));
+  }
+
+  dealRng(tableId: number): Rng {
+    return new Rng(Rng.seedOf(this.seed, this.rules.serverId, tableId));
+  }
+
+  money(pid: number): number {
+    return this.store.wallet.getMoney(pid) ?? 0;
+  }
+
+  stake(pid: number): number {
+    return this.mode === GameMode.BaiYuan ? this.store.wallet.getItem(pid, ItemId.TO_CASH) : this.money(pid);
+  }
+
+  useItem(pid: number, item: number): boolean {
+    return this.store.wallet.changeItem(pid, item, -1) !== undefined;
+  }
+
+  itemCount(pid: number, item: number): number {
+    return this.store.wallet.getItem(pid, item);
+  }
+
+  settle(tableId: number, seats: Seat[], summary: DealSummary): number[] {
+    const deltas = summary.settlement.deltas;
+    const cash = this.mode === GameMode.BaiYuan;
+    const record = {
+      serverId: this.rules.serverId,
+      mode: this.mode,
+      level: this.rules.level,
+      baseBet: this.baseBet,
+      multiple: Scoring.common(summary.factors),
+      seed: this.seed,
+      seats: seats.map((s, chair) => ({
+        pid: s.pid,
+        chair,
+        landlord: chair === summary.lord,
+        win: chair === summary.lord ? summary.lordWon : !summary.lordWon,
+        moneyDelta: cash ? 0 : deltas[chair],
+      })),
+    };
+    const applied = this.store.transaction(() => {
+      const settled = this.store.deals.settle(record);
+      if (!settled) return undefined;
+      if (!cash) return settled.applied.map((a) => a.moneyDelta);
+      return seats.map((s, chair) => {
+        const have = this.store.wallet.getItem(s.pid, ItemId.TO_CASH);
+        const change = Math.max(-have, deltas[chair]);
+        this.store.wallet.changeItem(s.pid, ItemId.TO_CASH, change);
+        return change;
+      });
+    });
+    if (!applied) {
+      this.logger.error("[GameServer.settle]", `table ${tableId}`, "the deal could not be booked");
+      return [0, 0, 0];
+    }
+    return applied;
+  }
+
+  takeBot(): Seat | undefined {
+    const seat = this.freeBots.pop() ?? this.newBot();
+    if (!seat) return undefined;
+    seat.ready = false;
+    this.topUp(seat.pid);
+    return seat;
+  }
+
+  releaseBot(seat: Seat): void {
+    if (seat.bot && !this.freeBots.includes(seat)) this.freeBots.push(seat);
+  }
+
+  presence(pid: number, tableId: number | undefined, status = 2): void {
+    if (tableId === undefined) this.store.presence.clear(pid);
+    else this.store.presence.set({ pid, status, gameId: this.rules.gameId, serverId: this.rules.serverId, tableId });
+  }
+
+  log(tag: string, ...values: unknown[]): void {
+    this.logger.info(tag, ...values);
+  }
+
+  private newBot(): Seat | undefined {
+    const n = ++this.botCount;
+    const names = constant.nicknames;
+    const nickname = names.length > 0 ? names[this.botRng.int(names.length)] : `玩家${n}`;
+    const sex = this.botRng.int(2);
+    try {
+      const { account } = this.store.accounts.findOrCreate(`bot:${this.rules.serverId}:${n}`, { pn: "bot", nickname, sex, bot: true }, 0);
+      return { pid: account.pid, nickname: account.nickname, sex: account.sex, bot: true, ready: false };
+    } catch (err) {
+      this.logger.error("[GameServer.bot]", "no computer player", String(err));
+      return undefined;
+    }
+  }
+
+  /** Computer players always hold enough to sit at this room, and on hundred-yuan tables some red-packet money. */
+  private topUp(pid: number): void {
+    const { minMoney, maxMoney } = this.rules;
+    const money = this.money(pid);
+    const target = Math.min(Math.max(minMoney * 10, this.baseBet * 100), maxMoney ?? Number.MAX_SAFE_INTEGER);
+    if (money < minMoney * 2 || (maxMoney !== undefined && money > maxMoney)) this.store.wallet.changeMoney(pid, target - money, true);
+    if (this.mode === GameMode.BaiYuan) {
+      const cash = this.store.wallet.getItem(pid, ItemId.TO_CASH);
+      if (cash < this.baseBet * 50) this.store.wallet.changeItem(pid, ItemId.TO_CASH, this.baseBet * 200 - cash);
+    }
+  }
+}

@@ -1,0 +1,179 @@
+import { WebSocket } from "ws";
+import { MessagePacker, type IMessage } from "../../client/base/proto";
+import { GameRule } from "../../client/ddz/game/GameRule";
+import { ddz } from "../../client/ddz/proto/ddz";
+import type { CardRecord, CardsTypeRecord } from "./types";
+
+export interface ScriptedOptions {
+  /** Answer bids with a call (1 on rob tables, 3 on call-score tables) instead of declining. */
+  bid?: boolean;
+  /** Keep every message received (tests inspect them). */
+  keep?: boolean;
+  /** Answer play questions (off: the seat only bids, and the deal waits on it). */
+  plays?: boolean;
+}
+
+/**
+ * A person at a game server, scripted: logs in, joins, gets ready and answers every question of a
+ * deal at once (declines or calls, no doubling, leads its lowest card, follows with the first hint).
+ * Speaks through the client's own packer over a real WebSocket. Used by integration tests and the
+ * load benchmark, which reads the round-trip times of its plays.
+ */
+export class ScriptedPlayer {
+  readonly packer = new MessagePacker("scripted");
+  readonly log: { name: string; body: IMessage }[] = [];
+  /** Milliseconds from each play sent to the server's notice of it. */
+  readonly latencies: number[] = [];
+  chair = -1;
+  hand: CardRecord[] = [];
+  results = 0;
+  private last: { chair: number; type: CardsTypeRecord } | undefined;
+  private sentAt = 0;
+  private readonly waiters: { name: string; resolve: (m: IMessage) => void }[] = [];
+  private readonly conditions: { test: () => boolean; resolve: () => void }[] = [];
+
+  private constructor(
+    private readonly ws: WebSocket,
+    readonly pid: number,
+    private readonly opts: ScriptedOptions,
+  ) {
+    this.packer.add(ddz.message, ddz.opcode);
+    ws.on("message", (data: Buffer) => this.receive(new Uint8Array(data.buffer, data.byteOffset, data.byteLength)));
+  }
+
+  static connect(url: string, pid: number, opts: ScriptedOptions = {}): Promise<ScriptedPlayer> {
+    return new Promise((resolve, reject) => {
+      const ws = new WebSocket(url, { perMessageDeflate: false });
+      ws.once("open", () => resolve(new ScriptedPlayer(ws, pid, opts)));
+      ws.once("error", reject);
+    });
+  }
+
+  send(name: string, body: IMessage = {}): void {
+    const frame = this.packer.encode(name, body);
+    if (frame && this.ws.readyState === WebSocket.OPEN) this.ws.send(frame);
+  }
+
+  /** The next message of that name to arrive. */
+  next(name: string): Promise<IMessage> {
+    return new Promise((resolve) => this.waiters.push({ name, resolve }));
+  }
+
+  /** Resolves once the condition holds (checked now and after every message). */
+  until(test: () => boolean): Promise<void> {
+    if (test()) return Promise.resolve();
+    return new Promise((resolve) => this.conditions.push({ test, resolve }));
+  }
+
+  /** Kept messages of one name. */
+  all(name: string): IMessage[] {
+    return this.log.filter((m) => m.name === name).map((m) => m.body);
+  }
+
+  /** Logs in with the ticket; gives the answer's `ret`. */
+  async login(ticket: string): Promise<IMessage> {
+    const ack = this.next("proto_bc_login_ack");
+    this.send("proto_cb_use_protocol_proto_req");
+    this.send("proto_cb_login_req", { plyGuid: this.pid, plyTicket: ticket, version: 1498492800, extParam: "", mainGameId: 389, gameGroup: 0 });
+    return ack;
+  }
+
+  /** Joins a table and plays until `deals` results have arrived. */
+  async play(deals: number): Promise<void> {
+    const target = this.results + deals;
+    this.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+    while (this.results < target) await this.next("proto_gc_game_result_not1");
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.ws.readyState === WebSocket.CLOSED) return resolve();
+      this.ws.once("close", () => resolve());
+      this.ws.close();
+    });
+  }
+
+  private receive(bytes: Uint8Array): void {
+    const decoded = this.packer.decode(bytes);
+    if (!decoded) return;
+    const { name, message: m } = decoded;
+    if (this.opts.keep) this.log.push({ name, body: m });
+    this.react(name, m);
+    for (let i = 0; i < this.waiters.length; i++) {
+      if (this.waiters[i].name !== name) continue;
+      this.waiters.splice(i, 1)[0].resolve(m);
+      break;
+    }
+    for (let i = this.conditions.length - 1; i >= 0; i--) {
+      if (this.conditions[i].test()) this.conditions.splice(i, 1)[0].resolve();
+    }
+  }
+
+  private react(name: string, m: IMessage): void {
+    const serial = m.nSerialID as number;
+    switch (name) {
+      case "proto_bc_join_table_ack": {
+        const me = ((m.tableAttrs as { players?: IMessage[] } | undefined)?.players ?? []).find((p) => Number(p.plyGuid) === this.pid);
+        if (m.ret === 0 && me) {
+          this.chair = me.chairId as number;
+          this.send("proto_cb_ready_req");
+        }
+        break;
+      }
+      case "proto_gc_game_start_not":
+        this.last = undefined;
+        break;
+      case "proto_gc_refresh_card_not":
+        if (m.cChairID === this.chair) this.hand = ScriptedPlayer.cards(m.vecCards);
+        break;
+      case "proto_gc_complete_data_not": {
+        const own = (m.vecData as IMessage[]).find((d) => d.cChairID === this.chair);
+        if (own) this.hand = ScriptedPlayer.cards(own.vecHandCards);
+        this.last = undefined;
+        break;
+      }
+      case "proto_gc_call_score_req":
+        this.send("proto_cg_call_score_ack", { nScore: this.opts.bid ? 3 : 0, nSerialID: serial });
+        break;
+      case "proto_gc_rob_lord_req":
+        this.send("proto_cg_rob_lord_ack", { cRob: 0, nSerialID: serial });
+        break;
+      case "proto_gc_double_score_req":
+        this.send("proto_cg_double_score_ack", { nScore: 1, nSerialID: serial });
+        break;
+      case "proto_gc_play_card_req":
+        if (m.cAuto !== 1 && this.opts.plays !== false) this.answerPlay(serial);
+        break;
+      case "proto_gc_play_card_not": {
+        const type = m.cType as CardsTypeRecord;
+        if (type.mNTypeNum !== 0) this.last = { chair: m.cChairID as number, type: { mNTypeBomb: type.mNTypeBomb, mNTypeNum: type.mNTypeNum, mNTypeValue: type.mNTypeValue } };
+        if (m.cChairID === this.chair && this.sentAt > 0) {
+          this.latencies.push(performance.now() - this.sentAt);
+          this.sentAt = 0;
+        }
+        break;
+      }
+      case "proto_gc_game_result_not1":
+        this.results++;
+        this.send("proto_cb_change_table_req");
+        break;
+    }
+  }
+
+  private static cards(list: unknown): CardRecord[] {
+    return (list as CardRecord[]).map((c) => ({ mNColor: c.mNColor, mNValue: c.mNValue, mNCard_Baovalue: c.mNCard_Baovalue }));
+  }
+
+  private answerPlay(serial: number): void {
+    const free = !this.last || this.last.chair === this.chair;
+    let cards: CardRecord[] = [];
+    if (free) {
+      cards = this.hand.length > 0 ? [this.hand[this.hand.length - 1]] : [];
+    } else {
+      const hint = GameRule.tips(this.hand, (this.last as { type: CardsTypeRecord }).type)[0];
+      cards = (hint && GameRule.pickTipCards(this.hand, hint)) || [];
+    }
+    this.sentAt = performance.now();
+    this.send("proto_cg_play_card_ack", { nSerialID: serial, cTimeOut: 0, vecCards: cards });
+  }
+}

@@ -1,0 +1,220 @@
+import { BotBrain } from "./BotBrain";
+import { Deal } from "./Deal";
+import type { DealSummary } from "./DealTypes";
+import { ruleJudge } from "./RuleJudge";
+import type { Rng } from "./Rng";
+import type { PlayerLink, Seat, TableHost } from "./TableTypes";
+import { GameMode, ItemId, type CardRecord } from "./types";
+
+const NO_VIP = { level: 0, nexLevelTotalDays: 0, autoUpgradeDay: 0, loginAward: 0, friendCount: 0, nextLevelDueDays: 0, remainDueDays: 0, status: 0 };
+
+/**
+ * One table of three seats: people join and get ready, computer players fill the empty seats
+ * after a short wait, a deal starts when all three are ready, and its result is booked.
+ */
+export class Table {
+  readonly seats: (Seat | undefined)[] = [undefined, undefined, undefined];
+  deal: Deal | undefined;
+  private pile: CardRecord[] | undefined;
+  private botTimer: unknown;
+  private serial = 0;
+  private readonly rng: Rng;
+
+  constructor(
+    readonly id: number,
+    private readonly host: TableHost,
+  ) {
+    this.rng = host.dealRng(id);
+  }
+
+  get running(): boolean {
+    return this.deal?.isRunning() ?? false;
+  }
+
+  humans(): Seat[] {
+    return this.seats.filter((s): s is Seat => !!s && !s.bot);
+  }
+
+  freeSeats(): number {
+    return this.seats.filter((s) => !s).length;
+  }
+
+  chairOf(pid: number): number {
+    return this.seats.findIndex((s) => s?.pid === pid);
+  }
+
+  /** Seats a person or computer player; gives the chair. */
+  join(seat: Seat): number {
+    const chair = this.seats.findIndex((s) => !s);
+    if (chair < 0) return -1;
+    this.seats[chair] = seat;
+    this.sendJoin(chair);
+    for (const c of [0, 1, 2]) if (c !== chair) this.sendTo(c, "proto_bc_ply_join_not", { plyData: this.playerData(chair) });
+    if (this.host.mode === GameMode.BaiYuan) this.sendTokens(chair);
+    this.scheduleBots();
+    return chair;
+  }
+
+  /** The join answer with every seat, to the person at `chair`. */
+  sendJoin(chair: number): void {
+    const players = [0, 1, 2].filter((c) => this.seats[c]).map((c) => this.playerData(c));
+    this.sendTo(chair, "proto_bc_join_table_ack", { ret: 0, tableAttrs: { tableId: this.id, name: String(this.id), lock: 0, players }, errMsg: "" });
+    if (this.host.mode === GameMode.BaiYuan) for (const c of [0, 1, 2]) if (this.seats[c] && c !== chair) this.sendTokensTo(chair, c);
+  }
+
+  /** A person comes back to the seat they kept (a new connection). */
+  reattach(chair: number, link: PlayerLink): void {
+    const seat = this.seats[chair];
+    if (!seat) return;
+    seat.link = link;
+    this.sendJoin(chair);
+    if (this.running) this.deal?.restore(chair);
+  }
+
+  /** Takes a seat away (only between deals); the table empties of computer players when no person is left. */
+  leave(chair: number): void {
+    const seat = this.seats[chair];
+    if (!seat || this.running) return;
+    this.seats[chair] = undefined;
+    this.toAll("proto_bc_ply_leave_not", { plyGuid: seat.pid });
+    if (seat.bot) this.host.releaseBot(seat);
+    if (this.humans().length === 0) {
+      this.cancelBots();
+      for (const c of [0, 1, 2]) if (this.seats[c]) this.leave(c);
+    }
+  }
+
+  ready(chair: number): void {
+    const seat = this.seats[chair];
+    if (!seat || this.running || seat.ready) return;
+    seat.ready = true;
+    this.toAll("proto_bc_ready_not", { plyGuid: seat.pid });
+    this.tryStart();
+  }
+
+  toAll(name: string, body: object): void {
+    for (const c of [0, 1, 2]) this.sendTo(c, name, body);
+  }
+
+  sendTo(chair: number, name: string, body: object): void {
+    const seat = this.seats[chair];
+    if (seat && !seat.bot) seat.link?.send(name, body);
+  }
+
+  /** Stops timers for good (server shutdown). */
+  close(): void {
+    this.cancelBots();
+    this.deal?.abort();
+  }
+
+  private playerData(chair: number): object {
+    const s = this.seats[chair] as Seat;
+    return {
+      plyGuid: s.pid, nickname: s.nickname, sex: s.sex, gift: 0, money: this.host.money(s.pid), score: 0, won: 0, lost: 0, dogfall: 0,
+      tableId: this.id, param_1: 0, param_2: 0, chairId: chair, ready: s.ready ? 1 : 0, plyVip: NO_VIP,
+    };
+  }
+
+  private sendTokens(chair: number): void {
+    for (const viewer of [0, 1, 2]) this.sendTokensTo(viewer, chair);
+  }
+
+  private sendTokensTo(viewer: number, chair: number): void {
+    const s = this.seats[chair] as Seat;
+    const num = this.host.itemCount(s.pid, ItemId.TO_CASH);
+    this.sendTo(viewer, "proto_gc_update_player_tokenmoney_not", { plyChairid: chair, itemInfo: [{ nItemIndex: ItemId.TO_CASH, nItemNum: num, nItemNum64: num }] });
+  }
+
+  private scheduleBots(): void {
+    if (this.botTimer !== undefined || this.running || this.freeSeats() === 0 || this.humans().length === 0) return;
+    this.botTimer = this.host.clock.setTimeout(() => {
+      this.botTimer = undefined;
+      this.fillWithBots();
+    }, this.host.timing.botJoinDelayMs);
+  }
+
+  private cancelBots(): void {
+    if (this.botTimer === undefined) return;
+    this.host.clock.clearTimeout(this.botTimer);
+    this.botTimer = undefined;
+  }
+
+  private fillWithBots(): void {
+    if (this.running || this.humans().length === 0) return;
+    while (this.freeSeats() > 0) {
+      const bot = this.host.takeBot();
+      if (!bot) break;
+      const chair = this.join(bot);
+      this.readyLater(chair);
+    }
+  }
+
+  private readyLater(chair: number): void {
+    const bot = this.seats[chair];
+    this.host.clock.setTimeout(() => {
+      if (this.seats[chair] === bot) this.ready(chair);
+    }, this.thinkMs());
+  }
+
+  private thinkMs(): number {
+    const [lo, hi] = this.host.timing.botThinkMs;
+    return this.host.botRng.range(Math.min(lo, hi), Math.max(lo, hi));
+  }
+
+  private tryStart(): void {
+    const seats = this.seats;
+    if (this.running || !seats.every((s) => s?.ready)) return;
+    this.cancelBots();
+    for (const s of seats as Seat[]) s.ready = false;
+    const host = this.host;
+    const deal = new Deal({
+      mode: host.mode,
+      baseBet: host.baseBet,
+      rng: this.rng,
+      clock: host.clock,
+      turnMs: host.timing.turnMs,
+      showWindowMs: host.timing.showWindowMs,
+      trusteeDelayMs: host.timing.trusteeDelayMs,
+      judge: ruleJudge,
+      ...(this.pile ? { pile: this.pile } : {}),
+      hooks: {
+        send: (chair, name, body) => this.sendTo(chair, name, body),
+        isBot: (chair) => this.seats[chair]?.bot ?? true,
+        thinkMs: () => this.thinkMs(),
+        decide: (view, ask) => BotBrain.decide(view, ask),
+        coins: (chair) => host.stake((this.seats[chair] as Seat).pid),
+        useSuperDouble: (chair) => host.useItem((this.seats[chair] as Seat).pid, ItemId.SUPER_JIABEI),
+        nextSerial: () => (this.serial = (this.serial % 0x7fffffff) + 1),
+        finished: (summary) => this.finished(summary),
+        log: (tag, ...values) => host.log(tag, `table ${this.id}`, ...values),
+      },
+    });
+    this.deal = deal;
+    for (const s of this.humans()) host.presence(s.pid, this.id);
+    deal.start();
+    for (const c of [0, 1, 2]) {
+      const s = seats[c] as Seat;
+      if (!s.bot) this.sendTo(c, "proto_gc_counts_not1", { countsNum: host.itemCount(s.pid, ItemId.CARD_RECORD) });
+    }
+  }
+
+  private finished(summary: DealSummary): void {
+    const seats = this.seats as Seat[];
+    this.pile = summary.pile;
+    const applied = this.host.settle(this.id, seats, summary);
+    for (const c of [0, 1, 2]) {
+      const s = seats[c];
+      this.toAll("proto_bc_update_ply_data_not", { plyGuid: s.pid, uptReason: 0, uptType: 0, variant: applied[c], amount: this.host.money(s.pid) });
+      if (this.host.mode === GameMode.BaiYuan) this.sendTokens(c);
+    }
+    // People who left during the deal go now; the others and the computer players wait for the next ready.
+    for (const c of [0, 1, 2]) {
+      const s = this.seats[c];
+      if (!s || s.bot) continue;
+      this.host.presence(s.pid, undefined);
+      if (!s.link) this.leave(c);
+    }
+    for (const c of [0, 1, 2]) if (this.seats[c]?.bot) this.readyLater(c);
+    this.scheduleBots();
+  }
+}

@@ -1,0 +1,53 @@
+import type { DealSummary } from "./DealTypes";
+import type { Rng } from "./Rng";
+import type { GameClock, GameMode } from "./types";
+
+/** Where a seated person's messages go (their live connection). */
+export interface PlayerLink {
+  send(name: string, body: object): void;
+}
+
+export interface Seat {
+  pid: number;
+  nickname: string;
+  sex: number;
+  bot: boolean;
+  /** Live connection of a person; absent for computer players and while a person is away. */
+  link?: PlayerLink;
+  ready: boolean;
+}
+
+export interface TableTiming {
+  turnMs: number;
+  showWindowMs: number;
+  trusteeDelayMs: number;
+  botJoinDelayMs: number;
+  botThinkMs: [number, number];
+}
+
+/** What a table needs from its room: money, items, settlement, computer players and presence. */
+export interface TableHost {
+  readonly mode: GameMode;
+  readonly baseBet: number;
+  readonly timing: TableTiming;
+  readonly clock: GameClock;
+  /** Deal generator of a table (seeded per server and table). */
+  dealRng(tableId: number): Rng;
+  /** Generator of computer players' thinking times. */
+  readonly botRng: Rng;
+  /** Gold coins shown on the seat. */
+  money(pid: number): number;
+  /** What the deal is played for on this table (coins, or red-packet money on hundred-yuan tables). */
+  stake(pid: number): number;
+  /** Takes one of an item; false when there is none. */
+  useItem(pid: number, item: number): boolean;
+  itemCount(pid: number, item: number): number;
+  /** Books a finished deal; gives each chair's applied change. */
+  settle(tableId: number, seats: Seat[], summary: DealSummary): number[];
+  /** A computer player for an empty seat, or nothing when none is free. */
+  takeBot(): Seat | undefined;
+  releaseBot(seat: Seat): void;
+  /** A person sits in a running deal (tableId) or no longer does (undefined). */
+  presence(pid: number, tableId: number | undefined): void;
+  log(tag: string, ...values: unknown[]): void;
+}

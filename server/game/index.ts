@@ -1,0 +1,53 @@
+import type { ServerLog } from "../net/ServerLog";
+import { RoomCatalogue, type RoomRecord } from "../lobby/RoomCatalogue";
+import type { Store } from "../store";
+import type { Settings } from "../../settings/settings";
+import { GameServer } from "./GameServer";
+import { Room } from "./Room";
+import { RoomHost } from "./RoomHost";
+import { systemClock } from "./systemClock";
+import type { GameClock } from "./types";
+
+export interface GameServerOptions {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  /** The room's record as the lobby lists it. */
+  room: RoomRecord;
+  store: Store;
+  settings: Settings;
+  log: ServerLog;
+  clock?: GameClock;
+}
+
+export interface RunningGameServer {
+  port: number;
+  close(): Promise<void>;
+}
+
+/** Starts the game server of one room. */
+export async function startGameServer(opts: GameServerOptions): Promise<RunningGameServer> {
+  const s = opts.settings.server;
+  const params = RoomCatalogue.params(opts.room);
+  const rules = {
+    gameId: opts.room.gameId,
+    serverId: opts.room.serverId,
+    mode: params.mode as number,
+    level: params.level,
+    baseBet: opts.room.baseBet,
+    minMoney: opts.room.minMoney,
+    maxMoney: params.maxMoney,
+    seed: s.seed,
+  };
+  const [lo, hi] = s.botThinkMs;
+  const timing = {
+    turnMs: s.turnSeconds * 1000,
+    showWindowMs: s.showWindowMs,
+    trusteeDelayMs: s.trusteeDelayMs,
+    botJoinDelayMs: s.botJoinDelayMs,
+    botThinkMs: [lo, hi] as [number, number],
+  };
+  const host = new RoomHost(rules, timing, opts.clock ?? systemClock, opts.store, opts.log);
+  const server = await GameServer.start(rules, new Room(host), opts.store, opts.log, { host: opts.host, port: opts.port, maxFrameBytes: s.maxFrameBytes });
+  return { port: server.port, close: () => server.close() };
+}
