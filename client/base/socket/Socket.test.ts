@@ -140,6 +140,19 @@ describe("a server that drops the connection", () => {
   });
 });
 
+describe("starting a connection again while it is still connecting", () => {
+  it("leaves neither the first raw socket nor its time-out behind", async () => {
+    server.respond = (c, id) => id === PING && c.ws.send(PONG_FRAME);
+    const Probe = probeClass(() => server.port, log, T0);
+    SocketManager.add("t", Probe);
+    SocketManager.getSocket("t")!.startSocket();
+    await until(() => log.includes("onOpen@0"), "established");
+    await seconds(20);
+    expect(log).toEqual(["onCloseBefore@0", "onOpenBefore@0", "onOpen@0"]);
+    expect(server.connections.filter((c) => !c.closed)).toHaveLength(1);
+  });
+});
+
 describe("a peer that takes the TCP connection but never completes the WebSocket handshake", () => {
   let tcp: Server;
   const held: NetSocket[] = [];

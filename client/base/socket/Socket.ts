@@ -40,6 +40,10 @@ export class Socket {
   connect(config: ISocketConfig): void {
     this.url = utils.secureAddress(`ws://${config.ip}:${config.port}`);
     console.log("[Socket.connect]", this.name, this.url);
+    // Starting again while a raw socket is still up must not leave it, or its time-out, behind.
+    this.stopTimeout();
+    this.stopPing();
+    this.closeSocket();
     this.connectState = false;
     this.connectCounter = 0;
     this.connectSocket();

@@ -151,6 +151,20 @@ describe("messages", () => {
     expect(got.map(([who]) => who)).toEqual(["lobby", "ddz", "lobby"]);
   });
 
+  it("the log-in ticket goes out on the wire but never into the send log", async () => {
+    const login = (self: ISocketDelegate) =>
+      self.socket!.send("proto_cl_verify_ticket_req", { plyGuid: 7, plyNickname: "n", plyTicket: "s3cr3t-ticket", gameId: 1, version: 1, extParam: "", sex: 0, packetName: "p" });
+    SocketManager.add("lobby", probeClass(() => server.port, log, T0, { onOpen: login }, withSet("lobby")));
+    await until(() => server.connections[0]?.frames.some((f) => f.id === 7202), "log-in request");
+    const frame = server.connections[0].frames.find((f) => f.id === 7202)!;
+    expect(lobbyPacker.decode(frame.bytes)?.message.plyTicket).toBe("s3cr3t-ticket");
+    const debug = vi.mocked(console.debug).mock.calls.filter((c) => c[0] === "[SW.send]");
+    expect(debug).toHaveLength(1);
+    expect(debug[0].slice(1, 3)).toEqual(["lobby", "proto_cl_verify_ticket_req"]);
+    expect(debug[0][3]).toMatchObject({ plyGuid: 7, plyTicket: "***" });
+    expect(JSON.stringify(vi.mocked(console.debug).mock.calls)).not.toContain("s3cr3t");
+  });
+
   it("a delegate that throws is logged and the connection carries on", async () => {
     const boom = () => {
       throw new Error("delegate fault");

@@ -6,6 +6,8 @@ import { MessagePacker } from "../proto/MessagePacker";
 import { Socket } from "./Socket";
 import type { ISocketConfig, ISocketDelegate, ISocketOwner, ISocketWrapper } from "./types";
 
+const SECRET = /ticket|password|token/i;
+
 type Phase = "onOpenBefore" | "onOpen" | "onCloseBefore" | "onClose" | "onCloseTemp";
 
 /** One connection: its socket, its packer and its delegate; every decoded message goes out on the bus. */
@@ -37,7 +39,7 @@ export class SocketWrapper implements ISocketWrapper, ISocketOwner {
     }
     const frame = this.packer.encode(name, message);
     if (!frame) return;
-    if (name !== base.PING) console.debug("[SW.send]", this.name, name, message);
+    if (name !== base.PING) console.debug("[SW.send]", this.name, name, SocketWrapper.forLog(message));
     try {
       this.socket.send(frame);
     } catch (err) {
@@ -58,7 +60,7 @@ export class SocketWrapper implements ISocketWrapper, ISocketOwner {
     const got = this.packer.decode(bytes);
     if (!got) return;
     if (got.name === base.PONG) return;
-    console.debug("[SW.rece]", this.name, got.name, got.message);
+    console.debug("[SW.rece]", this.name, got.name, SocketWrapper.forLog(got.message));
     monitor.emit(got.name, got.message);
   }
 
@@ -80,6 +82,17 @@ export class SocketWrapper implements ISocketWrapper, ISocketOwner {
 
   onCloseTemp(): void {
     this.notify("onCloseTemp");
+  }
+
+  /** The message as logged: log-in tickets and passwords never reach a log in clear. */
+  private static forLog(message: IMessage): IMessage {
+    let out: IMessage | undefined;
+    for (const key of Object.keys(message)) {
+      if (!SECRET.test(key)) continue;
+      out ??= { ...message };
+      out[key] = "***";
+    }
+    return out ?? message;
   }
 
   /** A delegate's fault is logged here, so that the connection's state machine always runs to its end. */
