@@ -1,0 +1,103 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ServerLog } from "../net/ServerLog";
+import { Store } from "../store";
+import { Room } from "./Room";
+import { RoomHost } from "./RoomHost";
+import { systemClock } from "./systemClock";
+import type { Seat } from "./TableTypes";
+import { GameMode, ItemId } from "./types";
+
+let dir: string;
+let store: Store;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  dir = mkdtempSync(join(tmpdir(), "ddz-table-"));
+  store = Store.open({ dataDir: dir });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  store.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+function room(mode = GameMode.Rob): Room {
+  const rules = { gameId: 389, serverId: 101, mode, level: 1, baseBet: 50, minMoney: 1000, maxMoney: 60000, seed: 5 };
+  const timing = { turnMs: 15000, showWindowMs: 0, trusteeDelayMs: 1000, botJoinDelayMs: 1500, botThinkMs: [600, 1400] as [number, number] };
+  return new Room(new RoomHost(rules, timing, systemClock, store, ServerLog.memory()));
+}
+
+function person(device: string): { seat: Seat; inbox: { name: string; body: Record<string, unknown> }[] } {
+  const { account } = store.accounts.findOrCreate(device, { pn: "t", nickname: device }, 20000);
+  const inbox: { name: string; body: Record<string, unknown> }[] = [];
+  const seat: Seat = { pid: account.pid, nickname: device, sex: 0, bot: false, ready: false, link: { send: (name, body) => inbox.push({ name, body: body as Record<string, unknown> }) } };
+  return { seat, inbox };
+}
+
+const count = (inbox: { name: string }[], name: string): number => inbox.filter((m) => m.name === name).length;
+
+describe("Table", () => {
+  it("fills empty seats with computer players only after the join delay, and starts when all are ready", () => {
+    const r = room();
+    const me = person("t-1");
+    const { table, chair } = r.place(me.seat);
+    expect(count(me.inbox, "proto_bc_join_table_ack")).toBe(1);
+    table.ready(chair);
+    vi.advanceTimersByTime(1499);
+    expect(count(me.inbox, "proto_bc_ply_join_not")).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(count(me.inbox, "proto_bc_ply_join_not")).toBe(2);
+    expect(count(me.inbox, "proto_gc_game_start_not")).toBe(0);
+    vi.advanceTimersByTime(1400);
+    expect(count(me.inbox, "proto_bc_ready_not")).toBe(3);
+    expect(count(me.inbox, "proto_gc_game_start_not")).toBe(1);
+    expect(table.running).toBe(true);
+    expect(store.presence.get(me.seat.pid)).toMatchObject({ status: 2, serverId: 101, tableId: table.id });
+  });
+
+  it("a person who leaves before the delay gets no computer players, and the table goes", () => {
+    const r = room();
+    const me = person("t-2");
+    r.place(me.seat);
+    r.leave(me.seat.pid);
+    vi.advanceTimersByTime(5000);
+    expect(count(me.inbox, "proto_bc_ply_join_not")).toBe(0);
+    expect(r.find(me.seat.pid)).toBeUndefined();
+  });
+
+  it("two people waiting are seated together", () => {
+    const r = room();
+    const a = person("t-3");
+    const b = person("t-4");
+    const first = r.place(a.seat);
+    const second = r.place(b.seat);
+    expect(second.table).toBe(first.table);
+    expect(a.inbox.find((m) => m.name === "proto_bc_ply_join_not")?.body).toMatchObject({ plyData: { plyGuid: b.seat.pid, chairId: second.chair } });
+  });
+
+  it.each([GameMode.Rob, GameMode.BaiYuan])("a silent person is played for to the end of the deal in mode %i, and the result is booked", (mode) => {
+    const r = room(mode);
+    const me = person(`t-silent-${mode}`);
+    store.wallet.changeItem(me.seat.pid, ItemId.TO_CASH, 500);
+    const { table, chair } = r.place(me.seat);
+    table.ready(chair);
+    for (let i = 0; i < 2000 && count(me.inbox, "proto_gc_game_result_not1") === 0; i++) vi.advanceTimersByTime(500);
+    const result = me.inbox.find((m) => m.name === "proto_gc_game_result_not1")!.body as { vecUserResult1: { nChairID: number; nScore: number }[] };
+    const mine = result.vecUserResult1.find((u) => u.nChairID === chair)!.nScore;
+    expect(me.inbox.find((m) => m.name === "proto_gc_auto_not")?.body).toEqual({ cChairID: chair, cAuto: 1 });
+    expect(store.deals.roundSum(me.seat.pid)).toBe(1);
+    expect(store.presence.get(me.seat.pid)).toBeUndefined();
+    if (mode === GameMode.BaiYuan) {
+      expect(store.wallet.getItem(me.seat.pid, ItemId.TO_CASH)).toBe(500 + mine);
+      expect(store.wallet.getMoney(me.seat.pid)).toBe(20000);
+      expect(count(me.inbox, "proto_gc_update_player_tokenmoney_not")).toBeGreaterThan(0);
+    } else {
+      expect(store.wallet.getMoney(me.seat.pid)).toBe(20000 + mine);
+    }
+    expect(me.inbox.filter((m) => m.name === "proto_bc_update_ply_data_not").map((m) => m.body.plyGuid)).toContain(me.seat.pid);
+  });
+});
