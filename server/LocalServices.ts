@@ -2,29 +2,14 @@ import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { getSettings, type Settings } from "../settings/settings";
 import { HostServices } from "./http/HostServices";
+import { startGameServer, type RunningGameServer } from "./game";
 import { LobbyServer } from "./lobby/LobbyServer";
 import { RoomCatalogue, type RoomRecord } from "./lobby/RoomCatalogue";
 import { ServerLog } from "./net/ServerLog";
 import { Store } from "./store";
 
-/** What a game server needs to run one room; it listens on `port` (0: any free port). */
-export interface GameServerOptions {
-  host: string;
-  port: number;
-  room: RoomRecord;
-  store: Store;
-  settings: Settings;
-  log: ServerLog;
-}
-
-export interface RunningGameServer {
-  port: number;
-  /** People at its tables now. */
-  online?: () => number;
-  close(): Promise<void>;
-}
-
-export type GameServerStart = (opts: GameServerOptions) => Promise<RunningGameServer>;
+/** A running game server; one that counts its people reports them in the room list. */
+type GameServerHandle = RunningGameServer & { online?: () => number };
 
 export interface LocalServicesOptions {
   /** First port: HTTP here, the lobby on the next, the game servers after it. 0: every port free-chosen. */
@@ -40,8 +25,8 @@ export interface LocalServicesOptions {
   distDir?: string;
   /** Clock of the store in milliseconds. */
   now?: () => number;
-  /** Starts one game server per room; without it no room is served. */
-  startGameServer?: GameServerStart;
+  /** One game server per room (default); false serves HTTP and the lobby only. */
+  gameServers?: boolean;
 }
 
 export interface LocalServices {
@@ -89,7 +74,7 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
 
   let settings: Settings = { ...base, server: { ...base.server, seed: opts.seed ?? base.server.seed } };
   let lobby: LobbyServer | undefined;
-  const rooms: { record: RoomRecord; server?: RunningGameServer }[] = RoomCatalogue.all(addr).map((record) => ({ record }));
+  const rooms: { record: RoomRecord; server?: GameServerHandle }[] = RoomCatalogue.all(addr).map((record) => ({ record }));
   const listed = (): RoomRecord[] =>
     rooms.filter((r) => r.server).map((r) => ({ ...r.record, onlinePlayerNum: r.server?.online?.() ?? 0 }));
 
@@ -110,9 +95,9 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
     const lobbyServer = lobby;
     closers.push(() => lobbyServer.close());
 
-    if (opts.startGameServer) {
+    if (opts.gameServers !== false) {
       for (const [i, room] of rooms.entries()) {
-        const server = await opts.startGameServer({
+        const server: GameServerHandle = await startGameServer({
           host,
           port: first === 0 ? 0 : httpPort + 3 + 2 * i,
           room: room.record,

@@ -25,7 +25,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, "dist", "index.html"), '<html><head><script type="module" src="/main.js"></script></head><body></body></html>');
   writeFileSync(join(dir, "dist", "main.js"), "console.log(1)");
   writeFileSync(join(dir, "secret.txt"), "outside");
-  services = await startLocalServices({ port: 0, dataDir: join(dir, "data"), distDir: join(dir, "dist"), log });
+  services = await startLocalServices({ port: 0, dataDir: join(dir, "data"), distDir: join(dir, "dist"), log, gameServers: false });
   web = hostRow(2, services.settings).web;
   login = hostRow(2, services.settings).login;
 });

@@ -28,6 +28,7 @@ beforeEach(async () => {
     dataDir: dir,
     log,
     now: () => clock,
+    gameServers: false,
     settings: { ...base, server: { ...base.server, relief: { times: 2, award: 3000, cdSeconds: CD } } },
   });
 });

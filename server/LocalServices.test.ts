@@ -1,0 +1,90 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { createServer, type Server } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { GAME, GAME_TYPE } from "../client/start/config";
+import { startLocalServices, type LocalServices } from "./LocalServices";
+import { ServerLog } from "./net/ServerLog";
+import { Players } from "./testkit/Players";
+import { TestClient } from "./testkit/TestClient";
+
+let dir: string;
+let services: LocalServices;
+
+beforeAll(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  dir = mkdtempSync(join(tmpdir(), "ddz-local-"));
+  services = await startLocalServices({ port: 0, dataDir: join(dir, "data"), log: ServerLog.memory() });
+});
+
+afterAll(async () => {
+  await services.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** The client's reading of `extParam`: "key:value" pieces joined by "|", numbers where they convert. */
+function extParams(text: string): Record<string, number | string> {
+  const out: Record<string, number | string> = {};
+  for (const piece of text.split("|")) {
+    const parts = piece.split(":");
+    if (parts.length < 2) continue;
+    out[parts[0]] = Number.isNaN(Number(parts[1])) ? parts[1] : Number(parts[1]);
+  }
+  return out;
+}
+
+const listen = (port: number): Promise<Server> =>
+  new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once("error", reject);
+    s.listen(port, "127.0.0.1", () => resolve(s));
+  });
+const shut = (s: Server): Promise<void> => new Promise((r) => s.close(() => r()));
+
+describe("local services", () => {
+  it("lists every mode at five levels, each room served by its game server on the record's port + 1", async () => {
+    const me = await Players.guest(services.settings, "local-0001");
+    const lobby = await TestClient.connect(services.lobbyUrl);
+    expect((await Players.verify(lobby, me)).ret).toBe(0);
+    const list = await lobby.request("proto_cl_get_player_game_list_req", { gameList: [GAME.DDZ] }, "proto_lc_get_player_game_list_ack");
+    await lobby.close();
+    expect(list.ret).toBe(0);
+    const records = list.serverStatus as Record<string, number | string>[];
+    const rooms = records.map((r) => ({ ...r, ...extParams(String(r.extParam)) }));
+    for (const mode of [GAME_TYPE.DDZ_QDZ, GAME_TYPE.DDZ_JF, GAME_TYPE.DDZ_BXP, GAME_TYPE.DDZ_BAIYUAN]) {
+      const levels = rooms.filter((r) => r.ddz_game_type === mode);
+      expect(levels.map((r) => r.level), `mode ${mode}`).toEqual([1, 2, 3, 4, 5]);
+      for (const [i, r] of levels.entries()) {
+        expect(r).toMatchObject({ gameId: GAME.DDZ, lc_room_mode: 3, newbieMode: 0 });
+        if (i > 0) {
+          expect(Number(r.baseBet)).toBeGreaterThan(Number(levels[i - 1].baseBet));
+          expect(Number(r.minMoney)).toBeGreaterThan(Number(levels[i - 1].minMoney));
+          expect(Number(r.minMoney)).toBeLessThanOrEqual(Number(levels[i - 1].maxmoney));
+        }
+        if (r.maxmoney !== undefined) expect(Number(r.maxmoney)).toBeGreaterThan(Number(r.minMoney));
+      }
+    }
+    expect(new Set(records.map((r) => r.serverId)).size).toBe(records.length);
+
+    const room = rooms.find((r) => r.ddz_game_type === GAME_TYPE.DDZ_BXP && r.level === 1);
+    const game = await TestClient.connect(`ws://${room?.serverAddr}:${Number(room?.serverPort) + 1}`, "ddz");
+    const ack = await game.request(
+      "proto_cb_login_req",
+      { plyGuid: me.pid, plyTicket: me.ticket, version: 2000000001, extParam: "", mainGameId: GAME.DDZ, gameGroup: 0 },
+      "proto_bc_login_ack",
+    );
+    await game.close();
+    expect(ack.ret).toBe(0);
+  });
+
+  it("fails to start when a port is taken, leaving nothing open behind it", async () => {
+    const probe = await listen(0);
+    const port = (probe.address() as { port: number }).port;
+    await shut(probe);
+    const blocker = await listen(port + 1);
+    await expect(startLocalServices({ port, dataDir: join(dir, "busy"), log: ServerLog.memory(), gameServers: false })).rejects.toThrow();
+    await shut(blocker);
+    await shut(await listen(port));
+  });
+});
