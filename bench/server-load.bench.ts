@@ -1,0 +1,110 @@
+// Game server under load: scripted players on loopback, each alone at a table with two computer
+// players (no thinking time), play whole deals. Prints deals per second and the median and 99th
+// percentile of the play round trip (play sent → the server's notice of it) at 200 concurrent
+// tables, with the ratio to the same figures at one table measured in this run. The players run
+// in a child process so that their own work does not count against the server.
+import { fork } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { GAME_TYPE } from "../client/start/config";
+import { getSettings } from "../settings/settings";
+import { startGameServer } from "../server/game";
+import { ScriptedPlayer } from "../server/game/ScriptedPlayer";
+import { RoomCatalogue } from "../server/lobby/RoomCatalogue";
+import type { ServerLog } from "../server/net/ServerLog";
+import { Store } from "../server/store";
+
+const DEALS_PER_TABLE = Number(process.env.DEALS ?? 4);
+
+interface Job {
+  url: string;
+  accounts: { pid: number; ticket: string }[];
+  deals: number;
+}
+
+interface Outcome {
+  seconds: number;
+  latencies: number[];
+}
+
+interface Figures {
+  tables: number;
+  dealsPerSecond: number;
+  p50: number;
+  p99: number;
+}
+
+/** Child side: seat every player in turn (each table fills with computer players before the next), then play. */
+async function players(job: Job): Promise<Outcome> {
+  const all: ScriptedPlayer[] = [];
+  for (const a of job.accounts) {
+    const p = await ScriptedPlayer.connect(job.url, a.pid);
+    await p.login(a.ticket);
+    p.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+    await p.until(() => p.hand.length > 0);
+    all.push(p);
+  }
+  const start = performance.now();
+  for (const p of all) p.latencies.length = 0;
+  const base = all.map((p) => p.results);
+  await Promise.all(all.map((p, i) => p.until(() => p.results >= base[i] + job.deals)));
+  const seconds = (performance.now() - start) / 1000;
+  const latencies = all.flatMap((p) => p.latencies);
+  await Promise.all(all.map((p) => p.close()));
+  return { seconds, latencies };
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+async function run(tables: number): Promise<Figures> {
+  const dir = mkdtempSync(join(tmpdir(), "ddz-bench-"));
+  const store = Store.open({ dataDir: dir });
+  const settings = structuredClone(getSettings());
+  Object.assign(settings.server, { seed: 1, botJoinDelayMs: 0, botThinkMs: [0, 0], showWindowMs: 0, trusteeDelayMs: 0, turnSeconds: 60 });
+  const room = RoomCatalogue.record(GAME_TYPE.DDZ_QDZ, RoomCatalogue.LEVELS[0], "127.0.0.1", 0);
+  const quiet: ServerLog = { info: () => undefined, warn: () => undefined, error: (tag, ...v) => console.error(tag, ...v) };
+  const server = await startGameServer({ host: "127.0.0.1", port: 0, room, store, settings, log: quiet });
+  const accounts = Array.from({ length: tables }, (_, i) => {
+    const { account } = store.accounts.findOrCreate(`bench-${i}`, { pn: "bench", nickname: `bench${i}` }, 50000);
+    return { pid: account.pid, ticket: store.accounts.issueTicket(account.pid) };
+  });
+  const child = fork(fileURLToPath(import.meta.url), ["players"], { execArgv: ["--import", "tsx"], stdio: ["ignore", "ignore", "inherit", "ipc"] });
+  const outcome = await new Promise<Outcome>((resolve, reject) => {
+    child.once("message", (m) => resolve(m as Outcome));
+    child.once("error", reject);
+    child.once("exit", (code) => code !== 0 && reject(new Error(`players exited with ${code}`)));
+    child.send({ url: `ws://127.0.0.1:${server.port}`, accounts, deals: DEALS_PER_TABLE } satisfies Job);
+  });
+  child.kill();
+  await server.close();
+  store.close();
+  rmSync(dir, { recursive: true, force: true });
+  const sorted = outcome.latencies.sort((a, b) => a - b);
+  return { tables, dealsPerSecond: (tables * DEALS_PER_TABLE) / outcome.seconds, p50: percentile(sorted, 50), p99: percentile(sorted, 99) };
+}
+
+function show(f: Figures, ref?: Figures): void {
+  const ratio = (a: number, b: number | undefined): string => (b ? ` (${(a / b).toFixed(2)}x the 1-table figure)` : "");
+  console.log(`server-load ${f.tables} table(s): ${f.dealsPerSecond.toFixed(1)} deals/s${ratio(f.dealsPerSecond, ref?.dealsPerSecond)}`);
+  console.log(`server-load ${f.tables} table(s): play round trip median ${f.p50.toFixed(2)} ms${ratio(f.p50, ref?.p50)}, p99 ${f.p99.toFixed(2)} ms${ratio(f.p99, ref?.p99)}`);
+}
+
+if (process.argv[2] === "players") {
+  process.once("message", (job) => {
+    players(job as Job).then(
+      (outcome) => process.send?.(outcome),
+      (err) => {
+        console.error("[bench.players]", String(err));
+        process.exit(1);
+      },
+    );
+  });
+} else {
+  const reference = await run(1);
+  show(reference);
+  show(await run(200), reference);
+}
