@@ -3,13 +3,15 @@ import { startLocalServices } from "./LocalServices";
 import { ServerLog } from "./net/ServerLog";
 
 // npm start: every local service on one machine, with the web client, until Ctrl+C.
+// PORT sets the first port (settings/nodeSettings.ts); DDZ_DATA_DIR moves the database and
+// DDZ_DIST_DIR the built page.
 const settings = loadNodeSettings();
 const log = ServerLog.toConsole();
 
 process.on("uncaughtException", (err) => log.error("[server.uncaught]", err.stack ?? String(err)));
 process.on("unhandledRejection", (err) => log.error("[server.unhandled]", err instanceof Error ? (err.stack ?? err.message) : String(err)));
 
-startLocalServices({ settings, log }).then(
+startLocalServices({ settings, log, dataDir: process.env.DDZ_DATA_DIR || undefined, distDir: process.env.DDZ_DIST_DIR || undefined }).then(
   (services) => {
     console.log(`\nDou Dizhu is running: open ${services.origin}/ in a browser.\n`);
     let stopping = false;
