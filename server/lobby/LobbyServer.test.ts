@@ -113,6 +113,28 @@ describe("ticket verification", () => {
   });
 });
 
+describe("bad input on a verified connection", () => {
+  const frame = (id: number, ...body: number[]): Uint8Array => new Uint8Array([(id >> 8) & 0xff, id & 0xff, ...body]);
+
+  it("refuses garbage, oversized frames, unknown numbers and the server's own messages, and serves on", async () => {
+    const { me, client } = await session("bad-0001");
+    const cap = services.settings.server.maxFrameBytes;
+    const garbage: [Uint8Array, string][] = [
+      [new Uint8Array([0x00]), "too short"],
+      [frame(12345, 1, 2, 3), "unknown number"],
+      [frame(7202, 0x0a, 0xff), "undecodable"],
+      [frame(7271, ...new Array<number>(cap).fill(7)), "oversized"],
+      [frame(7203, 0x08, 0x00), "undecodable"],
+      [frame(7291, 0x08, 0x00), "no handler"],
+    ];
+    for (const [bytes] of garbage) client.sendRaw(bytes);
+    await client.barrier();
+    expect(log.tagged("[lobby.refuse]").map((l) => l.values[0])).toEqual(garbage.map(([, why]) => why));
+    const data = await client.request("proto_cl_reload_user_data_req", {}, "proto_lc_send_user_data_change_not");
+    expect(data.plyLobbyData).toMatchObject({ plyGuid: me.pid, money: 20000 });
+  });
+});
+
 describe("services", () => {
   it("reloads the user data from the store", async () => {
     const { me, client } = await session("svc-0001");
