@@ -34,6 +34,7 @@ export class HttpHosts {
         if (prefix && !this.mounts.some((m) => m.prefix === prefix)) this.mounts.push({ prefix, host });
       }
     }
+    this.sortMounts();
     this.server = createServer((req, res) => this.handle(req, res));
   }
 
@@ -53,8 +54,16 @@ export class HttpHosts {
   /** Serves every path below a local address with one handler (the path relative to it). */
   mount(address: string, handler: Handler): this {
     const prefix = HttpHosts.localPath(address);
-    if (prefix) this.mounts.unshift({ prefix, handler });
+    if (prefix) {
+      this.mounts.unshift({ prefix, handler });
+      this.sortMounts();
+    }
     return this;
+  }
+
+  /** Longest prefix first, so a host below another's path wins. */
+  private sortMounts(): void {
+    this.mounts.sort((a, b) => b.prefix.length - a.prefix.length);
   }
 
   setFallback(fallback: Fallback): this {
@@ -80,8 +89,7 @@ export class HttpHosts {
   }
 
   private find(pathname: string): { handler: Handler | undefined; path: string } | undefined {
-    const sorted = [...this.mounts].sort((a, b) => b.prefix.length - a.prefix.length);
-    for (const m of sorted) {
+    for (const m of this.mounts) {
       if (!pathname.startsWith(m.prefix)) continue;
       const path = pathname.slice(m.prefix.length);
       return { handler: m.handler ?? (m.host ? this.routes.get(`${m.host}:${path}`) : undefined), path };
