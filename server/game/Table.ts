@@ -51,7 +51,7 @@ export class Table {
     this.sendJoin(chair);
     for (const c of [0, 1, 2]) if (c !== chair) this.sendTo(c, "proto_bc_ply_join_not", { plyData: this.playerData(chair) });
     if (this.host.mode === GameMode.BaiYuan) this.sendTokens(chair);
-    this.scheduleBots();
+    if (!seat.bot) this.scheduleBots();
     return chair;
   }
 
@@ -101,9 +101,10 @@ export class Table {
     if (seat && !seat.bot) seat.link?.send(name, body);
   }
 
-  /** Stops timers for good (server shutdown). */
+  /** Stops timers for good (server shutdown); a deal cut short no longer holds its people. */
   close(): void {
     this.cancelBots();
+    if (this.running) for (const s of this.humans()) this.host.presence(s.pid, undefined);
     this.deal?.abort();
   }
 
