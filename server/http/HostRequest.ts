@@ -82,7 +82,9 @@ export namespace HostRequest {
         finish(new Params(url.searchParams, body));
       });
       req.on("error", () => finish(undefined));
-      req.on("aborted", () => finish(undefined));
+      req.on("close", () => {
+        if (!req.complete) finish(undefined);
+      });
     });
   }
 }

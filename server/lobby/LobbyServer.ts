@@ -73,12 +73,6 @@ export class LobbyServer {
     return this.frames.port;
   }
 
-  /** Pushes fresh user data to the player's lobby connection, if there is one. */
-  notifyUserData(pid: number): void {
-    const conn = this.players.get(pid);
-    if (conn) this.sendUserData(conn, pid);
-  }
-
   close(): Promise<void> {
     return this.frames.close();
   }
