@@ -141,6 +141,28 @@ describe("game server", () => {
     expect(p.all("proto_gc_play_card_not").some((m) => m.cChairID === p.chair)).toBe(false);
   });
 
+  it("answers the card counter with the cards played so far, and relays chat and magic emoji to the table", async () => {
+    const { url } = await server();
+    const me = account(store, "dev-extras");
+    store.wallet.changeItem(me.pid, 2, 3);
+    const p = await player(url, me, true, { plays: false });
+    p.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+    await p.until(() => p.all("proto_gc_play_card_req").length > 0);
+    expect(p.all("proto_gc_counts_not1")[0].countsNum).toBe(3);
+    const count = p.next("proto_gc_card_count_ack");
+    p.send("proto_cg_card_count_req");
+    const ack = await count;
+    const played = p.all("proto_gc_play_card_not").flatMap((m) => m.vecCards as CardRecord[]);
+    expect(ack.countsNum).toBe(3);
+    expect((ack.mVecPutCard as CardRecord[]).map((c) => c.mNValue * 4 + c.mNColor).sort()).toEqual(played.map((c) => c.mNValue * 4 + c.mNColor).sort());
+    const emoji = p.next("proto_magic_emoji_noti");
+    p.send("proto_magic_emoji_req", { cEmojiIndex: 4, cToChairID: (p.chair + 1) % 3, cCostType: 1 });
+    expect(await emoji).toMatchObject({ cIsError: 0, cEmojiIndex: 4, cFromChairID: p.chair, cToChairID: (p.chair + 1) % 3 });
+    const chat = p.next("proto_bc_chat_not");
+    p.send("proto_cb_chat_req", { type: 0, message: "<A┃┃12" });
+    expect(await chat).toMatchObject({ plyGuid: me.pid, message: "<A┃┃12", nickname: "dev-extras" });
+  });
+
   it("restores a running deal to a player who reconnects", async () => {
     const { url } = await server();
     const me = account(store, "dev-reconnect");

@@ -79,6 +79,26 @@ describe("Table", () => {
     expect(a.inbox.find((m) => m.name === "proto_bc_ply_join_not")?.body).toMatchObject({ plyData: { plyGuid: b.seat.pid, chairId: second.chair } });
   });
 
+  it("changing tables joins another waiting person, or keeps the seat when there is none", () => {
+    const r = room();
+    const a = person("t-5");
+    const b = person("t-6");
+    const first = r.place(a.seat);
+    vi.advanceTimersByTime(1500);
+    expect(first.table.freeSeats()).toBe(0);
+    const second = r.place(b.seat);
+    expect(second.table).not.toBe(first.table);
+    const moved = r.change(a.seat.pid)!;
+    expect(moved.table).toBe(second.table);
+    const ack = a.inbox.filter((m) => m.name === "proto_bc_join_table_ack").pop()!.body as { tableAttrs: { tableId: number; players: { plyGuid: number }[] } };
+    expect(ack.tableAttrs.tableId).toBe(second.table.id);
+    expect(ack.tableAttrs.players.map((p) => p.plyGuid)).toEqual(expect.arrayContaining([a.seat.pid, b.seat.pid]));
+    expect(first.table.seats.every((s) => !s)).toBe(true);
+    const acks = count(b.inbox, "proto_bc_join_table_ack");
+    expect(r.change(b.seat.pid)!.table).toBe(second.table);
+    expect(count(b.inbox, "proto_bc_join_table_ack")).toBe(acks + 1);
+  });
+
   it.each([GameMode.Rob, GameMode.BaiYuan])("a silent person is played for to the end of the deal in mode %i, and the result is booked", (mode) => {
     const r = room(mode);
     const me = person(`t-silent-${mode}`);
