@@ -1,7 +1,7 @@
 // http in the page: the same module over the browser's own XMLHttpRequest, in the system Chromium.
 import { createServer, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -33,6 +33,13 @@ const api: Record<string, (res: ServerResponse) => void> = {
   },
 };
 let onHeld: () => void = () => undefined;
+
+/** CHROME_PATH, else chromium on PATH: never a downloaded browser. */
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  const dirs = (process.env.PATH ?? "").split(":").filter(Boolean);
+  return dirs.map((d) => join(d, "chromium")).find((f) => existsSync(f)) ?? "chromium";
+}
 
 async function bundleHttp(): Promise<string> {
   const entry = join(work, "entry.ts");
@@ -71,7 +78,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || "/usr/bin/chromium" });
+  browser = await chromium.launch({ executablePath: chromiumPath() });
   page = await browser.newPage();
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => "http" in globalThis);
