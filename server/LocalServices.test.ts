@@ -1,6 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
 import { createServer, type Server } from "node:net";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { GAME, GAME_TYPE } from "../client/start/config";
@@ -8,20 +6,18 @@ import { startLocalServices, type LocalServices } from "./LocalServices";
 import { ServerLog } from "./net/ServerLog";
 import { Players } from "./testkit/Players";
 import { TestClient } from "./testkit/TestClient";
+import { TestServices, type TestRun } from "./testkit/TestServices";
 
-let dir: string;
+let run: TestRun;
 let services: LocalServices;
 
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  dir = mkdtempSync(join(tmpdir(), "ddz-local-"));
-  services = await startLocalServices({ port: 0, dataDir: join(dir, "data"), log: ServerLog.memory() });
+  run = await TestServices.start();
+  services = run.services;
 });
 
-afterAll(async () => {
-  await services.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => run.stop());
 
 /** The client's reading of `extParam`: "key:value" pieces joined by "|", numbers where they convert. */
 function extParams(text: string): Record<string, number | string> {
@@ -83,7 +79,7 @@ describe("local services", () => {
     const port = (probe.address() as { port: number }).port;
     await shut(probe);
     const blocker = await listen(port + 1);
-    await expect(startLocalServices({ port, dataDir: join(dir, "busy"), log: ServerLog.memory(), gameServers: false })).rejects.toThrow();
+    await expect(startLocalServices({ port, dataDir: join(run.dir, "busy"), log: ServerLog.memory(), gameServers: false })).rejects.toThrow();
     await shut(blocker);
     await shut(await listen(port));
   });

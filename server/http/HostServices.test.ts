@@ -7,16 +7,16 @@ import { hostRow } from "../../settings/settings";
 import { urls } from "../../client/start/urls";
 import { loadingConfig } from "../../client/start/loadingConfig";
 import { ITEM } from "../../client/start/config";
-import { startLocalServices, type LocalServices } from "../LocalServices";
-import { ServerLog } from "../net/ServerLog";
+import type { LocalServices } from "../LocalServices";
 import { Players } from "../testkit/Players";
 import { TestHttp } from "../testkit/TestHttp";
+import { TestServices, type TestRun } from "../testkit/TestServices";
 
 let dir: string;
+let run: TestRun;
 let services: LocalServices;
 let web: string;
 let login: string;
-const log = ServerLog.memory();
 
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -25,13 +25,14 @@ beforeAll(async () => {
   writeFileSync(join(dir, "dist", "index.html"), '<html><head><script type="module" src="/main.js"></script></head><body></body></html>');
   writeFileSync(join(dir, "dist", "main.js"), "console.log(1)");
   writeFileSync(join(dir, "secret.txt"), "outside");
-  services = await startLocalServices({ port: 0, dataDir: join(dir, "data"), distDir: join(dir, "dist"), log, gameServers: false });
+  run = await TestServices.start({ distDir: join(dir, "dist"), gameServers: false });
+  services = run.services;
   web = hostRow(2, services.settings).web;
   login = hostRow(2, services.settings).login;
 });
 
 afterAll(async () => {
-  await services.close();
+  await run.stop();
   rmSync(dir, { recursive: true, force: true });
 });
 

@@ -1,16 +1,14 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getSettings } from "../../settings/settings";
 import { GAME_TYPE, ITEM, TASK } from "../../client/start/config";
-import { startLocalServices, type LocalServices } from "../LocalServices";
-import { ServerLog } from "../net/ServerLog";
+import type { LocalServices } from "../LocalServices";
+import type { ServerLog } from "../net/ServerLog";
 import { Players, type LoggedIn } from "../testkit/Players";
 import { TestClient } from "../testkit/TestClient";
+import { TestServices, type TestRun } from "../testkit/TestServices";
 import { KICK_TEXT } from "./LobbyServer";
 
-let dir: string;
+let run: TestRun;
 let clock: number;
 let services: LocalServices;
 let log: ReturnType<typeof ServerLog.memory>;
@@ -19,24 +17,19 @@ const CD = 60;
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  dir = mkdtempSync(join(tmpdir(), "ddz-lobby-"));
   clock = new Date(2026, 5, 1, 10, 0, 0).getTime();
-  log = ServerLog.memory();
   const base = getSettings();
-  services = await startLocalServices({
-    port: 0,
-    dataDir: dir,
-    log,
+  run = await TestServices.start({
     now: () => clock,
     gameServers: false,
     settings: { ...base, server: { ...base.server, relief: { times: 2, award: 3000, cdSeconds: CD } } },
   });
+  ({ services, log } = run);
 });
 
 afterEach(async () => {
   for (const c of clients.splice(0)) await c.close();
-  await services.close();
-  rmSync(dir, { recursive: true, force: true });
+  await run.stop();
 });
 
 const connect = async (): Promise<TestClient> => {

@@ -1,0 +1,42 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { applySettings } from "../../settings/settings";
+import { startLocalServices, type LocalServices, type LocalServicesOptions } from "../LocalServices";
+import { ServerLog } from "../net/ServerLog";
+
+export interface TestRun {
+  services: LocalServices;
+  /** The run's log lines (refusals and their reasons). */
+  log: ReturnType<typeof ServerLog.memory>;
+  /** Folder of the run's database, removed by `stop`. */
+  dir: string;
+  stop(): Promise<void>;
+}
+
+/**
+ * The local services for a test: free ports on loopback, a database in a fresh temporary folder,
+ * a log kept in memory, and the client code in this process pointed at the run's origin.
+ */
+export namespace TestServices {
+  export async function start(opts: Omit<LocalServicesOptions, "port" | "dataDir" | "log"> = {}): Promise<TestRun> {
+    const dir = mkdtempSync(join(tmpdir(), "ddz-run-"));
+    const log = ServerLog.memory();
+    try {
+      const services = await startLocalServices({ ...opts, port: 0, dataDir: join(dir, "data"), log });
+      applySettings({ localOrigin: services.origin });
+      return {
+        services,
+        log,
+        dir,
+        stop: async () => {
+          await services.close();
+          rmSync(dir, { recursive: true, force: true });
+        },
+      };
+    } catch (err) {
+      rmSync(dir, { recursive: true, force: true });
+      throw err;
+    }
+  }
+}
