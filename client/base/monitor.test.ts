@@ -133,18 +133,25 @@ describe("monitor.emit walks the list live", () => {
     expect(order).toEqual(["only", "late 2"]);
   });
 
-  it("logs an exception of a listener as [monitor.emit] and goes on delivering", () => {
+  it.each([
+    ["an ordinary", false],
+    ["a once", true],
+  ])("logs an exception of %s listener as [monitor.emit] and goes on delivering", (_label, once) => {
     const a = fresh("boom");
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const failure = new Error("handler failed");
     const after = vi.fn();
-    monitor.on(a, () => {
+    const thrower = () => {
       throw failure;
-    });
+    };
+    if (once) monitor.once(a, thrower);
+    else monitor.on(a, thrower);
     monitor.on(a, after);
     monitor.emit(a, 1);
-    expect(after).toHaveBeenCalledWith(1);
-    expect(error).toHaveBeenCalledWith("[monitor.emit]", a, failure);
+    monitor.emit(a, 2);
+    expect(after.mock.calls).toEqual([[1], [2]]);
+    expect(error.mock.calls).toEqual(once ? [["[monitor.emit]", a, failure]] : [["[monitor.emit]", a, failure], ["[monitor.emit]", a, failure]]);
+    expect(monitor.has(a, thrower)).toBe(!once);
     error.mockRestore();
   });
 
