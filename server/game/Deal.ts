@@ -2,8 +2,9 @@ import { AskSlots, type Pending } from "./AskSlots";
 import { Bidding } from "./Bidding";
 import { Cards } from "./Cards";
 import { DealTable } from "./DealTable";
-import type { AutoAnswer, DealOptions, LastPlay, SeatView } from "./DealTypes";
-import { Scoring, type DealFactors } from "./Scoring";
+import { AutoAnswers } from "./AutoAnswers";
+import type { AutoAnswer, DealOptions, LastPlay } from "./DealTypes";
+import { Scoring } from "./Scoring";
 import { EOperate, GameMode, type AskKind, type CardRecord } from "./types";
 
 export type DealPhase = "show" | "bid" | "double" | "play" | "over";
@@ -115,15 +116,7 @@ export class Deal {
 
   /** Sends a reconnecting chair the whole running deal, then its open question again. */
   restore(chair: number): void {
-    if (this.phase === "over") return;
-    this.t.sendComplete(chair);
-    for (const c of this.slots.chairs()) {
-      const p = this.slots.get(c) as Pending;
-      if (p.kind === "show") continue;
-      const left = Math.max(0, p.deadline - this.o.clock.now());
-      this.o.hooks.send(chair, "proto_gc_clienttimer_not", { chairId: c, sPeriod: left });
-      if (c === chair) this.sendAsk(p);
-    }
+    if (this.phase !== "over") this.t.restore(chair, this.slots);
   }
 
   private dealCards(): void {
@@ -143,7 +136,7 @@ export class Deal {
     for (const chair of humans) {
       const p: Pending = { kind: "show", chair, serial: this.o.hooks.nextSerial(), deadline: now + this.o.showWindowMs, since: now };
       this.slots.open(p, () => this.beginBidding());
-      this.sendAsk(p);
+      this.t.sendAsk(p);
     }
   }
 
@@ -256,44 +249,23 @@ export class Deal {
   private finish(winner: number): void {
     this.phase = "over";
     this.slots.closeAll();
-    const t = this.t;
-    const lordWon = winner === t.lord;
-    const partners = [0, 1, 2].filter((c) => c !== t.lord);
-    const factors: DealFactors = {
-      ...t.factors(),
-      spring: lordWon && partners.every((c) => t.playsBy[c] === 0),
-      reverseSpring: !lordWon && t.playsBy[t.lord] === 1,
-    };
-    const coins = [0, 1, 2].map((c) => this.o.hooks.coins(c));
-    const settlement = Scoring.settle(factors, this.o.baseBet, coins, lordWon);
-    t.sendResult(factors, settlement, lordWon);
-    this.o.hooks.finished({ lord: t.lord, lordWon, factors, settlement, pile: t.allCards() });
+    const lordWon = winner === this.t.lord;
+    const factors = this.t.finalFactors(lordWon);
+    const settlement = Scoring.settle(factors, this.o.baseBet, [0, 1, 2].map((c) => this.o.hooks.coins(c)), lordWon);
+    this.t.sendResult(factors, settlement, lordWon);
+    this.o.hooks.finished({ lord: this.t.lord, lordWon, factors, settlement, pile: this.t.allCards() });
   }
 
   private openAsk(p: Pending): void {
     this.slots.open(p, () => this.timeout(p.chair));
     this.t.toAll("proto_gc_clienttimer_not", { chairId: p.chair, sPeriod: Math.max(0, p.deadline - this.o.clock.now()) });
-    this.sendAsk(p);
+    this.t.sendAsk(p);
     this.scheduleAuto(p.chair);
   }
 
   private scheduleAuto(chair: number): void {
     if (this.o.hooks.isBot(chair)) this.slots.scheduleAuto(chair, this.o.hooks.thinkMs(), () => this.autoAnswer(chair));
     else if (this.t.trustee[chair]) this.slots.scheduleAuto(chair, this.o.trusteeDelayMs, () => this.autoAnswer(chair));
-  }
-
-  private sendAsk(p: Pending): void {
-    const send = (name: string, body: object): void => this.o.hooks.send(p.chair, name, body);
-    if (p.kind === "show") send("proto_gc_show_card_req", { nSerialID: p.serial, nShowCardType: 2, nShowCardBet: 4 });
-    if (p.kind === "call") send("proto_gc_call_score_req", { nScore: p.nScore ?? 0, nSerialID: p.serial, nCallMode: this.o.mode === GameMode.CallScore || this.o.mode === GameMode.BaiYuan ? 1 : 0 });
-    if (p.kind === "rob") send("proto_gc_rob_lord_req", { cDefaultLord: p.defaultLord ?? 0, nSerialID: p.serial });
-    if (p.kind === "double") send("proto_gc_double_score_req", { nSerialID: p.serial });
-    if (p.kind === "play") {
-      if (p.chair === this.t.lord && this.t.playsBy[p.chair] === 0 && !this.t.shown[p.chair] && !this.o.hooks.isBot(p.chair)) {
-        send("proto_gc_show_card_req", { nSerialID: p.serial, nShowCardType: 3, nShowCardBet: 2 });
-      }
-      send("proto_gc_play_card_req", { cAuto: this.t.trustee[p.chair] ? 1 : 0, nSerialID: p.serial });
-    }
   }
 
   /** Takes an answer for the chair's open question, or refuses it and puts the question again. */
@@ -317,7 +289,7 @@ export class Deal {
     this.slots.open(again, () => this.timeout(chair));
     if (p.kind === "play") this.t.resync(chair);
     this.o.hooks.send(chair, "proto_gc_clienttimer_not", { chairId: chair, sPeriod: Math.max(0, deadline - this.o.clock.now()) });
-    this.sendAsk(again);
+    this.t.sendAsk(again);
     this.scheduleAuto(chair);
   }
 
@@ -339,18 +311,8 @@ export class Deal {
   private autoAnswer(chair: number): void {
     const p = this.slots.get(chair);
     if (!p || this.phase === "over") return;
-    const view: SeatView = this.t.viewFor(chair);
-    let answer: AutoAnswer;
-    try {
-      answer = this.o.hooks.decide(view, p);
-    } catch (err) {
-      this.o.hooks.log("[Deal.autoAnswer]", "decision failed", String(err));
-      answer = p.kind === "play" ? [] : 0;
-    }
-    if (this.applyAuto(p, answer)) return;
-    // A decision the rules refuse: the safest legal move (pass, or lead the lowest card).
-    const fallback: AutoAnswer = p.kind === "play" ? (view.last ? [] : [view.hand[view.hand.length - 1]]) : p.kind === "double" ? 1 : 0;
-    if (!this.applyAuto(p, fallback)) this.o.hooks.log("[Deal.autoAnswer]", "no legal move for chair", chair);
+    for (const answer of AutoAnswers.candidates(this.t.viewFor(chair), p, this.o.hooks)) if (this.applyAuto(p, answer)) return;
+    this.o.hooks.log("[Deal.autoAnswer]", "no legal move for chair", chair);
   }
 
   /** Applies an automatic answer to the open question directly (it is the current one by construction). */

@@ -1,7 +1,8 @@
+import type { AskSlots, Pending } from "./AskSlots";
 import { Cards } from "./Cards";
 import type { DealOptions, LastPlay, SeatView } from "./DealTypes";
 import { Scoring, type DealFactors, type Settlement } from "./Scoring";
-import { EOperate, type CardRecord, type CardsTypeRecord } from "./types";
+import { EOperate, GameMode, type CardRecord, type CardsTypeRecord } from "./types";
 
 /**
  * The cards and counters of a running deal, and every message that shows them. Each viewer gets
@@ -131,6 +132,16 @@ export class DealTable {
     };
   }
 
+  /** The factors at the end: spring when the partners never played, reverse spring when the landlord played once. */
+  finalFactors(lordWon: boolean): DealFactors {
+    const partners = [0, 1, 2].filter((c) => c !== this.lord);
+    return {
+      ...this.factors(),
+      spring: lordWon && partners.every((c) => this.playsBy[c] === 0),
+      reverseSpring: !lordWon && this.playsBy[this.lord] === 1,
+    };
+  }
+
   sendMultiples(factors: DealFactors = this.factors()): void {
     this.toAll("proto_gc_beishu_info_ack", Scoring.multiples(factors));
   }
@@ -165,6 +176,33 @@ export class DealTable {
     const last = this.last;
     if (last && last.chair !== viewer) {
       send("proto_gc_play_card_not", { cChairID: last.chair, vecCards: Cards.copy(last.cards), cType: { ...last.type } });
+    }
+  }
+
+  /** Puts a question to its chair; the landlord's first play question comes with the offer to show. */
+  sendAsk(p: Pending): void {
+    const send = (name: string, body: object): void => this.o.hooks.send(p.chair, name, body);
+    if (p.kind === "show") send("proto_gc_show_card_req", { nSerialID: p.serial, nShowCardType: 2, nShowCardBet: 4 });
+    if (p.kind === "call") send("proto_gc_call_score_req", { nScore: p.nScore ?? 0, nSerialID: p.serial, nCallMode: this.o.mode === GameMode.CallScore || this.o.mode === GameMode.BaiYuan ? 1 : 0 });
+    if (p.kind === "rob") send("proto_gc_rob_lord_req", { cDefaultLord: p.defaultLord ?? 0, nSerialID: p.serial });
+    if (p.kind === "double") send("proto_gc_double_score_req", { nSerialID: p.serial });
+    if (p.kind === "play") {
+      if (p.chair === this.lord && this.playsBy[p.chair] === 0 && !this.shown[p.chair] && !this.o.hooks.isBot(p.chair)) {
+        send("proto_gc_show_card_req", { nSerialID: p.serial, nShowCardType: 3, nShowCardBet: 2 });
+      }
+      send("proto_gc_play_card_req", { cAuto: this.trustee[p.chair] ? 1 : 0, nSerialID: p.serial });
+    }
+  }
+
+  /** The running deal to a reconnecting viewer, the clocks still running, and its own open question. */
+  restore(viewer: number, slots: AskSlots): void {
+    this.sendComplete(viewer);
+    for (const c of slots.chairs()) {
+      const p = slots.get(c) as Pending;
+      if (p.kind === "show") continue;
+      const left = Math.max(0, p.deadline - this.o.clock.now());
+      this.o.hooks.send(viewer, "proto_gc_clienttimer_not", { chairId: c, sPeriod: left });
+      if (c === viewer) this.sendAsk(p);
     }
   }
 
