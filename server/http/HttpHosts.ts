@@ -101,7 +101,8 @@ export class HttpHosts {
     void this.answer(req).then(
       (reply) => HttpHosts.send(res, reply, req.method === "HEAD"),
       (err: unknown) => {
-        this.log.error("[HttpHosts.handle]", req.method, req.url, String(err));
+        // The path only: queries carry tickets and signatures.
+        this.log.error("[HttpHosts.handle]", req.method, (req.url ?? "").split("?")[0], String(err));
         HttpHosts.send(res, Reply.json({ ret: -500, msg: "server error" }, 500), false);
       },
     );
