@@ -46,6 +46,8 @@ const reference = median(samples.EventEmitter);
 console.log(`deliveries per second to ${LISTENERS} listeners, median of ${ROUNDS} rounds of ${EMITS} emits`);
 for (const name of Object.keys(cases)) {
   const m = median(samples[name]);
-  console.log(`${name.padEnd(26)} ${(m / 1e6).toFixed(1).padStart(7)} M/s   EventEmitter / this: ${(reference / m).toFixed(2)}x`);
+  console.log(
+    `${name.padEnd(26)} ${(m / 1e6).toFixed(1).padStart(7)} M/s   EventEmitter / this: ${(reference / m).toFixed(2)}x`,
+  );
 }
 if (sink === 0.5) console.log(sink);

@@ -43,7 +43,8 @@ export class NodeRequest implements IHttpRequest {
     const headers = { ...this.headers };
     if (body != null) {
       // As XMLHttpRequest does for a text body without a type of its own.
-      if (!Object.keys(headers).some((h) => h.toLowerCase() === "content-type")) headers["Content-Type"] = "text/plain;charset=UTF-8";
+      if (!Object.keys(headers).some((h) => h.toLowerCase() === "content-type"))
+        headers["Content-Type"] = "text/plain;charset=UTF-8";
       headers["Content-Length"] = String(Buffer.byteLength(body));
     }
     const send = target.protocol === "https:" ? httpsRequest : target.protocol === "http:" ? httpRequest : null;
@@ -112,4 +113,3 @@ export class NodeRequest implements IHttpRequest {
     handler?.();
   }
 }
-

@@ -145,7 +145,9 @@ describe("audio", () => {
   it("plays nothing when the clip does not load, and the loader logs it", async () => {
     const t = await fresh();
     t.audio.playMusic({ bundle: "ddz", path: "audio/missing" });
-    await vi.waitFor(() => expect(console.error).toHaveBeenCalledWith("[utils.load]", "audio/missing", expect.any(Error)));
+    await vi.waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith("[utils.load]", "audio/missing", expect.any(Error)),
+    );
     expect(t.started).toEqual([]);
     expect(t.audioEngine.isMusicPlaying()).toBe(false);
   });

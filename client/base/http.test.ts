@@ -73,7 +73,9 @@ afterEach(() => {
 });
 
 /** Sends through `http.open` and resolves with the first callback, counting every call. */
-function request(record: Omit<IHttpRequestRecord, "callback">): Promise<{ error: Error | null; reply: unknown; calls: () => number }> {
+function request(
+  record: Omit<IHttpRequestRecord, "callback">,
+): Promise<{ error: Error | null; reply: unknown; calls: () => number }> {
   return new Promise((resolve) => {
     let calls = 0;
     const callback: HttpCallback = (error, reply) => {
@@ -148,7 +150,12 @@ describe("http.open addresses and bodies", () => {
 
   it.each([
     // queryType, query → content type the server sees, body
-    ["formdata", { pid: 7, nick: "张三" }, "application/x-www-form-urlencoded", `pid=7&nick=${encodeURIComponent("张三")}`],
+    [
+      "formdata",
+      { pid: 7, nick: "张三" },
+      "application/x-www-form-urlencoded",
+      `pid=7&nick=${encodeURIComponent("张三")}`,
+    ],
     [undefined, { pid: 7 }, "text/plain;charset=UTF-8", "pid=7"],
     ["formdata", {}, "application/x-www-form-urlencoded", ""],
   ] as const)("POST %s %j is sent as %s with body %j", async (queryType, query, type, body) => {

@@ -27,8 +27,7 @@ export namespace http {
   const DEFAULT_TIMEOUT = 20000;
 
   let hosts: HostTable = {};
-  let factory: RequestFactory | null =
-    typeof XMLHttpRequest === "function" ? () => new XMLHttpRequest() : null;
+  let factory: RequestFactory | null = typeof XMLHttpRequest === "function" ? () => new XMLHttpRequest() : null;
 
   /** Replaces the host table (when the environment is set or changes). */
   export function setHost(table: HostTable): void {

@@ -150,7 +150,14 @@ describe("monitor.emit walks the list live", () => {
     monitor.emit(a, 1);
     monitor.emit(a, 2);
     expect(after.mock.calls).toEqual([[1], [2]]);
-    expect(error.mock.calls).toEqual(once ? [["[monitor.emit]", a, failure]] : [["[monitor.emit]", a, failure], ["[monitor.emit]", a, failure]]);
+    expect(error.mock.calls).toEqual(
+      once
+        ? [["[monitor.emit]", a, failure]]
+        : [
+            ["[monitor.emit]", a, failure],
+            ["[monitor.emit]", a, failure],
+          ],
+    );
     expect(monitor.has(a, thrower)).toBe(!once);
     error.mockRestore();
   });
@@ -262,9 +269,13 @@ describe("pause and resume", () => {
     monitor.emit(a, "same millisecond");
     at(1);
     monitor.emit(a, "one ms later");
-    monitor.on(a, function (this: typeof view, v: unknown) {
-      this.got.push(v);
-    }, view);
+    monitor.on(
+      a,
+      function (this: typeof view, v: unknown) {
+        this.got.push(v);
+      },
+      view,
+    );
     monitor.on(a, other);
     monitor.resume(id, view);
     expect(view.got).toEqual(["one ms later"]);
@@ -274,9 +285,13 @@ describe("pause and resume", () => {
   it("trims to the earliest open pause and empties the cache when the last one closes", () => {
     const a = fresh("p");
     const view = { got: [] as unknown[] };
-    monitor.on(a, function (this: typeof view, v: unknown) {
-      this.got.push(v);
-    }, view);
+    monitor.on(
+      a,
+      function (this: typeof view, v: unknown) {
+        this.got.push(v);
+      },
+      view,
+    );
     const pa = monitor.pause();
     at(5);
     monitor.emit(a, "after A");
@@ -300,9 +315,13 @@ describe("pause and resume", () => {
   it("pauseById shares the start time; unknown or resumed ids warn and change nothing", () => {
     const a = fresh("p");
     const view = { got: [] as unknown[] };
-    monitor.on(a, function (this: typeof view, v: unknown) {
-      this.got.push(v);
-    }, view);
+    monitor.on(
+      a,
+      function (this: typeof view, v: unknown) {
+        this.got.push(v);
+      },
+      view,
+    );
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const request = monitor.pause();
     at(3);
@@ -335,11 +354,15 @@ describe("pause and resume", () => {
     const view = { got: [] as unknown[] };
     at(1);
     monitor.emit(a, "orig");
-    monitor.on(a, function (this: typeof view, v: unknown) {
-      this.got.push(v);
-      // Published during the replay: delivered live, and cached, but not part of this replay.
-      if (v === "orig") monitor.emit(a, "inner");
-    }, view);
+    monitor.on(
+      a,
+      function (this: typeof view, v: unknown) {
+        this.got.push(v);
+        // Published during the replay: delivered live, and cached, but not part of this replay.
+        if (v === "orig") monitor.emit(a, "inner");
+      },
+      view,
+    );
     const id = monitor.pauseById(outer) as number;
     monitor.resume(id, view);
     expect(view.got).toEqual(["orig", "inner"]);

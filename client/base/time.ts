@@ -45,7 +45,15 @@ export namespace time {
   }
 
   /** Width of each field and what is added to its digits (the month counts from 0). */
-  const FIELDS: [number, number][] = [[4, 0], [2, -1], [2, 0], [2, 0], [2, 0], [2, 0], [3, 0]];
+  const FIELDS: [number, number][] = [
+    [4, 0],
+    [2, -1],
+    [2, 0],
+    [2, 0],
+    [2, 0],
+    [2, 0],
+    [3, 0],
+  ];
 
   /**
    * A date from a digit text read from the front: year, month, day, hours, minutes, seconds, milliseconds.

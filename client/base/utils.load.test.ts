@@ -49,8 +49,16 @@ beforeAll(async () => {
     return b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer;
   });
   http.setRequestFactory(() => new NodeRequest());
-  assetManager.registerBundle("pics", { "pics/images/bg.svg": '<svg width="30" height="20"></svg>' }, { base: "pics/" });
-  assetManager.registerBundle("ready", { "ready/images/icon.svg": '<svg width="8" height="8"></svg>' }, { base: "ready/" });
+  assetManager.registerBundle(
+    "pics",
+    { "pics/images/bg.svg": '<svg width="30" height="20"></svg>' },
+    { base: "pics/" },
+  );
+  assetManager.registerBundle(
+    "ready",
+    { "ready/images/icon.svg": '<svg width="8" height="8"></svg>' },
+    { base: "ready/" },
+  );
 });
 
 afterAll(async () => {

@@ -1,5 +1,13 @@
 import { md5 } from "js-md5";
-import { assetManager, SpriteFrame, type Asset, type AssetType, type Bundle, type LoadOptions, type Texture2D } from "../../engine/assets";
+import {
+  assetManager,
+  SpriteFrame,
+  type Asset,
+  type AssetType,
+  type Bundle,
+  type LoadOptions,
+  type Texture2D,
+} from "../../engine/assets";
 import type { Component, ComponentClass, Node, Size } from "../../engine/core";
 import { getSettings } from "../../settings/settings";
 import { http } from "./http";
