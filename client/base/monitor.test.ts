@@ -312,6 +312,32 @@ describe("pause and resume", () => {
     expect(view.got).toEqual([]);
   });
 
+  it("closing the earlier pause drops the events before the start of the one left open", () => {
+    const a = fresh("p");
+    const view = { got: [] as unknown[] };
+    monitor.on(
+      a,
+      function (this: typeof view, v: unknown) {
+        this.got.push(v);
+      },
+      view,
+    );
+    const pa = monitor.pause();
+    at(5);
+    monitor.emit(a, "before B");
+    at(10);
+    const pb = monitor.pause();
+    at(11);
+    monitor.emit(a, "after B");
+    monitor.resume(pa);
+    // A pause opened later with an early start shows what the cache still holds.
+    const probe = monitor.pause(1_700_000_000_000);
+    view.got.length = 0;
+    monitor.resume(probe, view);
+    expect(view.got).toEqual(["after B"]);
+    monitor.resume(pb);
+  });
+
   it("pauseById shares the start time; unknown or resumed ids warn and change nothing", () => {
     const a = fresh("p");
     const view = { got: [] as unknown[] };
