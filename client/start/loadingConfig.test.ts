@@ -22,6 +22,7 @@ describe("loadingConfig.resolve", () => {
     { what: "ret 0 without an address", error: null, reply: { ret: 0 } },
     { what: "an HTTP error", error: "onerror", reply: null },
     { what: "a text reply", error: null, reply: "<html>busy</html>" },
+    { what: "a refusal without a configuration", error: null, reply: { ret: -2, msg: "签名错误" } },
   ])("falls back to the stored copy unchanged on $what", ({ error, reply }) => {
     const result = loadingConfig.resolve(stored, error, reply);
     expect(result).toEqual({ config: stored, store: false });
@@ -35,6 +36,7 @@ describe("loadingConfig.resolve", () => {
   it.each([
     { what: "a text reply", error: null, reply: "not json", message: "config数据错误" },
     { what: "ret 0", error: null, reply: { ret: 0 }, message: "config数据错误" },
+    { what: "a refusal", error: null, reply: { ret: -2, msg: "签名错误" }, message: "config数据错误" },
     { what: "an HTTP error", error: "ontimeout", reply: null, message: "ontimeout" },
   ])("without a stored copy $what stops with the reason", ({ error, reply, message }) => {
     expect(loadingConfig.resolve(undefined, error, reply)).toEqual({ error: message });

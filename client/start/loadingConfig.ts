@@ -1,5 +1,6 @@
 import { md5 } from "js-md5";
 import { getSettings } from "../../settings/settings";
+import { utils } from "../base/utils";
 import type { ISharedData, IShopBox, IVersionUpdate } from "./config";
 
 /** The loading configuration as the web host sends it: `ret`, `md5`, `versionupdate`, `onlineparam`, `sharedData` and the `box_` fields. */
@@ -49,10 +50,12 @@ export namespace loadingConfig {
   /**
    * Chooses the configuration from the reply and the stored copy. A reply with `ret` 0 says the stored copy is
    * current and may carry a new lobby address, which is used for this run without rewriting the stored copy.
+   * Any other `ret` marks a complete configuration, but only a reply that carries its `versionupdate` is taken
+   * as one: a refusal such as {ret: -2, msg} must not replace a good stored copy.
    */
   export function resolve(stored: ILoadingConfig | undefined, error: string | null, reply: unknown): LoadingConfigResult {
     const replyObject = !error && isObject(reply) ? (reply as ILoadingConfig) : undefined;
-    if (replyObject && replyObject.ret !== 0) return { config: replyObject, store: true };
+    if (replyObject && replyObject.ret !== 0 && isObject(replyObject.versionupdate)) return { config: replyObject, store: true };
     if (!stored) return { error: error ?? "config数据错误" };
     const current = stored.versionupdate;
     if (replyObject && current && replyObject.ip !== undefined && replyObject.port !== undefined) {
@@ -65,12 +68,7 @@ export namespace loadingConfig {
   }
 
   function parseJson(text: unknown): unknown {
-    if (typeof text !== "string") return undefined;
-    try {
-      return JSON.parse(text);
-    } catch {
-      return undefined;
-    }
+    return typeof text === "string" ? utils.safeJSON(text) : undefined;
   }
 
   /** Shop boxes of every "box_<n>" field in field order, each tagged with `boxType` n. */
