@@ -189,6 +189,10 @@ describe("http.open time-out and abort", () => {
     const got = await outcome;
     expect([got.error?.message, got.reply]).toEqual(["ontimeout", null]);
     expect(console.warn).toHaveBeenCalledWith("[http.ontimeout]", `${origin}/never`);
+    // A reply that comes after the time-out changes nothing.
+    held[0].end("late");
+    await settle();
+    expect(got.calls()).toBe(1);
   });
 
   it("uses the time-out of propertys and copies the other fields onto the request", async () => {
