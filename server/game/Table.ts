@@ -18,6 +18,7 @@ export class Table {
   private pile: CardRecord[] | undefined;
   private botTimer: unknown;
   private serial = 0;
+  private closed = false;
   private readonly rng: Rng;
 
   constructor(
@@ -103,6 +104,7 @@ export class Table {
 
   /** Stops timers for good (server shutdown); a deal cut short no longer holds its people. */
   close(): void {
+    this.closed = true;
     this.cancelBots();
     if (this.running) for (const s of this.humans()) this.host.presence(s.pid, undefined);
     this.deal?.abort();
@@ -127,7 +129,7 @@ export class Table {
   }
 
   private scheduleBots(): void {
-    if (this.botTimer !== undefined || this.running || this.freeSeats() === 0 || this.humans().length === 0) return;
+    if (this.closed || this.botTimer !== undefined || this.running || this.freeSeats() === 0 || this.humans().length === 0) return;
     this.botTimer = this.host.clock.setTimeout(() => {
       this.botTimer = undefined;
       this.fillWithBots();
@@ -164,7 +166,7 @@ export class Table {
 
   private tryStart(): void {
     const seats = this.seats;
-    if (this.running || !seats.every((s) => s?.ready)) return;
+    if (this.closed || this.running || !seats.every((s) => s?.ready)) return;
     this.cancelBots();
     for (const s of seats as Seat[]) s.ready = false;
     const host = this.host;
