@@ -55,8 +55,10 @@ export namespace http {
   }
 
   function resolve(url: string | IUrlEntry): string {
-    const address = typeof url === "string" ? url : (hosts[url.host] ?? "") + url.url;
-    return utils.secureAddress(address);
+    if (typeof url === "string") return utils.secureAddress(url);
+    const base = hosts[url.host];
+    if (base === undefined) console.warn("[http.open] no host in the host table", url.host, url.url);
+    return utils.secureAddress((base ?? "") + url.url);
   }
 
   /** name=value pairs in insertion order; values are percent-encoded, names are sent as they are. */
