@@ -34,7 +34,7 @@ export namespace startFunc {
       bundle: app.bundule,
       path: "confirm/confirm",
       params,
-      parent: overlay?.activeInHierarchy ? overlay : undefined,
+      parent: overlay?.isValid && overlay.active ? overlay : undefined,
       multiple: true,
       openTween: tween().set({ scale: 0.4 }).to(0.25, { scale: 1 }, { easing: "sineInOut" }),
     });
