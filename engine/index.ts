@@ -2,3 +2,5 @@ export * from "./core";
 export * from "./platform";
 export * from "./tween";
 export * from "./assets";
+export * from "./ui";
+export * from "./anim";

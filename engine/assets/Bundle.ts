@@ -3,6 +3,8 @@ import type { Asset, AssetType } from "./Asset";
 import { assetFactory } from "./assetFactory";
 import { Prefab } from "./Prefab";
 import { SceneAsset } from "./SceneAsset";
+import { SkeletonData } from "./SkeletonData";
+import { SpriteFrame } from "./SpriteFrame";
 
 /** Entries of a bundle as `import.meta.glob` gives them: file key → lazy loader (or the loaded value). */
 export type BundleEntries = Record<string, unknown>;
@@ -16,7 +18,7 @@ interface Entry {
 }
 
 /** Order in which an entry kind is picked when `load` is given no type. */
-const UNTYPED_ORDER = ["prefab", "scene", "image", "audio", "json"];
+const UNTYPED_ORDER = ["prefab", "scene", "image", "audio", "skeleton", "json"];
 
 /**
  * A named group of assets addressed by path without file ending ("prefabs/root", "images/bg"). Loads are lazy,
@@ -156,6 +158,10 @@ export class Bundle {
     const entry = this.entryFor(path, kind) as Entry;
     const asset = await assetFactory.create(kind, await this.raw(entry), entry.key);
     if (asset instanceof Prefab) await this.loadDependencies(asset);
+    if (asset instanceof SkeletonData && asset.imagePath) {
+      asset.image = await this.loadAsync(asset.imagePath, SpriteFrame);
+      asset.depend(asset.image);
+    }
     const key = this.cacheKey(path, kind);
     this.done.set(key, asset);
     asset.__setReleaser((a) => {

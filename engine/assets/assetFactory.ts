@@ -4,6 +4,7 @@ import { JsonAsset } from "./JsonAsset";
 import { loaders } from "./loaders";
 import { Prefab, type NodeData } from "./Prefab";
 import { SceneAsset } from "./SceneAsset";
+import { SkeletonData } from "./SkeletonData";
 import { SpriteFrame } from "./SpriteFrame";
 import { Texture2D } from "./Texture2D";
 
@@ -13,6 +14,7 @@ export namespace assetFactory {
   export const EXTENSIONS: Record<string, string[]> = {
     prefab: [".prefab.ts", ".prefab.js"],
     scene: [".scene.ts", ".scene.js"],
+    skeleton: [".skeleton.json"],
     image: [".svg", ".png", ".jpg", ".jpeg", ".webp"],
     audio: [".mp3", ".wav", ".ogg", ".m4a"],
     json: [".json"],
@@ -59,6 +61,9 @@ export namespace assetFactory {
         break;
       case "json":
         asset = new JsonAsset(typeof value === "string" ? JSON.parse(new TextDecoder().decode(await loaders.fetchBytes(value))) : value);
+        break;
+      case "skeleton":
+        asset = SkeletonData.fromJSON(typeof value === "string" ? JSON.parse(new TextDecoder().decode(await loaders.fetchBytes(value))) : value);
         break;
       case "prefab":
       case "scene": {

@@ -9,5 +9,6 @@ export { loaders } from "./loaders";
 export { Material } from "./Material";
 export { Prefab, ref, type ComponentData, type NodeData, type PrefabRef } from "./Prefab";
 export { SceneAsset } from "./SceneAsset";
+export { SkeletonData } from "./SkeletonData";
 export { SpriteFrame } from "./SpriteFrame";
 export { Texture2D } from "./Texture2D";

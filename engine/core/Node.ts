@@ -1,7 +1,7 @@
 import { Color } from "./Color";
 import { Component, type ComponentClass, type ComponentType } from "./Component";
 import { Event } from "./Event";
-import { EventTarget } from "./EventTarget";
+import { EventTarget, type Listener } from "./EventTarget";
 import { NodeActivator } from "./NodeActivator";
 import { NodeSpace } from "./NodeSpace";
 import { AffineTransform } from "./AffineTransform";
@@ -436,23 +436,44 @@ export class Node extends EventTarget {
   }
 
   // ---- events ----
+  /** Listens to an event; with `useCapture` the listener hears it on the way down, before the nodes below do. */
+  override on<T extends Listener>(type: string, callback: T, target?: unknown, useCapture = false): T {
+    return super.on(useCapture ? Node.captureType(type) : type, callback, target);
+  }
+  override off(type: string, callback?: Listener, target?: unknown, useCapture = false): void {
+    super.off(useCapture ? Node.captureType(type) : type, callback, target);
+  }
   /** True when the node listens to any touch event (only such nodes are hit by touches). */
   get touchEnabled(): boolean {
-    for (const t of TOUCH_TYPES) if (this.hasEventListener(t)) return true;
+    for (const t of TOUCH_TYPES) if (this.hasEventListener(t) || this.hasEventListener(Node.captureType(t))) return true;
     return false;
   }
-  /** Sends an event to this node, then up through its ancestors unless stopped; `visit` sees every node reached. */
+  /**
+   * Sends an event down from the root through capturing listeners, then to this node and up through its ancestors,
+   * unless stopped; `visit` sees every node reached.
+   */
   dispatchEvent(event: Event, visit?: (node: Node) => void): void {
     event.target = this;
-    this.bubble(event, visit);
+    const capture = Node.captureType(event.type);
+    const path: Node[] = [this];
+    for (let n = this._parent; n; n = n._parent) path.push(n);
+    for (let i = path.length - 1; i >= 0 && !event.propagationStopped; i--) {
+      if (!path[i].hasEventListener(capture)) continue;
+      visit?.(path[i]);
+      event.currentTarget = path[i];
+      path[i].emit(capture, event);
+    }
+    for (const n of event.bubbles ? path : path.slice(0, 1)) {
+      if (event.propagationStopped) break;
+      visit?.(n);
+      event.currentTarget = n;
+      n.emit(event.type, event);
+    }
     event.currentTarget = null;
   }
 
-  private bubble(event: Event, visit?: (node: Node) => void): void {
-    visit?.(this);
-    event.currentTarget = this;
-    this.emit(event.type, event);
-    if (!event.propagationStopped && event.bubbles && this._parent) this._parent.bubble(event, visit);
+  private static captureType(type: string): string {
+    return `${type}#capture`;
   }
 
   // ---- destruction ----

@@ -1,0 +1,50 @@
+import type { Component } from "../core/Component";
+import { getClassByName } from "../core/ccclass";
+import { guarded } from "../core/log";
+import type { Node } from "../core/Node";
+
+/**
+ * A handler named as data, the way prefabs wire buttons: the method `handler` of the component named `component`
+ * on node `target`, called with the event arguments and then `customEventData`.
+ */
+export class EventHandler {
+  target: Node | null = null;
+  component = "";
+  handler = "";
+  customEventData = "";
+
+  static create(target: Node | null, component: string, handler: string, customEventData = ""): EventHandler {
+    const h = new EventHandler();
+    h.target = target;
+    h.component = component;
+    h.handler = handler;
+    h.customEventData = customEventData;
+    return h;
+  }
+
+  /** Calls every handler of the list with the same arguments. */
+  static emitEvents(events: readonly EventHandler[], ...args: unknown[]): void {
+    for (const e of events.slice()) e.emit(args);
+  }
+
+  emit(args: unknown[]): void {
+    const comp = this.findComponent();
+    if (!comp) {
+      console.warn("[EventHandler.emit] handler not found", this.component, this.handler);
+      return;
+    }
+    const fn = (comp as unknown as Record<string, unknown>)[this.handler];
+    if (typeof fn !== "function") {
+      console.warn("[EventHandler.emit] handler not found", this.component, this.handler);
+      return;
+    }
+    guarded(`[EventHandler.${this.handler}]`, () => (fn as (...a: unknown[]) => void).apply(comp, [...args, this.customEventData]));
+  }
+
+  private findComponent(): Component | null {
+    const t = this.target;
+    if (!t || !t.isValid) return null;
+    const cls = getClassByName(this.component);
+    return t.components.find((c) => c.isValid && (cls ? c instanceof cls : c.constructor.name === this.component)) ?? null;
+  }
+}

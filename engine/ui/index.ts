@@ -1,0 +1,18 @@
+export { BlockInputEvents } from "./BlockInputEvents";
+export { Button } from "./Button";
+export { Canvas } from "./Canvas";
+export { EditBox } from "./EditBox";
+export { EventHandler } from "./EventHandler";
+export { Label } from "./Label";
+export { LabelOutline } from "./LabelOutline";
+export { Layout } from "./Layout";
+export { Mask } from "./Mask";
+export { PageView } from "./PageView";
+export { ProgressBar } from "./ProgressBar";
+export { RenderComponent } from "./RenderComponent";
+export { richMarkup, type RichSegment } from "./richMarkup";
+export { RichText, type RichRun } from "./RichText";
+export { ScrollView } from "./ScrollView";
+export { Sprite } from "./Sprite";
+export { textMeasure, type FontSpec } from "./textMeasure";
+export { Widget } from "./Widget";
