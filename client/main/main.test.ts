@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { assetManager, director, type ManualClock, type Node, ProgressBar, Label, view, Canvas } from "../../engine";
+import { MainBg } from "./mainBg";
+
+const mainEntries = import.meta.glob(["./main.scene.ts", "./textures/*.svg"], { query: "?raw", import: "default" });
+const sceneEntry = import.meta.glob("./main.scene.ts");
+
+let clock: ManualClock;
+let started: Node[];
+let release: () => void;
+const onGameStart = (node: Node) => started.push(node);
+
+/** Lets pending promise callbacks (bundle and scene loads) run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise<void>((ok) => setImmediate(ok));
+}
+
+async function boot(): Promise<Node> {
+  await new Promise<void>((ok, fail) => assetManager.loadBundle("main", (err) => (err ? fail(err) : ok())));
+  await new Promise<void>((ok, fail) => director.loadScene("main", (err) => (err ? fail(err) : ok())));
+  clock.step(16);
+  const overlay = director.getScene()?.getChildByName("mainBg");
+  if (!overlay) throw new Error("no overlay");
+  return overlay;
+}
+
+beforeEach(() => {
+  started = [];
+  clock = director.useManualClock();
+  director.on("game_start", onGameStart);
+  const held = new Promise<Record<string, unknown>>((ok) => (release = () => ok({})));
+  assetManager.registerBundle("main", { ...mainEntries, ...sceneEntry });
+  assetManager.registerBundle("base", {});
+  assetManager.registerBundle("start", () => held);
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  release();
+  await settle();
+  director.off("game_start", onGameStart);
+  director.reset();
+  for (const name of ["main", "base", "start"]) {
+    const bundle = assetManager.getBundle(name);
+    if (bundle) assetManager.removeBundle(bundle);
+  }
+  vi.restoreAllMocks();
+});
+
+describe("boot scene", () => {
+  it("loads base then start with progress on the overlay, then raises game_start with the persistent overlay", async () => {
+    const overlay = await boot();
+    await settle();
+    const bar = overlay.getChildByName("progress");
+    expect(bar?.getComponent(ProgressBar)?.progress).toBe(0.5);
+    expect(bar?.getChildByName("label_progress")?.getComponent(Label)?.string).toBe("50%");
+    expect(started).toEqual([]);
+
+    release();
+    await settle();
+    expect(started).toEqual([overlay]);
+    expect(director.isPersistRootNode(overlay)).toBe(true);
+    expect(bar?.active).toBe(false);
+    const logs = vi.mocked(console.log).mock.calls.filter(([tag]) => String(tag).startsWith("[main."));
+    expect(logs).toEqual([["[main.start]"], ["[main.loadBundles]", "base"], ["[main.loadBundles]", "start"]]);
+  });
+
+  it("a bundle that fails to load stops start-up on the overlay", async () => {
+    assetManager.registerBundle("start", () => Promise.reject(new Error("chunk failed")));
+    const overlay = await boot();
+    await settle();
+    expect(console.error).toHaveBeenCalledWith("[main.loadBundle]", "chunk failed");
+    expect(started).toEqual([]);
+    expect(overlay.active).toBe(true);
+  });
+
+  it.each([
+    { what: "a window wider than the design fits the height", frame: [2000, 750], fitHeight: true },
+    { what: "a window narrower than the design fits the width", frame: [1000, 750], fitHeight: false },
+  ])("$what", async ({ frame, fitHeight }) => {
+    view.setFrameSize(frame[0] ?? 0, frame[1] ?? 0);
+    await boot();
+    const canvas = director.getScene()?.getChildByName("Canvas")?.getComponent(Canvas);
+    expect([canvas?.fitHeight, canvas?.fitWidth]).toEqual([fitHeight, !fitHeight]);
+  });
+});
+
+describe("loading overlay", () => {
+  it("shows and hides on main_active and turns its icon -360 degrees a second", async () => {
+    const overlay = await boot();
+    const icon = overlay.getChildByName("loading");
+    const before = icon?.angle ?? 0;
+    for (let i = 0; i < 25; i++) clock.step(20);
+    expect((icon?.angle ?? 0) - before).toBeCloseTo(-180, 0);
+    director.emit("main_active", false);
+    expect(overlay.active).toBe(false);
+    director.emit("main_active", true);
+    expect(overlay.active).toBe(true);
+  });
+
+  it("covers the window with its background", async () => {
+    view.setFrameSize(1334 * 2, 750);
+    const overlay = await boot();
+    const bg = overlay.getChildByName("bg");
+    const visible = view.getVisibleSize();
+    expect(overlay.width).toBeCloseTo(visible.width);
+    expect((bg?.width ?? 0) * (bg?.scaleX ?? 0)).toBeGreaterThanOrEqual(visible.width - 0.01);
+    expect((bg?.height ?? 0) * (bg?.scaleY ?? 0)).toBeGreaterThanOrEqual(visible.height - 0.01);
+    expect(overlay.getComponent(MainBg)).not.toBeNull();
+  });
+});
