@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { director, Node } from "../../engine";
 import { getSettings } from "../../settings/settings";
 import { storage } from "../base/storage";
 import { App, app } from "./app";
@@ -152,6 +153,21 @@ describe("getOnlineParam", () => {
     const [target] = freshApp(native ? NativeHost : CountingPlatform);
     target.onlineParam = params;
     expect(target.getOnlineParam("k")).toBe(expected);
+  });
+});
+
+describe("game_start", () => {
+  it("keeps the overlay, checks the network and requests the configuration", async () => {
+    const host = new CountingPlatform(app);
+    app.platform = host;
+    app.env = ENV.OFFICIAL;
+    hosts.answer(CONFIGS, { body: stored });
+    const overlay = new Node("mainBg");
+    director.emit("game_start", overlay);
+    expect(app.nodePersist).toBe(overlay);
+    await vi.waitFor(() => expect(host.logins).toBe(1));
+    expect(host.inits).toBe(1);
+    expect(hosts.requests(CONFIGS)).toHaveLength(1);
   });
 });
 
