@@ -1,10 +1,11 @@
-import { request as httpRequest, type ClientRequest, type IncomingMessage } from "node:http";
-import { request as httpsRequest } from "node:https";
+import type { ClientRequest, IncomingMessage } from "node:http";
 import type { IHttpRequest } from "./HttpRequest";
 
 /**
  * An XMLHttpRequest-like request over Node's http/https, so that the client runs headless in Node.
  * The time-out runs on the standard timer (total time, as XMLHttpRequest counts it); no redirects are followed.
+ * Node's modules are fetched when a request is sent, not imported, so that the page's bundle of this folder
+ * carries no Node import.
  */
 export class NodeRequest implements IHttpRequest {
   timeout = 0;
@@ -47,7 +48,12 @@ export class NodeRequest implements IHttpRequest {
         headers["Content-Type"] = "text/plain;charset=UTF-8";
       headers["Content-Length"] = String(Buffer.byteLength(body));
     }
-    const send = target.protocol === "https:" ? httpsRequest : target.protocol === "http:" ? httpRequest : null;
+    const send =
+      target.protocol === "https:"
+        ? process.getBuiltinModule("node:https").request
+        : target.protocol === "http:"
+          ? process.getBuiltinModule("node:http").request
+          : null;
     if (!send) {
       queueMicrotask(() => this.onerror?.());
       return;
