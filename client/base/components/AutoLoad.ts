@@ -1,0 +1,68 @@
+import { assetManager, Component, instantiate, Prefab } from "../../../engine";
+import { monitor } from "../monitor";
+import { BaseView } from "../view/BaseView";
+import type { IViewParams } from "../view/viewTypes";
+
+/**
+ * Loads a prefab when enabled and attaches an instance as its child. Like a screen request it holds an event pause
+ * from its load on, so that the views inside replay what was published while the prefab loaded.
+ */
+export class AutoLoad extends Component {
+  bundle = "";
+  /** Path of the prefab in the bundle. */
+  prefab = "";
+  params: IViewParams | null = null;
+  /** The pause held until the instance is attached; an enclosing loader may hand one over before load. */
+  eventId: number | undefined = undefined;
+  private requested = false;
+  private asset: Prefab | null = null;
+
+  onLoad(): void {
+    if (this.eventId === undefined) this.eventId = monitor.pause();
+  }
+
+  onEnable(): void {
+    if (this.requested) return;
+    this.requested = true;
+    assetManager
+      .loadBundleAsync(this.bundle)
+      .then((bundle) => bundle.loadAsync(this.prefab, Prefab))
+      .then(
+        (prefab) => this.loaded(prefab),
+        (err: unknown) => {
+          console.error("[AutoLoad]", this.prefab, err instanceof Error ? err.message : err);
+          this.releasePause();
+        },
+      );
+  }
+
+  override destroy(): boolean {
+    if (!super.destroy()) return false;
+    this.releasePause();
+    this.asset?.decRef();
+    this.asset = null;
+    return true;
+  }
+
+  private loaded(prefab: Prefab): void {
+    if (!this.isValid) return;
+    monitor.emit("AutoLoad_loadComplete", this);
+    this.asset = prefab.addRef();
+    const instance = instantiate(prefab);
+    const views = instance.getComponentsInChildren(BaseView);
+    const id = this.eventId;
+    if (id !== undefined) {
+      for (const nested of instance.getComponentsInChildren(AutoLoad)) nested.eventId = monitor.pauseById(id);
+      for (const view of views) view.eventId = monitor.pauseById(id);
+    }
+    this.releasePause();
+    if (this.params) for (const view of views) view.params = this.params;
+    this.node.addChild(instance);
+  }
+
+  private releasePause(): void {
+    const id = this.eventId;
+    this.eventId = undefined;
+    if (id !== undefined) monitor.resume(id);
+  }
+}

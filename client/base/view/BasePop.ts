@@ -1,0 +1,35 @@
+import { Widget } from "../../../engine";
+import { audio } from "../audio";
+import { BaseView } from "./BaseView";
+import { ViewManager } from "./ViewManager";
+import type { IViewParams } from "./viewTypes";
+
+/** Base of pop-up views: aligned once when shown, closed through the shared root that carries it. */
+export class BasePop<P extends IViewParams = IViewParams> extends BaseView<P> {
+  override onEnable(): void {
+    super.onEnable();
+    const widget = this.getComponent(Widget);
+    if (widget?.enabled) {
+      widget.updateAlignment();
+      widget.alignMode = Widget.AlignMode.ONCE;
+      widget.enabled = false;
+    }
+  }
+
+  /** Takes the close callback out of the params (a pop-up opening a follow-up hands it on). */
+  removeCloseCallback(): IViewParams["closeCallback"] {
+    const callback = this.params.closeCallback;
+    delete this.params.closeCallback;
+    return callback;
+  }
+
+  close(): void {
+    const root = this.node.parent;
+    if (root) ViewManager.closeByNode(root);
+  }
+
+  onPressClose(): void {
+    audio.playMenuEffect();
+    this.close();
+  }
+}

@@ -1,0 +1,98 @@
+import { type Asset, Component, type ComponentClass, Director, director, find, type Node, SpriteFrame, Texture2D } from "../../../engine";
+import { NodeExtends } from "../extends/NodeExtends";
+import { monitor } from "../monitor";
+import { utils, type ILoadAsset, type ILoadSprite, type NodeMap } from "../utils";
+import type { IViewParams } from "./viewTypes";
+
+/**
+ * Base of every view component. Once loaded, it binds its `listen` handlers after the next frame's update and, if it
+ * was handed an event pause by whoever created it, replays to itself what was published since the request; it looks
+ * nodes up by name and keeps one reference on every asset it loaded until it is destroyed.
+ *
+ * A subclass that defines `onLoad` calls `super.onLoad()` first.
+ */
+export class BaseView<P extends IViewParams = IViewParams> extends Component {
+  params: P = {} as P;
+  /** Assets this view holds one reference on. */
+  assets: Asset[] = [];
+  /** The event pause held for this view until it is bound or destroyed. */
+  eventId: number | undefined = undefined;
+  private nodeMap: NodeMap | null = null;
+  private bindingDue = false;
+
+  onLoad(): void {
+    this.bindingDue = true;
+    director.once(Director.EVENT_AFTER_UPDATE, this.bindNow, this);
+  }
+
+  /** A hook for subclasses. */
+  onEnable(): void {}
+
+  /** The first node of that name below the view (or the node at that path), or its component of that type. */
+  $(name: string): Node | null;
+  $<T extends Component>(name: string, type: ComponentClass<T>): T | null;
+  $<T extends Component>(name: string, type?: ComponentClass<T>): Node | T | null {
+    if (!this.nodeMap) this.nodeMap = utils.mark(this.node);
+    let node: Node | null = this.nodeMap[name] ?? null;
+    if (!node || !node.isValid) node = find(name, this.node);
+    if (!node) return null;
+    return type ? node.getComponent(type) : node;
+  }
+
+  /**
+   * Loads through `utils.load` and keeps one reference on the asset for as long as the view lives; a picture arrives
+   * as a sprite frame. A view destroyed meanwhile ignores the result.
+   */
+  load<T extends Asset>(request: ILoadAsset<T>): void {
+    utils.load<T>({
+      ...request,
+      callback: (loaded) => {
+        if (!this.isValid) return;
+        const asset = (loaded instanceof Texture2D ? new SpriteFrame(loaded) : loaded) as T;
+        asset.addRef();
+        this.assets.push(asset);
+        request.callback?.(asset);
+      },
+    });
+  }
+
+  /** Sets a picture through this view's loader, so that the view counts its reference. */
+  setSprite(request: ILoadSprite): void {
+    NodeExtends.setSprite({ ...request, load: (r) => this.load(r) });
+  }
+
+  /** Takes the view off the bus and cancels a binding that has not come due yet. */
+  unbind(): void {
+    this.cancelBinding();
+    monitor.offTarget(this);
+  }
+
+  /** Views are also cleaned up when destroyed before they ever loaded (a hidden part of a closed pop-up). */
+  override destroy(): boolean {
+    if (!super.destroy()) return false;
+    this.unbind();
+    const id = this.eventId;
+    this.eventId = undefined;
+    if (id !== undefined) monitor.resume(id);
+    for (const asset of this.assets.splice(0)) asset.decRef();
+    this.nodeMap = null;
+    return true;
+  }
+
+  private cancelBinding(): void {
+    if (!this.bindingDue) return;
+    this.bindingDue = false;
+    director.off(Director.EVENT_AFTER_UPDATE, this.bindNow, this);
+  }
+
+  private bindNow(): void {
+    if (!this.bindingDue) return;
+    this.bindingDue = false;
+    if (!this.isValid) return;
+    monitor.onTarget(this);
+    const id = this.eventId;
+    if (id === undefined) return;
+    this.eventId = undefined;
+    monitor.resume(id, this);
+  }
+}

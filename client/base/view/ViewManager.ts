@@ -1,0 +1,237 @@
+import { assetManager, type Bundle, Canvas, director, instantiate, type Node, Prefab, type Scene, type SceneAsset } from "../../../engine";
+import { monitor } from "../monitor";
+import { BaseView } from "./BaseView";
+import { RootPopup } from "./RootPopup";
+import { EViewType, type IViewRecord, type IViewRequest } from "./viewTypes";
+
+type Done<T> = (err: Error | null, value?: T) => void;
+
+/**
+ * Opens and closes scenes, layers and pop-ups by request. Every request holds an event pause from the moment it is
+ * made, which the finished screen hands on to its views, so that none of them misses what was published meanwhile.
+ * Records are stacked newest last; a record taken off the stack while it loads is abandoned at its next step.
+ */
+export namespace ViewManager {
+  const ROOT_BUNDLE = "start";
+  const ROOT_PATH = "prefabs/root";
+
+  const stack: IViewRecord[] = [];
+  let rootPrefab: Prefab | null = null;
+
+  function nameOf(path: string): string {
+    const parts = path.split("/");
+    return parts[parts.length - 1];
+  }
+
+  function take(record: IViewRecord): boolean {
+    const i = stack.indexOf(record);
+    if (i < 0) return false;
+    stack.splice(i, 1);
+    return true;
+  }
+
+  /** The shown layer each loading layer request replaces once it is in place. */
+  const replaces = new WeakMap<IViewRecord, IViewRecord>();
+
+  /**
+   * The newest record of a scene's or a layer's kind leaves the stack: a loading one is abandoned, a shown layer
+   * stays until the new one is in place. A request that supersedes a loading layer also takes over the shown layer
+   * that one was to replace, so that no layer is left on screen without a record.
+   */
+  function open(request: IViewRequest, type: EViewType): { record: IViewRecord; previous: IViewRecord | null } {
+    let previous: IViewRecord | null = null;
+    if (type !== EViewType.popup) {
+      for (let i = stack.length - 1; i >= 0; i--) {
+        const other = stack[i];
+        if (other.type !== type) continue;
+        stack.splice(i, 1);
+        previous = other.node ? other : (replaces.get(other) ?? null);
+        break;
+      }
+    }
+    const record: IViewRecord = { id: monitor.pause(), name: nameOf(request.path), node: null, type };
+    if (previous) replaces.set(record, previous);
+    stack.push(record);
+    return { record, previous };
+  }
+
+  /** One asynchronous step of a request: it goes on only while its record is still on the stack. */
+  function step<T>(record: IViewRecord, run: (done: Done<T>) => void, next: (value: T) => void, fail: (err: Error) => void): void {
+    run((err, value) => {
+      if (err) {
+        take(record);
+        monitor.resume(record.id);
+        fail(err);
+      } else if (!stack.includes(record)) {
+        monitor.resume(record.id);
+        fail(new Error("view not find"));
+      } else {
+        next(value as T);
+      }
+    });
+  }
+
+  function bundleStep(name: string): (done: Done<Bundle>) => void {
+    return (done) => {
+      const loaded = assetManager.getBundle(name);
+      if (loaded) done(null, loaded);
+      else assetManager.loadBundle(name, (err, bundle) => done(err, bundle ?? undefined));
+    };
+  }
+
+  /** Runs `next` with the bundle: at once when it is loaded already, else as a step. */
+  function withBundle(record: IViewRecord, name: string, next: (b: Bundle) => void, fail: (err: Error) => void): void {
+    const loaded = assetManager.getBundle(name);
+    if (loaded) next(loaded);
+    else step(record, bundleStep(name), next, fail);
+  }
+
+  /** Loads and switches to a scene; the stack is emptied by the switch. */
+  export function showScene(request: IViewRequest): void {
+    if (!request.multiple && exist(nameOf(request.path))) {
+      console.warn("[ViewManager.showScene] had same name view", request.path);
+      return;
+    }
+    const overlay = request.showTransition !== false;
+    if (overlay) director.emit("main_active", true);
+    console.log("[ViewManager.showScene] start", request.path);
+    const { record } = open(request, EViewType.scene);
+    const fail = (err: Error): void => {
+      console.error("[ViewManager.showScene]", request.path, err.message);
+      if (overlay) director.emit("main_active", false);
+    };
+    withBundle(
+      record,
+      request.bundle,
+      (bundle) =>
+        step<SceneAsset>(
+          record,
+          (done) => bundle.loadScene(request.path, (err, scene) => done(err, scene ?? undefined)),
+          (asset) =>
+            step<Scene>(
+              record,
+              (done) => director.runSceneImmediate(asset.createScene(), undefined, (s) => done(null, s)),
+              (s) => sceneShown(record, request, s, overlay),
+              fail,
+            ),
+          fail,
+        ),
+      fail,
+    );
+  }
+
+  function sceneShown(record: IViewRecord, request: IViewRequest, scene: Scene, overlay: boolean): void {
+    console.log("[ViewManager.showScene] end", request.path);
+    stack.length = 0;
+    const canvas = scene.getComponentInChildren(Canvas)?.node ?? scene;
+    const views = canvas.getComponentsInChildren(BaseView);
+    for (const view of views) view.eventId = monitor.pauseById(record.id);
+    monitor.resume(record.id);
+    if (request.params) for (const view of views) view.params = request.params;
+    if (overlay) director.emit("main_active", false);
+  }
+
+  /** Shows a layer above the scene; once it is in place every other open view is closed. */
+  export function showLayer(request: IViewRequest): void {
+    showView(request, EViewType.layer);
+  }
+
+  /** Shows a pop-up above what is open. */
+  export function showPopup(request: IViewRequest): void {
+    showView(request, EViewType.popup);
+  }
+
+  function showView(request: IViewRequest, type: EViewType): void {
+    if (!request.multiple && exist(nameOf(request.path))) {
+      console.warn("[ViewManager.showView] had same name view", request.path);
+      return;
+    }
+    console.log("[ViewManager.showView] start", request.path);
+    const { record, previous } = open(request, type);
+    const fail = (err: Error): void => console.error("[ViewManager.showView]", request.path, err.message);
+    const loadRoot = (prefab: Prefab): void => {
+      if (rootPrefab) return viewLoaded(record, previous, request, prefab);
+      withBundle(
+        record,
+        ROOT_BUNDLE,
+        (start) =>
+          step<Prefab>(
+            record,
+            (done) => start.load(ROOT_PATH, Prefab, (err, root) => done(err, root ?? undefined)),
+            (root) => {
+              if (!rootPrefab) {
+                rootPrefab = root;
+                root.addRef();
+              }
+              viewLoaded(record, previous, request, prefab);
+            },
+            fail,
+          ),
+        fail,
+      );
+    };
+    withBundle(
+      record,
+      request.bundle,
+      (bundle) =>
+        step<Prefab>(record, (done) => bundle.load(request.path, Prefab, (err, p) => done(err, p ?? undefined)), loadRoot, fail),
+      fail,
+    );
+  }
+
+  function viewLoaded(record: IViewRecord, previous: IViewRecord | null, request: IViewRequest, prefab: Prefab): void {
+    console.log("[ViewManager.showView] end", request.path);
+    const root = instantiate(rootPrefab as Prefab);
+    record.node = root;
+    const popup = root.getComponent(RootPopup);
+    if (popup) popup.params = { ...request, prefab, eventId: record.id };
+    const parent = request.parent?.isValid ? request.parent : canvasNode();
+    if (parent) parent.addChild(root, request.zIndex ?? 0);
+    if (record.type !== EViewType.layer) return;
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const other = stack[i];
+      if (other === record) continue;
+      stack.splice(i, 1);
+      if (other.node) closeNode(other.node);
+    }
+    if (previous?.node?.isValid) closeNode(previous.node);
+  }
+
+  function canvasNode(): Node | null {
+    const scene = director.getScene();
+    return scene ? (scene.getComponentInChildren(Canvas)?.node ?? scene) : null;
+  }
+
+  /** Runs the close tween, if any, then destroys the root and calls the view's close callback. */
+  function closeNode(root: Node): void {
+    const popup = root.getComponent(RootPopup);
+    if (popup) popup.close();
+    else root.destroy();
+  }
+
+  /** Closes the newest view of that name; one still loading is abandoned. */
+  export function close(name: string): void {
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const record = stack[i];
+      if (record.name !== name) continue;
+      stack.splice(i, 1);
+      if (record.node) closeNode(record.node);
+      return;
+    }
+  }
+
+  /**
+   * Closes the view of that root node. A view that outlived its record (under a persistent parent across a scene
+   * switch) is closed all the same, so that its close button keeps working.
+   */
+  export function closeByNode(root: Node): void {
+    const record = stack.find((r) => r.node === root);
+    if (record) take(record);
+    if (root.isValid) closeNode(root);
+  }
+
+  /** True while a view of that name is open or loading. */
+  export function exist(name: string): boolean {
+    return stack.some((r) => r.name === name);
+  }
+}
