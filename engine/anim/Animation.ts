@@ -10,7 +10,14 @@ import { AnimationState } from "./AnimationState";
  * gets the event type and the state.
  */
 export class Animation extends Component {
-  static readonly EventType = { PLAY: "play", STOP: "stop", PAUSE: "pause", RESUME: "resume", LASTFRAME: "lastframe", FINISHED: "finished" } as const;
+  static readonly EventType = {
+    PLAY: "play",
+    STOP: "stop",
+    PAUSE: "pause",
+    RESUME: "resume",
+    LASTFRAME: "lastframe",
+    FINISHED: "finished",
+  } as const;
 
   defaultClip: AnimationClip | null = null;
   playOnLoad = false;

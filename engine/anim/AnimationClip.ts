@@ -4,7 +4,15 @@ import type { SpriteFrame } from "../assets/SpriteFrame";
 /** A frame animation: sprite frames shown one after another at `sample` frames per second. */
 export class AnimationClip extends Asset {
   static readonly assetKind: string = "animation-clip";
-  static readonly WrapMode = { Default: 0, Normal: 1, Loop: 2, PingPong: 22, Reverse: 36, LoopReverse: 38, PingPongReverse: 54 } as const;
+  static readonly WrapMode = {
+    Default: 0,
+    Normal: 1,
+    Loop: 2,
+    PingPong: 22,
+    Reverse: 36,
+    LoopReverse: 38,
+    PingPongReverse: 54,
+  } as const;
 
   frames: SpriteFrame[] = [];
   sample = 60;

@@ -147,7 +147,12 @@ export class Skeleton extends RenderComponent {
       const passes = Math.floor(e.trackTime / d) - before;
       for (let i = 0; i < passes && track.current === e; i++) this.complete(track, e);
       const next = track.queue[0];
-      if (next && track.current === e && e.trackTime >= d * Math.max(1, Math.floor(e.trackTime / d)) - 1e-9 && passes > 0) {
+      if (
+        next &&
+        track.current === e &&
+        e.trackTime >= d * Math.max(1, Math.floor(e.trackTime / d)) - 1e-9 &&
+        passes > 0
+      ) {
         track.queue.shift();
         this.replace(track, next);
       }

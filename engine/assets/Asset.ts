@@ -60,4 +60,6 @@ export class Asset {
 }
 
 /** An asset class that a bundle can load by path. */
-export type AssetType<T extends Asset = Asset> = (abstract new (...args: never[]) => T) & { readonly assetKind?: string };
+export type AssetType<T extends Asset = Asset> = (abstract new (...args: never[]) => T) & {
+  readonly assetKind?: string;
+};

@@ -47,7 +47,11 @@ export class AssetManager {
 
   loadBundle(name: string, onComplete?: CompleteCallback<Bundle | null>): void;
   loadBundle(name: string, options: LoadOptions | null, onComplete?: CompleteCallback<Bundle | null>): void;
-  loadBundle(name: string, a?: LoadOptions | null | CompleteCallback<Bundle | null>, b?: CompleteCallback<Bundle | null>): void {
+  loadBundle(
+    name: string,
+    a?: LoadOptions | null | CompleteCallback<Bundle | null>,
+    b?: CompleteCallback<Bundle | null>,
+  ): void {
     const options = typeof a === "function" ? {} : (a ?? {});
     const done = typeof a === "function" ? a : b;
     this.loadBundleAsync(name, options.onProgress).then(
@@ -79,7 +83,11 @@ export class AssetManager {
   /** Loads an asset by address; the kind comes from `options.ext` or the address's file ending. */
   loadRemote<T extends Asset>(url: string, onComplete?: CompleteCallback<T | null>): void;
   loadRemote<T extends Asset>(url: string, options: LoadOptions | null, onComplete?: CompleteCallback<T | null>): void;
-  loadRemote<T extends Asset>(url: string, a?: LoadOptions | null | CompleteCallback<T | null>, b?: CompleteCallback<T | null>): void {
+  loadRemote<T extends Asset>(
+    url: string,
+    a?: LoadOptions | null | CompleteCallback<T | null>,
+    b?: CompleteCallback<T | null>,
+  ): void {
     const options = typeof a === "function" ? {} : (a ?? {});
     const done = typeof a === "function" ? a : b;
     this.loadRemoteAsync<T>(url, options).then(
@@ -92,7 +100,8 @@ export class AssetManager {
     const ext = options.ext ?? /\.[a-z0-9]+(?=$|[?#])/i.exec(url.replace(/^[a-z]+:\/\/[^/]+/i, ""))?.[0] ?? "";
     const { kind } = assetFactory.classify(`x${ext.toLowerCase()}`);
     const assetKind = kind === "image" ? "texture" : kind;
-    if (!["texture", "audio", "json"].includes(assetKind)) return Promise.reject(new Error(`unknown asset kind of ${url}`));
+    if (!["texture", "audio", "json"].includes(assetKind))
+      return Promise.reject(new Error(`unknown asset kind of ${url}`));
     const key = `${assetKind}|${url}`;
     let p = this.remote.get(key);
     if (!p) {
@@ -115,7 +124,9 @@ export class AssetManager {
     const reg = this.sources.get(name);
     if (!reg) throw new Error(`bundle not found: ${name}`);
     const entries = typeof reg.source === "function" ? await reg.source() : reg.source;
-    const bundle = new Bundle(name, entries, reg.options.base ?? commonFolder(Object.keys(entries)), (n) => this.loadBundleAsync(n));
+    const bundle = new Bundle(name, entries, reg.options.base ?? commonFolder(Object.keys(entries)), (n) =>
+      this.loadBundleAsync(n),
+    );
     if (reg.options.scripts !== false) await bundle.loadScripts(onProgress);
     else onProgress?.(1, 1);
     this.bundles.set(name, bundle);
@@ -123,7 +134,8 @@ export class AssetManager {
   }
 
   private async findScene(name: string): Promise<SceneAsset> {
-    for (const b of this.bundles.values()) if (b.getPaths("scene").some((p) => p === name || p.endsWith(`/${name}`))) return b.loadSceneAsync(name);
+    for (const b of this.bundles.values())
+      if (b.getPaths("scene").some((p) => p === name || p.endsWith(`/${name}`))) return b.loadSceneAsync(name);
     throw new Error(`scene not found in loaded bundles: ${name}`);
   }
 }
@@ -132,7 +144,8 @@ export class AssetManager {
 function commonFolder(keys: string[]): string {
   if (keys.length === 0) return "";
   let prefix = keys[0].slice(0, keys[0].lastIndexOf("/") + 1);
-  for (const k of keys) while (!k.startsWith(prefix)) prefix = prefix.slice(0, prefix.lastIndexOf("/", prefix.length - 2) + 1);
+  for (const k of keys)
+    while (!k.startsWith(prefix)) prefix = prefix.slice(0, prefix.lastIndexOf("/", prefix.length - 2) + 1);
   return prefix;
 }
 

@@ -50,7 +50,10 @@ export class Bundle {
 
   /** Paths of the bundle (of one entry kind, if given), sorted. */
   getPaths(kind?: string): string[] {
-    return [...this.entries].filter(([, l]) => !kind || l.some((e) => e.kind === kind)).map(([p]) => p).sort();
+    return [...this.entries]
+      .filter(([, l]) => !kind || l.some((e) => e.kind === kind))
+      .map(([p]) => p)
+      .sort();
   }
 
   /** The loaded asset of a path, or null when it is not loaded (or was released). */
@@ -61,7 +64,12 @@ export class Bundle {
 
   load<T extends Asset>(path: string, onComplete?: CompleteCallback<T | null>): void;
   load<T extends Asset>(path: string, type: AssetType<T> | null, onComplete?: CompleteCallback<T | null>): void;
-  load<T extends Asset>(path: string, type: AssetType<T> | null, onProgress: ProgressCallback | null, onComplete?: CompleteCallback<T | null>): void;
+  load<T extends Asset>(
+    path: string,
+    type: AssetType<T> | null,
+    onProgress: ProgressCallback | null,
+    onComplete?: CompleteCallback<T | null>,
+  ): void;
   load<T extends Asset>(path: string, ...args: unknown[]): void {
     const fns = args.filter((a) => typeof a === "function" && !("assetKind" in a)) as ((...a: never[]) => void)[];
     const type = args.find((a) => typeof a === "function" && "assetKind" in a) as AssetType<T> | undefined;
@@ -91,7 +99,12 @@ export class Bundle {
   }
 
   /** Loads every asset below a folder (of the kind of `type`, if given). */
-  loadDir<T extends Asset>(dir: string, type: AssetType<T> | null, onProgress: ProgressCallback | null, onComplete?: CompleteCallback<T[]>): void;
+  loadDir<T extends Asset>(
+    dir: string,
+    type: AssetType<T> | null,
+    onProgress: ProgressCallback | null,
+    onComplete?: CompleteCallback<T[]>,
+  ): void;
   loadDir<T extends Asset>(dir: string, type: AssetType<T> | null, onComplete?: CompleteCallback<T[]>): void;
   loadDir<T extends Asset>(dir: string, type: AssetType<T> | null, ...rest: unknown[]): void {
     const fns = rest.filter((a) => typeof a === "function") as ((...a: never[]) => void)[];

@@ -43,6 +43,8 @@ export class SpriteFrame extends Asset {
   /** True when the frame is a part of its texture rather than all of it. */
   get isCut(): boolean {
     const t = this.texture;
-    return !!t && (this.rect.x !== 0 || this.rect.y !== 0 || this.rect.width !== t.width || this.rect.height !== t.height);
+    return (
+      !!t && (this.rect.x !== 0 || this.rect.y !== 0 || this.rect.width !== t.width || this.rect.height !== t.height)
+    );
   }
 }

@@ -60,10 +60,14 @@ export namespace assetFactory {
         asset = await audio(value, source);
         break;
       case "json":
-        asset = new JsonAsset(typeof value === "string" ? JSON.parse(new TextDecoder().decode(await loaders.fetchBytes(value))) : value);
+        asset = new JsonAsset(
+          typeof value === "string" ? JSON.parse(new TextDecoder().decode(await loaders.fetchBytes(value))) : value,
+        );
         break;
       case "skeleton":
-        asset = SkeletonData.fromJSON(typeof value === "string" ? JSON.parse(new TextDecoder().decode(await loaders.fetchBytes(value))) : value);
+        asset = SkeletonData.fromJSON(
+          typeof value === "string" ? JSON.parse(new TextDecoder().decode(await loaders.fetchBytes(value))) : value,
+        );
         break;
       case "prefab":
       case "scene": {
@@ -100,7 +104,8 @@ export namespace assetFactory {
 
   /** Prefab data of a module: its default export, or the first export shaped like a node. */
   function nodeData(raw: unknown): NodeData | null {
-    const isNode = (v: unknown): v is NodeData => !!v && typeof v === "object" && typeof (v as NodeData).name === "string";
+    const isNode = (v: unknown): v is NodeData =>
+      !!v && typeof v === "object" && typeof (v as NodeData).name === "string";
     const d = unwrap(raw);
     if (isNode(d)) return d;
     if (raw && typeof raw === "object") for (const v of Object.values(raw)) if (isNode(v)) return v;

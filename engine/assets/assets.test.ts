@@ -23,9 +23,21 @@ const panel: NodeData = {
   name: "panel",
   width: 300,
   height: 200,
-  components: [{ type: Holder, props: { picture: ref.asset("images/bg", SpriteFrame), target: ref.node("btn/icon"), label: "hi" } }],
+  components: [
+    {
+      type: Holder,
+      props: { picture: ref.asset("images/bg", SpriteFrame), target: ref.node("btn/icon"), label: "hi" },
+    },
+  ],
   children: [
-    { name: "btn", x: 10, y: -20, anchorX: 0, components: [{ type: Holder, props: { peers: [ref.comp("", Holder)] } }], children: [{ name: "icon", active: false }] },
+    {
+      name: "btn",
+      x: 10,
+      y: -20,
+      anchorX: 0,
+      components: [{ type: Holder, props: { peers: [ref.comp("", Holder)] } }],
+      children: [{ name: "icon", active: false }],
+    },
   ],
 };
 
@@ -64,7 +76,10 @@ describe("bundles", () => {
     manager.registerBundle("demo", entries());
     const b = await manager.loadBundleAsync("demo", (done, total) => progress.push(done / total));
     expect([loads, progress]).toEqual([["script"], [1]]);
-    const [a, again] = await Promise.all([b.loadAsync("images/bg", SpriteFrame), b.loadAsync("images/bg", SpriteFrame)]);
+    const [a, again] = await Promise.all([
+      b.loadAsync("images/bg", SpriteFrame),
+      b.loadAsync("images/bg", SpriteFrame),
+    ]);
     expect(a).toBe(again);
     expect([a.getOriginalSize().width, a.getOriginalSize().height, loads]).toEqual([64, 32, ["script", "bg"]]);
     expect((await b.loadAsync("data/rooms", JsonAsset)).json).toEqual({ rooms: [1, 2] });
@@ -88,7 +103,12 @@ describe("bundles", () => {
     const b = await bundle();
     const seen: string[] = [];
     const assets = await new Promise<SpriteFrame[]>((resolve) =>
-      b.loadDir("images", SpriteFrame, (_d, _t, item) => seen.push(item ?? ""), (_e, list) => resolve(list)),
+      b.loadDir(
+        "images",
+        SpriteFrame,
+        (_d, _t, item) => seen.push(item ?? ""),
+        (_e, list) => resolve(list),
+      ),
     );
     expect(assets.map((a) => a.getOriginalSize().width).sort()).toEqual([16, 64]);
     expect(seen.sort()).toEqual(["images/bg", "images/icon"]);
@@ -128,7 +148,14 @@ describe("prefabs", () => {
     const root = instantiate(await b.loadAsync("panel/panel", Prefab));
     const btn = root.getChildByName("btn")!;
     const holder = root.getComponent(Holder)!;
-    expect([root.parent, root.activeInHierarchy, root.width, btn.x, btn.y, btn.anchorX]).toEqual([null, false, 300, 10, -20, 0]);
+    expect([root.parent, root.activeInHierarchy, root.width, btn.x, btn.y, btn.anchorX]).toEqual([
+      null,
+      false,
+      300,
+      10,
+      -20,
+      0,
+    ]);
     expect(holder.picture).toBe(b.get("images/bg", SpriteFrame));
     expect(holder.target).toBe(btn.getChildByName("icon"));
     expect(holder.target?.active).toBe(false);
@@ -154,7 +181,9 @@ describe("prefabs", () => {
     const launched = await new Promise<string>((resolve) => {
       const global = new AssetManager();
       global.registerBundle("demo", entries());
-      global.loadBundle("demo", () => director.loadScene("start", (e, s) => resolve(e ? e.message : (s?.getChildByName("Canvas")?.name ?? ""))));
+      global.loadBundle("demo", () =>
+        director.loadScene("start", (e, s) => resolve(e ? e.message : (s?.getChildByName("Canvas")?.name ?? ""))),
+      );
     });
     expect(launched).toBe("Canvas");
   });

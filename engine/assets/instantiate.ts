@@ -28,10 +28,12 @@ function fromPrefab(prefab: Prefab): Node {
 function build(data: NodeData, pending: { comp: Component; props: Bag }[], makeNode: (name: string) => Node): Node {
   const n = makeNode(data.name);
   if (data.width !== undefined || data.height !== undefined) n.setContentSize(data.width ?? 0, data.height ?? 0);
-  if (data.anchorX !== undefined || data.anchorY !== undefined) n.setAnchorPoint(data.anchorX ?? 0.5, data.anchorY ?? 0.5);
+  if (data.anchorX !== undefined || data.anchorY !== undefined)
+    n.setAnchorPoint(data.anchorX ?? 0.5, data.anchorY ?? 0.5);
   n.setPosition(data.x ?? 0, data.y ?? 0);
   if (data.scale !== undefined) n.scale = data.scale;
-  if (data.scaleX !== undefined || data.scaleY !== undefined) n.setScale(data.scaleX ?? n.scaleX, data.scaleY ?? n.scaleY);
+  if (data.scaleX !== undefined || data.scaleY !== undefined)
+    n.setScale(data.scaleX ?? n.scaleX, data.scaleY ?? n.scaleY);
   if (data.angle !== undefined) n.angle = data.angle;
   if (data.opacity !== undefined) n.opacity = data.opacity;
   if (data.color) n.color = Color.fromHEX(data.color) ?? Color.WHITE;

@@ -84,7 +84,7 @@ export namespace loaders {
     const v = new DataView(buf);
     if (buf.byteLength < 44 || v.getUint32(0) !== 0x52494646 || v.getUint32(8) !== 0x57415645) return null;
     let byteRate = 0;
-    for (let i = 12; i + 8 <= buf.byteLength; ) {
+    for (let i = 12; i + 8 <= buf.byteLength;) {
       const id = v.getUint32(i);
       const size = v.getUint32(i + 4, true);
       if (id === 0x666d7420) byteRate = v.getUint32(i + 16, true);

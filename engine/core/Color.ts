@@ -36,7 +36,10 @@ export class Color {
 
   /** "#rrggbb" form (alpha left out). */
   toHEX(): string {
-    const h = (n: number) => Math.max(0, Math.min(255, Math.round(n))).toString(16).padStart(2, "0");
+    const h = (n: number) =>
+      Math.max(0, Math.min(255, Math.round(n)))
+        .toString(16)
+        .padStart(2, "0");
     return `#${h(this.r)}${h(this.g)}${h(this.b)}`;
   }
 

@@ -47,7 +47,8 @@ export class ComponentScheduler {
   lateUpdatePhase(dt: number): void {
     for (const comp of this.running.slice()) {
       const hooks = comp as LifecycleHooks;
-      if (hooks.lateUpdate && this.runningSet.has(comp)) guarded("[Component.lateUpdate]", () => hooks.lateUpdate?.(dt));
+      if (hooks.lateUpdate && this.runningSet.has(comp))
+        guarded("[Component.lateUpdate]", () => hooks.lateUpdate?.(dt));
     }
   }
 

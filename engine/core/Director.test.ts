@@ -66,7 +66,9 @@ describe("director", () => {
     const kept = new Node("kept");
     director.addPersistRootNode(kept);
     let fired = 0;
-    find("a")!.getComponent(Probe)!.scheduleOnce(() => fired++, 0.1);
+    find("a")!
+      .getComponent(Probe)!
+      .scheduleOnce(() => fired++, 0.1);
     let restarted = 0;
     director.setRestartHandler(() => restarted++);
     director.restart();
@@ -84,7 +86,10 @@ describe("director", () => {
     console.error = () => undefined;
     const results = await Promise.all(
       ["lobby", "nowhere"].map(
-        (name) => new Promise<string>((resolve) => director.loadScene(name, (e, s) => resolve(e ? `error ${e.message}` : s!.name))),
+        (name) =>
+          new Promise<string>((resolve) =>
+            director.loadScene(name, (e, s) => resolve(e ? `error ${e.message}` : s!.name)),
+          ),
       ),
     );
     console.error = err;

@@ -135,7 +135,11 @@ export class Director extends EventTarget {
   }
 
   /** Replaces the running scene at once; persistent root nodes move over to the new scene without flapping. */
-  runSceneImmediate(what: Scene | SceneFactory, onBeforeLoadScene?: () => void, onLaunched?: (scene: Scene) => void): void {
+  runSceneImmediate(
+    what: Scene | SceneFactory,
+    onBeforeLoadScene?: () => void,
+    onLaunched?: (scene: Scene) => void,
+  ): void {
     const scene = "createScene" in what ? what.createScene() : what;
     this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
     const kept = [...this.persist].filter((n) => n.isValid);

@@ -46,7 +46,9 @@ export class NodePool {
     const h = this.handler;
     if (!h) return null;
     const comp: Component | undefined =
-      typeof h === "string" ? node.components.find((c) => c.constructor.name === h) : (node.getComponent(h) ?? undefined);
+      typeof h === "string"
+        ? node.components.find((c) => c.constructor.name === h)
+        : (node.getComponent(h) ?? undefined);
     return (comp as PoolHandler | undefined) ?? null;
   }
 }

@@ -17,7 +17,9 @@ export namespace NodeSpace {
     const y0 = -node.anchorY * node.height;
     const x1 = x0 + node.width;
     const y1 = y0 + node.height;
-    return Rect.fromPoints([new Vec2(x0, y0), new Vec2(x1, y0), new Vec2(x0, y1), new Vec2(x1, y1)].map((p) => m.apply(p)));
+    return Rect.fromPoints(
+      [new Vec2(x0, y0), new Vec2(x1, y0), new Vec2(x0, y1), new Vec2(x1, y1)].map((p) => m.apply(p)),
+    );
   }
 
   export function worldBoxWithChildren(node: Node): Rect {

@@ -68,7 +68,14 @@ export class Scheduler {
    * Calls `callback` (with `target` as receiver) after `delay` seconds, or after `interval` when there is no delay,
    * then every `interval` seconds, `repeat` more times. Scheduling the same callback and target again replaces it.
    */
-  schedule(callback: ScheduleCallback, target: object, interval = 0, repeat = macro.REPEAT_FOREVER, delay = 0, paused = false): void {
+  schedule(
+    callback: ScheduleCallback,
+    target: object,
+    interval = 0,
+    repeat = macro.REPEAT_FOREVER,
+    delay = 0,
+    paused = false,
+  ): void {
     this.unschedule(callback, target);
     const first = delay > 0 ? delay : Math.max(0, interval);
     const isPaused = paused || this.paused.has(target);

@@ -43,15 +43,23 @@ describe("touch hit testing", () => {
     ["scale 2 doubles the box", { scale: 2 }, [145, 100], true],
     ["rotated 90°: tall box becomes wide", { size: [10, 80], angle: 90 }, [135, 100], true],
     ["rotated 90°: tall box no longer tall", { size: [10, 80], angle: 90 }, [100, 135], false],
-  ] as const)("%s", (_what, setup: { anchor?: readonly number[]; scale?: number; size?: readonly number[]; angle?: number }, point, hit) => {
-    const n = box("n", scene, 100, 100, setup.size?.[0] ?? 50, setup.size?.[1] ?? 50);
-    if (setup.anchor) n.setAnchorPoint(setup.anchor[0], setup.anchor[1]);
-    if (setup.scale) n.scale = setup.scale;
-    if (setup.angle) n.angle = setup.angle;
-    listen(n, ["touchstart"]);
-    tap(point[0], point[1]);
-    expect(heard.length > 0).toBe(hit);
-  });
+  ] as const)(
+    "%s",
+    (
+      _what,
+      setup: { anchor?: readonly number[]; scale?: number; size?: readonly number[]; angle?: number },
+      point,
+      hit,
+    ) => {
+      const n = box("n", scene, 100, 100, setup.size?.[0] ?? 50, setup.size?.[1] ?? 50);
+      if (setup.anchor) n.setAnchorPoint(setup.anchor[0], setup.anchor[1]);
+      if (setup.scale) n.scale = setup.scale;
+      if (setup.angle) n.angle = setup.angle;
+      listen(n, ["touchstart"]);
+      tap(point[0], point[1]);
+      expect(heard.length > 0).toBe(hit);
+    },
+  );
 
   it("respects a nested parent's transform and a clipping ancestor", () => {
     const parent = box("parent", scene, 300, 300, 100, 100);

@@ -77,7 +77,9 @@ describe("tween timing on the manual clock", () => {
 
   it("tweens object values such as positions field by field", () => {
     const n = node();
-    tween(n).to(1, { position: new Vec2(100, -50) }).start();
+    tween(n)
+      .to(1, { position: new Vec2(100, -50) })
+      .start();
     clock.step(500);
     expect([n.x, n.y]).toEqual([50, -25]);
   });

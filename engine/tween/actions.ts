@@ -209,7 +209,8 @@ export namespace actions {
     if (typeof a === "number") return a + Number(b);
     if (a && typeof a === "object" && b && typeof b === "object") {
       const out = copy(a) as Target;
-      for (const k of Object.keys(b)) if (typeof out[k] === "number") out[k] = (out[k] as number) + Number((b as Target)[k]);
+      for (const k of Object.keys(b))
+        if (typeof out[k] === "number") out[k] = (out[k] as number) + Number((b as Target)[k]);
       return out;
     }
     return b;

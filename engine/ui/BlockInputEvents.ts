@@ -2,7 +2,12 @@ import { Component } from "../core/Component";
 import type { Event } from "../core/Event";
 import { Node } from "../core/Node";
 
-const TYPES = [Node.EventType.TOUCH_START, Node.EventType.TOUCH_MOVE, Node.EventType.TOUCH_END, Node.EventType.TOUCH_CANCEL];
+const TYPES = [
+  Node.EventType.TOUCH_START,
+  Node.EventType.TOUCH_MOVE,
+  Node.EventType.TOUCH_END,
+  Node.EventType.TOUCH_CANCEL,
+];
 
 /** Takes every touch on its node's box, so that nothing below receives it. */
 export class BlockInputEvents extends Component {

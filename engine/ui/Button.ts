@@ -4,7 +4,7 @@ import type { EventTouch } from "../core/Event";
 import { Node } from "../core/Node";
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { Tween, tween } from "../tween/Tween";
-import { EventHandler } from "./EventHandler";
+import { EventHandler, type EventHandlerData } from "./EventHandler";
 import { Sprite } from "./Sprite";
 
 /**
@@ -28,7 +28,7 @@ export class Button extends Component {
   enableAutoGrayEffect = false;
   /** Node whose look changes with the state (default the button's node). */
   target: Node | null = null;
-  clickEvents: EventHandler[] = [];
+  clickEvents: (EventHandler | EventHandlerData)[] = [];
 
   private _interactable = true;
   private pressed = false;
@@ -104,10 +104,13 @@ export class Button extends Component {
     const look = this.look;
     const state = reset ? "normal" : !this._interactable ? "disabled" : this.pressed && inside ? "pressed" : "normal";
     const T = Button.Transition;
-    if (this.transition === T.COLOR) look.color = state === "pressed" ? this.pressedColor : state === "disabled" ? this.disabledColor : this.normalColor;
+    if (this.transition === T.COLOR)
+      look.color =
+        state === "pressed" ? this.pressedColor : state === "disabled" ? this.disabledColor : this.normalColor;
     const sprite = look.getComponent(Sprite);
     if (this.transition === T.SPRITE && sprite) {
-      const frame = state === "pressed" ? this.pressedSprite : state === "disabled" ? this.disabledSprite : this.normalSprite;
+      const frame =
+        state === "pressed" ? this.pressedSprite : state === "disabled" ? this.disabledSprite : this.normalSprite;
       if (frame) sprite.spriteFrame = frame;
     }
     if (this.transition === T.SCALE) {
@@ -129,6 +132,9 @@ export class Button extends Component {
     this.scaleTween?.stop();
     this.scaleTween = null;
     if (immediate || this.duration <= 0) look.setScale(sx * k, sy * k);
-    else this.scaleTween = tween(look).to(this.duration, { scaleX: sx * k, scaleY: sy * k }).start();
+    else
+      this.scaleTween = tween(look)
+        .to(this.duration, { scaleX: sx * k, scaleY: sy * k })
+        .start();
   }
 }

@@ -1,5 +1,5 @@
 import { Color } from "../core/Color";
-import { EventHandler } from "./EventHandler";
+import { EventHandler, type EventHandlerData } from "./EventHandler";
 import { Label } from "./Label";
 import { RenderComponent } from "./RenderComponent";
 
@@ -9,8 +9,23 @@ import { RenderComponent } from "./RenderComponent";
  * ("editing-did-began", "text-changed", "editing-did-ended", "editing-return"), each with the edit box.
  */
 export class EditBox extends RenderComponent {
-  static readonly InputMode = { ANY: 0, EMAIL_ADDR: 1, NUMERIC: 2, PHONE_NUMBER: 3, URL: 4, DECIMAL: 5, SINGLE_LINE: 6 } as const;
-  static readonly InputFlag = { PASSWORD: 0, SENSITIVE: 1, INITIAL_CAPS_WORD: 2, INITIAL_CAPS_SENTENCE: 3, INITIAL_CAPS_ALL_CHARACTERS: 4, DEFAULT: 5 } as const;
+  static readonly InputMode = {
+    ANY: 0,
+    EMAIL_ADDR: 1,
+    NUMERIC: 2,
+    PHONE_NUMBER: 3,
+    URL: 4,
+    DECIMAL: 5,
+    SINGLE_LINE: 6,
+  } as const;
+  static readonly InputFlag = {
+    PASSWORD: 0,
+    SENSITIVE: 1,
+    INITIAL_CAPS_WORD: 2,
+    INITIAL_CAPS_SENTENCE: 3,
+    INITIAL_CAPS_ALL_CHARACTERS: 4,
+    DEFAULT: 5,
+  } as const;
   static readonly EventType = {
     EDITING_DID_BEGAN: "editing-did-began",
     TEXT_CHANGED: "text-changed",
@@ -25,10 +40,10 @@ export class EditBox extends RenderComponent {
   fontColor = Color.WHITE;
   placeholderFontColor = new Color(187, 187, 187);
   fontFamily = Label.defaultFontFamily;
-  editingDidBegan: EventHandler[] = [];
-  textChanged: EventHandler[] = [];
-  editingDidEnded: EventHandler[] = [];
-  editingReturn: EventHandler[] = [];
+  editingDidBegan: (EventHandler | EventHandlerData)[] = [];
+  textChanged: (EventHandler | EventHandlerData)[] = [];
+  editingDidEnded: (EventHandler | EventHandlerData)[] = [];
+  editingReturn: (EventHandler | EventHandlerData)[] = [];
 
   private _string = "";
   private _maxLength = 20;
@@ -95,7 +110,7 @@ export class EditBox extends RenderComponent {
     return this._maxLength > 0 ? [...s].slice(0, this._maxLength).join("") : s;
   }
 
-  private fire(list: EventHandler[], type: string, text?: string): void {
+  private fire(list: (EventHandler | EventHandlerData)[], type: string, text?: string): void {
     if (text !== undefined) EventHandler.emitEvents(list, text, this);
     else EventHandler.emitEvents(list, this);
     this.node.emit(type, this);

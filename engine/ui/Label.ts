@@ -161,7 +161,9 @@ export class Label extends RenderComponent {
 
   private fits(lines: string[], size: number, lineHeight: number): boolean {
     const font = { ...this.font, size };
-    return lines.length * lineHeight <= this.node.height && lines.every((l) => textMeasure.width(l, font) <= this.node.width);
+    return (
+      lines.length * lineHeight <= this.node.height && lines.every((l) => textMeasure.width(l, font) <= this.node.width)
+    );
   }
 
   private onSizeChanged(): void {

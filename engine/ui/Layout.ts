@@ -57,7 +57,8 @@ export class Layout extends Component {
     this.dirty = false;
     const T = Layout.Type;
     const kids = this.node.children.filter((c) => c.active);
-    if (this.resizeMode === Layout.ResizeMode.CHILDREN) for (const c of kids) c.setContentSize(this.cellSize.width, this.cellSize.height);
+    if (this.resizeMode === Layout.ResizeMode.CHILDREN)
+      for (const c of kids) c.setContentSize(this.cellSize.width, this.cellSize.height);
     if (this.type === T.HORIZONTAL) this.line(kids, true);
     else if (this.type === T.VERTICAL) this.line(kids, false);
     else if (this.type === T.GRID) this.grid(kids);
@@ -72,7 +73,9 @@ export class Layout extends Component {
     const n = this.node;
     const sizes = kids.map((c) => this.size(c));
     const along = (i: number) => sizes[i][horizontal ? 0 : 1];
-    const total = sizes.reduce((s, _v, i) => s + along(i), 0) + Math.max(0, kids.length - 1) * (horizontal ? this.spacingX : this.spacingY);
+    const total =
+      sizes.reduce((s, _v, i) => s + along(i), 0) +
+      Math.max(0, kids.length - 1) * (horizontal ? this.spacingX : this.spacingY);
     if (this.resizeMode === Layout.ResizeMode.CONTAINER) {
       if (horizontal) n.width = this.paddingLeft + this.paddingRight + total;
       else n.height = this.paddingTop + this.paddingBottom + total;

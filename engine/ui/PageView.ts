@@ -1,6 +1,6 @@
 import type { Node } from "../core/Node";
 import { Vec2 } from "../core/Vec2";
-import { EventHandler } from "./EventHandler";
+import { EventHandler, type EventHandlerData } from "./EventHandler";
 import { ScrollView } from "./ScrollView";
 
 /**
@@ -18,7 +18,7 @@ export class PageView extends ScrollView {
   /** Speed (units per second) above which a short swipe turns the page. */
   autoPageTurningThreshold = 100;
   pageTurningSpeed = 0.3;
-  pageEvents: EventHandler[] = [];
+  pageEvents: (EventHandler | EventHandlerData)[] = [];
 
   private current = 0;
 

@@ -26,8 +26,10 @@ export class ProgressBar extends Component {
 
   onLoad(): void {
     const bar = this.barSprite?.node;
-    if (bar && this.totalLength <= 0) this.totalLength = this.mode === ProgressBar.Mode.VERTICAL ? bar.height : bar.width;
-    if (bar) this.origin = [bar.x - bar.anchorX * bar.width * bar.scaleX, bar.y - bar.anchorY * bar.height * bar.scaleY];
+    if (bar && this.totalLength <= 0)
+      this.totalLength = this.mode === ProgressBar.Mode.VERTICAL ? bar.height : bar.width;
+    if (bar)
+      this.origin = [bar.x - bar.anchorX * bar.width * bar.scaleX, bar.y - bar.anchorY * bar.height * bar.scaleY];
     this.updateBar();
   }
 

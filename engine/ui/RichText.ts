@@ -100,7 +100,14 @@ export class RichText extends RenderComponent {
           }
           if (!piece) continue;
           const w = textMeasure.width(piece, font);
-          lines[lines.length - 1].push({ text: piece, color: seg.color ?? null, bold: !!seg.bold, size: font.size, x, width: w });
+          lines[lines.length - 1].push({
+            text: piece,
+            color: seg.color ?? null,
+            bold: !!seg.bold,
+            size: font.size,
+            x,
+            width: w,
+          });
           x += w;
         }
       }

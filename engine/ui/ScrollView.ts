@@ -4,7 +4,7 @@ import { Node } from "../core/Node";
 import { scheduler } from "../core/systems";
 import { Vec2 } from "../core/Vec2";
 import { easing } from "../tween/easing";
-import { EventHandler } from "./EventHandler";
+import { EventHandler, type EventHandlerData } from "./EventHandler";
 
 interface AutoScroll {
   from: Vec2;
@@ -44,7 +44,21 @@ export class ScrollView extends Component {
     TOUCH_UP: 10,
     SCROLL_BEGAN: 12,
   } as const;
-  private static readonly EVENT_NAMES = ["scroll-to-top", "scroll-to-bottom", "scroll-to-left", "scroll-to-right", "scrolling", "bounce-top", "bounce-bottom", "bounce-left", "bounce-right", "scroll-ended", "touch-up", "", "scroll-began"];
+  private static readonly EVENT_NAMES = [
+    "scroll-to-top",
+    "scroll-to-bottom",
+    "scroll-to-left",
+    "scroll-to-right",
+    "scrolling",
+    "bounce-top",
+    "bounce-bottom",
+    "bounce-left",
+    "bounce-right",
+    "scroll-ended",
+    "touch-up",
+    "",
+    "scroll-began",
+  ];
 
   content: Node | null = null;
   horizontal = true;
@@ -55,7 +69,7 @@ export class ScrollView extends Component {
   elastic = true;
   bounceDuration = 1;
   cancelInnerEvents = true;
-  scrollEvents: EventHandler[] = [];
+  scrollEvents: (EventHandler | EventHandlerData)[] = [];
 
   protected dragging = false;
   protected moved = false;
@@ -106,7 +120,9 @@ export class ScrollView extends Component {
   getMaxScrollOffset(): Vec2 {
     const b = this.bounds();
     const v = this.viewBox();
-    return b ? new Vec2(Math.max(0, b.xMax - b.xMin - (v.xMax - v.xMin)), Math.max(0, b.yMax - b.yMin - (v.yMax - v.yMin))) : new Vec2();
+    return b
+      ? new Vec2(Math.max(0, b.xMax - b.xMin - (v.xMax - v.xMin)), Math.max(0, b.yMax - b.yMin - (v.yMax - v.yMin)))
+      : new Vec2();
   }
 
   /** Scrolls so that the content's top-left corner is `offset` away from the view's (clamped to the content). */
@@ -118,7 +134,10 @@ export class ScrollView extends Component {
     const ox = Math.max(0, Math.min(max.x, offset.x));
     const oy = Math.max(0, Math.min(max.y, offset.y));
     const v = this.viewBox();
-    const target = new Vec2(this.horizontal ? c.x + (v.xMin - ox - b.xMin) : c.x, this.vertical ? c.y + (v.yMax + oy - b.yMax) : c.y);
+    const target = new Vec2(
+      this.horizontal ? c.x + (v.xMin - ox - b.xMin) : c.x,
+      this.vertical ? c.y + (v.yMax + oy - b.yMax) : c.y,
+    );
     this.moveContentTo(target, timeInSecond, attenuated);
   }
   scrollToTop(timeInSecond = 0, attenuated = true): void {
@@ -135,11 +154,19 @@ export class ScrollView extends Component {
   }
   /** 0: bottom, 1: top. */
   scrollToPercentVertical(percent: number, timeInSecond = 0, attenuated = true): void {
-    this.scrollToOffset(new Vec2(-this.getScrollOffset().x, (1 - percent) * this.getMaxScrollOffset().y), timeInSecond, attenuated);
+    this.scrollToOffset(
+      new Vec2(-this.getScrollOffset().x, (1 - percent) * this.getMaxScrollOffset().y),
+      timeInSecond,
+      attenuated,
+    );
   }
   /** 0: left, 1: right. */
   scrollToPercentHorizontal(percent: number, timeInSecond = 0, attenuated = true): void {
-    this.scrollToOffset(new Vec2(percent * this.getMaxScrollOffset().x, this.getScrollOffset().y), timeInSecond, attenuated);
+    this.scrollToOffset(
+      new Vec2(percent * this.getMaxScrollOffset().x, this.getScrollOffset().y),
+      timeInSecond,
+      attenuated,
+    );
   }
   stopAutoScroll(): void {
     this.auto = null;

@@ -76,14 +76,17 @@ export class Widget extends Component {
       x = l + left + node.anchorX * width * sx;
     } else if (this.isAlignLeft) x = l + d(this.left, this.isAbsoluteLeft, pw) + node.anchorX * width * sx;
     else if (this.isAlignRight) x = r - d(this.right, this.isAbsoluteRight, pw) - (1 - node.anchorX) * width * sx;
-    else if (this.isAlignHorizontalCenter) x = (l + r) / 2 + d(this.horizontalCenter, this.isAbsoluteHorizontalCenter, pw) + (node.anchorX - 0.5) * width * sx;
+    else if (this.isAlignHorizontalCenter)
+      x =
+        (l + r) / 2 + d(this.horizontalCenter, this.isAbsoluteHorizontalCenter, pw) + (node.anchorX - 0.5) * width * sx;
     if (this.isAlignTop && this.isAlignBottom) {
       const bottom = d(this.bottom, this.isAbsoluteBottom, ph);
       height = Math.max(0, (ph - bottom - d(this.top, this.isAbsoluteTop, ph)) / sy);
       y = b + bottom + node.anchorY * height * sy;
     } else if (this.isAlignBottom) y = b + d(this.bottom, this.isAbsoluteBottom, ph) + node.anchorY * height * sy;
     else if (this.isAlignTop) y = t - d(this.top, this.isAbsoluteTop, ph) - (1 - node.anchorY) * height * sy;
-    else if (this.isAlignVerticalCenter) y = (b + t) / 2 + d(this.verticalCenter, this.isAbsoluteVerticalCenter, ph) + (node.anchorY - 0.5) * height * sy;
+    else if (this.isAlignVerticalCenter)
+      y = (b + t) / 2 + d(this.verticalCenter, this.isAbsoluteVerticalCenter, ph) + (node.anchorY - 0.5) * height * sy;
     node.setContentSize(width, height);
     node.setPosition(x, y);
     this.dirty = false;

@@ -2,7 +2,7 @@ export { BlockInputEvents } from "./BlockInputEvents";
 export { Button } from "./Button";
 export { Canvas } from "./Canvas";
 export { EditBox } from "./EditBox";
-export { EventHandler } from "./EventHandler";
+export { EventHandler, type EventHandlerData } from "./EventHandler";
 export { Label } from "./Label";
 export { LabelOutline } from "./LabelOutline";
 export { Layout } from "./Layout";

@@ -1,0 +1,88 @@
+import { director } from "../../core/Director";
+import type { ManualClock } from "../../core/ManualClock";
+import { Node } from "../../core/Node";
+import { touchDispatcher } from "../../core/TouchDispatcher";
+import { Vec2 } from "../../core/Vec2";
+import { macro } from "../../core/macro";
+import { view } from "../../platform/View";
+import { EditBox } from "../../ui/EditBox";
+import { HeadlessRenderer } from "./HeadlessRenderer";
+
+type Where = string | Node | Vec2;
+
+/**
+ * Running the engine without a screen: a fresh director on a manual clock, and a user's hands — tap, drag and type
+ * on nodes found by name. Touches go through the same hit testing as real pointers, so a node covered by another
+ * does not get the tap.
+ */
+export namespace headless {
+  let nextTouch = 1000;
+
+  /** Resets the director, installs a manual clock and the headless renderer, sets a 1334×750 window. */
+  export function boot(frame = { width: macro.DESIGN_WIDTH, height: macro.DESIGN_HEIGHT }): ManualClock {
+    director.reset();
+    director.setRenderer(new HeadlessRenderer());
+    view.setFrameSize(frame.width, frame.height);
+    return director.useManualClock();
+  }
+
+  /** The first node of that name below `root` (depth first), preferring nodes active in the scene. */
+  export function find(name: string, root: Node | null = director.getScene()): Node | null {
+    let any: Node | null = null;
+    let active: Node | null = null;
+    root?.walk((n) => {
+      if (n.name !== name || n === root) return;
+      any ??= n;
+      if (!active && n.activeInHierarchy) active = n;
+    });
+    return active ?? any;
+  }
+
+  /** World point of the centre of a node's box. */
+  export function centreOf(node: Node): Vec2 {
+    return node.convertToWorldSpaceAR(new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height));
+  }
+
+  /** Presses and releases at the node's centre (or a point); returns the nodes that took the touch. */
+  export function tap(where: Where): Node[] {
+    const p = point(where);
+    const id = nextTouch++;
+    const claimed = touchDispatcher.touchStart(id, p);
+    touchDispatcher.touchEnd(id, p);
+    return claimed;
+  }
+
+  /** Presses at `from`, moves in `steps` even steps to `to` (a place, or an offset {dx, dy}) and releases there. */
+  export function drag(from: Where, to: Where | { dx: number; dy: number }, steps = 5): Node[] {
+    const a = point(from);
+    const b = isOffset(to) ? new Vec2(a.x + to.dx, a.y + to.dy) : point(to);
+    const id = nextTouch++;
+    const claimed = touchDispatcher.touchStart(id, a);
+    for (let i = 1; i <= steps; i++)
+      touchDispatcher.touchMove(id, new Vec2(a.x + ((b.x - a.x) * i) / steps, a.y + ((b.y - a.y) * i) / steps));
+    touchDispatcher.touchEnd(id, b);
+    return claimed;
+  }
+
+  /** Types into an edit box as a player would: focus, the text, the return key, blur. */
+  export function type(where: string | Node, text: string): void {
+    const node = typeof where === "string" ? find(where) : where;
+    const box = node?.getComponent(EditBox);
+    if (!box) throw new Error(`no edit box at ${typeof where === "string" ? where : where.name}`);
+    box.focus();
+    box.input(text);
+    box.submit();
+    box.blur();
+  }
+
+  function isOffset(v: unknown): v is { dx: number; dy: number } {
+    return !!v && typeof v === "object" && "dx" in v;
+  }
+
+  function point(where: Where): Vec2 {
+    if (where instanceof Vec2) return where;
+    const node = typeof where === "string" ? find(where) : where;
+    if (!node) throw new Error(`no node named ${String(where)}`);
+    return centreOf(node);
+  }
+}

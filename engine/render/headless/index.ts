@@ -1,0 +1,2 @@
+export { headless } from "./headless";
+export { HeadlessRenderer } from "./HeadlessRenderer";
