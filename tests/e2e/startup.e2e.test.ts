@@ -1,0 +1,154 @@
+// Start-up in the system Chromium against the local services: from an empty browser profile to the lobby request.
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startLocalServices, type LocalServices } from "../../server/LocalServices";
+import { ServerLog } from "../../server/net/ServerLog";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
+const shots = join(root, "test-results");
+const CONFIGS = "/web/get/loading/configs";
+const GUEST = "/login/new/gateway/visitor/login";
+let services: LocalServices;
+let browser: Browser;
+let dataDir = "";
+
+/** CHROME_PATH, else chromium on PATH: never a downloaded browser. */
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  const dirs = (process.env.PATH ?? "").split(":").filter(Boolean);
+  return dirs.map((d) => join(d, "chromium")).find((f) => existsSync(f)) ?? "chromium";
+}
+
+/** A page of a fresh browser profile, with its console lines and the paths it requested. */
+interface Visit {
+  context: BrowserContext;
+  page: Page;
+  logs: string[];
+  paths: string[];
+}
+
+async function visit(context?: BrowserContext): Promise<Visit> {
+  const ctx = context ?? (await browser.newContext({ viewport: { width: 1334, height: 750 } }));
+  const page = await ctx.newPage();
+  const logs: string[] = [];
+  const paths: string[] = [];
+  page.on("console", (m) => logs.push(m.text()));
+  page.on("pageerror", (e) => logs.push(`[pageerror] ${e.message}`));
+  page.on("request", (r) => paths.push(new URL(r.url()).pathname));
+  return { context: ctx, page, logs, paths };
+}
+
+/** Resolves once a console line matches (lines already seen count). */
+async function logged(v: Visit, pattern: RegExp, timeout = 20000): Promise<string> {
+  const found = v.logs.find((l) => pattern.test(l));
+  if (found) return found;
+  const message = await v.page.waitForEvent("console", { predicate: (m) => pattern.test(m.text()), timeout });
+  return message.text();
+}
+
+/** The lobby request is the end of start-up for now: the view manager starts it and logs its failure. */
+async function reachesLobbyRequest(v: Visit): Promise<void> {
+  await logged(v, /^\[ViewManager\.showScene\] start lobby$/);
+  await logged(v, /^\[ViewManager\.showScene\] lobby /);
+}
+
+const guestLogins = (v: Visit) => v.paths.filter((p) => p === GUEST).length;
+
+beforeAll(async () => {
+  if (!existsSync(join(root, "dist", "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
+  mkdirSync(shots, { recursive: true });
+  dataDir = mkdtempSync(join(tmpdir(), "ddz-startup-"));
+  services = await startLocalServices({ port: 0, dataDir, log: ServerLog.memory() });
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await services?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe("start-up in the page", () => {
+  it("with a working network goes from an empty profile to the lobby request, showing the loading progress", async () => {
+    const v = await visit();
+    // Hold the chunk that carries the start-up code, so that the overlay is seen while "start" loads.
+    let held: () => void = () => undefined;
+    const holding = new Promise<void>((ok) => (held = ok));
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((ok) => (release = ok));
+    await v.context.route(/\/assets\/.*\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes("LodingConfig:")) {
+        held();
+        await released;
+      }
+      await route.fulfill({ response, body });
+    });
+    await v.page.goto(`${services.origin}/?imei=e2e-device-0001`);
+    await holding;
+    const label = v.page.locator('[data-node="label_progress"]');
+    await expect.poll(() => label.textContent()).toMatch(/^(5\d|[6-9]\d)%$/);
+    await expect(v.page.locator('[data-node="progress"]').isVisible()).resolves.toBe(true);
+    await v.page.screenshot({ path: join(shots, "startup-overlay.png") });
+    release();
+
+    await reachesLobbyRequest(v);
+    const order = [CONFIGS, GUEST, "/web/load/adconfig", "/iplocation/v3/ip"].map((p) => v.paths.indexOf(p));
+    expect(order.every((i) => i >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(v.logs.filter((l) => /^\[main\./.test(l))).toEqual([
+      "[main.start]",
+      "[main.loadBundles] base",
+      "[main.loadBundles] start",
+    ]);
+    expect(await v.page.evaluate(() => localStorage.getItem("loadingConfig"))).toBeTruthy();
+    expect(v.logs.filter((l) => l.startsWith("[pageerror]") || l.startsWith("LodingConfig:"))).toEqual([]);
+    await v.context.close();
+  });
+
+  it("with the loading-configuration host down runs on the stored copy", async () => {
+    const first = await visit();
+    await first.page.goto(`${services.origin}/?imei=e2e-device-0002`);
+    await reachesLobbyRequest(first);
+
+    const again = await visit(first.context);
+    await again.context.route(`**${CONFIGS}?*`, (route) => route.abort("connectionrefused"));
+    await again.page.goto(`${services.origin}/?imei=e2e-device-0002`);
+    await logged(again, /^\[http\.onerror\] .*get\/loading\/configs$/);
+    await reachesLobbyRequest(again);
+    expect(guestLogins(again)).toBe(1);
+    expect(again.logs.filter((l) => l.startsWith("LodingConfig:"))).toEqual([]);
+    await again.context.close();
+  });
+
+  it('a failed log-in shows the "登录失败" dialog, whose button logs in again', async () => {
+    const v = await visit();
+    await v.context.route(`**${GUEST}?*`, (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: '{"ret":-1,"msg":"参数错误"}' }),
+    );
+    await v.page.goto(`${services.origin}/?imei=e2e-device-0003`);
+    const button = v.page.locator('[data-node="btn_confirm"]');
+    await button.waitFor({ state: "visible" });
+    // The dialog opens with a scale tween; the page is at design size, so the button ends 230 wide.
+    await expect.poll(async () => Math.round((await button.boundingBox())?.width ?? 0)).toBe(230);
+    await expect(v.page.locator('[data-node="confirm"]').innerText()).resolves.toContain("登录失败");
+    await expect(button.innerText()).resolves.toContain("再次登录");
+    await v.page.screenshot({ path: join(shots, "startup-login-failed.png") });
+
+    await v.context.unroute(`**${GUEST}?*`);
+    // The stage takes the pointer and hands it to the engine: press where the button is drawn.
+    const box = await button.boundingBox();
+    await v.page.mouse.click((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+    await reachesLobbyRequest(v);
+    expect(guestLogins(v)).toBe(2);
+    await v.context.close();
+  });
+});
