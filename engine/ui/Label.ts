@@ -128,7 +128,7 @@ export class Label extends RenderComponent {
 
   /** Lays the text out now (lines, font size, and the node's size for NONE and RESIZE_HEIGHT). */
   updateRenderData(_force = true): void {
-    if (!this.node) return;
+    if (!this.node || !this.__loaded) return;
     const O = Label.Overflow;
     const wraps = this._overflow !== O.NONE && this._enableWrapText;
     const width = this.node.width;

@@ -5,7 +5,7 @@ import { Sprite } from "./Sprite";
 export class ProgressBar extends Component {
   static readonly Mode = { HORIZONTAL: 0, VERTICAL: 1, FILLED: 2 } as const;
 
-  barSprite: Sprite | null = null;
+  private _barSprite: Sprite | null = null;
   mode: number = ProgressBar.Mode.HORIZONTAL;
   /** Length of the full bar (0: the bar's size when the component loads). */
   totalLength = 0;
@@ -13,6 +13,16 @@ export class ProgressBar extends Component {
   private _progress = 1;
   /** Lower-left corner of the full bar in its parent's space, fixed at load. */
   private origin: [number, number] = [0, 0];
+
+  get barSprite(): Sprite | null {
+    return this._barSprite;
+  }
+  set barSprite(s: Sprite | null) {
+    this._barSprite = s;
+    if (!this.__loaded) return;
+    this.capture();
+    this.updateBar();
+  }
 
   get progress(): number {
     return this._progress;
@@ -25,16 +35,20 @@ export class ProgressBar extends Component {
   }
 
   onLoad(): void {
-    const bar = this.barSprite?.node;
-    if (bar && this.totalLength <= 0)
-      this.totalLength = this.mode === ProgressBar.Mode.VERTICAL ? bar.height : bar.width;
-    if (bar)
-      this.origin = [bar.x - bar.anchorX * bar.width * bar.scaleX, bar.y - bar.anchorY * bar.height * bar.scaleY];
+    this.capture();
     this.updateBar();
   }
 
+  /** Takes the full length and the start corner from the bar as it stands. */
+  private capture(): void {
+    const bar = this._barSprite?.node;
+    if (!bar) return;
+    if (this.totalLength <= 0) this.totalLength = this.mode === ProgressBar.Mode.VERTICAL ? bar.height : bar.width;
+    this.origin = [bar.x - bar.anchorX * bar.width * bar.scaleX, bar.y - bar.anchorY * bar.height * bar.scaleY];
+  }
+
   private updateBar(): void {
-    const sprite = this.barSprite;
+    const sprite = this._barSprite;
     if (!sprite || !sprite.node || !this.__loaded) return;
     const bar = sprite.node;
     const M = ProgressBar.Mode;

@@ -81,7 +81,7 @@ export class RichText extends RenderComponent {
   }
 
   private layout(): void {
-    if (!this.node) return;
+    if (!this.node || !this.__loaded) return;
     const lines: RichRun[][] = [[]];
     let x = 0;
     const max = this._maxWidth;
