@@ -39,7 +39,8 @@ export class RootPopup extends Component {
     this.node.addChild(child);
     this.fitBlock();
     this.node.on("node_size_change", this.fitBlock, this);
-    if (params.openTween) params.openTween.clone(child).start();
+    // A size change during the opening tween would fit the blocker to the shrunken view: fit again at its end.
+    if (params.openTween) params.openTween.clone(child).start(() => this.fitBlock());
   }
 
   /** The mask's button. */

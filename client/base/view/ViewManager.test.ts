@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { assetManager, Button, Canvas, director, type ManualClock, type Node, type NodeData, tween, v2 } from "../../../engine";
+import { assetManager, Button, Canvas, director, type ManualClock, Node, type NodeData, tween, v2 } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { listen, monitor } from "../monitor";
 import { BaseView } from "./BaseView";
@@ -296,6 +296,21 @@ describe("ViewManager pop-ups and layers", () => {
     expect(roots().map((r) => popOf(r).node.name)).toEqual(["layerA"]);
     expect(ViewManager.exist("layerB")).toBe(false);
     expect(error).toHaveBeenCalledWith("[ViewManager.showView]", "layers/layerB", "view not find");
+  });
+
+  it("forgets a pop-up destroyed with its parent, so that its name is accepted again", async () => {
+    const panel = new Node("panel");
+    canvas().addChild(panel);
+    ViewManager.showPopup({ bundle: "vmtest", path: "pops/pop", parent: panel });
+    await settle();
+    frame();
+    expect(ViewManager.exist("pop")).toBe(true);
+    panel.destroy();
+    expect(ViewManager.exist("pop")).toBe(false);
+    ViewManager.showPopup({ bundle: "vmtest", path: "pops/pop" });
+    await settle();
+    frame();
+    expect(roots()).toHaveLength(1);
   });
 
   it("cleans up after a prefab that does not exist", async () => {

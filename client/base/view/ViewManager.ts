@@ -23,6 +23,14 @@ export namespace ViewManager {
     return parts[parts.length - 1];
   }
 
+  /** Drops records whose root was destroyed by other means (its parent went, the scene was torn down). */
+  function prune(): void {
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const node = stack[i].node;
+      if (node && !node.isValid) stack.splice(i, 1);
+    }
+  }
+
   function take(record: IViewRecord): boolean {
     const i = stack.indexOf(record);
     if (i < 0) return false;
@@ -211,6 +219,7 @@ export namespace ViewManager {
 
   /** Closes the newest view of that name; one still loading is abandoned. */
   export function close(name: string): void {
+    prune();
     for (let i = stack.length - 1; i >= 0; i--) {
       const record = stack[i];
       if (record.name !== name) continue;
@@ -232,6 +241,7 @@ export namespace ViewManager {
 
   /** True while a view of that name is open or loading. */
   export function exist(name: string): boolean {
+    prune();
     return stack.some((r) => r.name === name);
   }
 }
