@@ -1,5 +1,7 @@
-// Boots the engine on the page: DOM renderer, animation-frame clock, and the example scene.
+// Boots the engine on the page: DOM renderer, animation-frame clock, and the client's boot scene
+// (the engine's example scene with the query "scene=example").
 import { assetManager, director, DomRenderer, RafClock } from "../engine";
+import { bundles } from "../client/bundles";
 
 const host = document.getElementById("game") ?? document.body;
 director.setRenderer(new DomRenderer(host));
@@ -15,13 +17,16 @@ assetManager.registerBundle(
   { base: "./example/" },
 );
 
+bundles.register();
+const first = new URLSearchParams(location.search).get("scene") === "example" ? "example" : "main";
+
 director.startLoop();
-assetManager.loadBundle("example", (err, bundle) => {
+assetManager.loadBundle(first, (err, bundle) => {
   if (err || !bundle) {
     console.error("[main.loadBundle]", err);
     return;
   }
-  bundle.loadScene("example", (e, scene) => {
+  bundle.loadScene(first, (e, scene) => {
     if (e || !scene) console.error("[main.loadScene]", e);
     else director.runScene(scene);
   });

@@ -1,27 +1,20 @@
 // Start-up in the system Chromium against the local services: from an empty browser profile to the lobby request.
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startLocalServices, type LocalServices } from "../../server/LocalServices";
 import { ServerLog } from "../../server/net/ServerLog";
+import { launchBrowser } from "./support/browser";
+import { repoRoot } from "./support/page";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
-const shots = join(root, "test-results");
+const shots = join(repoRoot, "test-results");
 const CONFIGS = "/web/get/loading/configs";
 const GUEST = "/login/new/gateway/visitor/login";
 let services: LocalServices;
 let browser: Browser;
 let dataDir = "";
-
-/** CHROME_PATH, else chromium on PATH: never a downloaded browser. */
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  const dirs = (process.env.PATH ?? "").split(":").filter(Boolean);
-  return dirs.map((d) => join(d, "chromium")).find((f) => existsSync(f)) ?? "chromium";
-}
 
 /** A page of a fresh browser profile, with its console lines and the paths it requested. */
 interface Visit {
@@ -59,14 +52,11 @@ async function reachesLobbyRequest(v: Visit): Promise<void> {
 const guestLogins = (v: Visit) => v.paths.filter((p) => p === GUEST).length;
 
 beforeAll(async () => {
-  if (!existsSync(join(root, "dist", "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
+  if (!existsSync(join(repoRoot, "dist", "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
   mkdirSync(shots, { recursive: true });
   dataDir = mkdtempSync(join(tmpdir(), "ddz-startup-"));
   services = await startLocalServices({ port: 0, dataDir, log: ServerLog.memory() });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
-  });
+  browser = await launchBrowser();
 });
 
 afterAll(async () => {
