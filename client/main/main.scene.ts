@@ -7,7 +7,10 @@ const picture = (name: string, path: string, x: number, y: number, extra: Partia
   x,
   y,
   ...extra,
-  components: [{ type: Sprite, props: { spriteFrame: ref.asset(`textures/${path}`, SpriteFrame) } }, ...(extra.components ?? [])],
+  components: [
+    { type: Sprite, props: { spriteFrame: ref.asset(`textures/${path}`, SpriteFrame) } },
+    ...(extra.components ?? []),
+  ],
 });
 
 /** The first scene: the canvas with the boot component, and the loading overlay that persists across scenes. */
@@ -30,7 +33,10 @@ const scene: NodeData = {
           height: 24,
           components: [
             { type: Sprite, props: { spriteFrame: ref.asset("textures/bar_bg", SpriteFrame) } },
-            { type: ProgressBar, props: { barSprite: ref.comp("mainBg/progress/bar", Sprite), totalLength: 592, progress: 0 } },
+            {
+              type: ProgressBar,
+              props: { barSprite: ref.comp("mainBg/progress/bar", Sprite), totalLength: 592, progress: 0 },
+            },
           ],
           children: [
             {
@@ -39,7 +45,12 @@ const scene: NodeData = {
               anchorX: 0,
               width: 592,
               height: 16,
-              components: [{ type: Sprite, props: { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: ref.asset("textures/bar_fill", SpriteFrame) } }],
+              components: [
+                {
+                  type: Sprite,
+                  props: { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: ref.asset("textures/bar_fill", SpriteFrame) },
+                },
+              ],
             },
             {
               name: "label_progress",

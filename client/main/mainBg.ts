@@ -1,4 +1,15 @@
-import { ccclass, Component, director, Label, type Node, ProgressBar, tween, type Tween, View, view } from "../../engine";
+import {
+  ccclass,
+  Component,
+  director,
+  Label,
+  type Node,
+  ProgressBar,
+  tween,
+  type Tween,
+  View,
+  view,
+} from "../../engine";
 
 /**
  * The persistent loading overlay: survives scene switches, shows and hides on "main_active", turns its loading

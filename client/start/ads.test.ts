@@ -5,9 +5,17 @@ import { monitor } from "../base/monitor";
 import { ads, EAdMethod, EAdType, type IAdAwardReply } from "./ads";
 import { app } from "./app";
 import { ENV, ITEM } from "./config";
-import { Platform, type IAdvertRequest, type ICloseAdvertRequest, type IShareRequest } from "./scripts/platforms/platform";
+import {
+  Platform,
+  type IAdvertRequest,
+  type ICloseAdvertRequest,
+  type IShareRequest,
+} from "./scripts/platforms/platform";
 import { startFunc } from "./startFunc";
 import { LoopbackHosts } from "./testing/LoopbackHosts";
+
+/** Loopback replies on a busy machine may take a while; nothing here waits on a timer. */
+const IO = { timeout: 10000, interval: 5 };
 
 /** A host that records what `ads` asks of it and completes videos and shares at once. */
 class RecordingPlatform extends Platform {
@@ -60,7 +68,7 @@ const handled = (path: string): number =>
 async function settled(path: string, run: () => void): Promise<void> {
   const before = handled(path);
   run();
-  await vi.waitFor(() => expect(handled(path)).toBe(before + 1));
+  await vi.waitFor(() => expect(handled(path)).toBe(before + 1), IO);
 }
 
 async function loadConfig(reply: unknown, status = 200): Promise<void> {
@@ -68,10 +76,15 @@ async function loadConfig(reply: unknown, status = 200): Promise<void> {
   await settled(AD_CONFIG, () => ads.loadAdConfig());
 }
 
-async function claim(reply: IAdAwardReply | string, options: Partial<Parameters<typeof ads.receiveAward>[0]> = {}): Promise<IAdAwardReply[]> {
+async function claim(
+  reply: IAdAwardReply | string,
+  options: Partial<Parameters<typeof ads.receiveAward>[0]> = {},
+): Promise<IAdAwardReply[]> {
   hosts.answer(AWARD, { body: reply });
   const successes: IAdAwardReply[] = [];
-  await settled(AWARD, () => ads.receiveAward({ index: ads.video.DynamicGold, success: (r) => successes.push(r), ...options }));
+  await settled(AWARD, () =>
+    ads.receiveAward({ index: ads.video.DynamicGold, success: (r) => successes.push(r), ...options }),
+  );
   return successes;
 }
 
@@ -105,17 +118,30 @@ describe("ads budgets", () => {
   it("loads totals, counts, the wage table and the player's query", () => {
     expect(hosts.requests(AD_CONFIG)[0]?.query).toEqual({ pid: "4242", ticket: "tk-4242" });
     expect(ads.isInitialized()).toBe(true);
-    expect(ads.getVideoData(ads.video.DynamicGold)).toEqual({ total: 3, count: 0, method: EAdMethod.Video, canfree: true });
+    expect(ads.getVideoData(ads.video.DynamicGold)).toEqual({
+      total: 3,
+      count: 0,
+      method: EAdMethod.Video,
+      canfree: true,
+    });
     expect(ads.getVideoLeftTimes(ads.video.TreasureHunt)).toBe(0);
     expect(ads.getVideoData(ads.video.DrawRp)?.total).toBe(0);
     expect(ads.getVideoData(ads.video.Wages)?.total).toBe(1);
     expect(ads.getVideoData(999)).toBeUndefined();
     expect(ads.getVideoAllTimes()).toBe(5);
-    expect(app.datas.VipAwardConfig).toEqual({ 1: [{ index: 0, num: 500 }, { index: 365, num: 20 }], 2: [{ index: 0, num: 900 }] });
+    expect(app.datas.VipAwardConfig).toEqual({
+      1: [
+        { index: 0, num: 500 },
+        { index: 365, num: 20 },
+      ],
+      2: [{ index: 0, num: 900 }],
+    });
   });
 
   it("takes methods and canfree from the online parameter for known indexes only", async () => {
-    app.onlineParam = { adConfig: { [ads.video.DynamicGold]: { method: [2, 0], canfree: 0 }, 77: { method: 1 }, sources: { x: 1 } } };
+    app.onlineParam = {
+      adConfig: { [ads.video.DynamicGold]: { method: [2, 0], canfree: 0 }, 77: { method: 1 }, sources: { x: 1 } },
+    };
     await loadConfig(config);
     expect(ads.getVideoData(ads.video.DynamicGold)).toMatchObject({ method: [2, 0], canfree: false });
     expect(ads.getVideoData(77)).toBeUndefined();
@@ -150,11 +176,24 @@ describe("ads claims", () => {
     const successes = await claim({ ret: 0, itemIndex: 0, itemNum: 888, vipExp: 12 }, { closeCallback: close });
     const query = hosts.requests(AWARD)[0]?.query;
     expect(query).toEqual({
-      pid: "4242", ticket: "tk-4242", gameid: String(app.gameId), taskInd: String(ads.video.DynamicGold), signDay: "0",
+      pid: "4242",
+      ticket: "tk-4242",
+      gameid: String(app.gameId),
+      taskInd: String(ads.video.DynamicGold),
+      signDay: "0",
       sign: md5(`pid=4242&gameid=${app.gameId}&key=${getSettings().keys.adAward}`),
     });
     expect(events).toEqual([
-      ["ads_awards", [[{ index: 0, num: 888 }, { index: ITEM.VIP_EXP, num: 12 }], close]],
+      [
+        "ads_awards",
+        [
+          [
+            { index: 0, num: 888 },
+            { index: ITEM.VIP_EXP, num: 12 },
+          ],
+          close,
+        ],
+      ],
       ["reload_user_data", []],
       ["ads_config_update", []],
     ]);
@@ -164,10 +203,40 @@ describe("ads claims", () => {
   });
 
   it.each([
-    { what: "a Wages reply announces only its vipExp", index: ads.video.Wages, reply: { ret: 0, awards: [{ index: 0, num: 500 }], vipExp: 30 }, list: [{ index: ITEM.VIP_EXP, num: 30 }] },
-    { what: "an awards list is announced as it is", index: ads.video.DynamicGold, reply: { ret: 0, awards: [{ index: 0, num: 5 }, { index: 365, num: 2 }], vipExp: 0 }, list: [{ index: 0, num: 5 }, { index: 365, num: 2 }] },
-    { what: "an awardList is mapped", index: ads.video.DynamicGold, reply: { ret: 0, awardList: [{ ca_award_index: 372, ca_award_num: 3 }] }, list: [{ index: 372, num: 3 }] },
-    { what: "a Wages reply without vipExp announces nothing", index: ads.video.Wages, reply: { ret: 0, awards: [{ index: 0, num: 500 }] }, list: undefined },
+    {
+      what: "a Wages reply announces only its vipExp",
+      index: ads.video.Wages,
+      reply: { ret: 0, awards: [{ index: 0, num: 500 }], vipExp: 30 },
+      list: [{ index: ITEM.VIP_EXP, num: 30 }],
+    },
+    {
+      what: "an awards list is announced as it is",
+      index: ads.video.DynamicGold,
+      reply: {
+        ret: 0,
+        awards: [
+          { index: 0, num: 5 },
+          { index: 365, num: 2 },
+        ],
+        vipExp: 0,
+      },
+      list: [
+        { index: 0, num: 5 },
+        { index: 365, num: 2 },
+      ],
+    },
+    {
+      what: "an awardList is mapped",
+      index: ads.video.DynamicGold,
+      reply: { ret: 0, awardList: [{ ca_award_index: 372, ca_award_num: 3 }] },
+      list: [{ index: 372, num: 3 }],
+    },
+    {
+      what: "a Wages reply without vipExp announces nothing",
+      index: ads.video.Wages,
+      reply: { ret: 0, awards: [{ index: 0, num: 500 }] },
+      list: undefined,
+    },
   ])("$what", async ({ index, reply, list }) => {
     await claim(reply, { index });
     const announced = events.find(([n]) => n === "ads_awards");
@@ -195,13 +264,20 @@ describe("ads claims", () => {
   it("an exhausted budget toasts without touching the platform or the host", () => {
     ads.receiveAward({ index: ads.video.TreasureHunt });
     ads.receiveAward({ index: 31337 });
-    expect(vi.mocked(startFunc.showToast).mock.calls).toEqual([["您今日的奖励次数已用完，请明天再来！"], ["您今日的奖励次数已用完，请明天再来！"]]);
+    expect(vi.mocked(startFunc.showToast).mock.calls).toEqual([
+      ["您今日的奖励次数已用完，请明天再来！"],
+      ["您今日的奖励次数已用完，请明天再来！"],
+    ]);
     expect(platform.calls).toEqual([]);
     expect(hosts.requests(AWARD)).toEqual([]);
   });
 
   it.each([
-    { what: "a share hands the share data on", method: EAdMethod.Share, call: ["sociaShare", { sdTitle: "来玩", callback: "function" }] },
+    {
+      what: "a share hands the share data on",
+      method: EAdMethod.Share,
+      call: ["sociaShare", { sdTitle: "来玩", callback: "function" }],
+    },
     { what: "free claims at once", method: EAdMethod.Free, call: undefined },
   ])("method: $what", async ({ method, call }) => {
     await claim({ ret: 0, itemIndex: 0, itemNum: 1 }, { method, shareData: { sdTitle: "来玩" } });
@@ -212,8 +288,16 @@ describe("ads claims", () => {
 
 describe("ads banners and interstitials", () => {
   it.each([
-    { what: "closeBanner() closes all", run: () => ads.closeBanner(), call: ["closeAdvert", { type: EAdType.Banner, index: undefined, closeAll: true }] },
-    { what: "closeBanner(0) closes one", run: () => ads.closeBanner(0), call: ["closeAdvert", { type: EAdType.Banner, index: 0, closeAll: false }] },
+    {
+      what: "closeBanner() closes all",
+      run: () => ads.closeBanner(),
+      call: ["closeAdvert", { type: EAdType.Banner, index: undefined, closeAll: true }],
+    },
+    {
+      what: "closeBanner(0) closes one",
+      run: () => ads.closeBanner(0),
+      call: ["closeAdvert", { type: EAdType.Banner, index: 0, closeAll: false }],
+    },
     { what: "openBanner", run: () => ads.openBanner(0), call: ["openAdvert", { type: EAdType.Banner, index: 0 }] },
     { what: "openInter", run: () => ads.openInter(2), call: ["openAdvert", { type: EAdType.Inter, index: 2 }] },
   ])("$what", ({ run, call }) => {

@@ -189,7 +189,9 @@ export namespace ads {
     }
     const methods = app.getOnlineParam<unknown>("adConfig");
     if (typeof methods === "object" && methods !== null) {
-      for (const [key, value] of Object.entries(methods as Record<string, { method?: EAdMethod | EAdMethod[]; canfree?: unknown }>)) {
+      for (const [key, value] of Object.entries(
+        methods as Record<string, { method?: EAdMethod | EAdMethod[]; canfree?: unknown }>,
+      )) {
         const record = data.videos[Number(key)];
         if (!record || typeof value !== "object" || value === null) continue;
         if (value.method !== undefined) record.method = value.method;

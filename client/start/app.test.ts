@@ -10,6 +10,9 @@ import { WebBrowser } from "./scripts/platforms/WebBrowser";
 import { startFunc } from "./startFunc";
 import { LoopbackHosts } from "./testing/LoopbackHosts";
 
+/** Loopback replies on a busy machine may take a while; nothing here waits on a timer. */
+const IO = { timeout: 10000, interval: 5 };
+
 /** A host whose log-in is only counted, so that start-up stops at the hand-over. */
 class CountingPlatform extends Platform {
   inits = 0;
@@ -34,7 +37,17 @@ const CONFIGS = "/web/get/loading/configs";
 const stored: ILoadingConfig = {
   ret: 1,
   md5: "f00d",
-  versionupdate: { gameid: 1238, vs: "2.1.0", msg: "", ip: "127.0.0.1", port: "9001", url: "", vn: 1, ef: 0, channel: 1 },
+  versionupdate: {
+    gameid: 1238,
+    vs: "2.1.0",
+    msg: "",
+    ip: "127.0.0.1",
+    port: "9001",
+    url: "",
+    vn: 1,
+    ef: 0,
+    channel: 1,
+  },
   onlineparam: { from: "stored" },
 };
 
@@ -45,7 +58,7 @@ async function loadConfig(target: App, answer: unknown): Promise<void> {
   hosts.answer(CONFIGS, { body: answer });
   const before = handled(CONFIGS);
   target.loadConfig();
-  await vi.waitFor(() => expect(handled(CONFIGS)).toBe(before + 1));
+  await vi.waitFor(() => expect(handled(CONFIGS)).toBe(before + 1), IO);
 }
 
 beforeAll(() => hosts.start());
@@ -78,7 +91,7 @@ describe("loading configuration", () => {
     expect([host.inits, host.logins]).toEqual([1, 1]);
   });
 
-  it("a text reply with no stored copy stops with \"LodingConfig:config数据错误\"", async () => {
+  it('a text reply with no stored copy stops with "LodingConfig:config数据错误"', async () => {
     const [target, host] = freshApp();
     await loadConfig(target, "<html>502</html>");
     expect(console.error).toHaveBeenCalledWith("LodingConfig:config数据错误");
@@ -92,7 +105,7 @@ describe("loading configuration", () => {
     const before = vi.mocked(console.error).mock.calls.length;
     hosts.answer(CONFIGS, { status: 503, body: "" });
     target.loadConfig();
-    await vi.waitFor(() => expect(vi.mocked(console.error).mock.calls.length).toBeGreaterThan(before));
+    await vi.waitFor(() => expect(vi.mocked(console.error).mock.calls.length).toBeGreaterThan(before), IO);
     expect(console.error).toHaveBeenCalledWith("LodingConfig:wrong status:503");
     expect(host.logins).toBe(0);
   });
@@ -109,7 +122,14 @@ describe("loading configuration", () => {
     };
     await loadConfig(target, reply);
     expect(storage.get("loadingConfig")).toEqual(reply);
-    expect(target.shopBoxs.map((b) => [b.boxid, b.boxType])).toEqual([[1, 1], [2, 1], [3, 1], [4, 5], [5, 5], [6, 5]]);
+    expect(target.shopBoxs.map((b) => [b.boxid, b.boxType])).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 1],
+      [4, 5],
+      [5, 5],
+      [6, 5],
+    ]);
     expect(target.onlineParam).toEqual({ show_banner: false });
     expect(target.sharedData?.sdTitle).toBe("斗地主");
     expect(target.versionupdate?.ip).toBe("127.0.0.1");
@@ -142,7 +162,11 @@ describe("getOnlineParam", () => {
       draws.mockReturnValueOnce(draw).mockReturnValueOnce(draw);
       return [target.getOnlineParam("thirty"), target.getOnlineParam("zero")];
     });
-    expect(seen).toEqual([[true, false], [false, false], [false, false]]);
+    expect(seen).toEqual([
+      [true, false],
+      [false, false],
+      [false, false],
+    ]);
   });
 
   it.each([
@@ -165,7 +189,7 @@ describe("game_start", () => {
     const overlay = new Node("mainBg");
     director.emit("game_start", overlay);
     expect(app.nodePersist).toBe(overlay);
-    await vi.waitFor(() => expect(host.logins).toBe(1));
+    await vi.waitFor(() => expect(host.logins).toBe(1), IO);
     expect(host.inits).toBe(1);
     expect(hosts.requests(CONFIGS)).toHaveLength(1);
   });
@@ -189,7 +213,13 @@ describe("log-in dispatch", () => {
     target.platform_login_fail();
     target.platform_login_fail("账号被封");
     const [first, second] = confirm.mock.calls.map(([params]) => params);
-    expect(first).toMatchObject({ title: "登录失败", showClose: false, content: "登录失败", confirmText: "再次登录", buttonNum: 1 });
+    expect(first).toMatchObject({
+      title: "登录失败",
+      showClose: false,
+      content: "登录失败",
+      confirmText: "再次登录",
+      buttonNum: 1,
+    });
     expect(second?.content).toBe("账号被封");
     first?.confirmFunc?.();
     expect(host.logins).toBe(2);
@@ -200,11 +230,21 @@ describe("log-in dispatch", () => {
     app.env = ENV.OFFICIAL;
     app.user.guid = 31;
     app.user.ticket = "t31";
-    hosts.answer("/iplocation/v3/ip", { body: { status: "1", info: "OK", infocode: "10000", province: "广东省", city: "深圳市", adcode: "440300", rectangle: "" } });
+    hosts.answer("/iplocation/v3/ip", {
+      body: {
+        status: "1",
+        info: "OK",
+        infocode: "10000",
+        province: "广东省",
+        city: "深圳市",
+        adcode: "440300",
+        rectangle: "",
+      },
+    });
     hosts.answer("/web/load/adconfig", { body: { adConfig: [] } });
     app.platform_login_success();
     expect(showLobby).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(app.datas.IPLocation?.city).toBe("深圳市"));
+    await vi.waitFor(() => expect(app.datas.IPLocation?.city).toBe("深圳市"), IO);
     expect(hosts.requests("/iplocation/v3/ip")[0]?.query).toEqual({ key: getSettings().ipLocation.key });
     expect(hosts.requests("/web/load/adconfig")[0]?.query).toEqual({ pid: "31", ticket: "t31" });
   });

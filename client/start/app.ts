@@ -72,7 +72,8 @@ export class App {
   loadConfig(): void {
     this.platform.init();
     const kept = storage.get<unknown>(loadingConfig.STORAGE_KEY);
-    const stored = typeof kept === "object" && kept !== null && !Array.isArray(kept) ? (kept as ILoadingConfig) : undefined;
+    const stored =
+      typeof kept === "object" && kept !== null && !Array.isArray(kept) ? (kept as ILoadingConfig) : undefined;
     http.open({
       url: urls.LOADING_CONFIGS,
       query: loadingConfig.query(this.pn, typeof stored?.md5 === "string" ? stored.md5 : "", this.gameId),

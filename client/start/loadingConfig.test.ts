@@ -13,7 +13,10 @@ describe("loadingConfig.resolve", () => {
   it("a ret 0 reply with a stored copy takes the reply's lobby address without touching the stored copy", () => {
     const before = structuredClone(stored);
     const result = loadingConfig.resolve(stored, null, { ret: 0, ip: "10.0.0.9", port: "7100" });
-    expect(result).toMatchObject({ store: false, config: { md5: "abc", versionupdate: { ip: "10.0.0.9", port: "7100", vn: 1 } } });
+    expect(result).toMatchObject({
+      store: false,
+      config: { md5: "abc", versionupdate: { ip: "10.0.0.9", port: "7100", vn: 1 } },
+    });
     expect(stored).toEqual(before);
   });
 
@@ -49,7 +52,12 @@ describe("loadingConfig fields", () => {
     const config: ILoadingConfig = { ret: 1, box_1: boxes([11, 12, 13]), other: "x", shop_box_5: boxes([51, 52, 53]) };
     const result = loadingConfig.shopBoxes(config);
     expect(result.map((b) => [b.boxid, b.boxType])).toEqual([
-      [11, 1], [12, 1], [13, 1], [51, 5], [52, 5], [53, 5],
+      [11, 1],
+      [12, 1],
+      [13, 1],
+      [51, 5],
+      [52, 5],
+      [53, 5],
     ]);
     expect(result[4]).toEqual({ boxid: 52, price: 520, boxType: 5 });
   });
@@ -76,7 +84,20 @@ describe("loadingConfig fields", () => {
     const { loadingConfig: key, loadingConfigTail: tail } = getSettings().keys;
     const query = loadingConfig.query("com.example.pn", "m5", 1238);
     expect(Object.keys(query)).toEqual([
-      "pn", "fwversion", "gtype", "sgtype", "sign", "md5", "uid", "imei", "level", "gameNums", "loginSecret", "buildCode", "appConfigGame", "appcode",
+      "pn",
+      "fwversion",
+      "gtype",
+      "sgtype",
+      "sign",
+      "md5",
+      "uid",
+      "imei",
+      "level",
+      "gameNums",
+      "loginSecret",
+      "buildCode",
+      "appConfigGame",
+      "appcode",
     ]);
     expect(query.sign).toBe(md5(`pn=com.example.pn&key=${key}`));
     expect(query.loginSecret).toBe(md5(`pn=com.example.pn&uid=&imei=&level=&gameNums=0-${tail}`));

@@ -53,9 +53,14 @@ export namespace loadingConfig {
    * Any other `ret` marks a complete configuration, but only a reply that carries its `versionupdate` is taken
    * as one: a refusal such as {ret: -2, msg} must not replace a good stored copy.
    */
-  export function resolve(stored: ILoadingConfig | undefined, error: string | null, reply: unknown): LoadingConfigResult {
+  export function resolve(
+    stored: ILoadingConfig | undefined,
+    error: string | null,
+    reply: unknown,
+  ): LoadingConfigResult {
     const replyObject = !error && isObject(reply) ? (reply as ILoadingConfig) : undefined;
-    if (replyObject && replyObject.ret !== 0 && isObject(replyObject.versionupdate)) return { config: replyObject, store: true };
+    if (replyObject && replyObject.ret !== 0 && isObject(replyObject.versionupdate))
+      return { config: replyObject, store: true };
     if (!stored) return { error: error ?? "config数据错误" };
     const current = stored.versionupdate;
     if (replyObject && current && replyObject.ip !== undefined && replyObject.port !== undefined) {

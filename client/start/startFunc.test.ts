@@ -7,7 +7,8 @@ import type { IConfirmParams } from "./confirm/confirm";
 import { startFunc } from "./startFunc";
 
 let requests: IViewRequest[];
-const confirms = (): IConfirmParams[] => requests.filter((r) => r.path === "confirm/confirm").map((r) => r.params as IConfirmParams);
+const confirms = (): IConfirmParams[] =>
+  requests.filter((r) => r.path === "confirm/confirm").map((r) => r.params as IConfirmParams);
 
 beforeEach(() => {
   requests = [];
@@ -35,12 +36,24 @@ describe("checkNetwork", () => {
     const callback = vi.fn();
     startFunc.checkNetwork({ callback });
     const [first] = confirms();
-    expect(first).toMatchObject({ title: "温馨提示", content: "您的设备没有网络了", showClose: false, confirmText: "尝试连接", cancelText: "解决方案" });
+    expect(first).toMatchObject({
+      title: "温馨提示",
+      content: "您的设备没有网络了",
+      showClose: false,
+      confirmText: "尝试连接",
+      cancelText: "解决方案",
+    });
     expect(console.log).toHaveBeenCalledWith("[checkNetwork] showConfirm");
 
     first?.cancelFunc?.();
     const advice = confirms()[1];
-    expect(advice).toMatchObject({ title: "温馨提示", buttonNum: 1, autoSize: true, contentAlignment: "left", confirmText: "尝试连接" });
+    expect(advice).toMatchObject({
+      title: "温馨提示",
+      buttonNum: 1,
+      autoSize: true,
+      contentAlignment: "left",
+      confirmText: "尝试连接",
+    });
     expect(advice?.content).toBe(
       "建议您按照以下方法进行检查\n\n1.打开手机的设置，检查WLAN或移动数据是否开启。\n2.将联网方式（WLAN和移动数据）切换一下再试。\n3.如果仍无法连接，请您稍后再试。",
     );
@@ -57,7 +70,12 @@ describe("checkNetwork", () => {
   it("must shows the dialog even with a network, in its own words; the retry no longer insists", () => {
     sys.configure({ networkType: sys.NetworkType.LAN });
     const callback = vi.fn();
-    startFunc.checkNetwork({ must: true, content: "更新失败, 您的设备可能没有网络了", confirmText: "继续更新", callback });
+    startFunc.checkNetwork({
+      must: true,
+      content: "更新失败, 您的设备可能没有网络了",
+      confirmText: "继续更新",
+      callback,
+    });
     expect(confirms()[0]).toMatchObject({ content: "更新失败, 您的设备可能没有网络了", confirmText: "继续更新" });
     confirms()[0]?.confirmFunc?.();
     expect(callback).toHaveBeenCalledTimes(1);
@@ -69,7 +87,14 @@ describe("screen requests", () => {
   it("a toast stacks without mask or blocker", () => {
     startFunc.showToast("复制成功");
     expect(requests).toEqual([
-      { bundle: "start", path: "toast/toast", params: { message: "复制成功" }, multiple: true, mask: { show: false }, block: { show: false } },
+      {
+        bundle: "start",
+        path: "toast/toast",
+        params: { message: "复制成功" },
+        multiple: true,
+        mask: { show: false },
+        block: { show: false },
+      },
     ]);
   });
 
@@ -82,7 +107,12 @@ describe("screen requests", () => {
     app.nodePersist = overlay;
     startFunc.showConfirm({ title: "登录失败" });
     const [request] = requests;
-    expect(request).toMatchObject({ bundle: "start", path: "confirm/confirm", params: { title: "登录失败" }, multiple: true });
+    expect(request).toMatchObject({
+      bundle: "start",
+      path: "confirm/confirm",
+      params: { title: "登录失败" },
+      multiple: true,
+    });
     expect(request?.parent).toBe(parented ? overlay : undefined);
     expect(request?.openTween?.duration).toBeCloseTo(0.25);
   });

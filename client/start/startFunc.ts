@@ -25,7 +25,14 @@ const ADVICE_OTHER =
 /** Toasts, dialogs, the main scenes and the checks that start-up and every other part use. */
 export namespace startFunc {
   export function showToast(message: string): void {
-    ViewManager.showPopup({ bundle: app.bundule, path: "toast/toast", params: { message }, multiple: true, mask: { show: false }, block: { show: false } });
+    ViewManager.showPopup({
+      bundle: app.bundule,
+      path: "toast/toast",
+      params: { message },
+      multiple: true,
+      mask: { show: false },
+      block: { show: false },
+    });
   }
 
   export function showConfirm(params: IConfirmParams): void {

@@ -3,7 +3,15 @@ import { monitor } from "../../base/monitor";
 import { ITEM } from "../config";
 import { User, type IItem } from "./user";
 
-const item = (index: number, num: number): IItem => ({ index, num, gameId: 389, param_1: 0, param_2: 0, name: `item${index}`, url: "" });
+const item = (index: number, num: number): IItem => ({
+  index,
+  num,
+  gameId: 389,
+  param_1: 0,
+  param_2: 0,
+  name: `item${index}`,
+  url: "",
+});
 
 function recordUpdates(): [number, number][] {
   const seen: [number, number][] = [];
@@ -42,7 +50,15 @@ describe("User items", () => {
   it("a new item created locally carries empty extra fields", () => {
     const user = new User();
     user.setItemNum(ITEM.LOOK_LORDCARD, 4);
-    expect(user.items[ITEM.LOOK_LORDCARD]).toEqual({ index: ITEM.LOOK_LORDCARD, num: 4, gameId: 0, param_1: 0, param_2: 0, name: "", url: "" });
+    expect(user.items[ITEM.LOOK_LORDCARD]).toEqual({
+      index: ITEM.LOOK_LORDCARD,
+      num: 4,
+      gameId: 0,
+      param_1: 0,
+      param_2: 0,
+      name: "",
+      url: "",
+    });
   });
 
   it("updateItems updates, adds, zeroes missing items and ignores gold", () => {
@@ -52,7 +68,12 @@ describe("User items", () => {
     user.items[ITEM.SUPER_JIABEI] = item(ITEM.SUPER_JIABEI, 7);
     user.items[ITEM.CARD_RECORD] = item(ITEM.CARD_RECORD, 1);
     const seen = recordUpdates();
-    user.updateItems([item(ITEM.GOLD_COIN, 999), item(ITEM.DIAMOND, 2), item(ITEM.CARD_RECORD, 5), item(ITEM.TO_CASH, 300)]);
+    user.updateItems([
+      item(ITEM.GOLD_COIN, 999),
+      item(ITEM.DIAMOND, 2),
+      item(ITEM.CARD_RECORD, 5),
+      item(ITEM.TO_CASH, 300),
+    ]);
     expect(user.money).toBe(100);
     expect(user.items[ITEM.TO_CASH]?.name).toBe(`item${ITEM.TO_CASH}`);
     expect(seen).toEqual([

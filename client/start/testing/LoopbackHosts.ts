@@ -11,7 +11,8 @@ export interface ISeenRequest {
 }
 
 /** An answer: an object is sent as JSON, a text as it is; `status` other than 200 answers with that status. */
-export type Answer = { status?: number; body: unknown } | ((request: ISeenRequest) => { status?: number; body: unknown });
+export type Answer =
+  { status?: number; body: unknown } | ((request: ISeenRequest) => { status?: number; body: unknown });
 
 /**
  * Scripted HTTP hosts on a loopback port for tests of the client's requests: every path answers what the test
@@ -49,7 +50,8 @@ export class LoopbackHosts {
 
   private reply(res: ServerResponse, request: ISeenRequest): void {
     const answer = this.answers.get(request.path);
-    const { status = 200, body } = typeof answer === "function" ? answer(request) : (answer ?? { status: 404, body: "" });
+    const { status = 200, body } =
+      typeof answer === "function" ? answer(request) : (answer ?? { status: 404, body: "" });
     res.statusCode = status;
     res.end(typeof body === "string" ? body : JSON.stringify(body));
   }

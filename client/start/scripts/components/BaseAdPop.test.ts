@@ -28,7 +28,10 @@ let announced: unknown[];
 const onShowPopup = (pop: unknown) => announced.push(pop);
 
 /** A 600 × 300 pop-up under a full-screen root, placed by its widget (or its y) with its bottom at world y 100. */
-function openPop(widget: Partial<Widget> | null, manualBanner = false): { pop: Node; comp: BannerPop; resized: () => number } {
+function openPop(
+  widget: Partial<Widget> | null,
+  manualBanner = false,
+): { pop: Node; comp: BannerPop; resized: () => number } {
   const pop = new Node("pop");
   pop.setContentSize(600, 300);
   pop.y = -125;
@@ -65,9 +68,24 @@ afterEach(() => {
 
 describe("BaseAdPop", () => {
   it.each([
-    { what: "top-aligned: its top margin shrinks by 40", widget: { isAlignTop: true, top: 350 }, field: "top" as const, after: 310 },
-    { what: "bottom-aligned: its bottom margin grows by 40", widget: { isAlignBottom: true, bottom: 100 }, field: "bottom" as const, after: 140 },
-    { what: "centre-aligned: its centre offset grows by 40", widget: { isAlignVerticalCenter: true, verticalCenter: -125 }, field: "verticalCenter" as const, after: -85 },
+    {
+      what: "top-aligned: its top margin shrinks by 40",
+      widget: { isAlignTop: true, top: 350 },
+      field: "top" as const,
+      after: 310,
+    },
+    {
+      what: "bottom-aligned: its bottom margin grows by 40",
+      widget: { isAlignBottom: true, bottom: 100 },
+      field: "bottom" as const,
+      after: 140,
+    },
+    {
+      what: "centre-aligned: its centre offset grows by 40",
+      widget: { isAlignVerticalCenter: true, verticalCenter: -125 },
+      field: "verticalCenter" as const,
+      after: -85,
+    },
     { what: "without a widget", widget: null, field: null, after: 0 },
   ])("a pop-up 40 units into the banner is raised by 40, $what", ({ widget, field, after }) => {
     const { pop, resized } = openPop(widget);

@@ -6,6 +6,9 @@ import { startFunc } from "../../startFunc";
 import { LoopbackHosts } from "../../testing/LoopbackHosts";
 import { WebBrowser } from "./WebBrowser";
 
+/** Loopback replies on a busy machine may take a while; nothing here waits on a timer. */
+const IO = { timeout: 10000, interval: 5 };
+
 const hosts = new LoopbackHosts();
 let outcomes: [string, unknown[]][];
 const onSuccess = (...args: unknown[]) => outcomes.push(["platform_login_success", args]);
@@ -36,7 +39,7 @@ async function loginWith(address: string): Promise<WebBrowser> {
   const browser = new WebBrowser(app, address);
   browser.init();
   browser.login();
-  await vi.waitFor(() => expect(outcomes).toHaveLength(1));
+  await vi.waitFor(() => expect(outcomes).toHaveLength(1), IO);
   return browser;
 }
 
@@ -44,7 +47,10 @@ describe("WebBrowser query", () => {
   it.each([
     { address: "http://host/", querys: {} },
     { address: "http://host/?", querys: {} },
-    { address: "http://host/?env=t&pn=com.a.b&platform=app&imei=ab%20cd%E4%B8%AD", querys: { env: "t", pn: "com.a.b", platform: "app", imei: "ab cd中" } },
+    {
+      address: "http://host/?env=t&pn=com.a.b&platform=app&imei=ab%20cd%E4%B8%AD",
+      querys: { env: "t", pn: "com.a.b", platform: "app", imei: "ab cd中" },
+    },
     { address: "http://host/?pn=a=b&x", querys: { pn: "a", x: "" } },
     { address: "http://host/?imei=%E4%B8&env=m#top", querys: { imei: "%E4%B8", env: "m" } },
   ])("parses $address", ({ address, querys }) => {
@@ -67,7 +73,9 @@ describe("WebBrowser guest log-in", () => {
   const LOGIN = "/test/login/new/gateway/visitor/login";
 
   it("env t and pn from the page reach the test log-in host; a good reply fills the records", async () => {
-    hosts.answer(LOGIN, { body: { ret: 0, pid: "5566", ticket: "tk", nickname: "游客5566", sex: 1, first: 1, morrow: 1, ifBindWeixin: 1 } });
+    hosts.answer(LOGIN, {
+      body: { ret: 0, pid: "5566", ticket: "tk", nickname: "游客5566", sex: 1, first: 1, morrow: 1, ifBindWeixin: 1 },
+    });
     await loginWith("http://host/?env=t&pn=com.test.pn&imei=device-12345");
     expect(hosts.requests(LOGIN).map((r) => r.query)).toEqual([
       { pn: "com.test.pn", imei: "device-12345", version: app.version, name: "Guest2345" },

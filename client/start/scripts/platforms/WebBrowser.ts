@@ -60,7 +60,8 @@ export class WebBrowser extends Platform {
       url: urls.USER_LOGIN,
       query: { pn: this.app.pn, imei, version: this.app.version, name: `Guest${imei.slice(-4)}` },
       callback: (error: Error | null, reply: unknown) => {
-        const info = typeof reply === "object" && reply !== null ? (reply as ILoginInfo & { ret?: unknown }) : undefined;
+        const info =
+          typeof reply === "object" && reply !== null ? (reply as ILoginInfo & { ret?: unknown }) : undefined;
         if (error || !info || info.ret !== 0) {
           monitor.emit("platform_login_fail");
           return;

@@ -3,7 +3,10 @@ import type { IDatas } from "../../config";
 import { User } from "../user";
 import { loginRecord, type ILoginInfo } from "./loginRecord";
 
-const fresh = () => ({ user: new User(), datas: { role: { roundSum: 0 }, bindPhone: { hasBindMoble: 0, BindPhone: "" } } as IDatas });
+const fresh = () => ({
+  user: new User(),
+  datas: { role: { roundSum: 0 }, bindPhone: { hasBindMoble: 0, BindPhone: "" } } as IDatas,
+});
 
 afterEach(() => vi.useRealTimers());
 
@@ -11,14 +14,39 @@ describe("loginRecord.apply", () => {
   it("copies every account field, converting numbers that arrive as text", () => {
     const target = fresh();
     const info: ILoginInfo = {
-      pid: "100234", ticket: "t-1", nickname: "小王", face: "https://faces/1.png", imei: "dev-77", sex: "1", openId: "o-9",
-      regtime: "1700000000", stayDay: 3, ifBindWeixin: 1, ifBindAliPay: "0", isBindMobile: 1, phonenumber: "138****0000",
-      first: 0, morrow: 1,
+      pid: "100234",
+      ticket: "t-1",
+      nickname: "小王",
+      face: "https://faces/1.png",
+      imei: "dev-77",
+      sex: "1",
+      openId: "o-9",
+      regtime: "1700000000",
+      stayDay: 3,
+      ifBindWeixin: 1,
+      ifBindAliPay: "0",
+      isBindMobile: 1,
+      phonenumber: "138****0000",
+      first: 0,
+      morrow: 1,
     };
     loginRecord.apply(target, info);
-    expect(target.user).toMatchObject({ guid: 100234, ticket: "t-1", nickname: "小王", face: "https://faces/1.png", imei: "dev-77", sex: 1, openId: "o-9" });
+    expect(target.user).toMatchObject({
+      guid: 100234,
+      ticket: "t-1",
+      nickname: "小王",
+      face: "https://faces/1.png",
+      imei: "dev-77",
+      sex: 1,
+      openId: "o-9",
+    });
     expect(target.datas).toMatchObject({
-      regtime: 1700000000, stayDay: 3, ifBindWeixin: true, ifBindAliPay: false, first: 0, morrow: 1,
+      regtime: 1700000000,
+      stayDay: 3,
+      ifBindWeixin: true,
+      ifBindAliPay: false,
+      first: 0,
+      morrow: 1,
       bindPhone: { hasBindMoble: 1, BindPhone: "138****0000" },
     });
   });
