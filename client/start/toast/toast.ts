@@ -15,8 +15,11 @@ export class Toast extends BasePop<IToastParams> {
   static readonly HEIGHT_REDUCTION = 30;
   /** Longer lines wrap, so that a long message never leaves the screen. */
   static readonly MAX_LINE_WIDTH = 1000;
+  /** Toasts are drawn above the pop-ups beside them, whichever finished loading first. */
+  static readonly Z_INDEX = 1000;
 
   start(): void {
+    if (this.node.parent) this.node.parent.zIndex = Toast.Z_INDEX;
     const label = this.$("label", Label);
     const board = this.$("board");
     if (label) {

@@ -1,0 +1,94 @@
+// The common toast and confirmation dialog drawn by the DOM renderer in the system Chromium.
+import { mkdirSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { DialogsPage } from "../../web/dialogs";
+import { launchBrowser } from "./support/browser";
+import { repoRoot } from "./support/page";
+
+const shots = join(repoRoot, "test-results");
+let server: ViteDevServer;
+let browser: Browser;
+let page: Page;
+const logs: string[] = [];
+const pageErrors: string[] = [];
+
+const node = (name: string) => page.locator(`[data-node="${name}"]`);
+const box = async (name: string) => (await node(name).first().boundingBox()) ?? { x: NaN, y: NaN, width: NaN, height: NaN };
+
+async function clickNode(name: string): Promise<void> {
+  const b = await box(name);
+  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  server = await createServer({
+    root: join(repoRoot, "web"),
+    configFile: join(repoRoot, "vite.config.ts"),
+    logLevel: "silent",
+    server: { host: "127.0.0.1", port: 0, strictPort: false },
+  });
+  await server.listen();
+  const { port } = server.httpServer?.address() as AddressInfo;
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
+  page.on("console", (m) => logs.push(m.text()));
+  page.on("pageerror", (e) => pageErrors.push(String(e)));
+  await page.goto(`http://127.0.0.1:${port}/dialogs.html`);
+  await page.waitForFunction(() => "dialogs" in window, undefined, { timeout: 30000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe("common dialogs in Chromium", () => {
+  it("shows a toast and a confirmation dialog, laid out and readable", async () => {
+    await page.evaluate(() => {
+      const d = (window as unknown as { dialogs: DialogsPage }).dialogs;
+      d.confirm({ title: "退出", content: "确定要离开牌桌吗？\n<color=#e0462a>本局将由系统托管</color>" });
+      d.toast("网络连接成功，欢迎回来！");
+    });
+    await node("btn_confirm").first().waitFor({ state: "visible", timeout: 30000 });
+    await node("board").first().waitFor({ state: "visible", timeout: 30000 });
+    // The dialog opens from 0.4 of its size: wait until it stands at full width.
+    await expect.poll(async () => Math.round((await box("frame")).width), { timeout: 5000 }).toBe(760);
+    await page.screenshot({ path: join(shots, "dialogs.png") });
+
+    expect(await node("label_title").first().textContent()).toBe("退 出");
+    expect((await node("label_content").first().textContent())?.replace(/\s+/g, "")).toBe("确定要离开牌桌吗？本局将由系统托管");
+    expect(await node("label").filter({ hasText: "网络连接成功" }).count()).toBe(1);
+    const [cancel, confirm, frame, close] = await Promise.all(["btn_cancel", "btn_confirm", "frame", "btn_close"].map(box));
+    expect(cancel.x + cancel.width).toBeLessThan(confirm.x);
+    expect(confirm.y + confirm.height).toBeLessThan(frame.y + frame.height);
+    expect(close.x + close.width / 2).toBeGreaterThan(frame.x + frame.width - 60);
+    // Centred on the window.
+    expect(Math.abs(frame.x + frame.width / 2 - 667)).toBeLessThan(2);
+  });
+
+  it("closes the dialog on confirm and answers once; the toast goes by itself", async () => {
+    await clickNode("btn_confirm");
+    await expect.poll(() => node("btn_confirm").count(), { timeout: 5000 }).toBe(0);
+    expect(logs.filter((l) => l === "[dialogs] confirm")).toHaveLength(1);
+    expect(logs).not.toContain("[dialogs] cancel");
+    await expect.poll(() => node("board").count(), { timeout: 8000 }).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("shows a one-button dialog with its confirm button centred", async () => {
+    await page.evaluate(() => {
+      (window as unknown as { dialogs: DialogsPage }).dialogs.confirm({ title: "登录失败", content: "登录失败", confirmText: "再次登录", buttonNum: 1, showClose: false });
+    });
+    await expect.poll(async () => Math.round((await box("frame")).width), { timeout: 10000 }).toBe(760);
+    const [confirm, frame] = await Promise.all(["btn_confirm", "frame"].map(box));
+    expect(Math.abs(confirm.x + confirm.width / 2 - (frame.x + frame.width / 2))).toBeLessThan(2);
+    expect(await node("btn_cancel").isVisible()).toBe(false);
+    expect(await node("btn_close").isVisible()).toBe(false);
+    await page.screenshot({ path: join(shots, "dialogs-one-button.png") });
+  });
+});
