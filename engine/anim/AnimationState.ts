@@ -1,5 +1,8 @@
 import { AnimationClip } from "./AnimationClip";
 
+/** Frame lengths add up with rounding noise: within EPS of a boundary counts as past it. */
+const EPS = 1e-9;
+
 /** One clip being played: its time, speed and wrap mode, and which frame that time shows. */
 export class AnimationState {
   time = 0;
@@ -30,12 +33,12 @@ export class AnimationState {
 
   /** True once a pass-limited state has played all its passes. */
   get finished(): boolean {
-    return this.duration <= 0 || this.time >= this.duration * this.repeatCount;
+    return this.duration <= 0 || this.time >= this.duration * this.repeatCount - EPS;
   }
 
   /** Number of whole passes completed so far. */
   get passes(): number {
-    return this.duration > 0 ? Math.floor(this.time / this.duration) : 0;
+    return this.duration > 0 ? Math.floor(this.time / this.duration + EPS) : 0;
   }
 
   /** Index of the frame shown at the current time. */
@@ -44,7 +47,7 @@ export class AnimationState {
     if (n === 0 || this.duration <= 0) return 0;
     const W = AnimationClip.WrapMode;
     const total = this.duration * this.repeatCount;
-    const t = Math.min(this.time, total);
+    const t = Math.min(this.time + EPS, total);
     let pass = Math.floor(t / this.duration);
     let local = t - pass * this.duration;
     if (t >= total && Number.isFinite(total)) {

@@ -15,6 +15,9 @@ export interface TrackEntry {
 
 type EntryListener = (entry: TrackEntry) => void;
 
+/** Frame lengths add up with rounding noise: within EPS of a pass's end counts as its end. */
+const EPS = 1e-9;
+
 interface Track {
   current: TrackEntry | null;
   queue: TrackEntry[];
@@ -130,8 +133,8 @@ export class Skeleton extends RenderComponent {
     while (track.current && left > 0) {
       const e = track.current;
       const d = e.animation.duration;
-      const before = d > 0 ? Math.floor(e.trackTime / d) : 0;
-      if (!e.loop && d - e.trackTime <= left) {
+      const before = d > 0 ? Math.floor(e.trackTime / d + EPS) : 0;
+      if (!e.loop && d - e.trackTime <= left + EPS) {
         left -= Math.max(0, d - e.trackTime);
         e.trackTime = d;
         this.complete(track, e);
@@ -144,7 +147,7 @@ export class Skeleton extends RenderComponent {
       e.trackTime += left;
       left = 0;
       if (d <= 0) break;
-      const passes = Math.floor(e.trackTime / d) - before;
+      const passes = Math.floor(e.trackTime / d + EPS) - before;
       for (let i = 0; i < passes && track.current === e; i++) this.complete(track, e);
       const next = track.queue[0];
       if (

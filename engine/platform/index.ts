@@ -4,7 +4,7 @@ export { FileStorage, type FileSystemLike } from "./FileStorage";
 export { MemoryStorage } from "./MemoryStorage";
 export { SilentAudioBackend } from "./SilentAudioBackend";
 export type { StorageAdapter } from "./StorageAdapter";
-export { sys } from "./sys";
+export { NetworkType, Sys, sys, type HostKind } from "./sys";
 export { View, view } from "./View";
 export { WebAudioBackend } from "./WebAudioBackend";
 export { WebStorage } from "./WebStorage";

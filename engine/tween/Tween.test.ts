@@ -113,6 +113,21 @@ describe("tween timing on the manual clock", () => {
     expect(b.x).toBe(50);
   });
 
+  it("ends in the frame where its time is up, whatever the rounding of the frame lengths", () => {
+    const n = node();
+    let finished = false;
+    tween(n)
+      .to(0.5, { x: 1 })
+      .delay(0.3)
+      .start(() => (finished = true));
+    clock.frames(15, 1000 / 30);
+    expect([finished, n.x]).toEqual([false, 1]);
+    clock.frames(8, 1000 / 30);
+    expect(finished).toBe(false);
+    clock.frames(1, 1000 / 30);
+    expect(finished).toBe(true);
+  });
+
   it("a tween started inside a frame counts time from that frame on", () => {
     const n = node();
     director.once("director_before_update", () => tween(n).to(1, { x: 100 }).start());

@@ -8,6 +8,8 @@ type Target = Record<string, unknown>;
  * done (so that a long frame flows on into the next steps); `reset()` readies it for another run.
  */
 export namespace actions {
+  const EPS = 1e-9;
+
   export abstract class Action {
     done = false;
     abstract readonly duration: number;
@@ -50,13 +52,14 @@ export namespace actions {
       const t = target as Target;
       if (!this.tracks) this.tracks = Object.keys(this.props).map((key) => this.track(t, key));
       this.elapsed += dt;
-      const ratio = this.duration > 0 ? Math.min(1, this.elapsed / this.duration) : 1;
+      // frame lengths add up with rounding noise: within EPS of the end counts as the end
+      const ratio = this.duration > 0 && this.elapsed < this.duration - EPS ? this.elapsed / this.duration : 1;
       const k = this.ease(ratio);
       for (const tr of this.tracks) t[tr.key] = lerp(tr.from, tr.to, k);
       this.opts.onUpdate?.(target, ratio);
       if (ratio < 1) return 0;
       this.done = true;
-      return this.elapsed - this.duration;
+      return Math.max(0, this.elapsed - this.duration);
     }
 
     override reset(): void {
@@ -99,9 +102,9 @@ export namespace actions {
     }
     advance(_target: object, dt: number): number {
       this.elapsed += dt;
-      if (this.elapsed < this.duration) return 0;
+      if (this.elapsed < this.duration - EPS) return 0;
       this.done = true;
-      return this.elapsed - this.duration;
+      return Math.max(0, this.elapsed - this.duration);
     }
     override reset(): void {
       super.reset();

@@ -1,5 +1,5 @@
 import { director } from "../../core/Director";
-import type { ManualClock } from "../../core/ManualClock";
+import { ManualClock } from "../../core/ManualClock";
 import { Node } from "../../core/Node";
 import { touchDispatcher } from "../../core/TouchDispatcher";
 import { Vec2 } from "../../core/Vec2";
@@ -52,14 +52,20 @@ export namespace headless {
     return claimed;
   }
 
-  /** Presses at `from`, moves in `steps` even steps to `to` (a place, or an offset {dx, dy}) and releases there. */
-  export function drag(from: Where, to: Where | { dx: number; dy: number }, steps = 5): Node[] {
+  /**
+   * Presses at `from`, moves in `steps` even steps to `to` (a place, or an offset {dx, dy}) and releases there.
+   * With `frameMs`, the manual clock runs a frame of that length after each move, so the drag has a speed.
+   */
+  export function drag(from: Where, to: Where | { dx: number; dy: number }, steps = 5, frameMs = 0): Node[] {
     const a = point(from);
     const b = isOffset(to) ? new Vec2(a.x + to.dx, a.y + to.dy) : point(to);
     const id = nextTouch++;
     const claimed = touchDispatcher.touchStart(id, a);
-    for (let i = 1; i <= steps; i++)
+    const clock = director.getClock();
+    for (let i = 1; i <= steps; i++) {
       touchDispatcher.touchMove(id, new Vec2(a.x + ((b.x - a.x) * i) / steps, a.y + ((b.y - a.y) * i) / steps));
+      if (frameMs > 0 && clock instanceof ManualClock) clock.step(frameMs);
+    }
     touchDispatcher.touchEnd(id, b);
     return claimed;
   }
