@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Canvas, director, Layout, Node, Scene, ScrollView } from "../../../engine";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Canvas, director, Layout, type ManualClock, Node, Scene, ScrollView } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { TableView } from "./TableView";
 
@@ -59,12 +59,21 @@ function template(name: string, width: number, height: number): Node {
 const rows = (n: number, tall: (i: number) => boolean = () => false): Row[] => Array.from({ length: n }, (_, id) => ({ id, tall: tall(id) }));
 const shown = (content: Node): Node[] => content.children.filter((c) => c.active);
 
+let clock: ManualClock;
+const errors = vi.fn();
+
 beforeEach(() => {
-  headless.boot();
+  clock = headless.boot();
+  errors.mockClear();
+  vi.spyOn(console, "error").mockImplementation(errors);
 });
 
 afterEach(() => {
+  // The table view lives through engine frames like any component, without a logged failure.
+  clock.frames(2);
+  expect(errors).not.toHaveBeenCalled();
   director.reset();
+  vi.restoreAllMocks();
 });
 
 describe("TableView", () => {

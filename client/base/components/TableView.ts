@@ -62,10 +62,10 @@ export class TableView<T = unknown> extends Component {
     const x = this.axis(layout, "x");
     const y = this.axis(layout, "y");
     const T = Layout.Type;
-    if (layout.type === T.HORIZONTAL) this.pass = this.start(content, x, () => this.linePass(content, x, y));
-    else if (layout.type === T.VERTICAL) this.pass = this.start(content, y, () => this.linePass(content, y, x));
-    else if (layout.type === T.GRID && layout.startAxis === Layout.AxisDirection.HORIZONTAL) this.pass = this.start(content, y, () => this.gridPass(content, x, y));
-    else if (layout.type === T.GRID) this.pass = this.start(content, x, () => this.gridPass(content, y, x));
+    if (layout.type === T.HORIZONTAL) this.pass = this.beginPass(content, x, () => this.linePass(content, x, y));
+    else if (layout.type === T.VERTICAL) this.pass = this.beginPass(content, y, () => this.linePass(content, y, x));
+    else if (layout.type === T.GRID && layout.startAxis === Layout.AxisDirection.HORIZONTAL) this.pass = this.beginPass(content, y, () => this.gridPass(content, x, y));
+    else if (layout.type === T.GRID) this.pass = this.beginPass(content, x, () => this.gridPass(content, y, x));
     if (!this.pass) return;
     this.pass();
     this.pass();
@@ -106,7 +106,7 @@ export class TableView<T = unknown> extends Component {
   }
 
   /** Anchors the content at the start edge of the growing axis and sets its length to the two paddings. */
-  private start(content: Node, grow: Axis, pass: () => void): () => void {
+  private beginPass(content: Node, grow: Axis, pass: () => void): () => void {
     if (grow.key === "x") content.anchorX = grow.sign > 0 ? 0 : 1;
     else content.anchorY = grow.sign > 0 ? 0 : 1;
     content[grow.size] = grow.padStart + grow.padEnd;
