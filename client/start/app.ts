@@ -30,7 +30,6 @@ export class App {
   onlineParam: Record<string, unknown> = {};
   version = "2.1.0";
   user = new User();
-  platform: Platform;
   nodePersist?: Node;
   versionupdate?: IVersionUpdate;
   sharedData?: ISharedData;
@@ -38,11 +37,23 @@ export class App {
   platformApp?: Platform;
   runGameServer?: unknown;
   private currentEnv: ENV = ENV.OFFICIAL;
+  private hostPlatform: Platform | undefined;
 
   constructor() {
     const storedEnv = storage.get(ENV_KEY);
     this.applyEnv(typeof storedEnv === "number" && ENV[storedEnv] !== undefined ? storedEnv : ENV.OFFICIAL);
-    this.platform = new WebBrowser(this);
+  }
+
+  /**
+   * The host platform, made on first use: the start bundle's modules import one another in a cycle, and the
+   * platform class may still be loading when this module creates `app`.
+   */
+  get platform(): Platform {
+    return (this.hostPlatform ??= new WebBrowser(this));
+  }
+
+  set platform(platform: Platform) {
+    this.hostPlatform = platform;
   }
 
   get env(): ENV {
