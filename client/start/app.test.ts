@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, Node } from "../../engine";
+import { director, Node, sys } from "../../engine";
 import { getSettings } from "../../settings/settings";
 import { storage } from "../base/storage";
 import { App, app } from "./app";
@@ -204,6 +204,19 @@ describe("log-in dispatch", () => {
     target.login();
     expect(showLogin).toHaveBeenCalledTimes(1);
     expect(hosts.seen).toEqual([]);
+  });
+
+  it("a native host shows the log-in screen instead of the platform's own log-in", () => {
+    const showLogin = vi.spyOn(startFunc, "showLogin").mockImplementation(() => undefined);
+    const [target, host] = freshApp();
+    sys.configure({ host: "native" });
+    try {
+      target.login();
+    } finally {
+      sys.configure({ host: "node" });
+    }
+    expect(showLogin).toHaveBeenCalledTimes(1);
+    expect(host.logins).toBe(0);
   });
 
   it("a failed log-in offers the retry dialog, whose button logs in again", () => {

@@ -6,6 +6,12 @@ import { app } from "./app";
 import type { IConfirmParams } from "./confirm/confirm";
 import { startFunc } from "./startFunc";
 
+const ADVICE_IOS =
+  "建议您按照以下方法进行检查 \n\n1.打开手机的设置，检查WIFI或蜂窝移动网络是否开启。\n2.将联网方式（WiFi和移动蜂窝数据）切换一下再试。\n3.打开手机设置，滑动查看页面底部，寻找到该游戏后点击，检查移动蜂窝数据的选项是否开启\n4.如果仍无法连接，请您稍后再试。";
+const ADVICE_OTHER =
+  "建议您按照以下方法进行检查\n\n1.打开手机的设置，检查WLAN或移动数据是否开启。\n2.将联网方式（WLAN和移动数据）切换一下再试。\n3.如果仍无法连接，请您稍后再试。";
+const hostOs = sys.os;
+
 let requests: IViewRequest[];
 const confirms = (): IConfirmParams[] =>
   requests.filter((r) => r.path === "confirm/confirm").map((r) => r.params as IConfirmParams);
@@ -18,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  sys.configure({ networkType: null });
+  sys.configure({ networkType: null, os: hostOs });
   app.nodePersist = undefined;
 });
 
@@ -54,9 +60,7 @@ describe("checkNetwork", () => {
       contentAlignment: "left",
       confirmText: "尝试连接",
     });
-    expect(advice?.content).toBe(
-      "建议您按照以下方法进行检查\n\n1.打开手机的设置，检查WLAN或移动数据是否开启。\n2.将联网方式（WLAN和移动数据）切换一下再试。\n3.如果仍无法连接，请您稍后再试。",
-    );
+    expect(advice?.content).toBe(ADVICE_OTHER);
 
     advice?.confirmFunc?.();
     expect(confirms()).toHaveLength(3);
@@ -65,6 +69,17 @@ describe("checkNetwork", () => {
     sys.configure({ networkType: sys.NetworkType.WWAN });
     confirms()[2]?.confirmFunc?.();
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { os: sys.OS_IOS, advice: ADVICE_IOS },
+    { os: sys.OS_ANDROID, advice: ADVICE_OTHER },
+    { os: sys.OS_WINDOWS, advice: ADVICE_OTHER },
+  ])("the advice on $os", ({ os, advice }) => {
+    sys.configure({ networkType: sys.NetworkType.NONE, os });
+    startFunc.checkNetwork({});
+    confirms()[0]?.cancelFunc?.();
+    expect(confirms()[1]?.content).toBe(advice);
   });
 
   it("must shows the dialog even with a network, in its own words; the retry no longer insists", () => {
