@@ -1,4 +1,4 @@
-import { type Asset, Component, type ComponentClass, Director, director, find, type Node, SpriteFrame, Texture2D } from "../../../engine";
+import { type Asset, assetManager, Component, type ComponentClass, Director, director, find, type Node, SpriteFrame, sys, Texture2D } from "../../../engine";
 import { NodeExtends } from "../extends/NodeExtends";
 import { monitor } from "../monitor";
 import { utils, type ILoadAsset, type ILoadSprite, type NodeMap } from "../utils";
@@ -59,6 +59,24 @@ export class BaseView<P extends IViewParams = IViewParams> extends Component {
   /** Sets a picture through this view's loader, so that the view counts its reference. */
   setSprite(request: ILoadSprite): void {
     NodeExtends.setSprite({ ...request, load: (r) => this.load(r) });
+  }
+
+  /**
+   * A picture kept in the host's files (path + `options.ext`, ".png" by default) wins over the bundle's; without
+   * such a file it comes from the bundle, and without a bundle nothing is set. Only native hosts have such files.
+   */
+  setSpriteLocal(request: ILoadSprite): void {
+    const ext = typeof request.options?.ext === "string" ? request.options.ext : ".png";
+    const local = `${request.path}${ext}`;
+    const fromBundle = (): void => {
+      if (request.bundle && this.isValid) this.setSprite(request);
+    };
+    if (!sys.isNative) return fromBundle();
+    assetManager.loadRemote(local, { ext }, (err) => {
+      if (!this.isValid) return;
+      if (err) fromBundle();
+      else this.setSprite({ ...request, bundle: undefined, path: local, options: { ext } });
+    });
   }
 
   /** Takes the view off the bus and cancels a binding that has not come due yet. */

@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { assetManager, Canvas, director, type ManualClock, Node, type NodeData, Scene, Sprite, SpriteFrame } from "../../../engine";
+import { headless } from "../../../engine/render/headless";
+import { AutoLoad } from "../components/AutoLoad";
+import { listen, monitor } from "../monitor";
+import { BaseView } from "./BaseView";
+
+const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="10"><rect width="20" height="10"/></svg>`;
+
+class Heard extends BaseView {
+  heard: unknown[] = [];
+  @listen("bv_msg")
+  bv_msg(value: unknown): void {
+    this.heard.push(value);
+  }
+}
+
+const inner: NodeData = {
+  name: "panel",
+  components: [{ type: Heard }],
+  children: [{ name: "box", children: [{ name: "label_a" }, { name: "icon" }] }, { name: "icon" }],
+};
+
+let clock: ManualClock;
+let canvas: Node;
+const later = () => vi.setSystemTime(Date.now() + 1);
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise<void>((ok) => setImmediate(ok));
+}
+
+function view(name = "v"): Heard {
+  const n = new Node(name);
+  const v = n.addComponent(Heard);
+  canvas.addChild(n);
+  return v;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"], now: 5_000_000 });
+  clock = headless.boot();
+  const scene = new Scene("s");
+  canvas = new Node("Canvas");
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  director.runSceneImmediate(scene);
+  assetManager.registerBundle("bv", { "bv/pic.svg": picture, "bv/panel.prefab.ts": { default: inner } }, { base: "bv/", scripts: false });
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  director.reset();
+  const bundle = assetManager.getBundle("bv");
+  if (bundle) assetManager.removeBundle(bundle);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("BaseView", () => {
+  it("finds nodes by name depth first, then by path, and their components", () => {
+    const v = view();
+    const box = new Node("box");
+    const deep = new Node("icon");
+    deep.addComponent(Sprite);
+    box.addChild(deep);
+    v.node.addChild(box);
+    v.node.addChild(new Node("icon"));
+    expect(v.$("icon")).toBe(deep);
+    expect(v.$("icon", Sprite)).toBe(deep.getComponent(Sprite));
+    expect(v.$("box/icon")).toBe(deep);
+    expect(v.$("nothing")).toBeNull();
+  });
+
+  it("binds after the next frame's update and replays what came since its pause, before live events", () => {
+    const v = view();
+    v.eventId = monitor.pause();
+    later();
+    monitor.emit("bv_msg", "while loading");
+    expect(v.heard).toEqual([]);
+    clock.step(16);
+    monitor.emit("bv_msg", "live");
+    expect(v.heard).toEqual(["while loading", "live"]);
+  });
+
+  it("holds one reference on each asset it loaded and gives it back when destroyed", async () => {
+    const v = view();
+    let frame: SpriteFrame | null = null;
+    v.load<SpriteFrame>({ bundle: "bv", path: "pic", type: SpriteFrame, callback: (f) => (frame = f) });
+    await settle();
+    const loaded = frame as unknown as SpriteFrame;
+    expect(loaded.refCount).toBe(1);
+    expect(v.assets).toEqual([loaded]);
+    v.node.destroy();
+    expect(loaded.refCount).toBe(0);
+    expect(loaded.isValid).toBe(false);
+  });
+
+  it("ignores a load that arrives after it was destroyed", async () => {
+    const v = view();
+    const got = vi.fn();
+    v.load({ bundle: "bv", path: "pic", callback: got });
+    v.node.destroy();
+    await settle();
+    expect(got).not.toHaveBeenCalled();
+    expect(assetManager.getBundle("bv")?.get("pic", SpriteFrame)?.refCount ?? 0).toBe(0);
+  });
+
+  it("gives its pause back when destroyed before it ever loaded, so the bus stops keeping events", () => {
+    const hidden = new Node("hidden");
+    hidden.active = false;
+    const v = hidden.addComponent(Heard);
+    canvas.addChild(hidden);
+    v.eventId = monitor.pause();
+    later();
+    monitor.emit("bv_msg", "kept");
+    hidden.destroy();
+    const probe = new Heard();
+    monitor.onTarget(probe);
+    const id = monitor.pause(0);
+    monitor.resume(id, probe);
+    monitor.offTarget(probe);
+    // With no pause left the cache is gone: a pause from the epoch replays nothing.
+    expect(probe.heard).toEqual([]);
+  });
+
+  it("sets a picture through its own loader (counted), from the bundle when the host has no such file", async () => {
+    const v = view();
+    const target = new Node("pic");
+    v.node.addChild(target);
+    v.setSpriteLocal({ node: target, bundle: "bv", path: "pic" });
+    await settle();
+    expect(target.getComponent(Sprite)?.spriteFrame?.refCount).toBe(1);
+    const none = new Node("none");
+    v.node.addChild(none);
+    v.setSpriteLocal({ node: none, path: "pic" });
+    await settle();
+    expect(none.getComponent(Sprite)).toBeNull();
+  });
+});
+
+describe("AutoLoad", () => {
+  it("loads its prefab when enabled and the views inside replay what came while it loaded", async () => {
+    const holder = new Node("holder");
+    Object.assign(holder.addComponent(AutoLoad), { bundle: "bv", prefab: "panel", params: { tab: 2 } });
+    const complete = vi.fn();
+    monitor.on("AutoLoad_loadComplete", complete);
+    canvas.addChild(holder);
+    later();
+    monitor.emit("bv_msg", "early");
+    await settle();
+    clock.step(16);
+    const panel = holder.getChildByName("panel")?.getComponent(Heard) as Heard;
+    expect(panel.heard).toEqual(["early"]);
+    expect(panel.params).toEqual({ tab: 2 });
+    expect(complete).toHaveBeenCalledTimes(1);
+    monitor.off("AutoLoad_loadComplete", complete);
+  });
+
+  it("logs a prefab it cannot load and gives its pause back", async () => {
+    const holder = new Node("holder");
+    Object.assign(holder.addComponent(AutoLoad), { bundle: "bv", prefab: "missing" });
+    canvas.addChild(holder);
+    await settle();
+    expect(console.error).toHaveBeenCalledWith("[AutoLoad]", "missing", expect.any(String));
+    expect(holder.getComponent(AutoLoad)?.eventId).toBeUndefined();
+  });
+});
