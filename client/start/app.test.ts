@@ -110,6 +110,18 @@ describe("loading configuration", () => {
     expect(host.logins).toBe(0);
   });
 
+  it("the page's env and pn are applied before the configuration is requested", async () => {
+    const target = new App();
+    target.env = ENV.OFFICIAL;
+    target.platform = new WebBrowser(target, "http://host/?env=t&pn=com.page.test");
+    hosts.answer(`/test${CONFIGS}`, { body: "busy" });
+    const before = handled(`/test${CONFIGS}`);
+    target.loadConfig();
+    await vi.waitFor(() => expect(handled(`/test${CONFIGS}`)).toBe(before + 1), IO);
+    expect(hosts.seen.map((r) => [r.path, r.query.pn])).toEqual([[`/test${CONFIGS}`, "com.page.test"]]);
+    expect(target.env).toBe(ENV.TEST);
+  });
+
   it("a complete reply is stored and applied: boxes, online parameters, share data", async () => {
     const [target, host] = freshApp();
     const reply = {
