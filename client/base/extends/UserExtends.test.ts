@@ -1,6 +1,8 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { director, Node, Sprite } from "../../../engine";
+import { headless } from "../../../engine/render/headless";
 import { applySettings } from "../../../settings/settings";
 import { http } from "../http";
 import { NodeRequest } from "../NodeRequest";
@@ -10,12 +12,19 @@ let server: Server;
 let origin = "";
 /** Query texts of the `uids` field of every request, in arrival order. */
 let asked: string[] = [];
+/** Paths of the face pictures fetched. */
+let faces: string[] = [];
 /** What the batch address answers with, by the asked ids. */
 let answer: (uids: number[]) => { status: number; body: string } = () => ({ status: 200, body: "{}" });
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://x");
+    if (url.pathname.startsWith("/face/")) {
+      faces.push(url.pathname);
+      res.end('<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><circle cx="32" cy="32" r="30"/></svg>');
+      return;
+    }
     const uids = url.searchParams.get("uids") ?? "";
     asked.push(uids);
     const { status, body } = answer(uids.split(",").map(Number));
@@ -46,6 +55,7 @@ async function fetchInfos(uids: number[]): Promise<IUserInfo[] | null> {
 
 beforeEach(() => {
   asked = [];
+  faces = [];
   UserExtends.clear();
   applySettings({ allowPlainLoopback: true });
   http.setRequestFactory(() => new NodeRequest());
@@ -59,6 +69,22 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   applySettings({});
+});
+
+describe("UserExtends.setUserFace", () => {
+  it("fetches an unknown player's info, then sets the face; a known player's face needs no info request", async () => {
+    answer = list;
+    headless.boot();
+    const a = new Node("face_a");
+    const b = new Node("face_b");
+    UserExtends.setUserFace({ node: a, uid: 4 });
+    await vi.waitFor(() => expect(a.getComponent(Sprite)?.spriteFrame).toBeTruthy());
+    UserExtends.setUserFace({ node: b, uid: 4 });
+    await vi.waitFor(() => expect(b.getComponent(Sprite)?.spriteFrame).toBeTruthy());
+    expect(asked).toEqual(["4"]);
+    expect(faces[0]).toBe("/face/4.png");
+    director.reset();
+  });
 });
 
 describe("UserExtends.getUserInfos", () => {
