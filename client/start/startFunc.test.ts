@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, sys } from "../../engine";
+import { getSettings } from "../../settings/settings";
+import { monitor } from "../base/monitor";
 import { ViewManager } from "../base/view/ViewManager";
 import type { IViewRequest } from "../base/view/viewTypes";
 import { app } from "./app";
 import type { IConfirmParams } from "./confirm/confirm";
 import { startFunc } from "./startFunc";
+import { LoopbackHosts } from "./testing/LoopbackHosts";
 
 const ADVICE_IOS =
   "建议您按照以下方法进行检查 \n\n1.打开手机的设置，检查WIFI或蜂窝移动网络是否开启。\n2.将联网方式（WiFi和移动蜂窝数据）切换一下再试。\n3.打开手机设置，滑动查看页面底部，寻找到该游戏后点击，检查移动蜂窝数据的选项是否开启\n4.如果仍无法连接，请您稍后再试。";
@@ -95,6 +98,56 @@ describe("checkNetwork", () => {
     confirms()[0]?.confirmFunc?.();
     expect(callback).toHaveBeenCalledTimes(1);
     expect(confirms()).toHaveLength(1);
+  });
+});
+
+describe("getIPLocation", () => {
+  const hosts = new LoopbackHosts();
+  const PATH = "/iplocation/v3/ip";
+  beforeAll(() => hosts.start());
+  afterAll(() => hosts.stop());
+
+  it.each([
+    {
+      what: "status 1 is kept and published",
+      status: 200,
+      body: {
+        status: "1",
+        info: "OK",
+        infocode: "10000",
+        province: "浙江省",
+        city: "杭州市",
+        adcode: "330100",
+        rectangle: "",
+      },
+      city: "杭州市",
+    },
+    {
+      what: "status 0 is ignored",
+      status: 200,
+      body: { status: "0", info: "INVALID_USER_KEY", infocode: "10001" },
+      city: undefined,
+    },
+    { what: "a failed request is ignored", status: 500, body: "down", city: undefined },
+  ])("$what", async ({ status, body, city }) => {
+    hosts.reset();
+    hosts.answer(PATH, { status, body });
+    app.datas.IPLocation = undefined;
+    const published: unknown[] = [];
+    const onUpdate = (location: unknown) => published.push(location);
+    monitor.on("IPLocation_update", onUpdate);
+    startFunc.getIPLocation();
+    await vi.waitFor(
+      () => expect(vi.mocked(console.log).mock.calls.some((c) => String(c[1]).endsWith(PATH))).toBe(true),
+      {
+        timeout: 10000,
+        interval: 5,
+      },
+    );
+    monitor.off("IPLocation_update", onUpdate);
+    expect(hosts.requests(PATH).map((r) => r.query)).toEqual([{ key: getSettings().ipLocation.key }]);
+    expect(app.datas.IPLocation?.city).toBe(city);
+    expect(published).toEqual(city ? [app.datas.IPLocation] : []);
   });
 });
 
