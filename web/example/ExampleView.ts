@@ -1,4 +1,4 @@
-import { ccclass, Component, Label, Node, ProgressBar, tween, type EditBox } from "../../engine";
+import { ccclass, Component, Label, Node, ProgressBar, Tween, tween, type EditBox } from "../../engine";
 
 /** The example screen: a press counter that moves the cards and fills the bar. */
 @ccclass("ExampleView")
@@ -21,10 +21,12 @@ export class ExampleView extends Component {
     if (this.progress) this.progress.progress = Math.min(1, this.presses / 5);
     const cards = this.cards?.children ?? [];
     cards.forEach((card, i) => {
+      // a press during a hop starts the hop again from the row
+      Tween.stopAllByTarget(card);
       tween(card)
         .delay(i * 0.05)
-        .by(0.15, { y: 30 }, { easing: "cubicOut" })
-        .by(0.2, { y: -30 }, { easing: "bounceOut" })
+        .to(0.15, { y: 30 }, { easing: "cubicOut" })
+        .to(0.2, { y: 0 }, { easing: "bounceOut" })
         .start();
     });
   }
