@@ -1,6 +1,7 @@
 import { Widget } from "../../../engine";
 import { audio } from "../audio";
 import { BaseView } from "./BaseView";
+import { RootPopup } from "./RootPopup";
 import { ViewManager } from "./ViewManager";
 import type { IViewParams } from "./viewTypes";
 
@@ -23,9 +24,11 @@ export class BasePop<P extends IViewParams = IViewParams> extends BaseView<P> {
     return callback;
   }
 
+  /** Closes the view through its root; a pop-up placed in a screen by hand (no root) just goes. */
   close(): void {
     const root = this.node.parent;
-    if (root) ViewManager.closeByNode(root);
+    if (root?.getComponent(RootPopup)) ViewManager.closeByNode(root);
+    else this.node.destroy();
   }
 
   onPressClose(): void {

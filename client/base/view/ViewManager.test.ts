@@ -313,6 +313,17 @@ describe("ViewManager pop-ups and layers", () => {
     expect(roots()).toHaveLength(1);
   });
 
+  it("closes a pop-up placed in a screen by hand without touching the screen around it", () => {
+    const panel = new Node("panel");
+    const pop = panel.addComponent(TestPop);
+    canvas().addChild(panel);
+    pop.close();
+    expect(panel.isValid).toBe(false);
+    expect(canvas().isValid).toBe(true);
+    ViewManager.closeByNode(canvas());
+    expect(canvas().isValid).toBe(true);
+  });
+
   it("cleans up after a prefab that does not exist", async () => {
     ViewManager.showPopup({ bundle: "vmtest", path: "pops/missing" });
     await settle();

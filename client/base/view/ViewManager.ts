@@ -236,7 +236,9 @@ export namespace ViewManager {
   export function closeByNode(root: Node): void {
     const record = stack.find((r) => r.node === root);
     if (record) take(record);
-    if (root.isValid) closeNode(root);
+    if (!root.isValid) return;
+    if (record || root.getComponent(RootPopup)) closeNode(root);
+    else console.warn("[ViewManager.closeByNode] not a view root", root.name);
   }
 
   /** True while a view of that name is open or loading. */
