@@ -148,6 +148,20 @@ describe("ads budgets", () => {
     expect(events.map(([n]) => n)).toEqual(["ads_config_update"]);
   });
 
+  it("a malformed list is read as far as it holds records", async () => {
+    await loadConfig({
+      adConfig: [null, 7, { ca_ad_area: ads.video.DrawDiamond, award: [null, { ca_award_num: 2 }] }],
+      adCnt: { x: 1 },
+    });
+    expect(ads.getVideoData(ads.video.DrawDiamond)).toEqual({
+      total: 2,
+      count: 0,
+      method: EAdMethod.Video,
+      canfree: true,
+    });
+    expect(events.map(([n]) => n)).toEqual(["ads_config_update"]);
+  });
+
   it.each([
     { what: "an HTTP error", reply: { adConfig: [] }, status: 500 },
     { what: "a reply without adConfig", reply: { ret: 0 }, status: 200 },

@@ -164,15 +164,20 @@ export namespace ads {
         if (error || typeof reply !== "object" || reply === null) return;
         const config = reply as IAdConfigReply;
         if (!Array.isArray(config.adConfig)) return;
-        applyConfig(config.adConfig, config.adCnt ?? []);
+        applyConfig(records(config.adConfig), records(config.adCnt));
       },
     });
+  }
+
+  /** The records of a list from the web host; anything else in it (or no list) is left out. */
+  function records<T extends object>(list: T[] | undefined): T[] {
+    return Array.isArray(list) ? list.filter((item) => typeof item === "object" && item !== null) : [];
   }
 
   function applyConfig(entries: IAdConfigEntry[], counts: NonNullable<IAdConfigReply["adCnt"]>): void {
     for (const entry of entries) {
       const index = Number(entry.ca_ad_area);
-      const award = Array.isArray(entry.award) ? entry.award : [];
+      const award = records(entry.award);
       const total = ONE_A_DAY.includes(index) ? 1 : Number(award[0]?.ca_award_num ?? 0);
       data.videos[index] = { total, count: 0, method: EAdMethod.Video, canfree: true };
       if (index === video.Wages) {
@@ -259,7 +264,7 @@ export namespace ads {
     } else if (Array.isArray(reply.awards)) {
       list.push(...reply.awards);
     } else if (Array.isArray(reply.awardList)) {
-      for (const award of reply.awardList) list.push({ index: award.ca_award_index, num: award.ca_award_num });
+      for (const award of records(reply.awardList)) list.push({ index: award.ca_award_index, num: award.ca_award_num });
     }
     if (typeof reply.vipExp === "number" && reply.vipExp > 0) list.push({ index: ITEM.VIP_EXP, num: reply.vipExp });
     return list;

@@ -132,7 +132,7 @@ describe("getIPLocation", () => {
   ])("$what", async ({ status, body, city }) => {
     hosts.reset();
     hosts.answer(PATH, { status, body });
-    app.datas.IPLocation = undefined;
+    delete app.datas.IPLocation;
     const published: unknown[] = [];
     const onUpdate = (location: unknown) => published.push(location);
     monitor.on("IPLocation_update", onUpdate);
