@@ -104,6 +104,7 @@ describe("checkNetwork", () => {
 describe("getIPLocation", () => {
   const hosts = new LoopbackHosts();
   const PATH = "/iplocation/v3/ip";
+  const keptLocation = () => app.datas.IPLocation;
   beforeAll(() => hosts.start());
   afterAll(() => hosts.stop());
 
@@ -146,8 +147,9 @@ describe("getIPLocation", () => {
     );
     monitor.off("IPLocation_update", onUpdate);
     expect(hosts.requests(PATH).map((r) => r.query)).toEqual([{ key: getSettings().ipLocation.key }]);
-    expect(app.datas.IPLocation?.city).toBe(city);
-    expect(published).toEqual(city ? [app.datas.IPLocation] : []);
+    const kept = keptLocation();
+    expect(kept?.city).toBe(city);
+    expect(published).toEqual(city ? [kept] : []);
   });
 });
 
