@@ -32,7 +32,18 @@ export class AssetManager {
     director.setSceneSource((name) => this.findScene(name));
   }
 
-  /** Makes a bundle known by name; it is read when `loadBundle` first asks for it. */
+  /**
+   * Makes a bundle known by name; it is read when `loadBundle` first asks for it. In the page the entries are
+   * Vite globs, one lazy chunk per file:
+   *
+   *     assetManager.registerBundle("lobby", {
+   *       ...import.meta.glob("../client/lobby/**\/*.ts"),
+   *       ...import.meta.glob("../client/lobby/**\/*.{svg,png,mp3,json}", { query: "?url", import: "default" }),
+   *     }, { base: "../client/lobby/" });
+   *
+   * Paths are the keys without `base` and without their ending: "prefabs/root" (root.prefab.ts), "images/bg"
+   * (bg.svg), "game" (game.scene.ts). Scripts load with the bundle; the rest loads on request.
+   */
   registerBundle(name: string, source: BundleSource, options: BundleOptions = {}): void {
     this.sources.set(name, { source, options });
   }

@@ -24,8 +24,4 @@ export class SkeletonData extends Asset {
     if (typeof o.image === "string") d.imagePath = o.image;
     return d;
   }
-
-  getAnimationNames(): string[] {
-    return Object.keys(this.animations);
-  }
 }

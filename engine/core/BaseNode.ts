@@ -198,10 +198,6 @@ export class BaseNode extends EventTarget {
     if (!this.__activeInHierarchy && this._active) NodeActivator.activate(this.self);
   }
 
-  /** @internal */
-  __deactivateAsRoot(): void {
-    NodeActivator.deactivate(this.self);
-  }
 
   get zIndex(): number {
     return this._zIndex;

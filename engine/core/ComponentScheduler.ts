@@ -57,8 +57,4 @@ export class ComponentScheduler {
     this.running = [];
     this.runningSet.clear();
   }
-
-  get count(): number {
-    return this.running.length + this.pending.length;
-  }
 }

@@ -17,10 +17,6 @@ export class ManualClock implements Clock {
     this.tick = null;
   }
 
-  get running(): boolean {
-    return this.tick !== null;
-  }
-
   /** Advances the time by `ms` and runs one frame of that length. */
   step(ms: number): void {
     this.time += ms;

@@ -1,4 +1,4 @@
-import { director } from "./Director";
+import { Director, director } from "./Director";
 import { EventTouch, Touch } from "./Event";
 import type { Node } from "./Node";
 import { Vec2 } from "./Vec2";
@@ -16,6 +16,11 @@ interface ActiveTouch {
  */
 export class TouchDispatcher {
   private active = new Map<number, ActiveTouch>();
+
+  constructor() {
+    // a restart or a test's reset ends every touch in progress
+    director.on(Director.EVENT_RESET, () => this.cancelAll());
+  }
 
   /** Listening nodes under a world point, top-most first. */
   nodesAt(p: Vec2, root: Node | null = director.getScene()): Node[] {

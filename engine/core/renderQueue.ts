@@ -13,7 +13,6 @@ export namespace RenderFlag {
   /** Attached to another parent, or detached. */
   export const PARENT = 128;
   export const DESTROYED = 256;
-  export const ALL = 511;
 }
 
 /** Nodes touched since the last frame was drawn, with what changed on each; the renderer drains it once a frame. */
@@ -30,10 +29,6 @@ export namespace renderQueue {
     const entries = [...dirty];
     dirty.clear();
     for (const [node, flags] of entries) visit(node, flags);
-  }
-
-  export function size(): number {
-    return dirty.size;
   }
 
   export function clear(): void {

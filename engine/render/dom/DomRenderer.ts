@@ -51,11 +51,6 @@ export class DomRenderer implements Renderer {
     this.fitWindow();
   }
 
-  /** Number of node elements in the page. */
-  get elementCount(): number {
-    return this.painted.size;
-  }
-
   render(scene: Scene | null): void {
     if (scene !== this.scene) this.switchScene(scene);
     renderQueue.drain((node, flags) => this.update(node, flags));
@@ -68,11 +63,6 @@ export class DomRenderer implements Renderer {
     textMeasure.setMeasurer(null);
     this.stage.remove();
     this.painted.clear();
-  }
-
-  /** The element drawn for a node, if any. */
-  elementOf(node: Node): HTMLElement | null {
-    return this.painted.get(node)?.el ?? null;
   }
 
   private switchScene(scene: Scene | null): void {
