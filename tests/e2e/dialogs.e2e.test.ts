@@ -90,5 +90,30 @@ describe("common dialogs in Chromium", () => {
     expect(await node("btn_cancel").isVisible()).toBe(false);
     expect(await node("btn_close").isVisible()).toBe(false);
     await page.screenshot({ path: join(shots, "dialogs-one-button.png") });
+    await clickNode("btn_confirm");
+    await expect.poll(() => node("btn_confirm").count(), { timeout: 5000 }).toBe(0);
+  });
+
+  it("grows a dialog with autoSize to a long left-aligned body, wrapped inside the frame", async () => {
+    await page.evaluate(() => {
+      (window as unknown as { dialogs: DialogsPage }).dialogs.confirm({
+        title: "温馨提示",
+        content:
+          "建议您按照以下方法进行检查\n\n1.打开手机的设置，检查WLAN或移动数据是否开启。\n2.将联网方式（WLAN和移动数据）切换一下再试。\n3.如果仍无法连接，请您稍后再试。",
+        contentAlignment: "left",
+        autoSize: true,
+        buttonNum: 1,
+        confirmText: "尝试连接",
+      });
+    });
+    await expect.poll(async () => Math.round((await box("frame")).width), { timeout: 10000 }).toBe(760);
+    const [body, frame, confirm, title] = await Promise.all(["label_content", "frame", "btn_confirm", "label_title"].map(box));
+    expect(frame.height).toBeGreaterThan(430);
+    expect(body.x).toBeGreaterThan(frame.x);
+    expect(body.x + body.width).toBeLessThan(frame.x + frame.width);
+    expect(body.y).toBeGreaterThan(title.y + title.height);
+    expect(body.y + body.height).toBeLessThan(confirm.y);
+    expect(confirm.y + confirm.height).toBeLessThan(frame.y + frame.height);
+    await page.screenshot({ path: join(shots, "dialogs-auto-size.png") });
   });
 });

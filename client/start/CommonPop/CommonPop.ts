@@ -4,7 +4,7 @@ import { BasePop } from "../../base/view/BasePop";
 /** The frame shared by the common pop-ups: a title band, a close button and an adjustable height. */
 export class CommonPop extends Component {
   /** Distance of the title's centre and of the close button's centre from the top edge. */
-  static readonly TITLE_OFFSET = 48;
+  static readonly TITLE_OFFSET = 44;
   static readonly CLOSE_OFFSET = 8;
 
   onLoad(): void {

@@ -37,15 +37,16 @@ const confirm: NodeData = {
     commonPop,
     {
       name: "label_content",
-      y: 25,
+      // Midway between the title band and the button row, at any height the body gives the dialog.
+      y: 17,
       color: "#6b3a17",
-      components: [{ type: RichText, props: { fontSize: 30, lineHeight: 42, maxWidth: 0, horizontalAlign: RichText.HorizontalAlign.CENTER, string: "内容" } }],
+      components: [{ type: RichText, props: { fontSize: 30, lineHeight: 42, maxWidth: 640, horizontalAlign: RichText.HorizontalAlign.CENTER, string: "内容" } }],
     },
     {
       name: "node_buttons",
       width: 760,
       height: 100,
-      components: [{ type: Widget, props: { isAlignBottom: true, bottom: 40, alignMode: Widget.AlignMode.ALWAYS } }],
+      components: [{ type: Widget, props: { isAlignBottom: true, bottom: 26, alignMode: Widget.AlignMode.ALWAYS } }],
       children: [
         button("btn_cancel", -150, "confirm/images/btn_cancel", "取 消", new Color(0xb8, 0x66, 0x1b)),
         button("btn_confirm", 150, "confirm/images/btn_confirm", "确 认", new Color(0x2f, 0x8f, 0x3a)),

@@ -100,7 +100,7 @@ describe("confirm dialog", () => {
     expect(dialog.height).toBe(body.height + 270);
     expect(frame.height).toBe(dialog.height);
     const row = dialog.getChildByName("node_buttons") as Node;
-    expect(row.y - row.height / 2).toBeCloseTo(-dialog.height / 2 + 40);
+    expect(row.y - row.height / 2).toBeCloseTo(-dialog.height / 2 + 26);
     const block = dialog.parent?.getChildByName("block") as Node;
     expect(block.height).toBeGreaterThanOrEqual(dialog.height);
   });
