@@ -88,8 +88,9 @@ describe("the example page in Chromium", () => {
     const box = await node("btn_start").boundingBox();
     if (!box) throw new Error("button not on screen");
     await page.mouse.click(box.x + box.width + 40, box.y + box.height / 2);
-    await page.waitForTimeout(100);
-    expect(await node("label_count").textContent()).toBe("点击 2 次");
+    // a press after it counts one more: the click beside counted nothing
+    await clickNode("btn_start");
+    await expect.poll(() => node("label_count").textContent()).toBe("点击 3 次");
   });
 
   it("shows a nickname with markup as text, never as an element", async () => {
