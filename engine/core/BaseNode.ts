@@ -198,7 +198,6 @@ export class BaseNode extends EventTarget {
     if (!this.__activeInHierarchy && this._active) NodeActivator.activate(this.self);
   }
 
-
   get zIndex(): number {
     return this._zIndex;
   }
