@@ -15,14 +15,24 @@ export class BaseView<P extends IViewParams = IViewParams> extends Component {
   params: P = {} as P;
   /** Assets this view holds one reference on. */
   assets: Asset[] = [];
-  /** The event pause held for this view until it is bound or destroyed. */
-  eventId: number | undefined = undefined;
   private nodeMap: NodeMap | null = null;
   private bindingDue = false;
+  private pauseId: number | undefined = undefined;
+
+  /**
+   * The event pause held for this view until it is bound or destroyed. Handing one over also arranges the binding,
+   * so that a view built by a screen binds even when its subclass's `onLoad` forgot to call the base.
+   */
+  get eventId(): number | undefined {
+    return this.pauseId;
+  }
+  set eventId(id: number | undefined) {
+    this.pauseId = id;
+    if (id !== undefined) this.arrangeBinding();
+  }
 
   onLoad(): void {
-    this.bindingDue = true;
-    director.once(Director.EVENT_AFTER_UPDATE, this.bindNow, this);
+    this.arrangeBinding();
   }
 
   /** A hook for subclasses. */
@@ -89,8 +99,8 @@ export class BaseView<P extends IViewParams = IViewParams> extends Component {
   override destroy(): boolean {
     if (!super.destroy()) return false;
     this.unbind();
-    const id = this.eventId;
-    this.eventId = undefined;
+    const id = this.pauseId;
+    this.pauseId = undefined;
     if (id !== undefined) monitor.resume(id);
     for (const asset of this.assets.splice(0)) asset.decRef();
     this.nodeMap = null;
@@ -103,14 +113,21 @@ export class BaseView<P extends IViewParams = IViewParams> extends Component {
     director.off(Director.EVENT_AFTER_UPDATE, this.bindNow, this);
   }
 
+  private arrangeBinding(): void {
+    if (this.bindingDue) return;
+    this.bindingDue = true;
+    director.once(Director.EVENT_AFTER_UPDATE, this.bindNow, this);
+  }
+
+  /** Binds a view that has loaded; one still waiting for its load binds after it (its `onLoad` arranges it). */
   private bindNow(): void {
     if (!this.bindingDue) return;
     this.bindingDue = false;
-    if (!this.isValid) return;
+    if (!this.isValid || !this.__loaded) return;
     monitor.onTarget(this);
-    const id = this.eventId;
+    const id = this.pauseId;
     if (id === undefined) return;
-    this.eventId = undefined;
+    this.pauseId = undefined;
     monitor.resume(id, this);
   }
 }

@@ -30,6 +30,20 @@ class TestPop extends BasePop {
   }
 }
 
+/** A subclass whose `onLoad` does not call the base. */
+class ForgetfulPop extends BasePop {
+  heard: unknown[] = [];
+
+  override onLoad(): void {
+    this.heard = [];
+  }
+
+  @listen("vm_pop_msg")
+  vm_pop_msg(value: unknown): void {
+    this.heard.push(value);
+  }
+}
+
 const popData = (name: string): NodeData => ({ name, width: 400, height: 300, components: [{ type: TestPop }] });
 const sceneData = (name: string, withButton = false): NodeData => ({
   name,
@@ -95,6 +109,7 @@ beforeEach(async () => {
       "vm/lobby.scene.ts": lazy("lobby", sceneData("lobby")),
       "vm/pops/pop.prefab.ts": lazy("pop", popData("pop")),
       "vm/pops/other.prefab.ts": lazy("other", popData("other")),
+      "vm/pops/forgetful.prefab.ts": lazy("forgetful", { name: "forgetful", components: [{ type: ForgetfulPop }] }),
       "vm/layers/layerA.prefab.ts": lazy("layerA", popData("layerA")),
       "vm/layers/layerB.prefab.ts": lazy("layerB", popData("layerB")),
     },
@@ -209,6 +224,18 @@ describe("ViewManager pop-ups and layers", () => {
     expect(pop.heard).toEqual(["early"]);
     expect(bystander).toHaveBeenCalledTimes(1);
     monitor.off("vm_pop_msg", bystander);
+  });
+
+  it("binds and replays a pop-up whose onLoad forgot the base class", async () => {
+    ViewManager.showPopup({ bundle: "vmtest", path: "pops/forgetful" });
+    later();
+    monitor.emit("vm_pop_msg", "early");
+    await settle();
+    frame();
+    frame();
+    monitor.emit("vm_pop_msg", "live");
+    const pop = roots()[0].getChildByName("forgetful")?.getComponent(ForgetfulPop);
+    expect(pop?.heard).toEqual(["early", "live"]);
   });
 
   it.each([
