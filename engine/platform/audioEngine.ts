@@ -1,6 +1,7 @@
 import type { AudioBackend, PlayableClip, Voice } from "./AudioBackend";
 import { SilentAudioBackend } from "./SilentAudioBackend";
 import { WebAudioBackend } from "./WebAudioBackend";
+import { Director, director } from "../core/Director";
 import { guarded } from "../core/log";
 
 /** Plays clips by id: one music voice, any number of effects, each with a volume and an end callback. */
@@ -26,6 +27,9 @@ export namespace audioEngine {
   let musicId = -1;
   let musicVolume = 1;
   let effectsVolume = 1;
+
+  // a restart silences everything, as a fresh process would be
+  director.on(Director.EVENT_RESET, () => stopAll());
 
   function defaultBackend(): AudioBackend {
     const Ctx = (globalThis as { AudioContext?: typeof AudioContext }).AudioContext;

@@ -93,6 +93,16 @@ describe("silent audio", () => {
     expect(ended).toBe(1);
   });
 
+  it("a reset of the director stops every sound", () => {
+    const music = audioEngine.playMusic(clip(10));
+    audioEngine.playEffect(clip(10));
+    director.reset();
+    expect([audioEngine.isMusicPlaying(), audioEngine.getState(music)]).toEqual([
+      false,
+      audioEngine.AudioState.STOPPED,
+    ]);
+  });
+
   it("applies the music and effect volumes to their own kind only", () => {
     const fx = audioEngine.playEffect(clip(5));
     const music = audioEngine.playMusic(clip(5));
