@@ -169,6 +169,22 @@ describe("ViewManager scenes", () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it("keeps the overlay up while a newer scene request replaces one that is loading", async () => {
+    const overlay: boolean[] = [];
+    director.on("main_active", (on: boolean) => overlay.push(on));
+    hold("lobby");
+    ViewManager.showScene({ bundle: "vmtest", path: "lobby" });
+    ViewManager.showScene({ bundle: "vmtest", path: "home" });
+    await settle();
+    expect(director.getScene()?.name).toBe("home");
+    expect(overlay).toEqual([true, true, false]);
+    release("lobby");
+    await settle();
+    expect(director.getScene()?.name).toBe("home");
+    expect(overlay).toEqual([true, true, false]);
+    expect(error).toHaveBeenCalledWith("[ViewManager.showScene]", "lobby", "view not find");
+  });
+
   it("stays in the current scene and hides the overlay when the scene cannot be loaded", async () => {
     const overlay: boolean[] = [];
     director.on("main_active", (on: boolean) => overlay.push(on));

@@ -40,6 +40,8 @@ export namespace ViewManager {
 
   /** The shown layer each loading layer request replaces once it is in place. */
   const replaces = new WeakMap<IViewRecord, IViewRecord>();
+  /** Requests taken off the stack by a newer request of their kind. */
+  const superseded = new WeakSet<IViewRecord>();
 
   /**
    * The newest record of a scene's or a layer's kind leaves the stack: a loading one is abandoned, a shown layer
@@ -53,6 +55,7 @@ export namespace ViewManager {
         const other = stack[i];
         if (other.type !== type) continue;
         stack.splice(i, 1);
+        if (!other.node) superseded.add(other);
         previous = other.node ? other : (replaces.get(other) ?? null);
         break;
       }
@@ -106,7 +109,8 @@ export namespace ViewManager {
     const { record } = open(request, EViewType.scene);
     const fail = (err: Error): void => {
       console.error("[ViewManager.showScene]", request.path, err.message);
-      if (overlay) director.emit("main_active", false);
+      // A superseded switch leaves the overlay to the scene request that replaced it.
+      if (overlay && !superseded.has(record)) director.emit("main_active", false);
     };
     withBundle(
       record,
