@@ -82,19 +82,11 @@ export namespace ViewManager {
     });
   }
 
-  function bundleStep(name: string): (done: Done<Bundle>) => void {
-    return (done) => {
-      const loaded = assetManager.getBundle(name);
-      if (loaded) done(null, loaded);
-      else assetManager.loadBundle(name, (err, bundle) => done(err, bundle ?? undefined));
-    };
-  }
-
-  /** Runs `next` with the bundle: at once when it is loaded already, else as a step. */
+  /** Runs `next` with the bundle: at once when it is loaded already, else after loading it as a step. */
   function withBundle(record: IViewRecord, name: string, next: (b: Bundle) => void, fail: (err: Error) => void): void {
     const loaded = assetManager.getBundle(name);
-    if (loaded) next(loaded);
-    else step(record, bundleStep(name), next, fail);
+    if (loaded) return next(loaded);
+    step<Bundle>(record, (done) => assetManager.loadBundle(name, (err, bundle) => done(err, bundle ?? undefined)), next, fail);
   }
 
   /** Loads and switches to a scene; the stack is emptied by the switch. */
@@ -198,7 +190,13 @@ export namespace ViewManager {
     const popup = root.getComponent(RootPopup);
     if (popup) popup.params = { ...request, prefab, eventId: record.id };
     const parent = request.parent?.isValid ? request.parent : canvasNode();
-    if (parent) parent.addChild(root, request.zIndex ?? 0);
+    if (!parent) {
+      console.error("[ViewManager.showView]", request.path, "no scene to show it in");
+      take(record);
+      root.destroy();
+      return;
+    }
+    parent.addChild(root, request.zIndex ?? 0);
     if (record.type !== EViewType.layer) return;
     for (let i = stack.length - 1; i >= 0; i--) {
       const other = stack[i];
