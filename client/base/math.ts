@@ -1,3 +1,5 @@
+import { Rng } from "./Rng";
+
 /** Number display helpers, exact decimal differences and quotients, and a seeded generator. */
 export namespace math {
   /** A finite number as an exact decimal: value = digits / 10^scale. */
@@ -92,19 +94,15 @@ export namespace math {
     return a + Math.floor(Math.random() * (b - a));
   }
 
-  let seed = 0;
+  let seeded = new Rng(0);
 
   /** Starts the sequence of `randomSeed` over; the same n gives the same sequence. */
   export function setSeed(n: number): void {
-    seed = n >>> 0;
+    seeded = new Rng(n);
   }
 
-  /** The next number in [0, 1) of the seeded sequence (mulberry32). */
+  /** The next number in [0, 1) of the seeded sequence. */
   export function randomSeed(): number {
-    seed = (seed + 0x6d2b79f5) >>> 0;
-    let t = seed;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    return seeded.next();
   }
 }

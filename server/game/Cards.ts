@@ -1,5 +1,5 @@
 import type { CardRecord, CardsTypeRecord } from "./types";
-import type { Rng } from "./Rng";
+import type { Rng } from "../../client/base/Rng";
 
 /** Deck, dealing and hand bookkeeping of the server. */
 export namespace Cards {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cards } from "./Cards";
 import { DealHarness } from "./DealHarness.test-util";
-import { Rng } from "./Rng";
+import { Rng } from "../../client/base/Rng";
 import { EOperate, GameMode, type CardRecord } from "./types";
 
 const ALL_BOTS = [true, true, true];

@@ -2,7 +2,7 @@ import { BotBrain } from "./BotBrain";
 import { Deal } from "./Deal";
 import type { DealOptions, DealSummary } from "./DealTypes";
 import { ruleJudge } from "./RuleJudge";
-import { Rng } from "./Rng";
+import { Rng } from "../../client/base/Rng";
 import { systemClock } from "./systemClock";
 import type { GameMode } from "./types";
 

@@ -1,5 +1,5 @@
 import type { Pending } from "./AskSlots";
-import type { Rng } from "./Rng";
+import type { Rng } from "../../client/base/Rng";
 import type { DealFactors, Settlement } from "./Scoring";
 import type { CardRecord, CardsTypeRecord, GameClock, GameMode } from "./types";
 

@@ -3,7 +3,7 @@ import { constant } from "../../client/start/constant";
 import type { ServerLog } from "../net/ServerLog";
 import type { Store } from "../store";
 import type { DealSummary } from "./DealTypes";
-import { Rng } from "./Rng";
+import { Rng } from "../../client/base/Rng";
 import { Scoring } from "./Scoring";
 import type { Seat, TableHost, TableTiming } from "./TableTypes";
 import { GameMode, ItemId, type GameClock } from "./types";

@@ -2,7 +2,7 @@ import { BotBrain } from "./BotBrain";
 import { Deal } from "./Deal";
 import type { DealSummary } from "./DealTypes";
 import { ruleJudge } from "./RuleJudge";
-import type { Rng } from "./Rng";
+import type { Rng } from "../../client/base/Rng";
 import type { PlayerLink, Seat, TableHost } from "./TableTypes";
 import { GameMode, ItemId, type CardRecord } from "./types";
 

@@ -1,5 +1,5 @@
 import type { DealSummary } from "./DealTypes";
-import type { Rng } from "./Rng";
+import type { Rng } from "../../client/base/Rng";
 import type { GameClock, GameMode } from "./types";
 
 /** Where a seated person's messages go (their live connection). */

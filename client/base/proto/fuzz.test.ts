@@ -4,18 +4,7 @@ import { lobby } from "../../lobby/proto/lobby";
 import { camelCase } from "./camelCase";
 import type { IMessage, IOpcodeTable } from "./descriptor";
 import { MessagePacker } from "./MessagePacker";
-
-/** Small seeded generator, so that a failing frame can be found again. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { Rng } from "../Rng";
 
 const FRAMES = 100_000;
 
@@ -32,7 +21,8 @@ describe.each([
   it(`never throws and only gives messages it can write again (${FRAMES} frames)`, () => {
     const p = new MessagePacker(name, 4096);
     p.add(set, table);
-    const rnd = mulberry32(seed);
+    const rng = new Rng(seed);
+    const rnd = (): number => rng.next();
     const int = (n: number) => Math.floor(rnd() * n);
     const randomBytes = (n: number) => Uint8Array.from({ length: n }, () => int(256));
     const ids = Object.keys(table).map(Number).concat(7200, 7201);
@@ -54,7 +44,9 @@ describe.each([
     };
     // Whole frames of every numbered message, to truncate and corrupt.
     const named = Object.values(table).filter((n) => n !== "");
-    const seeds = Array.from({ length: 400 }, (_, i) => p.encode(named[i % named.length], value(named[i % named.length]))!);
+    const seeds = Array.from({ length: 400 }, (_, i) =>
+      p.encode(named[i % named.length], value(named[i % named.length]))!,
+    );
     let accepted = 0;
     let failure: string | undefined;
     for (let i = 0; i < FRAMES && !failure; i++) {
@@ -72,7 +64,8 @@ describe.each([
         const got = p.decode(frame);
         if (!got) continue;
         accepted++;
-        if (p.opcode.byId.get(p.readCode(frame)!) !== got.name) failure = `frame ${i}: ${got.name} under another number`;
+        if (p.opcode.byId.get(p.readCode(frame)!) !== got.name)
+          failure = `frame ${i}: ${got.name} under another number`;
         const again = p.encode(got.name, got.message);
         if (!again) failure = `frame ${i}: ${got.name} decoded but does not encode`;
         else expect(p.decode(again), `frame ${i}`).toEqual(got);

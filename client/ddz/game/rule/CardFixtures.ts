@@ -1,3 +1,4 @@
+import { Rng } from "../../../base/Rng";
 import { CardTables } from "./CardTables";
 import { EBombType, proto_CCard, proto_CCardsType } from "./CardTypes";
 
@@ -32,7 +33,9 @@ export namespace CardFixtures {
 
   /** Faces of records (points only), for comparing hints. */
   export function faces(cards: readonly proto_CCard[]): string {
-    return cards.map((c) => (c.mNValue === 16 ? (c.mNColor === 1 ? "X" : "x") : (FACES[c.mNValue - 3] ?? "?"))).join("");
+    return cards
+      .map((c) => (c.mNValue === 16 ? (c.mNColor === 1 ? "X" : "x") : (FACES[c.mNValue - 3] ?? "?")))
+      .join("");
   }
 
   /** Faces of hint records, where a joker is written "x" whatever its colour. */
@@ -48,16 +51,10 @@ export namespace CardFixtures {
     return out;
   }
 
-  /** Seeded generator (mulberry32) giving floats in [0, 1). */
+  /** Seeded generator giving floats in [0, 1). */
   export function random(seed: number): () => number {
-    let a = seed >>> 0;
-    return () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
+    const rng = new Rng(seed);
+    return () => rng.next();
   }
 
   /** n cards drawn without repetition from `pool` (default: the deck). */
@@ -97,11 +94,20 @@ export namespace CardFixtures {
   export function randomPlay(rand: () => number): proto_CCardsType {
     const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rand() * xs.length)];
     const between = (lo: number, hi: number): number => lo + Math.floor(rand() * (hi - lo + 1));
-    const play = (bomb: EBombType, num: number, value: number): proto_CCardsType => ({ mNTypeBomb: bomb, mNTypeNum: num, mNTypeValue: value });
+    const play = (bomb: EBombType, num: number, value: number): proto_CCardsType => ({
+      mNTypeBomb: bomb,
+      mNTypeNum: num,
+      mNTypeValue: value,
+    });
     const kind = between(0, 9);
     if (kind === 0) return play(EBombType.None, 1, between(3, 17));
     if (kind === 1) return play(EBombType.None, pick([2, 3, 411, 422]), between(3, 15));
-    if (kind === 2) return pick([play(EBombType.Hard, 4, between(3, 15)), play(EBombType.Soft, 4, between(3, 15)), play(EBombType.Hard, 2, 16)]);
+    if (kind === 2)
+      return pick([
+        play(EBombType.Hard, 4, between(3, 15)),
+        play(EBombType.Soft, 4, between(3, 15)),
+        play(EBombType.Hard, 2, 16),
+      ]);
     const t = pick(CardTables.allTables);
     const e = pick(t.vecCardInfos);
     const lone = t.size >= 3 && e.long === 1;

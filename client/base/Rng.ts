@@ -1,4 +1,4 @@
-/** Small seeded generator (mulberry32): the same seed gives the same deals on every run. */
+/** Small seeded generator (mulberry32): the same seed gives the same sequence on every run (deals, fuzz cases, test hands). */
 export class Rng {
   private state: number;
 
