@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager, director, type ManualClock, type Node, ProgressBar, Label, view, Canvas } from "../../engine";
+import { settle } from "../base/testing/settle";
 import { MainBg } from "./mainBg";
 
 const mainEntries = import.meta.glob(["./main.scene.ts", "./textures/*.svg"], { query: "?raw", import: "default" });
@@ -11,10 +12,6 @@ let release: () => void;
 const onGameStart = (node: Node) => started.push(node);
 
 /** Lets pending promise callbacks (bundle and scene loads) run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise<void>((ok) => setImmediate(ok));
-}
-
 async function boot(): Promise<Node> {
   await new Promise<void>((ok, fail) => assetManager.loadBundle("main", (err) => (err ? fail(err) : ok())));
   await new Promise<void>((ok, fail) => director.loadScene("main", (err) => (err ? fail(err) : ok())));

@@ -4,9 +4,7 @@ import { SpriteFrame } from "../assets/SpriteFrame";
 import { Texture2D } from "../assets/Texture2D";
 import { director } from "../core/Director";
 import type { ManualClock } from "../core/ManualClock";
-import { Node } from "../core/Node";
 import { Rect } from "../core/Rect";
-import { Scene } from "../core/Scene";
 import { headless } from "../render/headless/headless";
 import { Sprite } from "../ui/Sprite";
 import { Animation } from "./Animation";
@@ -14,19 +12,10 @@ import { AnimationClip } from "./AnimationClip";
 import { Skeleton, type TrackEntry } from "./Skeleton";
 
 let clock: ManualClock;
-let scene: Scene;
 
 beforeEach(() => {
-  clock = headless.boot();
-  scene = new Scene();
-  director.runSceneImmediate(scene);
+  ({ clock } = headless.scene());
 });
-
-function onScene(name: string): Node {
-  const n = new Node(name);
-  n.parent = scene;
-  return n;
-}
 
 /** A 4 × 2 sheet cut into eight cells, named by cell index. */
 function sheetFrames(): SpriteFrame[] {
@@ -47,7 +36,7 @@ describe("frame animation", () => {
     [AnimationClip.WrapMode.Reverse, 150, "6"],
     [AnimationClip.WrapMode.PingPong, 1150, "4"],
   ])("wrap mode %s after %s ms shows frame %s", (wrapMode, ms, frame) => {
-    const n = onScene("anim");
+    const n = headless.node("anim");
     const sprite = n.addComponent(Sprite);
     const anim = n.addComponent(Animation);
     const clip = AnimationClip.createWithSpriteFrames(sheetFrames(), 10);
@@ -60,7 +49,7 @@ describe("frame animation", () => {
   });
 
   it("reports the end of a clip once, and every pass of a loop", () => {
-    const n = onScene("anim");
+    const n = headless.node("anim");
     n.addComponent(Sprite);
     const anim = n.addComponent(Animation);
     const once = AnimationClip.createWithSpriteFrames(sheetFrames(), 8);
@@ -83,7 +72,7 @@ describe("frame animation", () => {
 
 describe("skeleton stand-in", () => {
   function skeleton(): { sk: Skeleton; log: string[] } {
-    const sk = onScene("spine").addComponent(Skeleton);
+    const sk = headless.node("spine").addComponent(Skeleton);
     sk.skeletonData = SkeletonData.fromJSON({ animations: { kaishi: 0.5, shuzi: 0.25, huojianzha: 1.1, bad: "x" } });
     const log: string[] = [];
     const at = () => director.getTotalTime().toFixed(2);

@@ -4,6 +4,7 @@ import { director } from "./Director";
 import type { ManualClock } from "./ManualClock";
 import { Node } from "./Node";
 import { Scene } from "./Scene";
+import { headless } from "../render/headless/headless";
 
 const log: string[] = [];
 
@@ -32,10 +33,7 @@ let clock: ManualClock;
 let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  clock = director.useManualClock();
-  scene = new Scene();
-  director.runSceneImmediate(scene);
+  ({ clock, scene } = headless.scene());
   log.length = 0;
 });
 

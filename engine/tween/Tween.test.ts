@@ -1,27 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../core/Director";
 import type { ManualClock } from "../core/ManualClock";
-import { Node } from "../core/Node";
-import { Scene } from "../core/Scene";
 import { Vec2 } from "../core/Vec2";
+import { headless } from "../render/headless/headless";
 import { easing } from "./easing";
 import { Tween, tween } from "./Tween";
 
 let clock: ManualClock;
-let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  clock = director.useManualClock();
-  scene = new Scene();
-  director.runSceneImmediate(scene);
+  ({ clock } = headless.scene());
 });
-
-function node(): Node {
-  const n = new Node("t");
-  n.parent = scene;
-  return n;
-}
 
 describe("tween timing on the manual clock", () => {
   it.each([
@@ -33,14 +22,14 @@ describe("tween timing on the manual clock", () => {
     ["cubicOut", 500, 87.5],
     ["sineInOut", 500, 50],
   ])("%s after %s ms is at %s", (name, ms, x) => {
-    const n = node();
+    const n = headless.node("t");
     tween(n).to(1, { x: 100 }, { easing: name }).start();
     clock.run(ms, 50);
     expect(n.x).toBeCloseTo(x, 6);
   });
 
   it("runs steps one after another and calls back at the right moment, also within one long frame", () => {
-    const n = node();
+    const n = headless.node("t");
     const calls: number[] = [];
     let finished = 0;
     tween(n)
@@ -59,7 +48,7 @@ describe("tween timing on the manual clock", () => {
   });
 
   it("repeats the last step, runs parallel steps side by side and re-reads start values on every round", () => {
-    const n = node();
+    const n = headless.node("t");
     tween(n)
       .parallel(tween().to(1, { x: 100 }), tween().to(0.5, { y: 50 }))
       .by(0.5, { angle: 90 })
@@ -76,7 +65,7 @@ describe("tween timing on the manual clock", () => {
   });
 
   it("tweens object values such as positions field by field", () => {
-    const n = node();
+    const n = headless.node("t");
     tween(n)
       .to(1, { position: new Vec2(100, -50) })
       .start();
@@ -86,8 +75,8 @@ describe("tween timing on the manual clock", () => {
 
   it("clones a recipe without target onto several nodes", () => {
     const recipe = tween().set({ scale: 0.4 }).to(0.25, { scale: 1 }, { easing: "sineInOut" });
-    const a = node();
-    const b = node();
+    const a = headless.node("t");
+    const b = headless.node("t");
     recipe.clone(a).start();
     clock.step(100);
     recipe.clone(b).start();
@@ -97,8 +86,8 @@ describe("tween timing on the manual clock", () => {
   });
 
   it("stops with its node: destroyed nodes end the tween, inactive nodes pause it", () => {
-    const a = node();
-    const b = node();
+    const a = headless.node("t");
+    const b = headless.node("t");
     const ta = tween(a).to(1, { x: 100 }).start();
     tween(b).to(1, { x: 100 }).start();
     clock.step(250);
@@ -114,7 +103,7 @@ describe("tween timing on the manual clock", () => {
   });
 
   it("ends in the frame where its time is up, whatever the rounding of the frame lengths", () => {
-    const n = node();
+    const n = headless.node("t");
     let finished = false;
     tween(n)
       .to(0.5, { x: 1 })
@@ -129,7 +118,7 @@ describe("tween timing on the manual clock", () => {
   });
 
   it("a tween started inside a frame counts time from that frame on", () => {
-    const n = node();
+    const n = headless.node("t");
     director.once("director_before_update", () => tween(n).to(1, { x: 100 }).start());
     clock.step(500);
     expect(n.x).toBe(0);

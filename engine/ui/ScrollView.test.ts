@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director } from "../core/Director";
 import type { ManualClock } from "../core/ManualClock";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
@@ -13,9 +12,7 @@ let clock: ManualClock;
 let scene: Scene;
 
 beforeEach(() => {
-  clock = headless.boot();
-  scene = new Scene();
-  director.runSceneImmediate(scene);
+  ({ clock, scene } = headless.scene());
 });
 
 /** scroll view 200×200 at (300, 300) → view → content of the given size, its top-left corner at the view's. */

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { ManualClock } from "../core/ManualClock";
-import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { Component } from "../core/Component";
@@ -28,9 +27,7 @@ class PressTarget extends Component {
 }
 
 beforeEach(() => {
-  clock = headless.boot();
-  scene = new Scene();
-  director.runSceneImmediate(scene);
+  ({ clock, scene } = headless.scene());
   presses.length = 0;
 });
 

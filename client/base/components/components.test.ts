@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Animation, AnimationClip, Button, Canvas, director, EventHandler, type ManualClock, Node, Scene, Sprite, Texture2D } from "../../../engine";
+import { Animation, AnimationClip, Button, director, EventHandler, type ManualClock, Node, Sprite, Texture2D } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { listen, monitor } from "../monitor";
 import { BaseView } from "../view/BaseView";
@@ -29,20 +29,8 @@ class HeardView extends BaseView {
   }
 }
 
-function node(name: string, w = 100, h = 60, parent: Node = canvas): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
 beforeEach(() => {
-  clock = headless.boot();
-  const scene = new Scene("s");
-  canvas = new Node("Canvas");
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-  director.runSceneImmediate(scene);
+  ({ clock, canvas } = headless.stage());
 });
 
 afterEach(() => {
@@ -116,7 +104,7 @@ describe("buttons", () => {
         order.push("first");
       }
     }
-    const n = node("btn");
+    const n = headless.node("btn", 100, 60);
     const button = n.addComponent(Button);
     button.clickEvents.push(Object.assign(new EventHandler(), { emit: () => order.push("prefab handler") }));
     n.addComponent(First);
@@ -125,8 +113,8 @@ describe("buttons", () => {
   });
 
   it("cools down the pressed button and the listed ones", () => {
-    const pressed = node("pressed");
-    const other = node("other");
+    const pressed = headless.node("pressed", 100, 60);
+    const other = headless.node("other", 100, 60);
     other.x = 300;
     pressed.addComponent(Button);
     const otherButton = other.addComponent(Button);
@@ -141,9 +129,9 @@ describe("buttons", () => {
     { choice: TouchActive.Choice.REVERSE, active: false, after: [false, true] },
     { choice: TouchActive.Choice.ACTIVE, active: false, after: [false, false] },
   ])("TouchActive with choice $choice sets the target to $after on two taps", ({ choice, active, after }) => {
-    const target = node("target");
+    const target = headless.node("target", 100, 60);
     target.x = 400;
-    const touch = node("touch");
+    const touch = headless.node("touch", 100, 60);
     const comp = touch.addComponent(TouchActive);
     Object.assign(comp, { target, choice, active });
     const states: boolean[] = [];

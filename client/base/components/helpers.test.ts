@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Button, Canvas, director, getClassByName, type ManualClock, Node, Scene, view } from "../../../engine";
+import { Button, Canvas, director, getClassByName, type ManualClock, Node, view } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { audio } from "../audio";
 import { ComponentExtend } from "../extends/ComponentExtend";
@@ -16,20 +16,8 @@ import { ViewTrigger } from "./ViewTrigger";
 let clock: ManualClock;
 let canvas: Node;
 
-function node(name: string, w = 100, h = 60, parent: Node = canvas): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
 beforeEach(() => {
-  clock = headless.boot();
-  const scene = new Scene("s");
-  canvas = new Node("Canvas");
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-  director.runSceneImmediate(scene);
+  ({ clock, canvas } = headless.stage());
   vi.spyOn(audio, "playMenuEffect").mockImplementation(() => undefined);
 });
 
@@ -41,9 +29,9 @@ afterEach(() => {
 
 describe("view buttons", () => {
   it("ViewButton closes the pop-up it sits in by default", () => {
-    const root = node("root", 0, 0);
+    const root = headless.node("root", 0, 0);
     root.addComponent(RootPopup);
-    const btn = node("btn_back", 100, 60, node("panel", 400, 300, root));
+    const btn = headless.node("btn_back", 100, 60, headless.node("panel", 400, 300, root));
     btn.addComponent(Button);
     btn.addComponent(ViewButton);
     headless.tap(btn);
@@ -57,7 +45,7 @@ describe("view buttons", () => {
     { type: ViewTrigger, behavior: ViewButton.Behavior.ShowScene, call: "showScene", params: undefined, click: true },
   ] as const)("$type.name with behavior $behavior calls $call with params $params", ({ type, behavior, call, params, click }) => {
     const show = vi.spyOn(ViewManager, call).mockImplementation(() => undefined);
-    const btn = node("btn_open");
+    const btn = headless.node("btn_open", 100, 60);
     btn.addComponent(Button);
     Object.assign(btn.addComponent(type), { behavior, bundle: "lobby", path: "shop/shop", params: "tab=2" });
     headless.tap(btn);
@@ -79,7 +67,7 @@ describe("adapters and effects", () => {
 
   it("ScaleAdapter covers the window after the frame and centres the node on it", () => {
     view.setFrameSize(2000, 750);
-    const bg = node("bg", 1334, 750);
+    const bg = headless.node("bg", 1334, 750);
     bg.addComponent(ScaleAdapter);
     const visible = view.getVisibleSize();
     clock.step(16);
@@ -89,10 +77,10 @@ describe("adapters and effects", () => {
   });
 
   it("ScaleTransition pops in from 0.4 of the node's scale; ScaleBreath swells to 1.1 and back", () => {
-    const pop = node("pop");
+    const pop = headless.node("pop", 100, 60);
     pop.scale = 2;
     pop.addComponent(ScaleTransition);
-    const breath = node("breath");
+    const breath = headless.node("breath", 100, 60);
     breath.addComponent(ScaleBreath);
     clock.step(1);
     expect(pop.scale).toBeCloseTo(0.8, 1);
@@ -107,7 +95,7 @@ describe("adapters and effects", () => {
   it("SweepLight takes a light across its parent from outside the left edge to outside the right edge", () => {
     const band = new Node("band");
     band.setContentSize(400, 80);
-    const light = node("light", 60, 80, band);
+    const light = headless.node("light", 60, 80, band);
     Object.assign(band.addComponent(SweepLight), { lights: [light], speed: 300 });
     canvas.addChild(band);
     const xs: number[] = [];

@@ -1,31 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { assetManager, Button, Canvas, Component, director, type EventTouch, type ManualClock, Node, Scene, Size, Sprite } from "../../../engine";
+import { assetManager, Button, Component, director, type EventTouch, type ManualClock, Node, Size, Sprite } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
+import { settle } from "../testing/settle";
 import { NodeExtends } from "./NodeExtends";
 
 const picture = (w: number, h: number) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w}" height="${h}"/></svg>`;
 
 let clock: ManualClock;
-let canvas: Node;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise<void>((ok) => setImmediate(ok));
-}
-
-function node(name: string, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  canvas.addChild(n);
-  return n;
-}
 
 beforeEach(() => {
-  clock = headless.boot();
-  const scene = new Scene("s");
-  canvas = new Node("Canvas");
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-  director.runSceneImmediate(scene);
+  ({ clock } = headless.stage());
   assetManager.registerBundle("ne", { "ne/wide.svg": picture(200, 100), "ne/icon.svg": picture(40, 40) }, { base: "ne/", scripts: false });
   vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
@@ -39,7 +23,7 @@ afterEach(() => {
 
 describe("NodeExtends.setSprite", () => {
   it("sets the picture, shows a delayed node again and then calls back", async () => {
-    const n = node("pic");
+    const n = headless.node("pic");
     const done = vi.fn(() => expect(n.active).toBe(true));
     NodeExtends.setSprite({ node: n, bundle: "ne", path: "icon", delay: true, callback: done });
     expect(n.active).toBe(false);
@@ -51,9 +35,9 @@ describe("NodeExtends.setSprite", () => {
   it.each([
     { name: "its own former size", adjust: () => true as const, scale: 0.5 },
     { name: "a given size", adjust: () => new Size(50, 50), scale: 0.25 },
-    { name: "another node's size", adjust: () => node("frame", 400, 400), scale: 2 },
+    { name: "another node's size", adjust: () => headless.node("frame", 400, 400), scale: 2 },
   ])("fits the picture into $name keeping its proportions", async ({ adjust, scale }) => {
-    const n = node("face", 100, 100);
+    const n = headless.node("face", 100, 100);
     NodeExtends.setSprite({ node: n, bundle: "ne", path: "wide", adjustSize: adjust() });
     await settle();
     expect([n.width, n.height]).toEqual([200, 100]);
@@ -61,7 +45,7 @@ describe("NodeExtends.setSprite", () => {
   });
 
   it("does nothing to a node destroyed before the picture arrives, and calls nothing", async () => {
-    const n = node("gone");
+    const n = headless.node("gone");
     const done = vi.fn();
     NodeExtends.setSprite({ node: n, bundle: "ne", path: "icon", callback: done });
     n.destroy();
@@ -73,7 +57,7 @@ describe("NodeExtends.setSprite", () => {
 
 describe("NodeExtends cool-downs and delayed showing", () => {
   it("keeps a button pressed twice within 0.5 s disabled until 0.5 s after the first press", () => {
-    const n = node("btn", 100, 60);
+    const n = headless.node("btn", 100, 60);
     const button = n.addComponent(Button);
     const clicked = vi.fn();
     n.on("click", clicked);
@@ -91,8 +75,8 @@ describe("NodeExtends cool-downs and delayed showing", () => {
   });
 
   it("shows a node again after the delay of the component that times it, not before", () => {
-    const timer = node("timer").addComponent(Component);
-    const n = node("later");
+    const timer = headless.node("timer").addComponent(Component);
+    const n = headless.node("later");
     NodeExtends.delayShow(timer, n, 1);
     clock.run(900);
     expect(n.active).toBe(false);

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { assetManager, Canvas, director, type ManualClock, Node, type NodeData, Scene, Sprite, SpriteFrame } from "../../../engine";
+import { assetManager, director, type ManualClock, Node, type NodeData, Sprite, SpriteFrame } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { AutoLoad } from "../components/AutoLoad";
 import { listen, monitor } from "../monitor";
+import { settle } from "../testing/settle";
 import { BaseView } from "./BaseView";
 
 const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="10"><rect width="20" height="10"/></svg>`;
@@ -25,10 +26,6 @@ let clock: ManualClock;
 let canvas: Node;
 const later = () => vi.setSystemTime(Date.now() + 1);
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise<void>((ok) => setImmediate(ok));
-}
-
 function view(name = "v"): Heard {
   const n = new Node(name);
   const v = n.addComponent(Heard);
@@ -38,12 +35,7 @@ function view(name = "v"): Heard {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"], now: 5_000_000 });
-  clock = headless.boot();
-  const scene = new Scene("s");
-  canvas = new Node("Canvas");
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-  director.runSceneImmediate(scene);
+  ({ clock, canvas } = headless.stage());
   assetManager.registerBundle("bv", { "bv/pic.svg": picture, "bv/panel.prefab.ts": { default: inner } }, { base: "bv/", scripts: false });
   vi.spyOn(console, "error").mockImplementation(() => undefined);
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { assetManager, Button, Canvas, director, type ManualClock, Node, type NodeData, tween, v2 } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { listen, monitor } from "../monitor";
+import { settle } from "../testing/settle";
 import { BaseView } from "./BaseView";
 import { BasePop } from "./BasePop";
 import { RootPopup } from "./RootPopup";
@@ -77,10 +78,6 @@ let clock: ManualClock;
 const warn = vi.fn();
 const error = vi.fn();
 
-/** Lets the pending loads (promises) finish. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise<void>((ok) => setImmediate(ok));
-}
 /** Moves the wall clock on by 1 ms, so that what follows is published after any pause opened before. */
 const later = () => vi.setSystemTime(Date.now() + 1);
 const frame = () => clock.step(16);

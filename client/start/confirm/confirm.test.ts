@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Canvas, director, Label, type ManualClock, Node, RichText, Scene } from "../../../engine";
+import { director, Label, type ManualClock, Node, RichText } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { bundles } from "../../bundles";
 import { CommonPop } from "../CommonPop/CommonPop";
@@ -30,12 +30,7 @@ const labelOf = (dialog: Node, button: string): string | undefined =>
 beforeAll(() => bundles.register(["start"]));
 
 beforeEach(() => {
-  clock = headless.boot();
-  const scene = new Scene("s");
-  const canvas = new Node("Canvas");
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-  director.runSceneImmediate(scene);
+  ({ clock } = headless.stage());
   for (const m of ["log", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => undefined);
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Button, Canvas, director, Label, type ManualClock, Node, Scene } from "../../../engine";
+import { Button, director, Label, type ManualClock, Node } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { ViewManager } from "../../base/view/ViewManager";
 import { bundles } from "../../bundles";
@@ -28,12 +28,7 @@ async function toastOf(message: string): Promise<Node> {
 beforeAll(() => bundles.register(["start"]));
 
 beforeEach(() => {
-  clock = headless.boot();
-  const scene = new Scene("s");
-  const canvas = new Node("Canvas");
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-  director.runSceneImmediate(scene);
+  ({ clock } = headless.stage());
   for (const m of ["log", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => undefined);
 });
 

@@ -9,9 +9,7 @@ import { HeadlessRenderer } from "./HeadlessRenderer";
 let scene: Scene;
 
 beforeEach(() => {
-  headless.boot();
-  scene = new Scene();
-  director.runSceneImmediate(scene);
+  ({ scene } = headless.scene());
 });
 
 function button(name: string, x: number, parent: Node = scene): { node: Node; clicks: string[] } {

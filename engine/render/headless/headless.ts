@@ -1,14 +1,27 @@
 import { director } from "../../core/Director";
 import { ManualClock } from "../../core/ManualClock";
 import { Node } from "../../core/Node";
+import { Scene } from "../../core/Scene";
 import { touchDispatcher } from "../../core/TouchDispatcher";
 import { Vec2 } from "../../core/Vec2";
 import { macro } from "../../core/macro";
 import { view } from "../../platform/View";
+import { Canvas } from "../../ui/Canvas";
 import { EditBox } from "../../ui/EditBox";
 import { HeadlessRenderer } from "./HeadlessRenderer";
 
 type Where = string | Node | Vec2;
+
+/** A booted engine running one scene, with the clock that drives it. */
+export interface Stage {
+  clock: ManualClock;
+  scene: Scene;
+}
+
+/** A stage whose scene holds a "Canvas" node, as every screen of the client does. */
+export interface CanvasStage extends Stage {
+  canvas: Node;
+}
 
 /**
  * Running the engine without a screen: a fresh director on a manual clock, and a user's hands — tap, drag and type
@@ -24,6 +37,34 @@ export namespace headless {
     director.setRenderer(new HeadlessRenderer());
     view.setFrameSize(frame.width, frame.height);
     return director.useManualClock();
+  }
+
+  /** Boots and runs an empty scene at once. */
+  export function scene(name?: string): Stage {
+    const clock = boot();
+    const s = new Scene(name);
+    director.runSceneImmediate(s);
+    return { clock, scene: s };
+  }
+
+  /** Boots and runs a scene "s" whose only child is a node "Canvas" carrying the Canvas component. */
+  export function stage(): CanvasStage {
+    const clock = boot();
+    const s = new Scene("s");
+    const canvas = new Node("Canvas");
+    canvas.addComponent(Canvas);
+    s.addChild(canvas);
+    director.runSceneImmediate(s);
+    return { clock, scene: s, canvas };
+  }
+
+  /** A new node of that size under `parent`; by default under the running scene's "Canvas", else the scene itself. */
+  export function node(name: string, w = 0, h = 0, parent: Node | null = defaultParent()): Node {
+    const n = new Node(name);
+    n.setContentSize(w, h);
+    if (!parent) throw new Error(`no scene to put ${name} in`);
+    parent.addChild(n);
+    return n;
   }
 
   /** The first node of that name below `root` (depth first), preferring nodes active in the scene. */
@@ -79,6 +120,11 @@ export namespace headless {
     box.input(text);
     box.submit();
     box.blur();
+  }
+
+  function defaultParent(): Node | null {
+    const s = director.getScene();
+    return s?.getChildByName("Canvas") ?? s;
   }
 
   function isOffset(v: unknown): v is { dx: number; dy: number } {
