@@ -1,4 +1,5 @@
-import { EOperate, GameMode } from "./types";
+import { GAME_TYPE } from "../../client/start/config";
+import { EOperate } from "./types";
 
 export type BidAsk = { kind: "call"; chair: number; nScore: number } | { kind: "rob"; chair: number };
 export type BidOutcome = { lord: number; callScore: number; robs: number } | { lord: -1 };
@@ -23,8 +24,8 @@ export class Bidding {
   private ask: BidAsk | undefined;
   private result: BidOutcome | undefined;
 
-  constructor(mode: GameMode, start: number) {
-    this.robMode = mode === GameMode.Rob || mode === GameMode.NoShuffle;
+  constructor(mode: GAME_TYPE, start: number) {
+    this.robMode = mode === GAME_TYPE.DDZ_QDZ || mode === GAME_TYPE.DDZ_BXP;
     this.order = [start, (start + 1) % 3, (start + 2) % 3];
     this.ask = { kind: "call", chair: start, nScore: 0 };
   }

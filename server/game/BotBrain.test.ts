@@ -3,7 +3,8 @@ import { CardFixtures } from "../../client/ddz/game/rule/CardFixtures";
 import type { Pending } from "./AskSlots";
 import { BotBrain } from "./BotBrain";
 import type { SeatView } from "./DealTypes";
-import { GameMode, type CardRecord } from "./types";
+import { GAME_TYPE } from "../../client/start/config";
+import type { CardRecord } from "./types";
 
 const parse = CardFixtures.parse;
 const faces = (cards: unknown): string => CardFixtures.faces(cards as CardRecord[]).split("").sort().join("");
@@ -11,7 +12,7 @@ const ask = (kind: Pending["kind"], nScore = 0): Pending => ({ kind, chair: 0, s
 const single = (value: number) => ({ mNTypeBomb: 0, mNTypeNum: 1, mNTypeValue: value });
 
 function view(hand: string, extra: Partial<SeatView> = {}): SeatView {
-  return { chair: 0, mode: GameMode.Rob, hand: parse(hand), lord: 0, counts: [17, 17, 17], ...extra };
+  return { chair: 0, mode: GAME_TYPE.DDZ_QDZ, hand: parse(hand), lord: 0, counts: [17, 17, 17], ...extra };
 }
 
 describe("BotBrain", () => {
@@ -37,12 +38,12 @@ describe("BotBrain", () => {
   });
 
   it.each([
-    { name: "a strong hand calls 3", hand: "xX 222 AAAA 3456", mode: GameMode.CallScore, kind: "call" as const, nScore: 0, answer: 3 },
-    { name: "a weak hand declines", hand: "3345679TJQ", mode: GameMode.CallScore, kind: "call" as const, nScore: 0, answer: 0 },
-    { name: "a fair hand calls only above the highest", hand: "X 22 A 3456", mode: GameMode.CallScore, kind: "call" as const, nScore: 2, answer: 0 },
-    { name: "rob table: a fair hand calls the landlord", hand: "X 2 A 3456", mode: GameMode.Rob, kind: "call" as const, nScore: 0, answer: 1 },
-    { name: "rob table: robs only with a strong hand", hand: "X 2 A 3456", mode: GameMode.NoShuffle, kind: "rob" as const, nScore: 0, answer: 0 },
-    { name: "doubles a strong hand", hand: "xX 2222 A", mode: GameMode.Rob, kind: "double" as const, nScore: 0, answer: 2 },
+    { name: "a strong hand calls 3", hand: "xX 222 AAAA 3456", mode: GAME_TYPE.DDZ_JF, kind: "call" as const, nScore: 0, answer: 3 },
+    { name: "a weak hand declines", hand: "3345679TJQ", mode: GAME_TYPE.DDZ_JF, kind: "call" as const, nScore: 0, answer: 0 },
+    { name: "a fair hand calls only above the highest", hand: "X 22 A 3456", mode: GAME_TYPE.DDZ_JF, kind: "call" as const, nScore: 2, answer: 0 },
+    { name: "rob table: a fair hand calls the landlord", hand: "X 2 A 3456", mode: GAME_TYPE.DDZ_QDZ, kind: "call" as const, nScore: 0, answer: 1 },
+    { name: "rob table: robs only with a strong hand", hand: "X 2 A 3456", mode: GAME_TYPE.DDZ_BXP, kind: "rob" as const, nScore: 0, answer: 0 },
+    { name: "doubles a strong hand", hand: "xX 2222 A", mode: GAME_TYPE.DDZ_QDZ, kind: "double" as const, nScore: 0, answer: 2 },
   ])("$name", ({ hand, mode, kind, nScore, answer }) => {
     expect(BotBrain.decide(view(hand, { mode, chair: 1, lord: 0 }), ask(kind, nScore))).toBe(answer);
   });

@@ -1,7 +1,8 @@
 import { GameRule } from "../../client/ddz/game/GameRule";
 import type { Pending } from "./AskSlots";
 import type { AutoAnswer, SeatView } from "./DealTypes";
-import { GameMode, type CardRecord, type CardsTypeRecord } from "./types";
+import { GAME_TYPE } from "../../client/start/config";
+import type { CardRecord, CardsTypeRecord } from "./types";
 
 interface Option {
   cards: CardRecord[];
@@ -22,7 +23,7 @@ export namespace BotBrain {
     const s = strength(view.hand);
     switch (ask.kind) {
       case "call": {
-        const rob = view.mode === GameMode.Rob || view.mode === GameMode.NoShuffle;
+        const rob = view.mode === GAME_TYPE.DDZ_QDZ || view.mode === GAME_TYPE.DDZ_BXP;
         if (rob) return s >= 7 ? 1 : 0;
         const want = s >= 12 ? 3 : s >= 9 ? 2 : s >= 7 ? 1 : 0;
         return want > (ask.nScore ?? 0) ? want : 0;

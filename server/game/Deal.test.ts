@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cards } from "./Cards";
 import { DealHarness } from "./DealHarness.test-util";
 import { Rng } from "../../client/base/Rng";
-import { EOperate, GameMode, type CardRecord } from "./types";
+import { GAME_TYPE } from "../../client/start/config";
+import { EOperate, type CardRecord } from "./types";
 
 const ALL_BOTS = [true, true, true];
 const HUMANS = [false, false, false];
@@ -51,7 +52,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe("Deal", () => {
-  it.each([GameMode.Rob, GameMode.CallScore, GameMode.NoShuffle, GameMode.BaiYuan])("three computer players play mode %i to a settled result", (mode) => {
+  it.each([GAME_TYPE.DDZ_QDZ, GAME_TYPE.DDZ_JF, GAME_TYPE.DDZ_BXP, GAME_TYPE.DDZ_BAIYUAN])("three computer players play mode %i to a settled result", (mode) => {
     const h = new DealHarness(mode, ALL_BOTS);
     h.deal.start();
     vi.runAllTimers();
@@ -65,7 +66,7 @@ describe("Deal", () => {
   });
 
   it("never shows a chair another chair's hidden cards", () => {
-    const h = new DealHarness(GameMode.Rob, ALL_BOTS, {}, 99);
+    const h = new DealHarness(GAME_TYPE.DDZ_QDZ, ALL_BOTS, {}, 99);
     h.deal.start();
     vi.runAllTimers();
     for (const viewer of [0, 1, 2]) {
@@ -80,19 +81,19 @@ describe("Deal", () => {
 
   it("deals the same cards for the same seed", () => {
     const hands = [1, 2].map(() => {
-      const h = new DealHarness(GameMode.Rob, HUMANS, {}, 4242);
+      const h = new DealHarness(GAME_TYPE.DDZ_QDZ, HUMANS, {}, 4242);
       h.deal.start();
       return [0, 1, 2].map((c) => keyList(ownHand(h, c)));
     });
     expect(hands[0]).toEqual(hands[1]);
-    const other = new DealHarness(GameMode.Rob, HUMANS, {}, 4243);
+    const other = new DealHarness(GAME_TYPE.DDZ_QDZ, HUMANS, {}, 4243);
     other.deal.start();
     expect([0, 1, 2].map((c) => keyList(ownHand(other, c)))).not.toEqual(hands[0]);
   });
 
   it("the unshuffled mode deals the previous pile in blocks of three after one cut", () => {
     const pile = new Rng(5).shuffle(Cards.deck());
-    const h = new DealHarness(GameMode.NoShuffle, HUMANS, { pile });
+    const h = new DealHarness(GAME_TYPE.DDZ_BXP, HUMANS, { pile });
     h.deal.start();
     const dealt = [0, 1, 2].map((c) => keyList(ownHand(h, c)));
     const blocksFor = (cut: number): number[][] => {
@@ -107,7 +108,7 @@ describe("Deal", () => {
   });
 
   it("scores a spring when the partners never play", () => {
-    const h = new DealHarness(GameMode.Rob, HUMANS);
+    const h = new DealHarness(GAME_TYPE.DDZ_QDZ, HUMANS);
     h.deal.start();
     bidFor(h, 0);
     expect(h.deal.lord).toBe(0);
@@ -124,7 +125,7 @@ describe("Deal", () => {
   });
 
   it("scores a reverse spring when the landlord played only once", () => {
-    const h = new DealHarness(GameMode.CallScore, HUMANS);
+    const h = new DealHarness(GAME_TYPE.DDZ_JF, HUMANS);
     h.deal.start();
     bidFor(h, 0);
     expect(h.deal.lord).toBe(0);
@@ -150,7 +151,7 @@ describe("Deal", () => {
 
   describe("refuses and asks again", () => {
     function started(): { h: DealHarness; serial: number; hand: CardRecord[] } {
-      const h = new DealHarness(GameMode.Rob, HUMANS);
+      const h = new DealHarness(GAME_TYPE.DDZ_QDZ, HUMANS);
       h.deal.start();
       bidFor(h, 0);
       skipDoubling(h);
@@ -198,7 +199,7 @@ describe("Deal", () => {
   });
 
   it("a seat that runs out of time is played for until it cancels", () => {
-    const h = new DealHarness(GameMode.Rob, [false, true, true]);
+    const h = new DealHarness(GAME_TYPE.DDZ_QDZ, [false, true, true]);
     h.deal.start();
     for (let i = 0; i < 100 && !h.lastOf(1, "proto_gc_auto_not"); i++) vi.advanceTimersByTime(500);
     expect(h.lastOf(1, "proto_gc_auto_not")).toEqual({ cChairID: 0, cAuto: 1 });
@@ -230,7 +231,7 @@ describe("Deal", () => {
   });
 
   it("restores the running deal to a reconnecting chair", () => {
-    const h = new DealHarness(GameMode.Rob, HUMANS);
+    const h = new DealHarness(GAME_TYPE.DDZ_QDZ, HUMANS);
     h.deal.start();
     bidFor(h, 0);
     skipDoubling(h);
@@ -253,7 +254,7 @@ describe("Deal", () => {
   });
 
   it("a hand shown while dealing is face-up to everybody and multiplies by the bet still on offer", () => {
-    const h = new DealHarness(GameMode.Rob, HUMANS, { showWindowMs: 3000 });
+    const h = new DealHarness(GAME_TYPE.DDZ_QDZ, HUMANS, { showWindowMs: 3000 });
     h.deal.start();
     const offer = h.lastOf(2, "proto_gc_show_card_req")!;
     expect(offer).toMatchObject({ nShowCardType: 2, nShowCardBet: 4 });
@@ -268,7 +269,7 @@ describe("Deal", () => {
   });
 
   it("super doubling needs the item; doubling values land in the multiples", () => {
-    const h = new DealHarness(GameMode.Rob, HUMANS);
+    const h = new DealHarness(GAME_TYPE.DDZ_QDZ, HUMANS);
     h.items[2] = 1;
     h.deal.start();
     bidFor(h, 0);
@@ -283,7 +284,7 @@ describe("Deal", () => {
   });
 
   it("redeals when nobody calls", () => {
-    const h = new DealHarness(GameMode.CallScore, HUMANS);
+    const h = new DealHarness(GAME_TYPE.DDZ_JF, HUMANS);
     h.deal.start();
     const first = keyList(ownHand(h, 0));
     for (let i = 0; i < 3; i++) {

@@ -5,7 +5,8 @@ import { DealTable } from "./DealTable";
 import { AutoAnswers } from "./AutoAnswers";
 import type { AutoAnswer, DealOptions, LastPlay } from "./DealTypes";
 import { Scoring } from "./Scoring";
-import { EOperate, GameMode, type AskKind, type CardRecord } from "./types";
+import { GAME_TYPE } from "../../client/start/config";
+import { EOperate, type AskKind, type CardRecord } from "./types";
 
 export type DealPhase = "show" | "bid" | "double" | "play" | "over";
 
@@ -121,7 +122,7 @@ export class Deal {
 
   private dealCards(): void {
     const { mode, rng } = this.o;
-    const fresh = mode === GameMode.NoShuffle && this.pile ? Cards.dealUnshuffled(this.pile, rng) : Cards.dealShuffled(rng);
+    const fresh = mode === GAME_TYPE.DDZ_BXP && this.pile ? Cards.dealUnshuffled(this.pile, rng) : Cards.dealShuffled(rng);
     const start = rng.int(3);
     this.t.reset(fresh.hands, fresh.bottom, start);
     this.bidding = new Bidding(mode, start);
@@ -190,7 +191,7 @@ export class Deal {
     } else {
       this.t.setLord(out.lord, out.callScore);
     }
-    if (this.o.mode === GameMode.BaiYuan) this.beginPlay();
+    if (this.o.mode === GAME_TYPE.DDZ_BAIYUAN) this.beginPlay();
     else this.beginDoubling();
   }
 

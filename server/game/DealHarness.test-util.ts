@@ -4,7 +4,7 @@ import type { DealOptions, DealSummary } from "./DealTypes";
 import { ruleJudge } from "./RuleJudge";
 import { Rng } from "../../client/base/Rng";
 import { systemClock } from "./systemClock";
-import type { GameMode } from "./types";
+import type { GAME_TYPE } from "../../client/start/config";
 
 export interface Sent {
   name: string;
@@ -20,7 +20,7 @@ export class DealHarness {
   coins = [100000, 100000, 100000];
   private serial = 100;
 
-  constructor(mode: GameMode, bots: boolean[], extra: Partial<DealOptions> = {}, seed = 7) {
+  constructor(mode: GAME_TYPE, bots: boolean[], extra: Partial<DealOptions> = {}, seed = 7) {
     this.deal = new Deal({
       mode,
       baseBet: 10,

@@ -2,7 +2,8 @@ import type { AskSlots, Pending } from "./AskSlots";
 import { Cards } from "./Cards";
 import type { DealOptions, LastPlay, SeatView } from "./DealTypes";
 import { Scoring, type DealFactors, type Settlement } from "./Scoring";
-import { EOperate, GameMode, type CardRecord, type CardsTypeRecord } from "./types";
+import { GAME_TYPE } from "../../client/start/config";
+import { EOperate, type CardRecord, type CardsTypeRecord } from "./types";
 
 /**
  * The cards and counters of a running deal, and every message that shows them. Each viewer gets
@@ -183,7 +184,7 @@ export class DealTable {
   sendAsk(p: Pending): void {
     const send = (name: string, body: object): void => this.o.hooks.send(p.chair, name, body);
     if (p.kind === "show") send("proto_gc_show_card_req", { nSerialID: p.serial, nShowCardType: 2, nShowCardBet: 4 });
-    if (p.kind === "call") send("proto_gc_call_score_req", { nScore: p.nScore ?? 0, nSerialID: p.serial, nCallMode: this.o.mode === GameMode.CallScore || this.o.mode === GameMode.BaiYuan ? 1 : 0 });
+    if (p.kind === "call") send("proto_gc_call_score_req", { nScore: p.nScore ?? 0, nSerialID: p.serial, nCallMode: this.o.mode === GAME_TYPE.DDZ_JF || this.o.mode === GAME_TYPE.DDZ_BAIYUAN ? 1 : 0 });
     if (p.kind === "rob") send("proto_gc_rob_lord_req", { cDefaultLord: p.defaultLord ?? 0, nSerialID: p.serial });
     if (p.kind === "double") send("proto_gc_double_score_req", { nSerialID: p.serial });
     if (p.kind === "play") {

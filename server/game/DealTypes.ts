@@ -1,7 +1,8 @@
 import type { Pending } from "./AskSlots";
 import type { Rng } from "../../client/base/Rng";
 import type { DealFactors, Settlement } from "./Scoring";
-import type { CardRecord, CardsTypeRecord, GameClock, GameMode } from "./types";
+import type { GAME_TYPE } from "../../client/start/config";
+import type { CardRecord, CardsTypeRecord, GameClock } from "./types";
 
 /** Judges plays with the card rules shared with the client. */
 export interface Judge {
@@ -19,7 +20,7 @@ export interface LastPlay {
 /** What a computer player (or the trustee) knows when it decides. */
 export interface SeatView {
   chair: number;
-  mode: GameMode;
+  mode: GAME_TYPE;
   hand: CardRecord[];
   lord: number;
   /** The play to beat, absent on a free lead. */
@@ -58,7 +59,7 @@ export interface DealHooks {
 }
 
 export interface DealOptions {
-  mode: GameMode;
+  mode: GAME_TYPE;
   baseBet: number;
   rng: Rng;
   clock: GameClock;

@@ -6,12 +6,13 @@ import type { DealSummary } from "./DealTypes";
 import { Rng } from "../../client/base/Rng";
 import { Scoring } from "./Scoring";
 import type { Seat, TableHost, TableTiming } from "./TableTypes";
-import { GameMode, ItemId, type GameClock } from "./types";
+import { GAME_TYPE, ITEM } from "../../client/start/config";
+import type { GameClock } from "./types";
 
 export interface RoomRules {
   gameId: number;
   serverId: number;
-  mode: GameMode;
+  mode: GAME_TYPE;
   level: number;
   baseBet: number;
   minMoney: number;
@@ -22,7 +23,7 @@ export interface RoomRules {
 
 /** A table's view of the room on the store: money and items, settlement, computer players, presence. */
 export class RoomHost implements TableHost {
-  readonly mode: GameMode;
+  readonly mode: GAME_TYPE;
   readonly baseBet: number;
   readonly botRng: Rng;
   private readonly seed: number;
@@ -51,7 +52,7 @@ export class RoomHost implements TableHost {
   }
 
   stake(pid: number): number {
-    return this.mode === GameMode.BaiYuan ? this.store.wallet.getItem(pid, ItemId.TO_CASH) : this.money(pid);
+    return this.mode === GAME_TYPE.DDZ_BAIYUAN ? this.store.wallet.getItem(pid, ITEM.TO_CASH) : this.money(pid);
   }
 
   useItem(pid: number, item: number): boolean {
@@ -64,7 +65,7 @@ export class RoomHost implements TableHost {
 
   settle(tableId: number, seats: Seat[], summary: DealSummary): number[] {
     const deltas = summary.settlement.deltas;
-    const cash = this.mode === GameMode.BaiYuan;
+    const cash = this.mode === GAME_TYPE.DDZ_BAIYUAN;
     const record = {
       serverId: this.rules.serverId,
       mode: this.mode,
@@ -85,9 +86,9 @@ export class RoomHost implements TableHost {
       if (!settled) return undefined;
       if (!cash) return settled.applied.map((a) => a.moneyDelta);
       return seats.map((s, chair) => {
-        const have = this.store.wallet.getItem(s.pid, ItemId.TO_CASH);
+        const have = this.store.wallet.getItem(s.pid, ITEM.TO_CASH);
         const change = Math.max(-have, deltas[chair]);
-        this.store.wallet.changeItem(s.pid, ItemId.TO_CASH, change);
+        this.store.wallet.changeItem(s.pid, ITEM.TO_CASH, change);
         return change;
       });
     });
@@ -139,9 +140,9 @@ export class RoomHost implements TableHost {
     const money = this.money(pid);
     const target = Math.min(Math.max(minMoney * 10, this.baseBet * 100), maxMoney ?? Number.MAX_SAFE_INTEGER);
     if (money < minMoney * 2 || (maxMoney !== undefined && money > maxMoney)) this.store.wallet.changeMoney(pid, target - money, true);
-    if (this.mode === GameMode.BaiYuan) {
-      const cash = this.store.wallet.getItem(pid, ItemId.TO_CASH);
-      if (cash < this.baseBet * 50) this.store.wallet.changeItem(pid, ItemId.TO_CASH, this.baseBet * 200 - cash);
+    if (this.mode === GAME_TYPE.DDZ_BAIYUAN) {
+      const cash = this.store.wallet.getItem(pid, ITEM.TO_CASH);
+      if (cash < this.baseBet * 50) this.store.wallet.changeItem(pid, ITEM.TO_CASH, this.baseBet * 200 - cash);
     }
   }
 }

@@ -1,8 +1,8 @@
-import { GameMode } from "./types";
+import { GAME_TYPE } from "../../client/start/config";
 
 /** What a deal's stake depends on. */
 export interface DealFactors {
-  mode: GameMode;
+  mode: GAME_TYPE;
   /** The winning call (1 on rob tables). */
   callScore: number;
   /** Highest show bet taken in this deal, 1 when nobody showed. */
@@ -36,7 +36,7 @@ export namespace Scoring {
     const rob = 2 ** f.robs;
     const bomb = 2 ** f.bombs;
     const spring = f.spring || f.reverseSpring ? 2 : 1;
-    if (f.mode === GameMode.BaiYuan) {
+    if (f.mode === GAME_TYPE.DDZ_BAIYUAN) {
       return { vecBeiShuInfo: [f.callScore, 1, 1, 1, 1, 1, f.showBet * rob * bomb * spring], vecPlayerBeiShu: [1, 1, 1] };
     }
     return { vecBeiShuInfo: [f.callScore, f.showBet, rob, 1, bomb, spring, 1], vecPlayerBeiShu: [...f.personal] };

@@ -8,7 +8,7 @@ import { Room } from "./Room";
 import { RoomHost } from "./RoomHost";
 import { systemClock } from "./systemClock";
 import type { Seat } from "./TableTypes";
-import { GameMode, ItemId } from "./types";
+import { GAME_TYPE, ITEM } from "../../client/start/config";
 
 let dir: string;
 let store: Store;
@@ -25,7 +25,7 @@ afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-function room(mode = GameMode.Rob): Room {
+function room(mode = GAME_TYPE.DDZ_QDZ): Room {
   const rules = { gameId: 389, serverId: 101, mode, level: 1, baseBet: 50, minMoney: 1000, maxMoney: 60000, seed: 5 };
   const timing = { turnMs: 15000, showWindowMs: 0, trusteeDelayMs: 1000, botJoinDelayMs: 1500, botThinkMs: [600, 1400] as [number, number] };
   return new Room(new RoomHost(rules, timing, systemClock, store, ServerLog.memory()));
@@ -99,10 +99,10 @@ describe("Table", () => {
     expect(count(b.inbox, "proto_bc_join_table_ack")).toBe(acks + 1);
   });
 
-  it.each([GameMode.Rob, GameMode.BaiYuan])("a silent person is played for to the end of the deal in mode %i, and the result is booked", (mode) => {
+  it.each([GAME_TYPE.DDZ_QDZ, GAME_TYPE.DDZ_BAIYUAN])("a silent person is played for to the end of the deal in mode %i, and the result is booked", (mode) => {
     const r = room(mode);
     const me = person(`t-silent-${mode}`);
-    store.wallet.changeItem(me.seat.pid, ItemId.TO_CASH, 500);
+    store.wallet.changeItem(me.seat.pid, ITEM.TO_CASH, 500);
     const { table, chair } = r.place(me.seat);
     table.ready(chair);
     for (let i = 0; i < 2000 && count(me.inbox, "proto_gc_game_result_not1") === 0; i++) vi.advanceTimersByTime(500);
@@ -111,8 +111,8 @@ describe("Table", () => {
     expect(me.inbox.find((m) => m.name === "proto_gc_auto_not")?.body).toEqual({ cChairID: chair, cAuto: 1 });
     expect(store.deals.roundSum(me.seat.pid)).toBe(1);
     expect(store.presence.get(me.seat.pid)).toBeUndefined();
-    if (mode === GameMode.BaiYuan) {
-      expect(store.wallet.getItem(me.seat.pid, ItemId.TO_CASH)).toBe(500 + mine);
+    if (mode === GAME_TYPE.DDZ_BAIYUAN) {
+      expect(store.wallet.getItem(me.seat.pid, ITEM.TO_CASH)).toBe(500 + mine);
       expect(store.wallet.getMoney(me.seat.pid)).toBe(20000);
       expect(count(me.inbox, "proto_gc_update_player_tokenmoney_not")).toBeGreaterThan(0);
     } else {

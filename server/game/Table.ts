@@ -4,7 +4,8 @@ import type { DealSummary } from "./DealTypes";
 import { ruleJudge } from "./RuleJudge";
 import type { Rng } from "../../client/base/Rng";
 import type { PlayerLink, Seat, TableHost } from "./TableTypes";
-import { GameMode, ItemId, type CardRecord } from "./types";
+import { GAME_TYPE, ITEM } from "../../client/start/config";
+import type { CardRecord } from "./types";
 
 const NO_VIP = { level: 0, nexLevelTotalDays: 0, autoUpgradeDay: 0, loginAward: 0, friendCount: 0, nextLevelDueDays: 0, remainDueDays: 0, status: 0 };
 
@@ -51,7 +52,7 @@ export class Table {
     this.seats[chair] = seat;
     this.sendJoin(chair);
     for (const c of [0, 1, 2]) if (c !== chair) this.sendTo(c, "proto_bc_ply_join_not", { plyData: this.playerData(chair) });
-    if (this.host.mode === GameMode.BaiYuan) this.sendTokens(chair);
+    if (this.host.mode === GAME_TYPE.DDZ_BAIYUAN) this.sendTokens(chair);
     if (!seat.bot) this.scheduleBots();
     return chair;
   }
@@ -60,7 +61,7 @@ export class Table {
   sendJoin(chair: number): void {
     const players = [0, 1, 2].filter((c) => this.seats[c]).map((c) => this.playerData(c));
     this.sendTo(chair, "proto_bc_join_table_ack", { ret: 0, tableAttrs: { tableId: this.id, name: String(this.id), lock: 0, players }, errMsg: "" });
-    if (this.host.mode === GameMode.BaiYuan) for (const c of [0, 1, 2]) if (this.seats[c] && c !== chair) this.sendTokensTo(chair, c);
+    if (this.host.mode === GAME_TYPE.DDZ_BAIYUAN) for (const c of [0, 1, 2]) if (this.seats[c] && c !== chair) this.sendTokensTo(chair, c);
   }
 
   /** A person comes back to the seat they kept (a new connection). */
@@ -124,8 +125,8 @@ export class Table {
 
   private sendTokensTo(viewer: number, chair: number): void {
     const s = this.seats[chair] as Seat;
-    const num = this.host.itemCount(s.pid, ItemId.TO_CASH);
-    this.sendTo(viewer, "proto_gc_update_player_tokenmoney_not", { plyChairid: chair, itemInfo: [{ nItemIndex: ItemId.TO_CASH, nItemNum: num, nItemNum64: num }] });
+    const num = this.host.itemCount(s.pid, ITEM.TO_CASH);
+    this.sendTo(viewer, "proto_gc_update_player_tokenmoney_not", { plyChairid: chair, itemInfo: [{ nItemIndex: ITEM.TO_CASH, nItemNum: num, nItemNum64: num }] });
   }
 
   private scheduleBots(): void {
@@ -186,7 +187,7 @@ export class Table {
         thinkMs: () => this.thinkMs(),
         decide: (view, ask) => BotBrain.decide(view, ask),
         coins: (chair) => host.stake((this.seats[chair] as Seat).pid),
-        useSuperDouble: (chair) => host.useItem((this.seats[chair] as Seat).pid, ItemId.SUPER_JIABEI),
+        useSuperDouble: (chair) => host.useItem((this.seats[chair] as Seat).pid, ITEM.SUPER_JIABEI),
         nextSerial: () => (this.serial = (this.serial % 0x7fffffff) + 1),
         finished: (summary) => this.finished(summary),
         log: (tag, ...values) => host.log(tag, `table ${this.id}`, ...values),
@@ -197,7 +198,7 @@ export class Table {
     deal.start();
     for (const c of [0, 1, 2]) {
       const s = seats[c] as Seat;
-      if (!s.bot) this.sendTo(c, "proto_gc_counts_not1", { countsNum: host.itemCount(s.pid, ItemId.CARD_RECORD) });
+      if (!s.bot) this.sendTo(c, "proto_gc_counts_not1", { countsNum: host.itemCount(s.pid, ITEM.CARD_RECORD) });
     }
   }
 
@@ -208,7 +209,7 @@ export class Table {
     for (const c of [0, 1, 2]) {
       const s = seats[c];
       this.toAll("proto_bc_update_ply_data_not", { plyGuid: s.pid, uptReason: 0, uptType: 0, variant: applied[c], amount: this.host.money(s.pid) });
-      if (this.host.mode === GameMode.BaiYuan) this.sendTokens(c);
+      if (this.host.mode === GAME_TYPE.DDZ_BAIYUAN) this.sendTokens(c);
     }
     // People who left during the deal go now; the others and the computer players wait for the next ready.
     for (const c of [0, 1, 2]) {

@@ -1,6 +1,7 @@
 import type { DealSummary } from "./DealTypes";
 import type { Rng } from "../../client/base/Rng";
-import type { GameClock, GameMode } from "./types";
+import type { GAME_TYPE } from "../../client/start/config";
+import type { GameClock } from "./types";
 
 /** Where a seated person's messages go (their live connection). */
 export interface PlayerLink {
@@ -27,7 +28,7 @@ export interface TableTiming {
 
 /** What a table needs from its room: money, items, settlement, computer players and presence. */
 export interface TableHost {
-  readonly mode: GameMode;
+  readonly mode: GAME_TYPE;
   readonly baseBet: number;
   readonly timing: TableTiming;
   readonly clock: GameClock;

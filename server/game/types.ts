@@ -14,14 +14,6 @@ export interface CardsTypeRecord {
   mNTypeValue: number;
 }
 
-/** Table modes of the server record's `ddz_game_type`. */
-export enum GameMode {
-  Rob = 0,
-  CallScore = 1,
-  NoShuffle = 2,
-  BaiYuan = 3,
-}
-
 /** Operation codes carried by `proto_gc_common_not`. */
 export enum EOperate {
   CO_NONE = -1,
@@ -46,14 +38,6 @@ export enum EOperate {
   CO_F_DOUBLE = 21,
   CO_T_DOUBLE = 22,
   CO_SUPER_T_DOUBLE = 27,
-}
-
-/** Item ids the game server touches. */
-export enum ItemId {
-  GOLD_COIN = 0,
-  CARD_RECORD = 2,
-  SUPER_JIABEI = 373,
-  TO_CASH = 382,
 }
 
 /** Kinds of decision the server asks a seat for. */
