@@ -1,17 +1,14 @@
 import { createServer, type Server, type Socket as NetSocket } from "node:net";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { applySettings } from "../../../settings/settings";
 import { monitor } from "../monitor";
 import { MessagePacker } from "../proto/MessagePacker";
 import { LoopbackServer, PING, PONG_FRAME, settle, until, type LoopbackConnection } from "./fixtures/LoopbackServer";
 import { probeClass } from "./fixtures/Probe";
-import { NodeRawSocket } from "./NodeRawSocket";
-import { RawSocket } from "./RawSocket";
+import { closeSocketSuite, openSocketSuite, T0 } from "./fixtures/socketSuite";
 import { SocketManager } from "./SocketManager";
 import { SocketWrapper } from "./SocketWrapper";
 
-const T0 = 1_767_000_000_000; // beyond 2^31 ms, so the ping's 32-bit `now` really wraps
 let server: LoopbackServer;
 let log: string[];
 let warn: MockInstance<typeof console.warn>;
@@ -28,21 +25,11 @@ async function seconds(n: number, afterEach: () => Promise<void> = () => settle(
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"], now: T0 });
-  for (const level of ["log", "debug", "info", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-  RawSocket.setFactory((url, ca) => new NodeRawSocket(url, ca));
-  applySettings({ allowPlainLoopback: true });
-  server = await LoopbackServer.plain();
+  ({ server, warn } = await openSocketSuite());
   log = [];
 });
 
-afterEach(async () => {
-  SocketManager.closeAll();
-  await server.stop();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => closeSocketSuite(server));
 
 describe("a server that accepts and never answers", () => {
   it("gets pings at 0, 1 and 2 s, is dropped at 3 s, and after three such attempts the delegate hears onClose", async () => {

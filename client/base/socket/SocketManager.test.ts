@@ -11,13 +11,12 @@ import { MessagePacker } from "../proto/MessagePacker";
 import type { IMessage } from "../proto/descriptor";
 import { LoopbackServer, PING, PONG_FRAME, settle, until } from "./fixtures/LoopbackServer";
 import { probeClass } from "./fixtures/Probe";
-import { NodeRawSocket } from "./NodeRawSocket";
+import { closeSocketSuite, openSocketSuite, T0 } from "./fixtures/socketSuite";
 import { RawSocket, type IRawSocket } from "./RawSocket";
 import { SocketManager } from "./SocketManager";
 import type { SocketWrapper } from "./SocketWrapper";
 import type { ISocketDelegate } from "./types";
 
-const T0 = 1_767_000_000_000;
 const lobbyPacker = new MessagePacker("server-lobby");
 lobbyPacker.add(lobby.message, lobby.opcode);
 const gamePacker = new MessagePacker("server-ddz");
@@ -32,23 +31,12 @@ const answering = (c: Parameters<LoopbackServer["respond"]>[0], id: number) => i
 const withSet = (set: "lobby" | "ddz") => (self: ISocketDelegate) => set === "lobby" ? self.socket!.add(lobby.message, lobby.opcode) : self.socket!.add(ddz.message, ddz.opcode);
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"], now: T0 });
-  for (const level of ["log", "debug", "info"] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  error = vi.spyOn(console, "error").mockImplementation(() => {});
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-  RawSocket.setFactory((url, ca) => new NodeRawSocket(url, ca));
-  applySettings({ allowPlainLoopback: true });
-  server = await LoopbackServer.plain();
+  ({ server, error, warn } = await openSocketSuite());
   server.respond = answering;
   log = [];
 });
 
-afterEach(async () => {
-  SocketManager.closeAll();
-  await server.stop();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => closeSocketSuite(server));
 
 describe("the registry", () => {
   it("adding a name twice makes one connection", async () => {
