@@ -1,16 +1,15 @@
 // The common toast and confirmation dialog drawn by the DOM renderer in the system Chromium.
 import { mkdirSync } from "node:fs";
-import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DialogsPage } from "../../web/dialogs";
 import { launchBrowser } from "./support/browser";
-import { repoRoot } from "./support/page";
+import { servePages } from "./support/devServer";
+import { repoRoot, type ServedPage } from "./support/page";
 
 const shots = join(repoRoot, "test-results");
-let server: ViteDevServer;
+let server: ServedPage;
 let browser: Browser;
 let page: Page;
 const logs: string[] = [];
@@ -26,19 +25,12 @@ async function clickNode(name: string): Promise<void> {
 
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
-  server = await createServer({
-    root: join(repoRoot, "web"),
-    configFile: join(repoRoot, "vite.config.ts"),
-    logLevel: "silent",
-    server: { host: "127.0.0.1", port: 0, strictPort: false },
-  });
-  await server.listen();
-  const { port } = server.httpServer?.address() as AddressInfo;
+  server = await servePages();
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
   page.on("console", (m) => logs.push(m.text()));
   page.on("pageerror", (e) => pageErrors.push(String(e)));
-  await page.goto(`http://127.0.0.1:${port}/dialogs.html`);
+  await page.goto(`${server.url}dialogs.html`);
   await page.waitForFunction(() => "dialogs" in window, undefined, { timeout: 30000 });
 });
 

@@ -1,6 +1,6 @@
 import { join } from "node:path";
-import { createServer, type Plugin, type ViteDevServer } from "vite";
-import { repoRoot } from "./page";
+import { createServer, type InlineConfig, type Plugin } from "vite";
+import { repoRoot, type ServedPage } from "./page";
 
 export interface DevServer {
   /** Address of an empty page with a `#game` element, into which scripts import the sources. */
@@ -23,27 +23,40 @@ const blankPage: Plugin = {
   },
 };
 
+/** A Vite dev server on `web/` with the repository's configuration, listening on an ephemeral loopback port. */
+async function listen(config: InlineConfig): Promise<ServedPage> {
+  const server = await createServer({
+    root: join(repoRoot, "web"),
+    configFile: join(repoRoot, "vite.config.ts"),
+    logLevel: "silent",
+    ...config,
+    server: { host: "127.0.0.1", port: 0, strictPort: false, ...config.server },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === "string") throw new Error("dev server has no port");
+  return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
+}
+
 /**
  * Serves the repository's sources as browser modules on an ephemeral loopback port, so that a test or a
  * benchmark can import the engine into an empty page and build its own scene there.
  */
 export async function serveSources(): Promise<DevServer> {
-  const server: ViteDevServer = await createServer({
-    root: join(repoRoot, "web"),
-    configFile: join(repoRoot, "vite.config.ts"),
+  const served = await listen({
     appType: "custom",
     plugins: [blankPage],
-    logLevel: "silent",
-    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, ws: false },
+    server: { hmr: false, ws: false },
     optimizeDeps: { noDiscovery: true, include: [] },
   });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === "string") throw new Error("dev server has no port");
-  const origin = `http://127.0.0.1:${address.port}/`;
   return {
-    url: `${origin}blank`,
-    moduleUrl: (path) => `${origin}@fs${join(repoRoot, path)}`,
-    close: () => server.close(),
+    url: `${served.url}blank`,
+    moduleUrl: (path) => `${served.url}@fs${join(repoRoot, path)}`,
+    close: served.close,
   };
+}
+
+/** Serves the pages of `web/` from the sources, as the development server does (e.g. `${url}dialogs.html`). */
+export function servePages(): Promise<ServedPage> {
+  return listen({});
 }
