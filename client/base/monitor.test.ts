@@ -260,6 +260,19 @@ describe("pause and resume", () => {
 
   const at = (ms: number) => vi.setSystemTime(1_700_000_000_000 + ms);
 
+  /** A view-like target whose entry for `name` collects what it hears (through `this`, as a view's method would). */
+  function collector(name: string): { got: unknown[] } {
+    const view = { got: [] as unknown[] };
+    monitor.on(
+      name,
+      function (this: typeof view, v: unknown) {
+        this.got.push(v);
+      },
+      view,
+    );
+    return view;
+  }
+
   it("replays what came after the start to the view's entries only", () => {
     const a = fresh("p");
     const view = { got: [] as unknown[] };
@@ -284,14 +297,7 @@ describe("pause and resume", () => {
 
   it("trims to the earliest open pause and empties the cache when the last one closes", () => {
     const a = fresh("p");
-    const view = { got: [] as unknown[] };
-    monitor.on(
-      a,
-      function (this: typeof view, v: unknown) {
-        this.got.push(v);
-      },
-      view,
-    );
+    const view = collector(a);
     const pa = monitor.pause();
     at(5);
     monitor.emit(a, "after A");
@@ -314,14 +320,7 @@ describe("pause and resume", () => {
 
   it("closing the earlier pause drops the events before the start of the one left open", () => {
     const a = fresh("p");
-    const view = { got: [] as unknown[] };
-    monitor.on(
-      a,
-      function (this: typeof view, v: unknown) {
-        this.got.push(v);
-      },
-      view,
-    );
+    const view = collector(a);
     const pa = monitor.pause();
     at(5);
     monitor.emit(a, "before B");
@@ -340,14 +339,7 @@ describe("pause and resume", () => {
 
   it("pauseById shares the start time; unknown or resumed ids warn and change nothing", () => {
     const a = fresh("p");
-    const view = { got: [] as unknown[] };
-    monitor.on(
-      a,
-      function (this: typeof view, v: unknown) {
-        this.got.push(v);
-      },
-      view,
-    );
+    const view = collector(a);
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const request = monitor.pause();
     at(3);
