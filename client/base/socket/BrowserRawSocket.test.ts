@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { chromium, type Browser } from "playwright-core";
 import ts from "typescript";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { LoopbackServer, until } from "./fixtures/LoopbackServer";
+import { LoopbackServer, until } from "./testing/LoopbackServer";
 
 // The page's raw socket, run in the real browser against a real server on loopback.
 const source = ts.transpileModule(readFileSync(new URL("./BrowserRawSocket.ts", import.meta.url), "utf8"), {

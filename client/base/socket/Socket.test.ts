@@ -3,9 +3,9 @@ import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { monitor } from "../monitor";
 import { MessagePacker } from "../proto/MessagePacker";
-import { LoopbackServer, PING, PONG_FRAME, settle, until, type LoopbackConnection } from "./fixtures/LoopbackServer";
-import { probeClass } from "./fixtures/Probe";
-import { closeSocketSuite, openSocketSuite, T0 } from "./fixtures/socketSuite";
+import { LoopbackServer, PING, PONG_FRAME, settle, until, type LoopbackConnection } from "./testing/LoopbackServer";
+import { probeClass } from "./testing/Probe";
+import { closeSocketSuite, openSocketSuite, T0 } from "./testing/socketSuite";
 import { SocketManager } from "./SocketManager";
 import { SocketWrapper } from "./SocketWrapper";
 
