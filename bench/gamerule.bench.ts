@@ -1,6 +1,6 @@
 // Hint search and recognition speed, each against a brute-force search over the sub-multisets of the same hand.
 import { GameRule, proto_CCard, proto_CCardsType } from "../client/ddz/game/GameRule";
-import { CardFixtures } from "../client/ddz/game/rule/CardFixtures";
+import { CardFixtures } from "../client/ddz/game/rule/testing/CardFixtures";
 
 const GOAL_US = 20;
 const SAMPLES = 25;

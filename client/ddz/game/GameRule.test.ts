@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EBombType, GameRule, proto_CCardsType } from "./GameRule";
-import { CardFixtures } from "./rule/CardFixtures";
+import { CardFixtures } from "./rule/testing/CardFixtures";
 
 const { parse, card } = CardFixtures;
 const type = (bomb: number, num: number, value: number): proto_CCardsType => ({ mNTypeBomb: bomb, mNTypeNum: num, mNTypeValue: value });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { EBombType, GameRule, proto_CCard, proto_CCardsType } from "../GameRule";
-import { CardFixtures } from "./CardFixtures";
+import { CardFixtures } from "./testing/CardFixtures";
 
 const { parse, tipFaces } = CardFixtures;
 const { None: NONE, Soft: SOFT, Hard: HARD } = EBombType;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GameRule } from "../GameRule";
-import { CardFixtures } from "./CardFixtures";
+import { CardFixtures } from "./testing/CardFixtures";
 
 const { parse, tipFaces } = CardFixtures;
 const FREE = { mNTypeBomb: 0, mNTypeNum: 0, mNTypeValue: 0 };

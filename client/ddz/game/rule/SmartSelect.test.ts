@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GameRule, ISelectableCard } from "../GameRule";
-import { CardFixtures } from "./CardFixtures";
+import { CardFixtures } from "./testing/CardFixtures";
 
 interface View extends ISelectableCard {
   readonly id: number;

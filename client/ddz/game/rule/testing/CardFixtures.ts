@@ -1,6 +1,6 @@
-import { Rng } from "../../../base/Rng";
-import { CardTables } from "./CardTables";
-import { EBombType, proto_CCard, proto_CCardsType } from "./CardTypes";
+import { Rng } from "../../../../base/Rng";
+import { CardTables } from "../CardTables";
+import { EBombType, proto_CCard, proto_CCardsType } from "../CardTypes";
 
 const FACES = "3456789TJQKA2";
 
