@@ -119,19 +119,26 @@ describe("monitor.emit walks the list live", () => {
     expect(order).toEqual(expected);
   });
 
-  it("a listener that empties the list and subscribes two more: the walk passes over the first, reaches the second", () => {
-    const a = fresh("live");
-    const order: string[] = [];
-    const only = () => {
-      order.push("only");
-      monitor.off(a, only);
-      monitor.on(a, () => order.push("late 1"));
-      monitor.on(a, () => order.push("late 2"));
-    };
-    monitor.on(a, only);
-    monitor.emit(a);
-    expect(order).toEqual(["only", "late 2"]);
-  });
+  it.each([
+    ["removing its own callback", "callback"],
+    ["removing the whole name", "name"],
+  ])(
+    "a listener that empties the list (%s) and subscribes two more: the walk passes over the first, reaches the second",
+    (_label, how) => {
+      const a = fresh("live");
+      const order: string[] = [];
+      const only = () => {
+        order.push("only");
+        if (how === "callback") monitor.off(a, only);
+        else monitor.off(a);
+        monitor.on(a, () => order.push("late 1"));
+        monitor.on(a, () => order.push("late 2"));
+      };
+      monitor.on(a, only);
+      monitor.emit(a);
+      expect(order).toEqual(["only", "late 2"]);
+    },
+  );
 
   it.each([
     ["an ordinary", false],

@@ -70,12 +70,8 @@ export namespace monitor {
   export function off(name: string, callback?: Listener, target?: object | null): void {
     const list = lists.get(name);
     if (!list) return;
-    if (!callback) {
-      list.items.length = 0;
-      lists.delete(name);
-      return;
-    }
     const items = list.items;
+    if (!callback) items.length = 0;
     for (let i = items.length - 1; i >= 0; i--) {
       const e = items[i];
       if (e.callback === callback && (target == null || e.target === target)) items.splice(i, 1);
