@@ -48,6 +48,23 @@ describe("storage.set and get", () => {
     expect([storage.get("k"), sys.localStorage.getItem("k")]).toEqual([null, null]);
   });
 
+  const cyclic: Record<string, unknown> = { name: "loop" };
+  cyclic.self = cyclic;
+  it.each([
+    ["a function", () => 1],
+    ["a symbol", Symbol("s")],
+    ["a cyclic record", cyclic],
+    ["a bigint", 10n],
+  ])("set of %s, which has no JSON form, logs and keeps the stored value", (_label, value) => {
+    storage.set("k", 5);
+    expect(() => storage.set("k", value)).not.toThrow();
+    expect(storage.get("k")).toBe(5);
+    expect(vi.mocked(console.error).mock.calls.at(-1)?.slice(0, 2)).toEqual([
+      "[storage.set] value has no JSON form",
+      "k",
+    ]);
+  });
+
   it("remove and clear take keys away; a missing key reads as null", () => {
     storage.set("a", 1);
     storage.set("b", 2);

@@ -18,7 +18,14 @@ export namespace storage {
       remove(key);
       return;
     }
-    const text = JSON.stringify(value);
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(value);
+    } catch (err) {
+      // A cycle or a bigint: the caller's mistake, which must not break the caller's flow.
+      console.error("[storage.set] value has no JSON form", key, err);
+      return;
+    }
     if (text === undefined) {
       console.error("[storage.set] value has no JSON form", key);
       return;
