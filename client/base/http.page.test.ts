@@ -69,6 +69,13 @@ describe("http in the page", () => {
     expect(await open({ url: harness.origin + path, query: {}, propertys })).toEqual(outcome);
   });
 
+  it.each(["http://[::1/face.png", "https://127.0.0.1:99999/face.png"])(
+    "an address the browser cannot parse (%s) reaches the callback as onerror",
+    async (url) => {
+      expect(await open({ url, query: {} })).toEqual(["onerror", null]);
+    },
+  );
+
   it("sends Chinese query values percent-encoded and a form-encoded POST body", async () => {
     seen.length = 0;
     await open({ url: `${harness.origin}/word`, query: { nick: "斗地主", n: 1 } });

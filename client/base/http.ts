@@ -115,10 +115,16 @@ export namespace http {
     if (propertys.timeout === undefined) req.timeout = DEFAULT_TIMEOUT;
     if (record.callback) attach(req, address, record.callback);
     const body = encode(record.query);
-    req.open(method, method !== "POST" && body ? `${address}?${body}` : address, true);
-    if (method === "POST" && record.queryType === "formdata") {
-      req.setRequestHeader("Content-Type", "application/x-www-form-urlencoded");
+    try {
+      req.open(method, method !== "POST" && body ? `${address}?${body}` : address, true);
+      if (method === "POST" && record.queryType === "formdata") {
+        req.setRequestHeader("Content-Type", "application/x-www-form-urlencoded");
+      }
+      req.send(method === "POST" && body ? body : null);
+    } catch (err) {
+      // XMLHttpRequest throws on an address it cannot parse (a remote picture's address, say).
+      console.error("[http.onerror]", address, err);
+      if (record.callback) fail(record.callback, "onerror");
     }
-    req.send(method === "POST" && body ? body : null);
   }
 }
