@@ -59,6 +59,8 @@ describe("ticket verification", () => {
       plyItems: [{ index: ITEM.CARD_RECORD, num: 3 }],
       timeStamp: Math.floor(clock / 1000),
     });
+    expect(await client.next("proto_lc_send_vip_data_change_not")).toEqual({ vipLevel: 0, vipRate: 0, nextVipneedMoney: 0, param: "" });
+    expect(client.received.map((d) => d.name)).toEqual(["proto_lc_verity_ticket_ack", "proto_lc_send_vip_data_change_not"]);
   });
 
   it("reports the game server of an unfinished deal in the player's status", async () => {
@@ -87,6 +89,7 @@ describe("ticket verification", () => {
       client.send("proto_cl_reload_user_data_req");
       await client.barrier();
       expect(client.pending("proto_lc_send_user_data_change_not"), what).toEqual([]);
+      expect(client.pending("proto_lc_send_vip_data_change_not"), what).toEqual([]);
     }
     expect(log.tagged("[lobby.refuse]").length).toBe(cases.length);
     expect((await Players.verify(client, fresh)).ret).toBe(0);

@@ -149,6 +149,8 @@ export class LobbyServer {
       timeStamp: now,
       dailyOnlineTime_: 0,
     });
+    // The client takes its VIP record only from this notice, never from the ack.
+    conn.send("proto_lc_send_vip_data_change_not", PlayerRecords.vip());
     log.info("[lobby.verify]", pid, conn.id);
   }
 

@@ -43,6 +43,14 @@ export namespace PlayerRecords {
     };
   }
 
+  /**
+   * `proto_lc_send_vip_data_change_not`: the local services keep no VIP levels, so every player is
+   * level 0, as the game servers show them at the table.
+   */
+  export function vip(): IMessage {
+    return { vipLevel: 0, vipRate: 0, nextVipneedMoney: 0, param: "" };
+  }
+
   export function items(store: Store, pid: number): IMessage[] {
     return store.wallet.getItems(pid).map((i) => ({ index: i.index, num: i.num, gameId: GAME.DDZ }));
   }
