@@ -187,4 +187,19 @@ describe("services", () => {
     expect((await list()).find((t) => t.index === TASK.HB_ROUND)?.status).toBe(1);
     expect((await client.request("proto_cl_get_at_achieve_list_req", { type: 1 }, "proto_lc_get_at_achieve_list_ack")).vecItems).toEqual([]);
   });
+
+  it("leaves finished small cash-out tiers open: they are not paid through the task award", async () => {
+    const { me, client } = await session("svc-0004");
+    const list = async () =>
+      (await client.request("proto_cl_get_at_achieve_list_req", { type: 0 }, "proto_lc_get_at_achieve_list_ack")).vecItems as Record<string, number>[];
+    const tiers = (await list()).filter((t) => t.cond === TASK.SMALL_WITHDRAWA);
+    const videos = Math.max(...tiers.map((t) => t.max));
+    for (let i = 0; i < videos; i++) services.store.daily.take(me.pid, "ad", 46, services.store.today(), videos);
+    for (const tier of tiers) {
+      const ack = await client.request("proto_cl_get_at_achieve_award_req", { gameId: 389, index: tier.index, type: 0 }, "proto_lc_get_at_achieve_award_ack");
+      expect(ack, String(tier.index)).toEqual({ ret: -4, vecAwards: [] });
+    }
+    const after = (await list()).filter((t) => t.cond === TASK.SMALL_WITHDRAWA);
+    expect(after.map((t) => [t.index, t.value, t.status])).toEqual(tiers.map((t) => [t.index, t.max, 0]));
+  });
 });

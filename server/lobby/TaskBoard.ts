@@ -18,6 +18,8 @@ export enum TaskRet {
   NO_SUCH_TASK = -1,
   NOT_DONE = -2,
   CLAIMED = -3,
+  /** A small cash-out tier: it is cashed through the payment request, which pays the bound account. */
+  CASH_OUT_ONLY = -4,
 }
 
 const rounds = (store: Store, pid: number, day: string): number => store.deals.roundsOfModeOn(pid, GAME_TYPE.DDZ_BAIYUAN, day);
@@ -69,16 +71,17 @@ export class TaskBoard {
   }
 
   /**
-   * Pays a finished task once a day. Red-packet money goes to the player's balance; the cash
-   * tiers (-6, -4) are paid out to the bound account, so they are recorded as claimed only.
+   * Pays a finished task once a day into the player's items. The cash tiers (-6, -4) are refused:
+   * marking one claimed here would show it as cashed while nothing was paid out.
    */
   award(pid: number, index: number): { ret: TaskRet; vecAwards: IMessage[] } {
     const task = TaskBoard.TASKS.find((t) => t.index === index);
     if (!task) return { ret: TaskRet.NO_SUCH_TASK, vecAwards: [] };
+    if (task.awards.some((a) => a.itemIndex < 0)) return { ret: TaskRet.CASH_OUT_ONLY, vecAwards: [] };
     const day = this.store.today();
     if (task.progress(this.store, pid, day) < task.max) return { ret: TaskRet.NOT_DONE, vecAwards: [] };
     const taken = this.store.daily.take(pid, "task", index, day, 1, () =>
-      task.awards.every((a) => a.itemIndex < 0 || this.store.wallet.changeItem(pid, a.itemIndex, a.itemNum) !== undefined),
+      task.awards.every((a) => this.store.wallet.changeItem(pid, a.itemIndex, a.itemNum) !== undefined),
     );
     if (taken === undefined) return { ret: TaskRet.CLAIMED, vecAwards: [] };
     return { ret: TaskRet.OK, vecAwards: task.awards };
