@@ -65,6 +65,18 @@ describe("Deal", () => {
     expect(result.bType).toBe(summary.lordWon ? 1 : 2);
   });
 
+  it.each([GAME_TYPE.DDZ_QDZ, GAME_TYPE.DDZ_JF])("every seat holds all three hands before the start notice of mode %i", (mode) => {
+    const h = new DealHarness(mode, HUMANS);
+    h.deal.start();
+    for (const chair of [0, 1, 2]) {
+      const start = h.inbox[chair].findIndex((m) => m.name === "proto_gc_game_start_not");
+      expect(start).toBeGreaterThan(0);
+      const before = h.inbox[chair].slice(0, start).filter((m) => m.name === "proto_gc_refresh_card_not");
+      expect(before.map((m) => m.body.cChairID).sort()).toEqual([0, 1, 2]);
+      expect(keyList(before.find((m) => m.body.cChairID === chair)!.body.vecCards as CardRecord[])).toEqual(keyList(ownHand(h, chair)));
+    }
+  });
+
   it("never shows a chair another chair's hidden cards", () => {
     const h = new DealHarness(GAME_TYPE.DDZ_QDZ, ALL_BOTS, {}, 99);
     h.deal.start();

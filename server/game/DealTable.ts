@@ -63,11 +63,12 @@ export class DealTable {
     }
   }
 
+  /** The hands go out before the start notice: a client deals its hand with the animation only while no deal is running yet. */
   announceStart(): void {
+    for (const owner of [0, 1, 2]) this.refreshAll(owner);
     const startBody = { nGameMoney: this.o.baseBet, nCardNum: Cards.HAND_SIZE, nLordPos: this.start, cLordCard: { ...Cards.HIDDEN }, nSerialID: this.o.hooks.nextSerial() };
     this.toAll("proto_gc_game_start_not", startBody);
     this.toAll("proto_gc_send_dizhu_not", { nGameMoney: this.o.baseBet });
-    for (const owner of [0, 1, 2]) this.refreshAll(owner);
     this.sendMultiples();
   }
 
