@@ -26,6 +26,7 @@ describe("loadingConfig.resolve", () => {
     { what: "an HTTP error", error: "onerror", reply: null },
     { what: "a text reply", error: null, reply: "<html>busy</html>" },
     { what: "a refusal without a configuration", error: null, reply: { ret: -2, msg: "签名错误" } },
+    { what: "a refusal carrying an address", error: null, reply: { ret: -2, ip: "10.0.0.9", port: "7100" } },
   ])("falls back to the stored copy unchanged on $what", ({ error, reply }) => {
     const result = loadingConfig.resolve(stored, error, reply);
     expect(result).toEqual({ config: stored, store: false });

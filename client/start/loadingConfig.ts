@@ -63,7 +63,7 @@ export namespace loadingConfig {
       return { config: replyObject, store: true };
     if (!stored) return { error: error ?? "config数据错误" };
     const current = stored.versionupdate;
-    if (replyObject && current && replyObject.ip !== undefined && replyObject.port !== undefined) {
+    if (replyObject?.ret === 0 && current && replyObject.ip !== undefined && replyObject.port !== undefined) {
       if (replyObject.ip !== current.ip || replyObject.port !== current.port) {
         const versionupdate = { ...current, ip: replyObject.ip, port: replyObject.port };
         return { config: { ...stored, versionupdate }, store: false };
