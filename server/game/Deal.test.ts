@@ -48,6 +48,14 @@ function playLowSingle(h: DealHarness, chair: number, lastValue: number | undefi
   return h.deal.play(chair, pendingSerial(h, chair), [single]);
 }
 
+const QUESTIONS = ["proto_gc_call_score_req", "proto_gc_rob_lord_req", "proto_gc_double_score_req", "proto_gc_play_card_req"];
+
+/** The chair's own turn timers, each with the message that came just before it. */
+function ownTimers(h: DealHarness, chair: number): { before: string | undefined }[] {
+  const inbox = h.inbox[chair];
+  return inbox.flatMap((m, i) => (m.name === "proto_gc_clienttimer_not" && m.body.chairId === chair ? [{ before: inbox[i - 1]?.name }] : []));
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -75,6 +83,16 @@ describe("Deal", () => {
       expect(before.map((m) => m.body.cChairID).sort()).toEqual([0, 1, 2]);
       expect(keyList(before.find((m) => m.body.cChairID === chair)!.body.vecCards as CardRecord[])).toEqual(keyList(ownHand(h, chair)));
     }
+  });
+
+  it.each([GAME_TYPE.DDZ_QDZ, GAME_TYPE.DDZ_JF])("a seat's own turn timer in mode %i always follows the question it times", (mode) => {
+    const h = new DealHarness(mode, [false, true, true]);
+    h.deal.start();
+    vi.runAllTimers();
+    expect(h.deal.phase).toBe("over");
+    const timers = ownTimers(h, 0);
+    expect(timers.length).toBeGreaterThan(2);
+    for (const t of timers) expect(QUESTIONS).toContain(t.before);
   });
 
   it("never shows a chair another chair's hidden cards", () => {
@@ -186,6 +204,7 @@ describe("Deal", () => {
       expect(keyList(ownHand(h, 0))).toEqual(keyList(hand));
       const again = h.of(0, "proto_gc_play_card_req");
       expect(again.length).toBe(before + 1);
+      expect(ownTimers(h, 0).pop()).toEqual({ before: "proto_gc_play_card_req" });
       expect(again[again.length - 1].nSerialID).not.toBe(serial);
       expect(h.deal.play(0, serial, [hand[hand.length - 1]])).toBe(false);
       expect(h.deal.play(0, pendingSerial(h, 0), [hand[hand.length - 1]])).toBe(true);
@@ -263,6 +282,7 @@ describe("Deal", () => {
     expect(keyList(data.vecData[0].vecPutCards)).toEqual(keyList([lead]));
     expect(h.lastOf(1, "proto_gc_play_card_req")).toMatchObject({ nSerialID: pendingSerial(h, 1) });
     expect(h.lastOf(1, "proto_gc_clienttimer_not")).toMatchObject({ chairId: 1 });
+    expect(names.slice(-2)).toEqual(["proto_gc_play_card_req", "proto_gc_clienttimer_not"]);
   });
 
   it("a hand shown while dealing is face-up to everybody and multiplies by the bet still on offer", () => {

@@ -257,10 +257,11 @@ export class Deal {
     this.o.hooks.finished({ lord: this.t.lord, lordWon, factors, settlement, pile: this.t.allCards() });
   }
 
+  /** The question goes out before its timer: a client that cannot beat the last play shortens its own clock when the timer arrives. */
   private openAsk(p: Pending): void {
     this.slots.open(p, () => this.timeout(p.chair));
-    this.t.toAll("proto_gc_clienttimer_not", { chairId: p.chair, sPeriod: Math.max(0, p.deadline - this.o.clock.now()) });
     this.t.sendAsk(p);
+    this.t.toAll("proto_gc_clienttimer_not", { chairId: p.chair, sPeriod: Math.max(0, p.deadline - this.o.clock.now()) });
     this.scheduleAuto(p.chair);
   }
 
@@ -289,8 +290,8 @@ export class Deal {
     const again: Pending = { ...p, serial: this.o.hooks.nextSerial(), deadline };
     this.slots.open(again, () => this.timeout(chair));
     if (p.kind === "play") this.t.resync(chair);
-    this.o.hooks.send(chair, "proto_gc_clienttimer_not", { chairId: chair, sPeriod: Math.max(0, deadline - this.o.clock.now()) });
     this.t.sendAsk(again);
+    this.o.hooks.send(chair, "proto_gc_clienttimer_not", { chairId: chair, sPeriod: Math.max(0, deadline - this.o.clock.now()) });
     this.scheduleAuto(chair);
   }
 

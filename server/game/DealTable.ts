@@ -202,9 +202,8 @@ export class DealTable {
     for (const c of slots.chairs()) {
       const p = slots.get(c) as Pending;
       if (p.kind === "show") continue;
-      const left = Math.max(0, p.deadline - this.o.clock.now());
-      this.o.hooks.send(viewer, "proto_gc_clienttimer_not", { chairId: c, sPeriod: left });
       if (c === viewer) this.sendAsk(p);
+      this.o.hooks.send(viewer, "proto_gc_clienttimer_not", { chairId: c, sPeriod: Math.max(0, p.deadline - this.o.clock.now()) });
     }
   }
 
