@@ -338,6 +338,44 @@ describe("ViewManager pop-ups and layers", () => {
     expect(error).toHaveBeenCalledWith("[ViewManager.showView]", "layers/layerB", "view not find");
   });
 
+  it.each([
+    { name: "cannot be loaded", path: "layers/missing", closeWhileLoading: false },
+    { name: "is closed while it loads", path: "layers/layerB", closeWhileLoading: true },
+  ])("keeps the shown layer known when the layer meant to replace it $name", async ({ path, closeWhileLoading }) => {
+    ViewManager.showLayer({ bundle: "vmtest", path: "layers/layerA" });
+    await settle();
+    frame();
+    hold("layerB");
+    ViewManager.showLayer({ bundle: "vmtest", path });
+    if (closeWhileLoading) ViewManager.close("layerB");
+    release("layerB");
+    await settle();
+    frame();
+    expect(roots().map((r) => popOf(r).node.name)).toEqual(["layerA"]);
+    expect(ViewManager.exist("layerA")).toBe(true);
+    ViewManager.showLayer({ bundle: "vmtest", path: "layers/layerB" });
+    await settle();
+    frame();
+    expect(roots().map((r) => popOf(r).node.name)).toEqual(["layerB"]);
+  });
+
+  it("does not give a layer its record back after a scene switch forgot it", async () => {
+    const overlay = new Node("overlay");
+    director.getScene()?.addChild(overlay);
+    director.addPersistRootNode(overlay);
+    ViewManager.showLayer({ bundle: "vmtest", path: "layers/layerA", parent: overlay });
+    await settle();
+    frame();
+    hold("layerB");
+    ViewManager.showLayer({ bundle: "vmtest", path: "layers/layerB" });
+    ViewManager.showScene({ bundle: "vmtest", path: "lobby", showTransition: false });
+    await settle();
+    release("layerB");
+    await settle();
+    expect(overlay.children.filter((c) => c.getComponent(RootPopup))).toHaveLength(1);
+    expect(ViewManager.exist("layerA")).toBe(false);
+  });
+
   it("forgets a pop-up destroyed with its parent, so that its name is accepted again", async () => {
     const panel = new Node("panel");
     canvas().addChild(panel);

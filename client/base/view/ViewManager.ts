@@ -38,8 +38,10 @@ export namespace ViewManager {
     return true;
   }
 
-  /** The shown layer each loading layer request replaces once it is in place. */
-  const replaces = new WeakMap<IViewRecord, IViewRecord>();
+  /** The shown layer each loading layer request replaces once it is in place, with the scene switch it was made in. */
+  const replaces = new WeakMap<IViewRecord, { layer: IViewRecord; switches: number }>();
+  /** Scene switches so far: a record forgotten by a switch is never given back. */
+  let switches = 0;
   /** Requests taken off the stack by a newer request of their kind. */
   const superseded = new WeakSet<IViewRecord>();
 
@@ -56,14 +58,28 @@ export namespace ViewManager {
         if (other.type !== type) continue;
         stack.splice(i, 1);
         if (!other.node) superseded.add(other);
-        previous = other.node ? other : (replaces.get(other) ?? null);
+        previous = other.node ? other : (replaces.get(other)?.layer ?? null);
+        replaces.delete(other);
         break;
       }
     }
     const record: IViewRecord = { id: monitor.pause(), name: nameOf(request.path), node: null, type };
-    if (previous) replaces.set(record, previous);
+    if (previous) replaces.set(record, { layer: previous, switches });
     stack.push(record);
     return { record, previous };
+  }
+
+  /**
+   * A layer request that came to nothing (failed, or closed while loading) gives the layer it was to replace its
+   * record back, since that layer is still on screen: later layers close it and `close` finds it again.
+   */
+  function restore(record: IViewRecord): void {
+    const entry = replaces.get(record);
+    replaces.delete(record);
+    const layer = entry?.layer;
+    if (!layer?.node?.isValid || entry?.switches !== switches || stack.includes(layer)) return;
+    const at = stack.findIndex((r) => r.id > layer.id);
+    stack.splice(at < 0 ? stack.length : at, 0, layer);
   }
 
   /** One asynchronous step of a request: it goes on only while its record is still on the stack. */
@@ -127,6 +143,7 @@ export namespace ViewManager {
   function sceneShown(record: IViewRecord, request: IViewRequest, scene: Scene, overlay: boolean): void {
     console.log("[ViewManager.showScene] end", request.path);
     stack.length = 0;
+    switches++;
     const canvas = scene.getComponentInChildren(Canvas)?.node ?? scene;
     const views = canvas.getComponentsInChildren(BaseView);
     for (const view of views) view.eventId = monitor.pauseById(record.id);
@@ -152,7 +169,10 @@ export namespace ViewManager {
     }
     console.log("[ViewManager.showView] start", request.path);
     const { record, previous } = open(request, type);
-    const fail = (err: Error): void => console.error("[ViewManager.showView]", request.path, err.message);
+    const fail = (err: Error): void => {
+      console.error("[ViewManager.showView]", request.path, err.message);
+      restore(record);
+    };
     const loadRoot = (prefab: Prefab): void => {
       if (rootPrefab) return viewLoaded(record, previous, request, prefab);
       withBundle(
@@ -194,6 +214,7 @@ export namespace ViewManager {
       console.error("[ViewManager.showView]", request.path, "no scene to show it in");
       take(record);
       root.destroy();
+      restore(record);
       return;
     }
     parent.addChild(root, request.zIndex ?? 0);
