@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cards } from "./Cards";
-import { DealHarness } from "./DealHarness.test-util";
+import { DealHarness, type Sent } from "./DealHarness.test-util";
 import { Rng } from "../../client/base/Rng";
 import { GAME_TYPE } from "../../client/start/config";
 import { EOperate, type CardRecord } from "./types";
@@ -177,6 +177,47 @@ describe("Deal", () => {
     const result = h.lastOf(0, "proto_gc_game_result_not1")!;
     expect(result).toMatchObject({ bSpring: 0, bReverseSpring: 1, bType: 2, cCallScore: 3, cDouble: 6 });
     expect(h.summaries[0].settlement.deltas).toEqual([-120, 60, 60]);
+  });
+
+  describe("who hears of a play", () => {
+    function leading(): DealHarness {
+      const h = new DealHarness(GAME_TYPE.DDZ_QDZ, HUMANS);
+      h.deal.start();
+      bidFor(h, 0);
+      skipDoubling(h);
+      return h;
+    }
+    const lowest = (h: DealHarness, chair: number): CardRecord => [...ownHand(h, chair)].reverse()[0];
+
+    it.each([
+      { name: "cards the seat put itself go to the others only", chair: 0, owner: false, act: (h: DealHarness) => h.deal.play(0, pendingSerial(h, 0), [lowest(h, 0)]) },
+      {
+        name: "cards played for a seat in trustee go to the seat as well",
+        chair: 0,
+        owner: true,
+        act: (h: DealHarness) => {
+          h.deal.setAuto(0, true);
+          vi.advanceTimersByTime(1000);
+          return h.deal.pending(0) === undefined;
+        },
+      },
+      {
+        name: "a pass the seat answered goes to everybody",
+        chair: 1,
+        owner: true,
+        act: (h: DealHarness) => h.deal.play(0, pendingSerial(h, 0), [ownHand(h, 0)[0]]) && h.deal.play(1, pendingSerial(h, 1), []),
+      },
+    ])("$name", ({ chair, owner, act }) => {
+      const h = leading();
+      const handBefore = ownHand(h, chair).length;
+      const marks = h.inbox.map((box) => box.length);
+      expect(act(h)).toBe(true);
+      const since = (c: number): Sent[] => h.inbox[c].slice(marks[c]);
+      const notices = (c: number): Sent[] => since(c).filter((m) => m.name === "proto_gc_play_card_not" && m.body.cChairID === chair);
+      for (const c of [0, 1, 2]) expect(notices(c)).toHaveLength(c === chair && !owner ? 0 : 1);
+      const played = (notices((chair + 1) % 3)[0].body.vecCards as CardRecord[]).length;
+      expect(ownHand(h, chair)).toHaveLength(handBefore - played);
+    });
   });
 
   describe("refuses and asks again", () => {

@@ -76,7 +76,7 @@ export class Deal {
   }
 
   play(chair: number, serial: number, cards: readonly unknown[]): boolean {
-    return this.accept(chair, "play", serial, () => this.applyPlay(chair, cards));
+    return this.accept(chair, "play", serial, () => this.applyPlay(chair, cards, true));
   }
 
   /** Show answers: type 2 answers the offer made while dealing; type 3 comes with the landlord's first play question. */
@@ -225,7 +225,8 @@ export class Deal {
     this.openAsk({ kind: "play", chair, serial: this.o.hooks.nextSerial(), deadline: this.o.clock.now() + this.o.turnMs });
   }
 
-  private applyPlay(chair: number, named: readonly unknown[]): boolean {
+  /** `answered`: the seat put the cards itself and has shown the play on its own table already. */
+  private applyPlay(chair: number, named: readonly unknown[], answered: boolean): boolean {
     const hand = this.t.hands[chair];
     const cards = Cards.pick(hand, named);
     if (!cards) return false;
@@ -241,7 +242,7 @@ export class Deal {
     const type = this.o.judge.check(cards, hand, free ? Cards.NO_TYPE : (last as LastPlay).type);
     if (!type || type.mNTypeNum === 0) return false;
     this.slots.close(chair);
-    this.t.put(chair, cards, type);
+    this.t.put(chair, cards, type, !answered);
     if (this.t.hands[chair].length === 0) this.finish(chair);
     else this.turn((chair + 1) % 3);
     return true;
@@ -319,7 +320,7 @@ export class Deal {
 
   /** Applies an automatic answer to the open question directly (it is the current one by construction). */
   private applyAuto(p: Pending, answer: AutoAnswer): boolean {
-    if (p.kind === "play") return Array.isArray(answer) && this.applyPlay(p.chair, answer);
+    if (p.kind === "play") return Array.isArray(answer) && this.applyPlay(p.chair, answer, false);
     if (typeof answer !== "number") return false;
     if (p.kind === "call" || p.kind === "rob") return this.applyBid(p.chair, answer);
     if (p.kind === "double") return this.applyDouble(p.chair, answer);

@@ -97,13 +97,19 @@ export class DealTable {
     this.toAll("proto_gc_common_not", { nOp: EOperate.CO_GIVEUP, cChairID: chair });
   }
 
-  put(chair: number, cards: CardRecord[], type: CardsTypeRecord): void {
+  /**
+   * A play. A client that answered with cards has already shown them as its own play notice, so
+   * the owner hears of it only when the play was made for it (`toOwner`); a second notice would
+   * sound it twice and take the cards off its card counter twice. The owner's new hand still follows.
+   */
+  put(chair: number, cards: CardRecord[], type: CardsTypeRecord, toOwner: boolean): void {
     this.hands[chair] = Cards.without(this.hands[chair], cards);
     this.history.push(...Cards.copy(cards));
     this.playsBy[chair]++;
     this.lastPut[chair] = Cards.copy(cards);
     this.last = { chair, cards: Cards.copy(cards), type: { ...type } };
-    this.toAll("proto_gc_play_card_not", { cChairID: chair, vecCards: Cards.copy(cards), cType: { ...type } });
+    const notice = { cChairID: chair, vecCards: Cards.copy(cards), cType: { ...type } };
+    for (const c of [0, 1, 2]) if (toOwner || c !== chair) this.o.hooks.send(c, "proto_gc_play_card_not", notice);
     this.refreshAll(chair);
     if (type.mNTypeBomb > 0) {
       this.bombs++;

@@ -2,6 +2,7 @@ import { WebSocket } from "ws";
 import { MessagePacker, type IMessage } from "../../client/base/proto";
 import { GameRule } from "../../client/ddz/game/GameRule";
 import { ddz } from "../../client/ddz/proto/ddz";
+import { Cards } from "./Cards";
 import type { CardRecord, CardsTypeRecord } from "./types";
 
 export interface ScriptedOptions {
@@ -22,7 +23,7 @@ export interface ScriptedOptions {
 export class ScriptedPlayer {
   readonly packer = new MessagePacker("scripted");
   readonly log: { name: string; body: IMessage }[] = [];
-  /** Milliseconds from each play sent to the server's notice of it. */
+  /** Milliseconds from each play sent to the server's answer (its notice of a pass, the new hand after cards). */
   readonly latencies: number[] = [];
   chair = -1;
   hand: CardRecord[] = [];
@@ -124,7 +125,10 @@ export class ScriptedPlayer {
         this.last = undefined;
         break;
       case "proto_gc_refresh_card_not":
-        if (m.cChairID === this.chair) this.hand = ScriptedPlayer.cards(m.vecCards);
+        if (m.cChairID === this.chair) {
+          this.hand = ScriptedPlayer.cards(m.vecCards);
+          this.answered();
+        }
         break;
       case "proto_gc_complete_data_not": {
         const own = (m.vecData as IMessage[]).find((d) => d.cChairID === this.chair);
@@ -147,10 +151,7 @@ export class ScriptedPlayer {
       case "proto_gc_play_card_not": {
         const type = m.cType as CardsTypeRecord;
         if (type.mNTypeNum !== 0) this.last = { chair: m.cChairID as number, type: { mNTypeBomb: type.mNTypeBomb, mNTypeNum: type.mNTypeNum, mNTypeValue: type.mNTypeValue } };
-        if (m.cChairID === this.chair && this.sentAt > 0) {
-          this.latencies.push(performance.now() - this.sentAt);
-          this.sentAt = 0;
-        }
+        if (m.cChairID === this.chair) this.answered();
         break;
       }
       case "proto_gc_game_result_not1":
@@ -160,6 +161,12 @@ export class ScriptedPlayer {
     }
   }
 
+  private answered(): void {
+    if (this.sentAt === 0) return;
+    this.latencies.push(performance.now() - this.sentAt);
+    this.sentAt = 0;
+  }
+
   private static cards(list: unknown): CardRecord[] {
     return (list as CardRecord[]).map((c) => ({ mNColor: c.mNColor, mNValue: c.mNValue, mNCard_Baovalue: c.mNCard_Baovalue }));
   }
@@ -167,11 +174,17 @@ export class ScriptedPlayer {
   private answerPlay(serial: number): void {
     const free = !this.last || this.last.chair === this.chair;
     let cards: CardRecord[] = [];
+    const beat = free ? Cards.NO_TYPE : (this.last as { type: CardsTypeRecord }).type;
     if (free) {
       cards = this.hand.length > 0 ? [this.hand[this.hand.length - 1]] : [];
     } else {
-      const hint = GameRule.tips(this.hand, (this.last as { type: CardsTypeRecord }).type)[0];
+      const hint = GameRule.tips(this.hand, beat)[0];
       cards = (hint && GameRule.pickTipCards(this.hand, hint)) || [];
+    }
+    // Like the client, the own play counts at once; the server tells only the other seats of it.
+    if (cards.length > 0 && GameRule.checkChooseCardsType(cards, this.hand, beat)) {
+      this.last = { chair: this.chair, type: { ...GameRule.m_chooseCardType } };
+      this.hand = this.hand.filter((c) => !cards.some((x) => x.mNValue === c.mNValue && x.mNColor === c.mNColor));
     }
     this.sentAt = performance.now();
     this.send("proto_cg_play_card_ack", { nSerialID: serial, cTimeOut: 0, vecCards: cards });
