@@ -32,6 +32,8 @@ export class AutoLoad extends Component {
         (err: unknown) => {
           console.error("[AutoLoad]", this.prefab, err instanceof Error ? err.message : err);
           this.releasePause();
+          // Not loaded: the next enabling tries again.
+          this.requested = false;
         },
       );
   }

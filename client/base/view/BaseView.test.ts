@@ -24,6 +24,8 @@ const inner: NodeData = {
 
 let clock: ManualClock;
 let canvas: Node;
+/** How many more loads of the prefab "flaky" fail. */
+let flakyFailures = 0;
 const later = () => vi.setSystemTime(Date.now() + 1);
 
 function view(name = "v"): Heard {
@@ -36,7 +38,13 @@ function view(name = "v"): Heard {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"], now: 5_000_000 });
   ({ clock, canvas } = headless.stage());
-  assetManager.registerBundle("bv", { "bv/pic.svg": picture, "bv/panel.prefab.ts": { default: inner } }, { base: "bv/", scripts: false });
+  flakyFailures = 1;
+  const flaky = () => (flakyFailures-- > 0 ? Promise.reject(new Error("offline")) : Promise.resolve({ default: inner }));
+  assetManager.registerBundle(
+    "bv",
+    { "bv/pic.svg": picture, "bv/panel.prefab.ts": { default: inner }, "bv/flaky.prefab.ts": flaky },
+    { base: "bv/", scripts: false },
+  );
   vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
 
@@ -155,5 +163,19 @@ describe("AutoLoad", () => {
     await settle();
     expect(console.error).toHaveBeenCalledWith("[AutoLoad]", "missing", expect.any(String));
     expect(holder.getComponent(AutoLoad)?.eventId).toBeUndefined();
+  });
+
+  it("tries a prefab that failed to load again when it is enabled again", async () => {
+    const holder = new Node("holder");
+    Object.assign(holder.addComponent(AutoLoad), { bundle: "bv", prefab: "flaky" });
+    canvas.addChild(holder);
+    await settle();
+    expect(holder.getChildByName("panel")).toBeNull();
+    holder.active = false;
+    holder.active = true;
+    holder.active = false;
+    holder.active = true;
+    await settle();
+    expect(holder.children.map((c) => c.name)).toEqual(["panel"]);
   });
 });
