@@ -99,6 +99,24 @@ describe("Table", () => {
     expect(count(b.inbox, "proto_bc_join_table_ack")).toBe(acks + 1);
   });
 
+  it("a super double takes one card and tells the person how many are left", () => {
+    const r = room(GAME_TYPE.DDZ_JF);
+    const me = person("t-super");
+    store.wallet.changeItem(me.seat.pid, ITEM.SUPER_JIABEI, 2);
+    const { table, chair } = r.place(me.seat);
+    table.ready(chair);
+    let doubled = false;
+    for (let i = 0; i < 2000 && !doubled; i++) {
+      vi.advanceTimersByTime(100);
+      const p = table.deal?.pending(chair);
+      if (p?.kind === "call") table.deal!.call(chair, p.serial, 0);
+      if (p?.kind === "double") doubled = table.deal!.double(chair, p.serial, 4);
+    }
+    expect(doubled).toBe(true);
+    expect(store.wallet.getItem(me.seat.pid, ITEM.SUPER_JIABEI)).toBe(1);
+    expect(me.inbox.filter((m) => m.name === "proto_gc_item_info_not").map((m) => m.body)).toEqual([{ nItemIndex: ITEM.SUPER_JIABEI, nItemCount: 1 }]);
+  });
+
   it.each([GAME_TYPE.DDZ_QDZ, GAME_TYPE.DDZ_BAIYUAN])("a silent person is played for to the end of the deal in mode %i, and the result is booked", (mode) => {
     const r = room(mode);
     const me = person(`t-silent-${mode}`);

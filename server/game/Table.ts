@@ -187,7 +187,7 @@ export class Table {
         thinkMs: () => this.thinkMs(),
         decide: (view, ask) => BotBrain.decide(view, ask),
         coins: (chair) => host.stake((this.seats[chair] as Seat).pid),
-        useSuperDouble: (chair) => host.useItem((this.seats[chair] as Seat).pid, ITEM.SUPER_JIABEI),
+        useSuperDouble: (chair) => this.useItem(chair, ITEM.SUPER_JIABEI),
         nextSerial: () => (this.serial = (this.serial % 0x7fffffff) + 1),
         finished: (summary) => this.finished(summary),
         log: (tag, ...values) => host.log(tag, `table ${this.id}`, ...values),
@@ -200,6 +200,14 @@ export class Table {
       const s = seats[c] as Seat;
       if (!s.bot) this.sendTo(c, "proto_gc_counts_not1", { countsNum: host.itemCount(s.pid, ITEM.CARD_RECORD) });
     }
+  }
+
+  /** Takes one of an item from the person at `chair` and tells them what is left: their buttons offer the item only while they hold one. */
+  private useItem(chair: number, item: ITEM): boolean {
+    const pid = (this.seats[chair] as Seat).pid;
+    if (!this.host.useItem(pid, item)) return false;
+    this.sendTo(chair, "proto_gc_item_info_not", { nItemIndex: item, nItemCount: this.host.itemCount(pid, item) });
+    return true;
   }
 
   private finished(summary: DealSummary): void {
