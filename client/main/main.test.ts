@@ -1,7 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { assetManager, director, type ManualClock, type Node, ProgressBar, Label, view, Canvas } from "../../engine";
+import {
+  assetManager,
+  director,
+  loaders,
+  type ManualClock,
+  type Node,
+  ProgressBar,
+  Label,
+  view,
+  Canvas,
+  Sprite,
+  sys,
+} from "../../engine";
 import { settle } from "../base/testing/settle";
 import { MainBg } from "./mainBg";
+import { nativeLog } from "./nativeLog";
 
 const mainEntries = import.meta.glob(["./main.scene.ts", "./textures/*.svg"], { query: "?raw", import: "default" });
 const sceneEntry = import.meta.glob("./main.scene.ts");
@@ -105,5 +118,70 @@ describe("loading overlay", () => {
     expect((bg?.width ?? 0) * (bg?.scaleX ?? 0)).toBeGreaterThanOrEqual(visible.width - 0.01);
     expect((bg?.height ?? 0) * (bg?.scaleY ?? 0)).toBeGreaterThanOrEqual(visible.height - 0.01);
     expect(overlay.getComponent(MainBg)).not.toBeNull();
+  });
+});
+
+describe("overlay pictures of a native host", () => {
+  /** The first bytes of a PNG of the given size: enough for the loader to measure it. */
+  const png = (width: number, height: number): ArrayBuffer => {
+    const bytes = new Uint8Array(24);
+    bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    new DataView(bytes.buffer).setUint32(16, width);
+    new DataView(bytes.buffer).setUint32(20, height);
+    return bytes.buffer;
+  };
+
+  afterEach(() => {
+    sys.configure({ host: "node" });
+    loaders.setFetcher(async (url) => {
+      throw new Error(`no fetch in tests: ${url}`);
+    });
+  });
+
+  it.each([
+    { what: "a native host's files replace their pictures", host: "native" as const, files: ["logo", "wenzi"] },
+    { what: "a native host without files keeps every picture", host: "native" as const, files: [] },
+    { what: "other hosts never look", host: "node" as const, files: ["logo", "slogan", "wenzi"] },
+  ])("$what", async ({ host, files }) => {
+    const fetched: string[] = [];
+    loaders.setFetcher(async (url) => {
+      fetched.push(url);
+      const name = /^thirdparty\/(\w+)\.png$/.exec(url)?.[1] ?? "";
+      if (!files.includes(name)) throw new Error(`no such file: ${url}`);
+      return png(300, 120);
+    });
+    vi.spyOn(nativeLog, "install").mockImplementation(() => undefined);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    sys.configure({ host });
+    const overlay = await boot();
+    const pictures = ["logo", "slogan", "wenzi"].map((name) => overlay.getChildByName(name));
+    const bundled = pictures.map((node) => node?.getComponent(Sprite)?.spriteFrame);
+    const native = host === "native";
+    expect(pictures.map((node) => node?.active)).toEqual(pictures.map(() => !native));
+    await settle();
+
+    expect(fetched.sort()).toEqual(
+      native ? ["thirdparty/logo.png", "thirdparty/slogan.png", "thirdparty/wenzi.png"] : [],
+    );
+    pictures.forEach((node, i) => {
+      const name = node?.name ?? "";
+      const replaced = native && files.includes(name);
+      const frame = node?.getComponent(Sprite)?.spriteFrame;
+      expect(node?.active).toBe(true);
+      expect(frame?.nativeUrl).toBe(replaced ? `thirdparty/${name}.png` : bundled[i]?.nativeUrl);
+      expect(
+        vi
+          .mocked(console.warn)
+          .mock.calls.some(([tag, path]) => tag === "[mainBg.load]" && path === `thirdparty/${name}.png`),
+      ).toBe(native && !replaced);
+    });
+
+    const hostFrames = pictures
+      .map((node) => node?.getComponent(Sprite)?.spriteFrame)
+      .filter((f) => f?.nativeUrl.startsWith("thirdparty/"));
+    expect(hostFrames.every((f) => f?.refCount === 1)).toBe(true);
+    overlay.destroy();
+    clock.step(16);
+    expect(hostFrames.map((f) => f?.isValid)).toEqual(hostFrames.map(() => false));
   });
 });

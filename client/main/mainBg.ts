@@ -1,15 +1,24 @@
 import {
+  assetManager,
   ccclass,
   Component,
   director,
   Label,
   type Node,
   ProgressBar,
+  Sprite,
+  SpriteFrame,
+  sys,
+  type Texture2D,
   tween,
   type Tween,
   View,
   view,
 } from "../../engine";
+
+/** Overlay pictures that a native host may replace with files of the same name in its host folder. */
+const HOST_PICTURES = ["logo", "slogan", "wenzi"];
+const HOST_FOLDER = "thirdparty/";
 
 /**
  * The persistent loading overlay: survives scene switches, shows and hides on "main_active", turns its loading
@@ -18,6 +27,7 @@ import {
 @ccclass("mainBg")
 export class MainBg extends Component {
   private spin: Tween<Node> | null = null;
+  private readonly hostFrames: SpriteFrame[] = [];
 
   onLoad(): void {
     director.addPersistRootNode(this.node);
@@ -26,6 +36,7 @@ export class MainBg extends Component {
     this.cover();
     const icon = this.node.getChildByName("loading");
     if (icon) this.spin = tween(icon).by(1, { angle: -360 }).repeatForever().start();
+    if (sys.isNative) this.loadHostPictures();
   }
 
   start(): void {
@@ -34,8 +45,35 @@ export class MainBg extends Component {
 
   onDestroy(): void {
     this.spin?.stop();
+    for (const frame of this.hostFrames.splice(0)) frame.decRef();
     director.targetOff(this);
     view.targetOff(this);
+  }
+
+  /** Each picture is hidden until the host's file is in; without one the node keeps its own picture. */
+  private loadHostPictures(): void {
+    for (const name of HOST_PICTURES) {
+      const node = this.node.getChildByName(name);
+      const sprite = node?.getComponent(Sprite);
+      if (!node || !sprite) continue;
+      node.active = false;
+      const path = `${HOST_FOLDER}${name}.png`;
+      assetManager.loadRemote<Texture2D>(path, (err, texture) => {
+        if (!this.node.isValid) return;
+        // The remote loader gives a picture it could not read as 0 by 0 rather than as an error.
+        if (err || !texture || !texture.width || !texture.height) {
+          console.warn("[mainBg.load]", path, err?.message ?? "no picture");
+          // Forgotten by the loader, so that a file placed later is read afresh.
+          if (texture?.refCount === 0) texture.release();
+        } else {
+          const frame = new SpriteFrame(texture);
+          frame.addRef();
+          this.hostFrames.push(frame);
+          sprite.spriteFrame = frame;
+        }
+        node.active = true;
+      });
+    }
   }
 
   private onMainActive(active: boolean): void {
