@@ -302,6 +302,21 @@ describe("Deal", () => {
     }
   });
 
+  it("a trustee cancelled mid-turn gives the seat a fresh turn on every clock", () => {
+    const h = new DealHarness(GAME_TYPE.DDZ_JF, HUMANS);
+    h.deal.start();
+    const chair = [0, 1, 2].find((c) => h.deal.pending(c))!;
+    vi.advanceTimersByTime(5000);
+    expect(h.deal.setAuto(chair, true)).toBe(true);
+    expect(h.deal.setAuto(chair, false)).toBe(true);
+    for (const viewer of [0, 1, 2]) {
+      const clocks = h.of(viewer, "proto_gc_clienttimer_not").filter((m) => m.chairId === chair);
+      expect(clocks.map((m) => m.sPeriod)).toEqual([15000, 15000]);
+    }
+    vi.advanceTimersByTime(14999);
+    expect(h.deal.pending(chair)?.kind).toBe("call");
+  });
+
   it("restores the running deal to a reconnecting chair", () => {
     const h = new DealHarness(GAME_TYPE.DDZ_QDZ, HUMANS);
     h.deal.start();

@@ -292,7 +292,8 @@ export class Deal {
     this.slots.open(again, () => this.timeout(chair));
     if (p.kind === "play") this.t.resync(chair);
     this.t.sendAsk(again);
-    this.o.hooks.send(chair, "proto_gc_clienttimer_not", { chairId: chair, sPeriod: Math.max(0, deadline - this.o.clock.now()) });
+    // Everybody's clock of this seat: a trustee cancelled mid-turn starts a fresh turn.
+    this.t.toAll("proto_gc_clienttimer_not", { chairId: chair, sPeriod: Math.max(0, deadline - this.o.clock.now()) });
     this.scheduleAuto(chair);
   }
 
