@@ -47,6 +47,11 @@ export class Room {
       at.table.sendJoin(at.chair);
       return at;
     }
+    // The mover's table empties of the people it leaves behind before the new table's seats arrive.
+    for (const c of [0, 1, 2]) {
+      const other = at.table.seats[c];
+      if (other && c !== at.chair) at.table.sendTo(at.chair, "proto_bc_ply_leave_not", { plyGuid: other.pid });
+    }
     this.leave(pid);
     return this.place(seat, at.table);
   }

@@ -88,8 +88,13 @@ describe("Table", () => {
     expect(first.table.freeSeats()).toBe(0);
     const second = r.place(b.seat);
     expect(second.table).not.toBe(first.table);
+    const leftBehind = first.table.seats.filter((s) => s && s !== a.seat).map((s) => s!.pid);
+    const mark = a.inbox.length;
     const moved = r.change(a.seat.pid)!;
     expect(moved.table).toBe(second.table);
+    const after = a.inbox.slice(mark).map((m) => m.name);
+    expect(after.lastIndexOf("proto_bc_ply_leave_not")).toBeLessThan(after.indexOf("proto_bc_join_table_ack"));
+    expect(a.inbox.slice(mark).filter((m) => m.name === "proto_bc_ply_leave_not").map((m) => m.body.plyGuid)).toEqual(leftBehind);
     const ack = a.inbox.filter((m) => m.name === "proto_bc_join_table_ack").pop()!.body as { tableAttrs: { tableId: number; players: { plyGuid: number }[] } };
     expect(ack.tableAttrs.tableId).toBe(second.table.id);
     expect(ack.tableAttrs.players.map((p) => p.plyGuid)).toEqual(expect.arrayContaining([a.seat.pid, b.seat.pid]));
