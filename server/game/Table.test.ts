@@ -122,13 +122,23 @@ describe("Table", () => {
     expect(me.inbox.filter((m) => m.name === "proto_gc_item_info_not").map((m) => m.body)).toEqual([{ nItemIndex: ITEM.SUPER_JIABEI, nItemCount: 1 }]);
   });
 
-  it.each([GAME_TYPE.DDZ_QDZ, GAME_TYPE.DDZ_BAIYUAN])("a silent person is played for to the end of the deal in mode %i, and the result is booked", (mode) => {
+  it.each([
+    { mode: GAME_TYPE.DDZ_QDZ, counters: 2 },
+    { mode: GAME_TYPE.DDZ_BAIYUAN, counters: 0 },
+  ])("a silent person holding $counters card counters is played for to the end of the deal in mode $mode, and the result is booked", ({ mode, counters }) => {
     const r = room(mode);
     const me = person(`t-silent-${mode}`);
     store.wallet.changeItem(me.seat.pid, ITEM.TO_CASH, 500);
+    store.wallet.changeItem(me.seat.pid, ITEM.CARD_RECORD, counters);
     const { table, chair } = r.place(me.seat);
     table.ready(chair);
     for (let i = 0; i < 2000 && count(me.inbox, "proto_gc_game_result_not1") === 0; i++) vi.advanceTimersByTime(500);
+    // A card counter held at the start runs through the deal and is used up with it; none held, none taken.
+    const left = Math.max(0, counters - 1);
+    expect(store.wallet.getItem(me.seat.pid, ITEM.CARD_RECORD)).toBe(left);
+    const told = me.inbox.filter((m) => m.name === "proto_gc_item_info_not" && m.body.nItemIndex === ITEM.CARD_RECORD).map((m) => m.body.nItemCount);
+    expect(told).toEqual(counters > 0 ? [left] : []);
+    expect(me.inbox.find((m) => m.name === "proto_gc_counts_not1")?.body).toEqual({ countsNum: counters });
     const result = me.inbox.find((m) => m.name === "proto_gc_game_result_not1")!.body as { vecUserResult1: { nChairID: number; nScore: number }[] };
     const mine = result.vecUserResult1.find((u) => u.nChairID === chair)!.nScore;
     expect(me.inbox.find((m) => m.name === "proto_gc_auto_not")?.body).toEqual({ cChairID: chair, cAuto: 1 });

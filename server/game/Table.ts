@@ -19,6 +19,8 @@ export class Table {
   private pile: CardRecord[] | undefined;
   private botTimer: unknown;
   private serial = 0;
+  /** Chairs whose card counter runs in this deal (they held one when it started); each such deal uses one. */
+  private counting = [false, false, false];
   private closed = false;
   private readonly rng: Rng;
 
@@ -196,10 +198,13 @@ export class Table {
     this.deal = deal;
     for (const s of this.humans()) host.presence(s.pid, this.id);
     deal.start();
-    for (const c of [0, 1, 2]) {
+    this.counting = [0, 1, 2].map((c) => {
       const s = seats[c] as Seat;
-      if (!s.bot) this.sendTo(c, "proto_gc_counts_not1", { countsNum: host.itemCount(s.pid, ITEM.CARD_RECORD) });
-    }
+      if (s.bot) return false;
+      const counters = host.itemCount(s.pid, ITEM.CARD_RECORD);
+      this.sendTo(c, "proto_gc_counts_not1", { countsNum: counters });
+      return counters > 0;
+    });
   }
 
   /** Takes one of an item from the person at `chair` and tells them what is left: their buttons offer the item only while they hold one. */
@@ -214,6 +219,7 @@ export class Table {
     const seats = this.seats as Seat[];
     this.pile = summary.pile;
     const applied = this.host.settle(this.id, seats, summary);
+    for (const c of [0, 1, 2]) if (this.counting[c]) this.useItem(c, ITEM.CARD_RECORD);
     for (const c of [0, 1, 2]) {
       const s = seats[c];
       this.toAll("proto_bc_update_ply_data_not", { plyGuid: s.pid, uptReason: 0, uptType: 0, variant: applied[c], amount: this.host.money(s.pid) });
