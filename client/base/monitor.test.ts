@@ -286,7 +286,7 @@ describe("pause and resume", () => {
     const other = vi.fn();
     monitor.emit(a, "before any pause");
     const id = monitor.pause();
-    monitor.emit(a, "same millisecond");
+    monitor.emit(a, "same millisecond, after the pause");
     at(1);
     monitor.emit(a, "one ms later");
     monitor.on(
@@ -298,8 +298,22 @@ describe("pause and resume", () => {
     );
     monitor.on(a, other);
     monitor.resume(id, view);
-    expect(view.got).toEqual(["one ms later"]);
+    expect(view.got).toEqual(["same millisecond, after the pause", "one ms later"]);
     expect(other).not.toHaveBeenCalled();
+  });
+
+  it("replays to a handed-on pause what followed the request in the same millisecond, but nothing before it", () => {
+    const a = fresh("p");
+    const other = monitor.pause();
+    monitor.emit(a, "same millisecond, before the request");
+    const request = monitor.pause();
+    monitor.emit(a, "same millisecond, after the request");
+    const view = monitor.pauseById(request) ?? 0;
+    monitor.resume(request);
+    monitor.resume(other);
+    const got = collector(a);
+    monitor.resume(view, got);
+    expect(got.got).toEqual(["same millisecond, after the request"]);
   });
 
   it("trims to the earliest open pause and empties the cache when the last one closes", () => {

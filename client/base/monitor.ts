@@ -22,8 +22,20 @@ interface EntryList {
 
 interface CachedEvent {
   time: number;
+  /** Publication number: orders events within one millisecond. */
+  seq: number;
   name: string;
   args: unknown[];
+}
+
+/**
+ * A pause replays what was published after its start time, and also what was published after it was opened
+ * within the same millisecond (`seq`, the last publication number at opening): a message that arrives in the
+ * same tick as the request that opened the pause is meant for the screen being loaded.
+ */
+interface Pause {
+  start: number;
+  seq: number;
 }
 
 /** Class → (event name, method name) pairs declared with `listen`, in registration order. */
@@ -41,8 +53,9 @@ export function listen(name: string) {
 
 export namespace monitor {
   const lists = new Map<string, EntryList>();
-  const pauses = new Map<number, number>();
+  const pauses = new Map<number, Pause>();
   let pauseCounter = 0;
+  let published = 0;
   let cache: CachedEvent[] = [];
 
   function dropIfEmpty(name: string, list: EntryList): void {
@@ -148,7 +161,8 @@ export namespace monitor {
 
   /** Publishes to every listener of the name; recorded for replay while a pause is open. */
   export function emit(name: string, ...args: unknown[]): void {
-    if (pauses.size > 0) cache.push({ time: Date.now(), name, args });
+    published++;
+    if (pauses.size > 0) cache.push({ time: Date.now(), seq: published, name, args });
     deliver(name, args, undefined);
   }
 
@@ -158,32 +172,35 @@ export namespace monitor {
   }
 
   /** Opens a pause starting at the given time (default now) and returns its id. */
-  export function pause(start: number = Date.now()): number {
+  export function pause(start?: number): number {
     const id = ++pauseCounter;
-    pauses.set(id, start);
+    // a pause dated explicitly goes by its time only
+    pauses.set(id, start === undefined ? { start: Date.now(), seq: published } : { start, seq: Infinity });
     return id;
   }
 
   /** Opens another pause with the start time of an open one. */
   export function pauseById(id: number): number | undefined {
-    const start = pauses.get(id);
-    if (start === undefined) {
+    const from = pauses.get(id);
+    if (from === undefined) {
       console.warn("[monitor.resume] not find cacheId", id);
       return undefined;
     }
-    return pause(start);
+    const copy = ++pauseCounter;
+    pauses.set(copy, { ...from });
+    return copy;
   }
 
   /** Closes a pause, replays to the target what was published after its start, and trims the cache. */
   export function resume(id: number, target?: object | null): void {
-    const start = pauses.get(id);
-    if (start === undefined) {
+    const p = pauses.get(id);
+    if (p === undefined) {
       console.warn("[monitor.resume] not find cacheId", id);
       return;
     }
     pauses.delete(id);
     if (target) {
-      for (const ev of cache.slice()) if (ev.time > start) emitTo(target, ev.name, ...ev.args);
+      for (const ev of cache.slice()) if (ev.time > p.start || ev.seq > p.seq) emitTo(target, ev.name, ...ev.args);
     }
     trim();
   }
@@ -193,8 +210,13 @@ export namespace monitor {
       cache = [];
       return;
     }
-    const earliest = Math.min(...pauses.values());
-    const keep = cache.findIndex((ev) => ev.time >= earliest);
+    let earliest = Infinity;
+    let firstSeq = Infinity;
+    for (const p of pauses.values()) {
+      earliest = Math.min(earliest, p.start);
+      firstSeq = Math.min(firstSeq, p.seq);
+    }
+    const keep = cache.findIndex((ev) => ev.time >= earliest || ev.seq > firstSeq);
     if (keep > 0) cache.splice(0, keep);
   }
 }
