@@ -60,11 +60,8 @@ export class MainBg extends Component {
       const path = `${HOST_FOLDER}${name}.png`;
       assetManager.loadRemote<Texture2D>(path, (err, texture) => {
         if (!this.node.isValid) return;
-        // The remote loader gives a picture it could not read as 0 by 0 rather than as an error.
-        if (err || !texture || !texture.width || !texture.height) {
+        if (err || !texture) {
           console.warn("[mainBg.load]", path, err?.message ?? "no picture");
-          // Forgotten by the loader, so that a file placed later is read afresh.
-          if (texture?.refCount === 0) texture.release();
         } else {
           const frame = new SpriteFrame(texture);
           frame.addRef();

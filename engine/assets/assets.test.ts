@@ -1,13 +1,15 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { AssetManager } from "./AssetManager";
 import { JsonAsset } from "./JsonAsset";
+import { loaders } from "./loaders";
 import { instantiate } from "./instantiate";
 import { Prefab, ref, type NodeData } from "./Prefab";
 import { SceneAsset } from "./SceneAsset";
 import { SpriteFrame } from "./SpriteFrame";
+import type { Texture2D } from "./Texture2D";
 import type { Bundle } from "./Bundle";
 
 class Holder extends Component {
@@ -186,5 +188,42 @@ describe("prefabs", () => {
       );
     });
     expect(launched).toBe("Canvas");
+  });
+});
+
+describe("remote pictures", () => {
+  const png = (width: number, height: number): ArrayBuffer => {
+    const bytes = new Uint8Array(24);
+    bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    new DataView(bytes.buffer).setUint32(16, width);
+    new DataView(bytes.buffer).setUint32(20, height);
+    return bytes.buffer;
+  };
+  const files: Record<string, ArrayBuffer> = {
+    "https://cdn.test/face.png": png(64, 48),
+    "https://cdn.test/page.png": new TextEncoder().encode("<html>not found</html>").buffer,
+  };
+
+  afterEach(() =>
+    loaders.setFetcher(async (url) => {
+      throw new Error(`no fetch in tests: ${url}`);
+    }),
+  );
+
+  it.each([
+    { url: "https://cdn.test/face.png", size: [64, 48], error: null },
+    { url: "https://cdn.test/missing.png", size: null, error: "no such file" },
+    { url: "https://cdn.test/page.png", size: null, error: "not a picture" },
+  ])("$url loads as $size or fails with $error", async ({ url, size, error }) => {
+    loaders.setFetcher(async (u) => {
+      const bytes = files[u];
+      if (!bytes) throw new Error(`no such file: ${u}`);
+      return bytes;
+    });
+    const result = await new Promise<{ err: Error | null; tex: Texture2D | null }>((done) =>
+      new AssetManager().loadRemote<Texture2D>(url, (err, tex) => done({ err, tex })),
+    );
+    expect(result.tex ? [result.tex.width, result.tex.height] : null).toEqual(size);
+    expect(result.err?.message ?? null).toEqual(error === null ? null : expect.stringContaining(error));
   });
 });

@@ -35,11 +35,10 @@ export namespace loaders {
         // fall through to reading the bytes (some SVGs do not decode off-screen)
       }
     }
-    try {
-      return imageSize(new Uint8Array(await fetcher(url))) ?? { width: 0, height: 0 };
-    } catch {
-      return { width: 0, height: 0 };
-    }
+    // a picture that cannot be fetched or read is a failed load, never an empty picture
+    const size = imageSize(new Uint8Array(await fetcher(url)));
+    if (!size) throw new Error(`not a picture: ${url}`);
+    return size;
   }
 
   /** Size of a PNG, JPEG or SVG from its bytes; null when it is none of them. */
