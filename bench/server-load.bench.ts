@@ -1,6 +1,6 @@
 // Game server under load: scripted players on loopback, each alone at a table with two computer
 // players (no thinking time), play whole deals. Prints deals per second and the median and 99th
-// percentile of the play round trip (play sent → the server's notice of it) at 200 concurrent
+// percentile of the play round trip (play sent → the server's answer to it) at 200 concurrent
 // tables, with the ratio to the same figures at one table measured in this run. The players run
 // in a child process so that their own work does not count against the server.
 import { fork } from "node:child_process";
