@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { monitor } from "../monitor";
 import { MessagePacker } from "../proto/MessagePacker";
 import { LoopbackServer, PING, PONG_FRAME, settle, until, type LoopbackConnection } from "./testing/LoopbackServer";
-import { probeClass } from "./testing/Probe";
+import { probeClass, type ProbeHooks } from "./testing/Probe";
 import { closeSocketSuite, openSocketSuite, T0 } from "./testing/socketSuite";
 import { SocketManager } from "./SocketManager";
 import { SocketWrapper } from "./SocketWrapper";
+import type { ISocketDelegate } from "./types";
 
 let server: LoopbackServer;
 let log: string[];
@@ -137,6 +138,28 @@ describe("starting a connection again while it is still connecting", () => {
     await seconds(20);
     expect(log).toEqual(["onCloseBefore@0", "onOpenBefore@0", "onOpen@0"]);
     expect(server.connections.filter((c) => !c.closed)).toHaveLength(1);
+  });
+});
+
+describe("a delegate that closes or restarts its connection from a notification", () => {
+  const restart = (self: ISocketDelegate) => self.startSocket();
+  const close = () => SocketManager.close("t");
+  const dropsFirst = (c: LoopbackConnection, id: number) => id === PING && (c.ws.send(PONG_FRAME), c === conn(0) && c.ws.close());
+  it.each([
+    ["closed on a temporary loss", dropsFirst, { onCloseTemp: close }, ["onOpenBefore@0", "onOpen@0", "onCloseTemp@0"], 1],
+    ["restarted on a temporary loss", dropsFirst, { onCloseTemp: restart }, ["onOpenBefore@0", "onOpen@0", "onCloseTemp@0", "onOpenBefore@0", "onOpen@0"], 2],
+    ["closed while its silent socket is dropped", () => {}, { onCloseBefore: close }, ["onOpenBefore@0", "onCloseBefore@3000"], 1],
+    ["restarted while its silent socket is dropped", () => {}, { onCloseBefore: (self: ISocketDelegate) => log.length === 2 && restart(self) }, ["onOpenBefore@0", "onCloseBefore@3000", "onOpenBefore@3000", "onCloseBefore@6000", "onOpenBefore@6000", "onCloseBefore@9000", "onOpenBefore@9000", "onCloseBefore@12000", "onClose@12000"], 4],
+  ] as [string, typeof server.respond, ProbeHooks, string[], number][])("%s: that stands, and no other socket is opened", async (_case, respond, hooks, expected, connections) => {
+    server.respond = respond;
+    SocketManager.add("t", probeClass(() => server.port, log, T0, hooks));
+    await until(() => log.length >= expected.filter((e) => e.endsWith("@0")).length, "what happens at once");
+    await settle();
+    await seconds(20);
+    expect(log).toEqual(expected);
+    expect(server.connections).toHaveLength(connections);
+    expect(server.connections.filter((c) => !c.closed)).toHaveLength(expected.at(-1) === "onOpen@0" ? 1 : 0);
+    if (connections === 1) expect(vi.getTimerCount()).toBe(0);
   });
 });
 

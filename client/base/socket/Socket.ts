@@ -30,6 +30,8 @@ export class Socket {
   pingInterval = 0;
   pingTimeId: Timer | null = null;
   private closing = false;
+  /** Counts starts and closes on purpose, so that a delegate's own start or close during a notification stands. */
+  private run = 0;
 
   constructor(
     readonly name: string,
@@ -40,6 +42,7 @@ export class Socket {
   connect(config: ISocketConfig): void {
     this.url = utils.secureAddress(`ws://${config.ip}:${config.port}`);
     console.log("[Socket.connect]", this.name, this.url);
+    this.run++;
     // Starting again while a raw socket is still up must not leave it, or its time-out, behind.
     this.stopTimeout();
     this.stopPing();
@@ -51,6 +54,7 @@ export class Socket {
 
   /** Closing on purpose: the delegate may still say goodbye, but hears no close. */
   close(): void {
+    this.run++;
     this.connectState = false;
     this.stopTimeout();
     this.stopPing();
@@ -113,8 +117,7 @@ export class Socket {
     if (this.connectTimeId === null) return;
     this.socketState = false;
     this.stopTimeout();
-    this.closeSocket();
-    this.reconnect();
+    this.dropSocket();
   }
 
   private onClose(raw: IRawSocket, event: IRawCloseEvent): void {
@@ -124,15 +127,13 @@ export class Socket {
     // A close while connecting (no error first) must not leave the time-out to strike the next attempt.
     this.stopTimeout();
     this.stopPing();
-    this.closeSocket();
-    this.reconnect();
+    this.dropSocket();
   }
 
   private onTimeout(): void {
     console.warn("[Socket.onTimeout]", this.name, this.url);
     this.stopTimeout();
-    this.closeSocket();
-    this.reconnect();
+    this.dropSocket();
   }
 
   private startPing(): void {
@@ -153,8 +154,7 @@ export class Socket {
       return;
     }
     this.stopPing();
-    this.closeSocket();
-    this.reconnect();
+    this.dropSocket();
   }
 
   /** `pingStamp` stays where it is: only a frame moves it. */
@@ -189,12 +189,21 @@ export class Socket {
     if (this.socket === raw) this.socket = null;
   }
 
+  /** Closes the raw socket and tries again, unless the delegate closed or started the connection meanwhile. */
+  private dropSocket(): void {
+    const run = this.run;
+    this.closeSocket();
+    if (run === this.run) this.reconnect();
+  }
+
   private reconnect(): void {
     console.log("[Socket.reconnect]", this.name, this.connectCounter);
     if (this.connectCounter < Socket.MAX_ATTEMPTS) {
       if (this.connectState) {
         this.connectState = false;
+        const run = this.run;
         this.owner.onCloseTemp();
+        if (run !== this.run) return;
       }
       this.connectSocket();
       return;
