@@ -192,7 +192,7 @@ describe("the DOM renderer on its own scene", () => {
     ["lower-left anchor, scaled", { w: 80, h: 40, ax: 0, ay: 0, scale: 1.5 }],
     ["rotated", { w: 120, h: 30, angle: 30 }],
     ["inside a rotated, scaled parent", { w: 60, h: 60, angle: -15, parentAngle: 40, parentScale: 0.5 }],
-  ])("places a %s where the engine says it is", async (_what, spec) => {
+  ])("places a %s where the engine says it is", async (_what, layout) => {
     const [dom, engine] = await p.evaluate(
       (s) => {
         const { e, clock, scene } = window.rig;
@@ -219,7 +219,7 @@ describe("the DOM renderer on its own scene", () => {
           [b.x, 750 - b.yMax, b.width, b.height],
         ];
       },
-      spec as {
+      layout as {
         w: number;
         h: number;
         ax?: number;
