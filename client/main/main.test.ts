@@ -13,6 +13,7 @@ import {
   sys,
 } from "../../engine";
 import { settle } from "../base/testing/settle";
+import { pngHeader } from "../../engine/assets/testing/pngHeader";
 import { MainBg } from "./mainBg";
 import { nativeLog } from "./nativeLog";
 
@@ -122,15 +123,6 @@ describe("loading overlay", () => {
 });
 
 describe("overlay pictures of a native host", () => {
-  /** The first bytes of a PNG of the given size: enough for the loader to measure it. */
-  const png = (width: number, height: number): ArrayBuffer => {
-    const bytes = new Uint8Array(24);
-    bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    new DataView(bytes.buffer).setUint32(16, width);
-    new DataView(bytes.buffer).setUint32(20, height);
-    return bytes.buffer;
-  };
-
   afterEach(() => {
     sys.configure({ host: "node" });
     loaders.setFetcher(async (url) => {
@@ -148,7 +140,7 @@ describe("overlay pictures of a native host", () => {
       fetched.push(url);
       const name = /^thirdparty\/(\w+)\.png$/.exec(url)?.[1] ?? "";
       if (!files.includes(name)) throw new Error(`no such file: ${url}`);
-      return png(300, 120);
+      return pngHeader(300, 120);
     });
     vi.spyOn(nativeLog, "install").mockImplementation(() => undefined);
     vi.spyOn(console, "warn").mockImplementation(() => undefined);

@@ -5,6 +5,7 @@ import { Node } from "../core/Node";
 import { AssetManager } from "./AssetManager";
 import { JsonAsset } from "./JsonAsset";
 import { loaders } from "./loaders";
+import { pngHeader } from "./testing/pngHeader";
 import { instantiate } from "./instantiate";
 import { Prefab, ref, type NodeData } from "./Prefab";
 import { SceneAsset } from "./SceneAsset";
@@ -192,15 +193,8 @@ describe("prefabs", () => {
 });
 
 describe("remote pictures", () => {
-  const png = (width: number, height: number): ArrayBuffer => {
-    const bytes = new Uint8Array(24);
-    bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    new DataView(bytes.buffer).setUint32(16, width);
-    new DataView(bytes.buffer).setUint32(20, height);
-    return bytes.buffer;
-  };
   const files: Record<string, ArrayBuffer> = {
-    "https://cdn.test/face.png": png(64, 48),
+    "https://cdn.test/face.png": pngHeader(64, 48),
     "https://cdn.test/page.png": new TextEncoder().encode("<html>not found</html>").buffer,
   };
 
