@@ -2,14 +2,11 @@ import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { getSettings, type Settings } from "../settings/settings";
 import { HostServices } from "./http/HostServices";
-import { startGameServer, type RunningGameServer } from "./game";
+import { startGameServer } from "./game";
 import { LobbyServer } from "./lobby/LobbyServer";
 import { RoomCatalogue, type RoomRecord } from "./lobby/RoomCatalogue";
 import { ServerLog } from "./net/ServerLog";
 import { Store } from "./store";
-
-/** A running game server; one that counts its people reports them in the room list. */
-type GameServerHandle = RunningGameServer & { online?: () => number };
 
 export interface LocalServicesOptions {
   /** First port: HTTP here, the lobby on the next, the game servers after it. 0: every port free-chosen. */
@@ -74,9 +71,9 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
 
   let settings: Settings = { ...base, server: { ...base.server, seed: opts.seed ?? base.server.seed } };
   let lobby: LobbyServer | undefined;
-  const rooms: { record: RoomRecord; server?: GameServerHandle }[] = RoomCatalogue.all(addr).map((record) => ({ record }));
-  const listed = (): RoomRecord[] =>
-    rooms.filter((r) => r.server).map((r) => ({ ...r.record, onlinePlayerNum: r.server?.online?.() ?? 0 }));
+  /** The rooms whose game server listens, with the port the client is given. */
+  const rooms: RoomRecord[] = [];
+  const listed = (): RoomRecord[] => [...rooms];
 
   try {
     const http = HostServices.create({
@@ -96,18 +93,17 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
     closers.push(() => lobbyServer.close());
 
     if (opts.gameServers !== false) {
-      for (const [i, room] of rooms.entries()) {
-        const server: GameServerHandle = await startGameServer({
+      for (const [i, room] of RoomCatalogue.all(addr).entries()) {
+        const server = await startGameServer({
           host,
           port: first === 0 ? 0 : httpPort + 3 + 2 * i,
-          room: room.record,
+          room,
           store,
           settings,
           log,
         });
-        room.server = server;
-        room.record = { ...room.record, serverPort: server.port - 1 };
         closers.push(() => server.close());
+        rooms.push({ ...room, serverPort: server.port - 1 });
       }
     }
   } catch (err) {
