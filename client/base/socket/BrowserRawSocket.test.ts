@@ -1,8 +1,8 @@
-import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
-import { chromium, type Browser } from "playwright-core";
+import type { Browser } from "playwright-core";
 import ts from "typescript";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser } from "../../../tests/e2e/support/browser";
 import { LoopbackServer, until } from "./testing/LoopbackServer";
 
 // The page's raw socket, run in the real browser against a real server on loopback.
@@ -14,8 +14,7 @@ let browser: Browser;
 let server: LoopbackServer;
 
 beforeAll(async () => {
-  const executablePath = process.env.CHROME_PATH || execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-  browser = await chromium.launch({ executablePath, args: ["--no-sandbox"] });
+  browser = await launchBrowser();
   server = await LoopbackServer.plain();
 });
 

@@ -1,11 +1,12 @@
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium, type Browser, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { build, type Rolldown } from "vite";
+import { launchBrowser } from "../../../tests/e2e/support/browser";
 
 /** Answers a request the page makes besides its own files; returns false to pass it on (404). */
 export type Route = (req: IncomingMessage, body: string, res: ServerResponse) => boolean;
@@ -23,13 +24,6 @@ export class PageHarness {
     private readonly browser: Browser,
     private readonly server: Server,
   ) {}
-
-  /** CHROME_PATH, else chromium on PATH: never a downloaded browser. */
-  static chromiumPath(): string {
-    if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-    const dirs = (process.env.PATH ?? "").split(":").filter(Boolean);
-    return dirs.map((d) => join(d, "chromium")).find((f) => existsSync(f)) ?? "chromium";
-  }
 
   /** `exports` maps a global name to [file below the repository, export name]. */
   static async open(exports: Record<string, [string, string]>, route: Route = () => false): Promise<PageHarness> {
@@ -53,7 +47,7 @@ export class PageHarness {
     });
     await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
     const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    const browser = await chromium.launch({ executablePath: PageHarness.chromiumPath() });
+    const browser = await launchBrowser();
     const harness = new PageHarness(await browser.newPage(), origin, browser, server);
     await harness.reload();
     return harness;
