@@ -262,7 +262,7 @@ export class Deal {
   private openAsk(p: Pending): void {
     this.slots.open(p, () => this.timeout(p.chair));
     this.t.sendAsk(p);
-    this.t.toAll("proto_gc_clienttimer_not", { chairId: p.chair, sPeriod: Math.max(0, p.deadline - this.o.clock.now()) });
+    this.t.toAll("proto_gc_clienttimer_not", this.t.timer(p));
     this.scheduleAuto(p.chair);
   }
 
@@ -288,13 +288,9 @@ export class Deal {
   private reask(chair: number, deadline: number): void {
     const p = this.slots.get(chair);
     if (!p) return;
-    const again: Pending = { ...p, serial: this.o.hooks.nextSerial(), deadline };
-    this.slots.open(again, () => this.timeout(chair));
     if (p.kind === "play") this.t.resync(chair);
-    this.t.sendAsk(again);
-    // Everybody's clock of this seat: a trustee cancelled mid-turn starts a fresh turn.
-    this.t.toAll("proto_gc_clienttimer_not", { chairId: chair, sPeriod: Math.max(0, deadline - this.o.clock.now()) });
-    this.scheduleAuto(chair);
+    // The timer goes to every seat: a trustee cancelled mid-turn starts a fresh turn on all clocks.
+    this.openAsk({ ...p, serial: this.o.hooks.nextSerial(), deadline });
   }
 
   private timeout(chair: number): void {

@@ -93,7 +93,7 @@ export class DealTable {
 
   pass(chair: number): void {
     this.lastPut[chair] = [];
-    this.toAll("proto_gc_play_card_not", { cChairID: chair, vecCards: [], cType: { ...Cards.NO_TYPE } });
+    this.toAll("proto_gc_play_card_not", DealTable.playNotice({ chair, cards: [], type: Cards.NO_TYPE }));
     this.toAll("proto_gc_common_not", { nOp: EOperate.CO_GIVEUP, cChairID: chair });
   }
 
@@ -108,7 +108,7 @@ export class DealTable {
     this.playsBy[chair]++;
     this.lastPut[chair] = Cards.copy(cards);
     this.last = { chair, cards: Cards.copy(cards), type: { ...type } };
-    const notice = { cChairID: chair, vecCards: Cards.copy(cards), cType: { ...type } };
+    const notice = DealTable.playNotice(this.last);
     for (const c of [0, 1, 2]) if (toOwner || c !== chair) this.o.hooks.send(c, "proto_gc_play_card_not", notice);
     this.refreshAll(chair);
     if (type.mNTypeBomb > 0) {
@@ -120,10 +120,16 @@ export class DealTable {
   /** After a refused play: the seat's true hand, and the play it has to beat. */
   resync(chair: number): void {
     this.o.hooks.send(chair, "proto_gc_refresh_card_not", { cChairID: chair, vecCards: this.handFor(chair, chair) });
-    const last = this.last;
-    if (last && last.chair !== chair) {
-      this.o.hooks.send(chair, "proto_gc_play_card_not", { cChairID: last.chair, vecCards: Cards.copy(last.cards), cType: { ...last.type } });
-    }
+    this.sendLastPlay(chair);
+  }
+
+  /** The play to beat, to a viewer who did not make it. */
+  private sendLastPlay(viewer: number): void {
+    if (this.last && this.last.chair !== viewer) this.o.hooks.send(viewer, "proto_gc_play_card_not", DealTable.playNotice(this.last));
+  }
+
+  private static playNotice(play: LastPlay): object {
+    return { cChairID: play.chair, vecCards: Cards.copy(play.cards), cType: { ...play.type } };
   }
 
   factors(): DealFactors {
@@ -181,10 +187,7 @@ export class DealTable {
     });
     send("proto_gc_beishu_info_ack", Scoring.multiples(this.factors()));
     for (const c of [0, 1, 2]) if (this.trustee[c]) send("proto_gc_auto_not", { cChairID: c, cAuto: 1 });
-    const last = this.last;
-    if (last && last.chair !== viewer) {
-      send("proto_gc_play_card_not", { cChairID: last.chair, vecCards: Cards.copy(last.cards), cType: { ...last.type } });
-    }
+    this.sendLastPlay(viewer);
   }
 
   /** Puts a question to its chair; the landlord's first play question comes with the offer to show. */
@@ -209,8 +212,13 @@ export class DealTable {
       const p = slots.get(c) as Pending;
       if (p.kind === "show") continue;
       if (c === viewer) this.sendAsk(p);
-      this.o.hooks.send(viewer, "proto_gc_clienttimer_not", { chairId: c, sPeriod: Math.max(0, p.deadline - this.o.clock.now()) });
+      this.o.hooks.send(viewer, "proto_gc_clienttimer_not", this.timer(p));
     }
+  }
+
+  /** The clock of a question's seat: the time its turn has left. */
+  timer(p: Pending): object {
+    return { chairId: p.chair, sPeriod: Math.max(0, p.deadline - this.o.clock.now()) };
   }
 
   viewFor(chair: number): SeatView {
