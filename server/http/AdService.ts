@@ -1,7 +1,7 @@
 import { ITEM, type IAward } from "../../client/start/config";
 import type { Settings } from "../../settings/settings";
 import type { ServerLog } from "../net/ServerLog";
-import { Calendar, type Account, type Store } from "../store";
+import type { Account, Store } from "../store";
 import { AdCatalogue, WAGES_AREA } from "./AdCatalogue";
 import { Auth } from "./Auth";
 import type { HostRequest } from "./HostRequest";
@@ -68,7 +68,7 @@ export class AdService {
   };
 
   private wagesOf(account: Account): IAward[] {
-    const day = ((Calendar.stayDay(account.regtime, Math.floor(this.store.now() / 1000)) - 1) % 7) + 1;
+    const day = ((this.store.stayDay(account) - 1) % 7) + 1;
     return AdCatalogue.wages[day] ?? [];
   }
 

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { Calendar, type Account, type Store } from "../store";
+import type { Account, Store } from "../store";
 import type { ServerLog } from "../net/ServerLog";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
@@ -39,7 +39,7 @@ export class GuestLogin {
   };
 
   private record(account: Account, imei: string, ticket: string): Record<string, unknown> {
-    const stayDay = Calendar.stayDay(account.regtime, Math.floor(this.store.now() / 1000));
+    const stayDay = this.store.stayDay(account);
     return {
       ret: 0,
       pid: account.pid,

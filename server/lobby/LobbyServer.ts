@@ -4,7 +4,7 @@ import type { Settings } from "../../settings/settings";
 import type { FrameConnection } from "../net/FrameConnection";
 import { FrameServer, type MessageHandler } from "../net/FrameServer";
 import type { ServerLog } from "../net/ServerLog";
-import { Calendar, type Store } from "../store";
+import type { Store } from "../store";
 import { PlayerRecords } from "./PlayerRecords";
 import { ReliefDesk } from "./ReliefDesk";
 import type { RoomRecord } from "./RoomCatalogue";
@@ -137,12 +137,12 @@ export class LobbyServer {
     }
     conn.state.pid = pid;
     this.players.set(pid, conn);
-    const now = Math.floor(store.now() / 1000);
+    const now = store.nowSeconds();
     conn.send("proto_lc_verity_ticket_ack", {
       ret,
       plyLobbyData: PlayerRecords.lobbyData(store, pid),
       plyStatus: PlayerRecords.status(store, pid),
-      plyLoginAward: { loginDays: Calendar.stayDay(account.regtime, now), money: 0 },
+      plyLoginAward: { loginDays: store.stayDay(account), money: 0 },
       plyItems: PlayerRecords.items(store, pid),
       plyLoginAward2: { today: 0, loginAward: [] },
       plyVip: {},

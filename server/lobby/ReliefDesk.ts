@@ -57,6 +57,6 @@ export class ReliefDesk {
   private cooling(pid: number, day: string): number {
     const last = this.store.daily.lastAt(pid, "relief", RELIEF, day);
     if (last === undefined) return 0;
-    return Math.max(0, last + this.rules.cdSeconds - Math.floor(this.store.now() / 1000));
+    return Math.max(0, last + this.rules.cdSeconds - this.store.nowSeconds());
   }
 }

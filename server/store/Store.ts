@@ -7,6 +7,7 @@ import { DailyCounters } from "./DailyCounters";
 import { Deals } from "./Deals";
 import { PresenceBook } from "./PresenceBook";
 import { Schema } from "./Schema";
+import type { Account } from "./types";
 import { Wallet } from "./Wallet";
 
 export interface StoreOptions {
@@ -37,7 +38,7 @@ export class Store {
     this.db = db;
     this.now = opts.now ?? Date.now;
     this.startCoins = opts.startCoins ?? 20000;
-    const seconds = (): number => Math.floor(this.now() / 1000);
+    const seconds = (): number => this.nowSeconds();
     this.accounts = new Accounts(db, seconds, opts.ticketTtlSeconds ?? 86400);
     this.wallet = new Wallet(db);
     this.deals = new Deals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
@@ -55,6 +56,16 @@ export class Store {
     db.pragma("busy_timeout = 2000");
     Schema.create(db);
     return new Store(db, opts);
+  }
+
+  /** The store's clock in whole seconds. */
+  nowSeconds(): number {
+    return Math.floor(this.now() / 1000);
+  }
+
+  /** Day of a player's stay by the store's clock, the day of registration counting as 1. */
+  stayDay(account: Account): number {
+    return Calendar.stayDay(account.regtime, this.nowSeconds());
   }
 
   /** Today ("YYYY-MM-DD") by the store's clock. */
