@@ -51,14 +51,12 @@ export class AutoLoad extends Component {
     monitor.emit("AutoLoad_loadComplete", this);
     this.asset = prefab.addRef();
     const instance = instantiate(prefab);
-    const views = instance.getComponentsInChildren(BaseView);
     const id = this.eventId;
     if (id !== undefined) {
       for (const nested of instance.getComponentsInChildren(AutoLoad)) nested.eventId = monitor.pauseById(id);
-      for (const view of views) view.eventId = monitor.pauseById(id);
     }
+    BaseView.handOver(instance, id, this.params);
     this.releasePause();
-    if (this.params) for (const view of views) view.params = this.params;
     this.node.addChild(instance);
   }
 

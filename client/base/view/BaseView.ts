@@ -31,6 +31,18 @@ export class BaseView<P extends IViewParams = IViewParams> extends Component {
     if (id !== undefined) this.arrangeBinding();
   }
 
+  /**
+   * Hands a screen's share of its request to every view below `root`: a pause of its own with the start time of the
+   * request's pause (so that each replays what was published since the request) and the request's params when
+   * given. The caller resumes the request's pause afterwards.
+   */
+  static handOver(root: Node, pauseId: number | undefined, params?: IViewParams | null): void {
+    for (const view of root.getComponentsInChildren(BaseView)) {
+      if (pauseId !== undefined) view.eventId = monitor.pauseById(pauseId);
+      if (params) view.params = params;
+    }
+  }
+
   onLoad(): void {
     this.arrangeBinding();
   }

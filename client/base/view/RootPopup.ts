@@ -32,10 +32,8 @@ export class RootPopup extends Component {
     this.setupMask(params);
     const child = instantiate(params.prefab);
     this.child = child;
-    const views = child.getComponentsInChildren(BaseView);
-    for (const view of views) view.eventId = monitor.pauseById(params.eventId);
+    BaseView.handOver(child, params.eventId, params.params);
     this.releasePause();
-    if (params.params) for (const view of views) view.params = params.params;
     this.node.addChild(child);
     this.fitBlock();
     this.node.on("node_size_change", this.fitBlock, this);

@@ -144,11 +144,8 @@ export namespace ViewManager {
     console.log("[ViewManager.showScene] end", request.path);
     stack.length = 0;
     switches++;
-    const canvas = scene.getComponentInChildren(Canvas)?.node ?? scene;
-    const views = canvas.getComponentsInChildren(BaseView);
-    for (const view of views) view.eventId = monitor.pauseById(record.id);
+    BaseView.handOver(scene.getComponentInChildren(Canvas)?.node ?? scene, record.id, request.params);
     monitor.resume(record.id);
-    if (request.params) for (const view of views) view.params = request.params;
     if (overlay) director.emit("main_active", false);
   }
 
