@@ -3,7 +3,8 @@ import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { monitor } from "../monitor";
 import { MessagePacker } from "../proto/MessagePacker";
-import { LoopbackServer, PING, PONG_FRAME, settle, until, type LoopbackConnection } from "./testing/LoopbackServer";
+import { settle } from "../testing/settle";
+import { LoopbackServer, PING, PONG_FRAME, until, type LoopbackConnection } from "./testing/LoopbackServer";
 import { probeClass, type ProbeHooks } from "./testing/Probe";
 import { closeSocketSuite, openSocketSuite, T0 } from "./testing/socketSuite";
 import { SocketManager } from "./SocketManager";
@@ -18,7 +19,7 @@ const pingsAt = (conn: LoopbackConnection) => LoopbackServer.framesOf(conn, PING
 const conn = (i: number) => server.connections[i];
 
 /** Advances the fake clock by whole seconds, letting real I/O settle after each one. */
-async function seconds(n: number, afterEach: () => Promise<void> = () => settle()): Promise<void> {
+async function seconds(n: number, afterEach: () => Promise<void> = () => settle(200)): Promise<void> {
   for (let i = 0; i < n; i++) {
     await vi.advanceTimersByTimeAsync(1000);
     await afterEach();
@@ -154,7 +155,7 @@ describe("a delegate that closes or restarts its connection from a notification"
     server.respond = respond;
     SocketManager.add("t", probeClass(() => server.port, log, T0, hooks));
     await until(() => log.length >= expected.filter((e) => e.endsWith("@0")).length, "what happens at once");
-    await settle();
+    await settle(200);
     await seconds(20);
     expect(log).toEqual(expected);
     expect(server.connections).toHaveLength(connections);

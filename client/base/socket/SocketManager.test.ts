@@ -9,7 +9,8 @@ import { lobby } from "../../lobby/proto/lobby";
 import { listen, monitor } from "../monitor";
 import { MessagePacker } from "../proto/MessagePacker";
 import type { IMessage } from "../proto/descriptor";
-import { LoopbackServer, PING, PONG_FRAME, settle, until } from "./testing/LoopbackServer";
+import { settle } from "../testing/settle";
+import { LoopbackServer, PING, PONG_FRAME, until } from "./testing/LoopbackServer";
 import { probeClass } from "./testing/Probe";
 import { closeSocketSuite, openSocketSuite, T0 } from "./testing/socketSuite";
 import { RawSocket, type IRawSocket } from "./RawSocket";
@@ -44,7 +45,7 @@ describe("the registry", () => {
     SocketManager.add("lobby", Probe);
     SocketManager.add("lobby", Probe);
     await until(() => log.includes("onOpen@0"), "established");
-    await settle();
+    await settle(200);
     expect(Probe.made).toBe(1);
     expect(server.connections).toHaveLength(1);
     expect(SocketManager.getSocket("lobby")).toBeInstanceOf(Probe);
@@ -65,7 +66,7 @@ describe("the registry", () => {
     const [first, second] = server.connections;
     SocketManager.closeAll("lobby");
     await until(() => first.closed || second.closed, "one closed");
-    await settle();
+    await settle(200);
     expect(server.connections.filter((c) => c.closed)).toHaveLength(1);
     expect(SocketManager.getSocket("ddz")).toBeUndefined();
     expect((SocketManager.getSocket("lobby")?.socket as SocketWrapper).socket.isOpen).toBe(true);
@@ -84,7 +85,7 @@ describe("closing on purpose", () => {
     SocketManager.close("ddz");
     const c = server.connections[0];
     await until(() => c.closed, "closed");
-    await settle();
+    await settle(200);
     expect(c.frames.map((f) => f.id).at(-1)).toBe(21224);
     expect(heard).not.toHaveBeenCalled();
     expect(log).toEqual(["onOpenBefore@0", "onOpen@0", "onCloseBefore@0"]);
@@ -135,7 +136,7 @@ describe("messages", () => {
     SocketManager.close("ddz");
     server.connections[0].ws.send(lobbyPacker.encode("proto_bc_message_not", notice)!);
     await until(() => got.length === 3, "lobby handler");
-    await settle();
+    await settle(200);
     expect(got.map(([who]) => who)).toEqual(["lobby", "ddz", "lobby"]);
   });
 
