@@ -1,3 +1,4 @@
+import { GameRule } from "../../client/ddz/game/GameRule";
 import type { CardRecord, CardsTypeRecord } from "./types";
 import type { Rng } from "../../client/base/Rng";
 
@@ -25,9 +26,9 @@ export namespace Cards {
     return c.mNValue * 4 + c.mNColor;
   }
 
-  /** Hand order: descending by 4 × point + colour. */
+  /** Sorts in place into hand order (the client's order). */
   export function sort(cards: CardRecord[]): CardRecord[] {
-    return cards.sort((a, b) => key(b) - key(a));
+    return cards.sort(GameRule.compareCards);
   }
 
   export function hidden(n: number): CardRecord[] {

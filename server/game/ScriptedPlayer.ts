@@ -126,13 +126,13 @@ export class ScriptedPlayer {
         break;
       case "proto_gc_refresh_card_not":
         if (m.cChairID === this.chair) {
-          this.hand = ScriptedPlayer.cards(m.vecCards);
+          this.hand = Cards.copy(m.vecCards as CardRecord[]);
           this.answered();
         }
         break;
       case "proto_gc_complete_data_not": {
         const own = (m.vecData as IMessage[]).find((d) => d.cChairID === this.chair);
-        if (own) this.hand = ScriptedPlayer.cards(own.vecHandCards);
+        if (own) this.hand = Cards.copy(own.vecHandCards as CardRecord[]);
         this.last = undefined;
         break;
       }
@@ -167,10 +167,6 @@ export class ScriptedPlayer {
     this.sentAt = 0;
   }
 
-  private static cards(list: unknown): CardRecord[] {
-    return (list as CardRecord[]).map((c) => ({ mNColor: c.mNColor, mNValue: c.mNValue, mNCard_Baovalue: c.mNCard_Baovalue }));
-  }
-
   private answerPlay(serial: number): void {
     const free = !this.last || this.last.chair === this.chair;
     let cards: CardRecord[] = [];
@@ -184,7 +180,7 @@ export class ScriptedPlayer {
     // Like the client, the own play counts at once; the server tells only the other seats of it.
     if (cards.length > 0 && GameRule.checkChooseCardsType(cards, this.hand, beat)) {
       this.last = { chair: this.chair, type: { ...GameRule.m_chooseCardType } };
-      this.hand = this.hand.filter((c) => !cards.some((x) => x.mNValue === c.mNValue && x.mNColor === c.mNColor));
+      this.hand = Cards.without(this.hand, cards);
     }
     this.sentAt = performance.now();
     this.send("proto_cg_play_card_ack", { nSerialID: serial, cTimeOut: 0, vecCards: cards });
