@@ -13,7 +13,6 @@ export class FrameConnection<S> {
     private readonly packer: MessagePacker,
     private readonly log: ServerLog,
     readonly server: string,
-    readonly remote: string,
     public state: S,
   ) {}
 

@@ -44,7 +44,7 @@ export class FrameServer<S> {
     this.wss = wss;
     this.packer = new MessagePacker(opts.name);
     for (const set of opts.sets) this.packer.add(set.message, set.opcode);
-    wss.on("connection", (ws, req) => this.accept(ws, `${req.socket.remoteAddress}:${req.socket.remotePort}`));
+    wss.on("connection", (ws) => this.accept(ws));
     wss.on("error", (err) => opts.log.error(`[${opts.name}.server]`, String(err)));
   }
 
@@ -68,22 +68,14 @@ export class FrameServer<S> {
     return (this.wss.address() as AddressInfo).port;
   }
 
-  get name(): string {
-    return this.opts.name;
-  }
-
-  connections(): ReadonlySet<FrameConnection<S>> {
-    return this.live;
-  }
-
   close(): Promise<void> {
     for (const conn of this.live) conn.terminate();
     return new Promise((resolve) => this.wss.close(() => resolve()));
   }
 
-  private accept(ws: WebSocket, remote: string): void {
+  private accept(ws: WebSocket): void {
     const { log, name } = this.opts;
-    const conn = new FrameConnection<S>(ws, this.packer, log, name, remote, this.opts.state());
+    const conn = new FrameConnection<S>(ws, this.packer, log, name, this.opts.state());
     this.live.add(conn);
     ws.on("message", (data, isBinary) => this.receive(conn, data, isBinary));
     ws.on("error", (err) => log.warn(`[${name}.socket]`, conn.id, String(err)));
@@ -132,10 +124,9 @@ export class FrameServer<S> {
     this.opts.log.warn(`[${this.opts.name}.refuse]`, why, conn.id, ...values);
   }
 
-  /** The frame's bytes; a ws Buffer may sit inside a larger ArrayBuffer, so it is only ever viewed, never unwrapped. */
+  /** The frame's bytes; a ws Buffer may sit inside a larger ArrayBuffer, so it is used as the view it is, never unwrapped. */
   private static bytesOf(data: RawData): Uint8Array {
-    if (Array.isArray(data)) return new Uint8Array(Buffer.concat(data));
-    if (data instanceof ArrayBuffer) return new Uint8Array(data);
-    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    if (Array.isArray(data)) return Buffer.concat(data);
+    return data instanceof ArrayBuffer ? new Uint8Array(data) : data;
   }
 }

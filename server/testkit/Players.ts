@@ -15,10 +15,6 @@ export interface LoggedIn {
 
 /** Steps every test player takes: the guest log-in over HTTP and the ticket check on the lobby. */
 export namespace Players {
-  export function webHost(settings: Settings, env = 2): string {
-    return hostRow(env, settings).web;
-  }
-
   export async function guest(settings: Settings, imei: string, env = 2): Promise<LoggedIn> {
     const outcome = await TestHttp.open(hostRow(env, settings).login + urls.USER_LOGIN.url, {
       pn: "com.varno.kelvo.wechat",
