@@ -96,6 +96,24 @@ describe("director", () => {
     expect(results).toEqual(["lobby", "error no scene nowhere"]);
     expect(director.getScene()?.name).toBe("lobby");
   });
+  it("runs a scene once: on the next frame with the loop running, at once without it", () => {
+    const built: string[] = [];
+    const factory = (name: string) => ({
+      createScene: () => {
+        built.push(name);
+        return new Scene(name);
+      },
+    });
+    director.stopLoop();
+    director.runScene(factory("idle"));
+    const clock = director.useManualClock();
+    clock.step(16);
+    director.runScene(factory("looping"));
+    const beforeFrame = [...built];
+    clock.step(16);
+    clock.step(16);
+    expect([beforeFrame, built, director.getScene()?.name]).toEqual([["idle"], ["idle", "looping"], "looping"]);
+  });
 });
 
 describe("node pool", () => {

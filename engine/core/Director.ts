@@ -160,8 +160,9 @@ export class Director extends EventTarget {
 
   /** As `runSceneImmediate`, on the next frame boundary (after the current frame's drawing). */
   runScene(scene: Scene | SceneFactory, onBeforeLoadScene?: () => void, onLaunched?: (scene: Scene) => void): void {
-    this.once(Director.EVENT_AFTER_DRAW, () => this.runSceneImmediate(scene, onBeforeLoadScene, onLaunched));
-    if (!this.running) this.runSceneImmediate(scene, onBeforeLoadScene, onLaunched);
+    if (this.running)
+      this.once(Director.EVENT_AFTER_DRAW, () => this.runSceneImmediate(scene, onBeforeLoadScene, onLaunched));
+    else this.runSceneImmediate(scene, onBeforeLoadScene, onLaunched);
   }
 
   /** Loads a scene of a loaded bundle by name and runs it; the callback gets an error or null. */
