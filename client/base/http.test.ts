@@ -5,6 +5,7 @@ import { applySettings } from "../../settings/settings";
 import type { IHttpRequest } from "./HttpRequest";
 import { http, type HttpCallback, type IHttpRequestRecord } from "./http";
 import { NodeRequest } from "./NodeRequest";
+import { settle } from "./testing/settle";
 
 interface Seen {
   method: string;
@@ -87,7 +88,6 @@ function request(
 }
 
 const nextArrival = () => new Promise<void>((ok) => (arrived = ok));
-const settle = () => new Promise((ok) => setImmediate(ok));
 
 describe("http.open replies", () => {
   it.each([
@@ -119,7 +119,7 @@ describe("http.open replies", () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise((ok) => closed.close(ok));
     const got = await request({ url: `http://127.0.0.1:${port}/`, query: {} });
-    await settle();
+    await settle(1);
     expect([got.error?.message, got.reply, got.calls()]).toEqual(["onerror", null, 1]);
     expect(console.error).toHaveBeenCalledWith("[http.onerror]", `http://127.0.0.1:${port}/`);
   });
@@ -183,7 +183,7 @@ describe("http.open time-out and abort", () => {
     await arrival;
     expect(made[0].timeout).toBe(20000);
     vi.advanceTimersByTime(19999);
-    const early = await Promise.race([outcome.then(() => "answered"), settle().then(() => "waiting")]);
+    const early = await Promise.race([outcome.then(() => "answered"), settle(1).then(() => "waiting")]);
     expect(early).toBe("waiting");
     vi.advanceTimersByTime(1);
     const got = await outcome;
@@ -191,7 +191,7 @@ describe("http.open time-out and abort", () => {
     expect(console.warn).toHaveBeenCalledWith("[http.ontimeout]", `${origin}/never`);
     // A reply that comes after the time-out changes nothing.
     held[0].end("late");
-    await settle();
+    await settle(1);
     expect(got.calls()).toBe(1);
   });
 
@@ -212,7 +212,7 @@ describe("http.open time-out and abort", () => {
     made[0].abort();
     const got = await outcome;
     made[0].abort();
-    await settle();
+    await settle(1);
     expect([got.error?.message, got.reply, got.calls()]).toEqual(["onabort", null, 1]);
     expect(console.error).toHaveBeenCalledWith("[http.onabort]", `${origin}/never`);
   });
