@@ -198,8 +198,7 @@ export class TableView<T = unknown> extends Component {
     const mid = this.middle(content, cross);
     for (let i = 0; i < this.datas.length; i++) {
       if (!this.itemInfo[i]) {
-        const size = i === 0 ? this.templateSize(0) : this.itemInfo[i - 1].rect;
-        const rect = new Rect(0, 0, size.width, size.height);
+        const rect = this.newRect(i);
         rect[cross.key] = mid - rect[cross.size] / 2;
         if (i === 0) {
           rect[along.key] = along.sign > 0 ? along.padStart : -(along.padStart + rect[along.size]);
@@ -280,6 +279,7 @@ export class TableView<T = unknown> extends Component {
     content[lines.size] = linePos - lines.spacing + lines.padEnd;
   }
 
+  /** A new row's rectangle: the template's size for row 0, the previous rectangle's for later rows. */
   private newRect(index: number): Rect {
     const size = index === 0 ? this.templateSize(0) : this.itemInfo[index - 1].rect;
     return new Rect(0, 0, size.width, size.height);
