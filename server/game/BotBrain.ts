@@ -1,4 +1,6 @@
 import { GameRule } from "../../client/ddz/game/GameRule";
+import { CardTables } from "../../client/ddz/game/rule/CardTables";
+import { PointCounts } from "../../client/ddz/game/rule/PointCounts";
 import type { Pending } from "./AskSlots";
 import type { AutoAnswer, SeatView } from "./DealTypes";
 import { GAME_TYPE } from "../../client/start/config";
@@ -10,8 +12,6 @@ interface Option {
   /** Uses a card of a bomb or of the rocket without being one. */
   breaks: boolean;
 }
-
-const SEQUENCE_TABLES = [GameRule.shunZiTable, GameRule.lianDuiTable, GameRule.sanShunTable, GameRule.sanDaiYiTable, GameRule.sanDaiDuiTable];
 
 /**
  * Decisions of a computer player (and of the trustee): bid by hand strength, lead low and shed
@@ -41,19 +41,19 @@ export namespace BotBrain {
 
   /** Rough worth of a hand for bidding: jokers, twos, aces and bombs. */
   export function strength(hand: readonly CardRecord[]): number {
-    const counts = new Map<number, number>();
-    for (const c of hand) counts.set(c.mNValue, (counts.get(c.mNValue) ?? 0) + 1);
-    const jokers = hand.filter((c) => c.mNValue === 16);
-    let s = jokers.length === 2 ? 8 : jokers.reduce((a, j) => a + (j.mNColor === 1 ? 4 : 3), 0);
-    s += 2 * (counts.get(15) ?? 0) + (counts.get(14) ?? 0);
-    for (const [point, n] of counts) if (n === 4 && point < 15) s += 6;
+    const counts = new PointCounts(hand);
+    const jokers = counts.get(16);
+    // The rocket 8; a lone joker 3, or 4 when it is the big one.
+    let s = jokers === 2 ? 8 : 3 * jokers + counts.bigJokers;
+    s += 2 * counts.get(15) + counts.get(14);
+    for (let point = 3; point < 15; point++) if (counts.get(point) === 4) s += 6;
     return s;
   }
 
   function lead(view: SeatView): CardRecord[] {
     const hand = view.hand;
     if (GameRule.checkCardsType(hand)) return [...hand];
-    const options = leadOptions(hand);
+    const options = leadOptions(hand, new PointCounts(hand));
     const plain = options.filter((o) => o.type.mNTypeBomb === 0 && !o.breaks);
     const pool = plain.length > 0 ? plain : options;
     const next = (view.chair + 1) % 3;
@@ -72,7 +72,7 @@ export namespace BotBrain {
     const last = view.last;
     if (!last) return [];
     const hand = view.hand;
-    const options = toOptions(hand, GameRule.tips(hand, last.type), last.type.mNTypeNum);
+    const options = toOptions(hand, new PointCounts(hand), GameRule.tips(hand, last.type), last.type.mNTypeNum);
     const out = options.find((o) => o.cards.length === hand.length);
     if (out) return out.cards;
     if (!isOpponent(view, last.chair)) return [];
@@ -93,21 +93,19 @@ export namespace BotBrain {
     return view.chair === view.lord || chair === view.lord;
   }
 
-  function leadOptions(hand: readonly CardRecord[]): Option[] {
-    const out = toOptions(hand, GameRule.tipsAuto(hand), 0);
-    for (const table of SEQUENCE_TABLES) {
+  function leadOptions(hand: readonly CardRecord[], counts: PointCounts): Option[] {
+    const out = toOptions(hand, counts, GameRule.tipsAuto(hand), 0);
+    for (const table of CardTables.allTables) {
       for (const entry of table.vecCardInfos) {
         if (entry.long * table.size > hand.length) continue;
         const floor: CardsTypeRecord = { mNTypeBomb: 0, mNTypeNum: entry.num, mNTypeValue: 2 };
-        out.push(...toOptions(hand, GameRule.tips(hand, floor), entry.num).filter((o) => o.type.mNTypeNum === entry.num));
+        out.push(...toOptions(hand, counts, GameRule.tips(hand, floor), entry.num).filter((o) => o.type.mNTypeNum === entry.num));
       }
     }
     return out;
   }
 
-  function toOptions(hand: readonly CardRecord[], tips: CardRecord[][], expected: number): Option[] {
-    const counts = new Map<number, number>();
-    for (const c of hand) counts.set(c.mNValue, (counts.get(c.mNValue) ?? 0) + 1);
+  function toOptions(hand: readonly CardRecord[], counts: PointCounts, tips: CardRecord[][], expected: number): Option[] {
     const out: Option[] = [];
     for (const tip of tips) {
       const cards = GameRule.pickTipCards(hand, tip);
