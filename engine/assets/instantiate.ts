@@ -1,6 +1,7 @@
 import { Color } from "../core/Color";
 import { Component, type ComponentClass, type ComponentType } from "../core/Component";
 import { getClassByName } from "../core/ccclass";
+import { find } from "../core/find";
 import { Node } from "../core/Node";
 import { Prefab, type NodeData } from "./Prefab";
 
@@ -54,23 +55,17 @@ function build(data: NodeData, pending: { comp: Component; props: Bag }[], makeN
   return n;
 }
 
-function nodeAt(root: Node, path: string): Node | null {
-  let n: Node | null = root;
-  for (const part of path.split("/")) if (part) n = n?.getChildByName(part) ?? null;
-  return n;
-}
-
 function resolve(value: unknown, root: Node, prefab: Prefab): unknown {
   if (Array.isArray(value)) return value.map((v) => resolve(v, root, prefab));
   if (!value || typeof value !== "object" || Object.getPrototypeOf(value) !== Object.prototype) return value;
   const r = value as Bag;
   if (typeof r.$node === "string") {
-    const n = nodeAt(root, r.$node);
+    const n = find(r.$node, root);
     if (!n) console.error("[instantiate] no node at", r.$node, "in", prefab.name);
     return n;
   }
   if (typeof r.$comp === "string") {
-    const n = nodeAt(root, r.$comp);
+    const n = find(r.$comp, root);
     const t = r.type as ComponentClass | string;
     const type = typeof t === "string" ? getClassByName(t) : t;
     return n && type ? n.getComponent(type) : null;
