@@ -58,7 +58,7 @@ export namespace math {
     const d = toDecimal(n);
     const drop = d.scale - places;
     const digits = drop > 0 ? d.digits / 10n ** BigInt(drop) : d.digits;
-    return String(toNumber({ digits, scale: Math.max(0, d.scale - Math.max(drop, 0)) }));
+    return String(toNumber({ digits, scale: Math.min(d.scale, places) }));
   }
 
   const UNITS: [number, string][] = [
