@@ -82,9 +82,7 @@ export class App {
   /** Prepares the host, fetches and applies the loading configuration, then logs in. */
   loadConfig(): void {
     this.platform.init();
-    const kept = storage.get<unknown>(loadingConfig.STORAGE_KEY);
-    const stored =
-      typeof kept === "object" && kept !== null && !Array.isArray(kept) ? (kept as ILoadingConfig) : undefined;
+    const stored = loadingConfig.stored(storage.get<unknown>(loadingConfig.STORAGE_KEY));
     http.open({
       url: urls.LOADING_CONFIGS,
       query: loadingConfig.query(this.pn, typeof stored?.md5 === "string" ? stored.md5 : "", this.gameId),

@@ -47,6 +47,11 @@ export namespace loadingConfig {
     return typeof value === "object" && value !== null && !Array.isArray(value);
   }
 
+  /** The stored copy as storage gave it back, when it is a configuration record at all. */
+  export function stored(kept: unknown): ILoadingConfig | undefined {
+    return isObject(kept) ? (kept as ILoadingConfig) : undefined;
+  }
+
   /**
    * Chooses the configuration from the reply and the stored copy. A reply with `ret` 0 says the stored copy is
    * current and may carry a new lobby address, which is used for this run without rewriting the stored copy.
