@@ -110,13 +110,9 @@ export class HttpHosts {
 
   private async answer(req: IncomingMessage): Promise<Reply> {
     let url: URL;
-    try {
-      url = new URL(req.url ?? "/", "http://local");
-    } catch {
-      return Reply.json({ ret: -400, msg: "bad request" }, 400);
-    }
     let pathname: string;
     try {
+      url = new URL(req.url ?? "/", "http://local");
       pathname = decodeURIComponent(url.pathname);
     } catch {
       return Reply.json({ ret: -400, msg: "bad request" }, 400);
