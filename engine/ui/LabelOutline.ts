@@ -1,9 +1,8 @@
 import { Color } from "../core/Color";
-import { Component } from "../core/Component";
-import { RenderFlag, renderQueue } from "../core/renderQueue";
+import { RenderComponent } from "./RenderComponent";
 
 /** An outline around the text of the label (or rich text) on the same node. */
-export class LabelOutline extends Component {
+export class LabelOutline extends RenderComponent {
   private _color = new Color(0, 0, 0, 255);
   private _width = 1;
 
@@ -12,24 +11,13 @@ export class LabelOutline extends Component {
   }
   set color(c: Color) {
     this._color = c.clone();
-    this.redraw();
+    this.markDirty();
   }
   get width(): number {
     return this._width;
   }
   set width(v: number) {
     this._width = v;
-    this.redraw();
-  }
-
-  onEnable(): void {
-    this.redraw();
-  }
-  onDisable(): void {
-    this.redraw();
-  }
-
-  private redraw(): void {
-    if (this.node) renderQueue.mark(this.node, RenderFlag.CONTENT);
+    this.markDirty();
   }
 }

@@ -1,7 +1,7 @@
 import { Component } from "../core/Component";
 import { RenderFlag, renderQueue } from "../core/renderQueue";
 
-/** A component that draws something on its node (one per node); the renderer redraws it when it is marked dirty. */
+/** A component that draws something on its node; the renderer redraws it when it is marked dirty. */
 export abstract class RenderComponent extends Component {
   /** Tells the renderer to draw this component again. */
   markDirty(): void {
