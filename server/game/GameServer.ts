@@ -6,6 +6,7 @@ import type { ServerLog } from "../net/ServerLog";
 import type { Account, Store } from "../store";
 import type { Room } from "./Room";
 import type { RoomRules } from "./RoomHost";
+import { PlayerData } from "./PlayerData";
 import type { PlayerLink, Seat } from "./TableTypes";
 import { Wire } from "./Wire";
 
@@ -204,11 +205,7 @@ export class GameServer {
   }
 
   private baseData(a: Account): IMessage {
-    return {
-      plyGuid: a.pid, nickname: a.nickname, sex: a.sex, gift: 0, money: a.money, score: 0, won: 0, lost: 0, dogfall: 0,
-      tableId: -1, param_1: 0, param_2: 0, chairId: -1, ready: 0,
-      plyVip: { level: 0, nexLevelTotalDays: 0, autoUpgradeDay: 0, loginAward: 0, friendCount: 0, nextLevelDueDays: 0, remainDueDays: 0, status: 0 },
-    };
+    return PlayerData.record(a, a.money, -1, -1, false);
   }
 
   private status(a: Account, p: { status: number; gameId: number; serverId: number; tableId: number } | undefined): IMessage {

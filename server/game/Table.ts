@@ -3,11 +3,10 @@ import { Deal } from "./Deal";
 import type { DealSummary } from "./DealTypes";
 import { ruleJudge } from "./RuleJudge";
 import type { Rng } from "../../client/base/Rng";
+import { PlayerData } from "./PlayerData";
 import type { PlayerLink, Seat, TableHost } from "./TableTypes";
 import { GAME_TYPE, ITEM } from "../../client/start/config";
 import type { CardRecord } from "./types";
-
-const NO_VIP = { level: 0, nexLevelTotalDays: 0, autoUpgradeDay: 0, loginAward: 0, friendCount: 0, nextLevelDueDays: 0, remainDueDays: 0, status: 0 };
 
 /**
  * One table of three seats: people join and get ready, computer players fill the empty seats
@@ -115,10 +114,7 @@ export class Table {
 
   private playerData(chair: number): object {
     const s = this.seats[chair] as Seat;
-    return {
-      plyGuid: s.pid, nickname: s.nickname, sex: s.sex, gift: 0, money: this.host.money(s.pid), score: 0, won: 0, lost: 0, dogfall: 0,
-      tableId: this.id, param_1: 0, param_2: 0, chairId: chair, ready: s.ready ? 1 : 0, plyVip: NO_VIP,
-    };
+    return PlayerData.record(s, this.host.money(s.pid), this.id, chair, s.ready);
   }
 
   private sendTokens(chair: number): void {
