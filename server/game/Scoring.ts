@@ -55,11 +55,11 @@ export namespace Scoring {
     const deltas = [0, 0, 0];
     const scores = [0, 0, 0];
     const partners = [0, 1, 2].filter((ch) => ch !== f.lord);
-    const owed = partners.map((ch) => baseBet * c * lordDouble * (vecPlayerBeiShu[ch] || 1));
+    const units = partners.map((ch) => c * lordDouble * (vecPlayerBeiShu[ch] || 1));
+    const owed = units.map((u) => baseBet * u);
     const lordCoins = Math.max(0, coins[f.lord]);
     const total = owed.reduce((a, b) => a + b, 0);
     partners.forEach((ch, i) => {
-      const units = c * lordDouble * (vecPlayerBeiShu[ch] || 1);
       const pay = lordWon
         ? Math.min(owed[i], Math.max(0, coins[ch]))
         : total > lordCoins
@@ -67,7 +67,7 @@ export namespace Scoring {
           : owed[i];
       deltas[ch] = lordWon ? -pay : pay;
       deltas[f.lord] -= deltas[ch];
-      scores[ch] = lordWon ? -units : units;
+      scores[ch] = lordWon ? -units[i] : units[i];
       scores[f.lord] -= scores[ch];
     });
     return { deltas, scores };
