@@ -48,7 +48,6 @@ export class Event {
   target: Node | null = null;
   currentTarget: Node | null = null;
   propagationStopped = false;
-  propagationImmediateStopped = false;
 
   constructor(
     public readonly type: string,
@@ -57,11 +56,6 @@ export class Event {
 
   stopPropagation(): void {
     this.propagationStopped = true;
-  }
-
-  stopPropagationImmediate(): void {
-    this.propagationStopped = true;
-    this.propagationImmediateStopped = true;
   }
 }
 

@@ -113,7 +113,7 @@ export class DomRenderer implements Renderer {
     if (flags & (RenderFlag.TRANSFORM | RenderFlag.SIZE)) this.place(node, existing);
     if (flags & RenderFlag.OPACITY) existing.el.style.opacity = node.opacity === 255 ? "" : String(node.opacity / 255);
     if (flags & CONTENT) domPaint.paint(node, existing);
-    if (flags & RenderFlag.ORDER) this.reorder(node, existing);
+    if (flags & RenderFlag.ORDER) this.reorder(node);
   }
 
   /** Creates the elements of an active node (and of its ancestors and active descendants) that do not exist yet. */
@@ -150,7 +150,7 @@ export class DomRenderer implements Renderer {
     this.place(node, p);
   }
 
-  private reorder(node: Node, _p: Painted): void {
+  private reorder(node: Node): void {
     const host = node === this.scene ? this.stage : this.painted.get(node)?.el;
     if (!host) return;
     for (const c of node.children) {

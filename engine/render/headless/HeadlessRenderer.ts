@@ -1,5 +1,4 @@
 import type { Renderer } from "../../core/Renderer";
-import type { Scene } from "../../core/Scene";
 import { renderQueue } from "../../core/renderQueue";
 
 /** Draws nothing: it only empties the render queue each frame and counts what it would have drawn. */
@@ -9,7 +8,7 @@ export class HeadlessRenderer implements Renderer {
   /** Dirty nodes handed over in the last frame. */
   lastDirty = 0;
 
-  render(_scene: Scene | null): void {
+  render(): void {
     let n = 0;
     renderQueue.drain(() => n++);
     this.lastDirty = n;
