@@ -60,14 +60,10 @@ export namespace assetFactory {
         asset = await audio(value, source);
         break;
       case "json":
-        asset = new JsonAsset(
-          typeof value === "string" ? JSON.parse(new TextDecoder().decode(await loaders.fetchBytes(value))) : value,
-        );
+        asset = new JsonAsset(await json(value));
         break;
       case "skeleton":
-        asset = SkeletonData.fromJSON(
-          typeof value === "string" ? JSON.parse(new TextDecoder().decode(await loaders.fetchBytes(value))) : value,
-        );
+        asset = SkeletonData.fromJSON(await json(value));
         break;
       case "prefab":
       case "scene": {
@@ -94,6 +90,11 @@ export namespace assetFactory {
     const t = new Texture2D(value, size.width, size.height);
     t.name = source.slice(source.lastIndexOf("/") + 1).replace(/\..*$/, "");
     return t;
+  }
+
+  /** A JSON entry's data: the value itself, or what its address holds. */
+  async function json(value: unknown): Promise<unknown> {
+    return typeof value === "string" ? JSON.parse(new TextDecoder().decode(await loaders.fetchBytes(value))) : value;
   }
 
   async function audio(value: unknown, source: string): Promise<AudioClip> {

@@ -43,11 +43,7 @@ export class EventHandler {
 
   emit(args: unknown[]): void {
     const comp = this.findComponent();
-    if (!comp) {
-      console.warn("[EventHandler.emit] handler not found", this.component, this.handler);
-      return;
-    }
-    const fn = (comp as unknown as Record<string, unknown>)[this.handler];
+    const fn = comp ? (comp as unknown as Record<string, unknown>)[this.handler] : undefined;
     if (typeof fn !== "function") {
       console.warn("[EventHandler.emit] handler not found", this.component, this.handler);
       return;
