@@ -64,12 +64,12 @@ export class Deals {
         if (!result) throw new RangeError(`no account ${seat.pid}`);
         applied.set(seat.chair, { pid: seat.pid, moneyDelta: result.applied, money: result.money });
       });
-      for (const seat of deal.seats) {
+      const outcome = deal.seats.map((seat) => {
         const done = applied.get(seat.chair) ?? { pid: seat.pid, moneyDelta: 0, money: this.wallet.getMoney(seat.pid) ?? 0 };
-        applied.set(seat.chair, done);
         this.insertSeat.run(dealId, seat.pid, seat.chair, seat.landlord ? 1 : 0, seat.win ? 1 : 0, done.moneyDelta);
-      }
-      return { dealId, applied: deal.seats.map((s) => applied.get(s.chair)!) };
+        return done;
+      });
+      return { dealId, applied: outcome };
     });
     try {
       return run();
