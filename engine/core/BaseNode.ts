@@ -75,20 +75,8 @@ export class BaseNode extends EventTarget {
   setParent(parent: Node | null): void {
     if (this._parent === parent || !this._valid) return;
     if (parent && (parent === this.self || parent.isChildOf(this.self))) return;
-    const old = this._parent;
-    if (old) {
-      old._children.splice(old._children.indexOf(this.self), 1);
-      old.emit(BaseNode.EventType.CHILD_REMOVED, this.self);
-      renderQueue.mark(old, RenderFlag.ORDER);
-    }
-    this._parent = parent;
-    if (parent) {
-      this._arrival = arrivalCounter++;
-      parent.insertSorted(this.self);
-      parent.emit(BaseNode.EventType.CHILD_ADDED, this.self);
-      renderQueue.mark(parent, RenderFlag.ORDER);
-    }
-    renderQueue.mark(this.self, RenderFlag.PARENT | RenderFlag.TRANSFORM);
+    this.unlink(true);
+    this.link(parent, true);
     const shouldBeActive = this._active && !!parent && parent.__activeInHierarchy;
     if (shouldBeActive && !this.__activeInHierarchy) NodeActivator.activate(this.self);
     else if (!shouldBeActive && this.__activeInHierarchy) NodeActivator.deactivate(this.self);
@@ -96,15 +84,26 @@ export class BaseNode extends EventTarget {
 
   /** @internal Moves the node to another parent leaving its activity as it is (persistent nodes across scenes). */
   __reparentQuietly(parent: Node | null): void {
+    this.unlink(false);
+    this.link(parent, false);
+  }
+
+  /** Leaves the current parent's children (its `_parent` is set by `link`), telling the parent when `notify`. */
+  private unlink(notify: boolean): void {
     const old = this._parent;
-    if (old) {
-      old._children.splice(old._children.indexOf(this.self), 1);
-      renderQueue.mark(old, RenderFlag.ORDER);
-    }
+    if (!old) return;
+    old._children.splice(old._children.indexOf(this.self), 1);
+    if (notify) old.emit(BaseNode.EventType.CHILD_REMOVED, this.self);
+    renderQueue.mark(old, RenderFlag.ORDER);
+  }
+
+  /** Joins `parent`'s children in drawing order, telling the parent when `notify`. */
+  private link(parent: Node | null, notify: boolean): void {
     this._parent = parent;
     if (parent) {
       this._arrival = arrivalCounter++;
       parent.insertSorted(this.self);
+      if (notify) parent.emit(BaseNode.EventType.CHILD_ADDED, this.self);
       renderQueue.mark(parent, RenderFlag.ORDER);
     }
     renderQueue.mark(this.self, RenderFlag.PARENT | RenderFlag.TRANSFORM);
