@@ -2,16 +2,14 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build, type Rolldown } from "vite";
 import { launchBrowser } from "../../../tests/e2e/support/browser";
+import { repoRoot } from "../../../tests/e2e/support/page";
 
 /** Answers a request the page makes besides its own files; returns false to pass it on (404). */
 export type Route = (req: IncomingMessage, body: string, res: ServerResponse) => boolean;
-
-const root = join(dirname(fileURLToPath(import.meta.url)), "../../..");
 
 /**
  * A page in the system Chromium that has client modules on `globalThis`, served from a loopback server
@@ -71,13 +69,13 @@ export class PageHarness {
       const entry = join(work, "entry.ts");
       const lines = Object.entries(exports).map(
         ([name, [file, symbol]], i) =>
-          `import { ${symbol} as m${i} } from ${JSON.stringify(join(root, file))};\n` +
+          `import { ${symbol} as m${i} } from ${JSON.stringify(join(repoRoot, file))};\n` +
           `(globalThis as Record<string, unknown>)[${JSON.stringify(name)}] = m${i};`,
       );
       writeFileSync(entry, `${lines.join("\n")}\n(globalThis as Record<string, unknown>).__ready = true;\n`);
       const out = (await build({
         configFile: false,
-        root,
+        root: repoRoot,
         logLevel: "silent",
         build: { write: false, minify: false, lib: { entry, formats: ["es"], fileName: "bundle" } },
       })) as Rolldown.RolldownOutput[];
