@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { IMessage } from "../../client/base/proto";
 import { GAME_TYPE } from "../../client/start/config";
 import { getSettings, type Settings } from "../../settings/settings";
@@ -171,10 +171,13 @@ describe("game server", () => {
     await first.until(() => first.all("proto_gc_play_card_req").length > 0);
     const hand = first.hand.map((c) => c.mNValue * 4 + c.mNColor);
     await first.close();
+    // The seat is kept, marked away, until its person is back.
+    await vi.waitFor(() => expect(store.presence.get(me.pid)).toMatchObject({ status: 5, tableId: expect.any(Number) }));
     const second = await player(url, me);
     const data = second.next("proto_gc_complete_data_not");
     second.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
     const rows = (await data).vecData as { cChairID: number; vecHandCards: CardRecord[] }[];
+    expect(store.presence.get(me.pid)).toMatchObject({ status: 2 });
     expect(second.chair).toBe(first.chair);
     expect(rows.find((r) => r.cChairID === second.chair)!.vecHandCards.map((c) => c.mNValue * 4 + c.mNColor)).toEqual(hand);
     for (const r of rows) if (r.cChairID !== second.chair) expect(hidden(r.vecHandCards)).toBe(true);

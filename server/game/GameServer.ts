@@ -158,7 +158,6 @@ export class GameServer {
     const at = this.room.find(account.pid);
     if (at) {
       at.table.reattach(at.chair, this.linkOf(conn));
-      if (at.table.running) this.presenceOf(account.pid, at.table.id, 2);
       return;
     }
     const limit = this.moneyProblem(account.money);
@@ -175,12 +174,8 @@ export class GameServer {
     this.links.delete(pid);
     const at = this.room.find(pid);
     if (!at) return;
-    if (at.table.running) {
-      (at.table.seats[at.chair] as Seat).link = undefined;
-      this.presenceOf(pid, at.table.id, 5);
-    } else {
-      this.room.leave(pid);
-    }
+    if (at.table.running) at.table.detach(at.chair);
+    else this.room.leave(pid);
   }
 
   private seatOf(conn: Conn): ReturnType<Room["find"]> {
@@ -191,10 +186,6 @@ export class GameServer {
 
   private linkOf(conn: Conn): PlayerLink {
     return { send: (name, body) => void conn.send(name, body as IMessage) };
-  }
-
-  private presenceOf(pid: number, tableId: number, status: number): void {
-    this.store.presence.set({ pid, status, gameId: this.rules.gameId, serverId: this.rules.serverId, tableId });
   }
 
   /** The refusal text when coins are outside the room's limits. */

@@ -71,7 +71,17 @@ export class Table {
     if (!seat) return;
     seat.link = link;
     this.sendJoin(chair);
-    if (this.running) this.deal?.restore(chair);
+    if (!this.running) return;
+    this.host.presence(seat.pid, this.id);
+    this.deal?.restore(chair);
+  }
+
+  /** A person's connection is gone while their deal runs: the seat is kept for them, marked away. */
+  detach(chair: number): void {
+    const seat = this.seats[chair];
+    if (!seat || !this.running) return;
+    seat.link = undefined;
+    this.host.presence(seat.pid, this.id, 5);
   }
 
   /** Takes a seat away (only between deals); the table empties of computer players when no person is left. */

@@ -48,7 +48,7 @@ export interface TableHost {
   /** A computer player for an empty seat, or nothing when none is free. */
   takeBot(): Seat | undefined;
   releaseBot(seat: Seat): void;
-  /** A person sits in a running deal (tableId) or no longer does (undefined). */
-  presence(pid: number, tableId: number | undefined): void;
+  /** A person sits in a running deal (tableId; status 2 at the table, 5 away from it) or no longer does (undefined). */
+  presence(pid: number, tableId: number | undefined, status?: number): void;
   log(tag: string, ...values: unknown[]): void;
 }
