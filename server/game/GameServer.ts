@@ -1,5 +1,6 @@
 import { ddz } from "../../client/ddz/proto/ddz";
 import type { IMessage } from "../../client/base/proto";
+import { ITEM } from "../../client/start/config";
 import { FrameServer, type MessageHandler } from "../net/FrameServer";
 import type { FrameConnection } from "../net/FrameConnection";
 import type { ServerLog } from "../net/ServerLog";
@@ -96,7 +97,7 @@ export class GameServer {
       proto_cg_play_card_ack: deal("play", (at, m) => at.table.deal!.play(at.chair, Wire.int(m.nSerialID), Wire.list(m.vecCards))),
       proto_cg_auto_req: deal("auto", (at, m) => at.table.deal!.setAuto(at.chair, Wire.int(m.cAuto) === 1)),
       proto_cg_card_count_req: seat((conn, _m, at) => {
-        const counts = this.store.wallet.getItem(conn.state.pid as number, 2);
+        const counts = this.store.wallet.getItem(conn.state.pid as number, ITEM.CARD_RECORD);
         conn.send("proto_gc_card_count_ack", { countsNum: counts, mVecPutCard: at.table.running ? at.table.deal!.played() : [] });
       }),
       proto_cb_chat_req: seat((conn, m, at) => {
