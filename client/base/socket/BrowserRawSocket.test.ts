@@ -1,25 +1,18 @@
-import { readFileSync } from "node:fs";
-import type { Browser } from "playwright-core";
-import ts from "typescript";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "../../../tests/e2e/support/browser";
+import { PageHarness } from "../testing/PageHarness";
 import { LoopbackServer, until } from "./testing/LoopbackServer";
 
 // The page's raw socket, run in the real browser against a real server on loopback.
-const source = ts.transpileModule(readFileSync(new URL("./BrowserRawSocket.ts", import.meta.url), "utf8"), {
-  compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ES2022 },
-}).outputText;
-
-let browser: Browser;
+let harness: PageHarness;
 let server: LoopbackServer;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  harness = await PageHarness.open({ BrowserRawSocket: ["client/base/socket/BrowserRawSocket.ts", "BrowserRawSocket"] });
   server = await LoopbackServer.plain();
-});
+}, 60000);
 
 afterAll(async () => {
-  await browser?.close();
+  await harness?.close();
   await server?.stop();
 });
 
@@ -37,13 +30,11 @@ describe("BrowserRawSocket in Chromium", () => {
       c.ws.send("ok");
       c.ws.close(4000, "done");
     };
-    const page = await browser.newPage();
-    await page.addScriptTag({ type: "module", content: `${source}\nwindow.BrowserRawSocket = BrowserRawSocket;` });
-    const report = await page.evaluate(
+    const report = await harness.page.evaluate(
       (url) =>
         new Promise<PageReport>((resolve) => {
           type Raw = { isOpen: boolean; onopen: (() => void) | null; onmessage: ((d: Uint8Array) => void) | null; onclose: ((e: { code: number; reason: string }) => void) | null; send(f: Uint8Array): void };
-          const Ctor = (window as unknown as { BrowserRawSocket: new (u: string) => Raw }).BrowserRawSocket;
+          const Ctor = (globalThis as unknown as { BrowserRawSocket: new (u: string) => Raw }).BrowserRawSocket;
           const raw = new Ctor(url);
           const out: PageReport = { openBefore: raw.isOpen, openAfter: false, frames: [], close: null };
           raw.onopen = () => {
@@ -69,6 +60,5 @@ describe("BrowserRawSocket in Chromium", () => {
       close: { code: 4000, reason: "done" },
     });
     expect([...server.connections[0].frames[0].bytes]).toEqual([0x1c, 0x20, 0x08, 0x01]);
-    await page.close();
   });
 });
