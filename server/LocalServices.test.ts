@@ -1,4 +1,4 @@
-import { createServer, type Server } from "node:net";
+import { createServer, type AddressInfo, type Server } from "node:net";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { GAME, GAME_TYPE } from "../client/start/config";
@@ -38,6 +38,20 @@ const listen = (port: number): Promise<Server> =>
   });
 const shut = (s: Server): Promise<void> => new Promise((r) => s.close(() => r()));
 
+/** A free port with the next one held by a blocker; another pair is tried while other tests hold that next port. */
+async function blockedPair(): Promise<{ port: number; blocker: Server }> {
+  for (let tries = 0; ; tries++) {
+    const probe = await listen(0);
+    const port = (probe.address() as AddressInfo).port;
+    const blocker = await listen(port + 1).catch((err: unknown) => {
+      if (tries >= 20) throw err;
+      return undefined;
+    });
+    await shut(probe);
+    if (blocker) return { port, blocker };
+  }
+}
+
 describe("local services", () => {
   it("lists every mode at five levels, each room served by its game server on the record's port + 1", async () => {
     const me = await Players.guest(services.settings, "local-0001");
@@ -75,10 +89,7 @@ describe("local services", () => {
   });
 
   it("fails to start when a port is taken, leaving nothing open behind it", async () => {
-    const probe = await listen(0);
-    const port = (probe.address() as { port: number }).port;
-    await shut(probe);
-    const blocker = await listen(port + 1);
+    const { port, blocker } = await blockedPair();
     await expect(startLocalServices({ port, dataDir: join(run.dir, "busy"), log: ServerLog.memory(), gameServers: false })).rejects.toThrow();
     await shut(blocker);
     await shut(await listen(port));
