@@ -5,6 +5,7 @@ import { FrameServer, type MessageHandler } from "../net/FrameServer";
 import type { FrameConnection } from "../net/FrameConnection";
 import type { ServerLog } from "../net/ServerLog";
 import type { Account, Store } from "../store";
+import type { Deal } from "./Deal";
 import type { Room } from "./Room";
 import type { RoomRules } from "./RoomHost";
 import { PlayerData } from "./PlayerData";
@@ -71,10 +72,11 @@ export class GameServer {
       if (!at) this.refuse(conn, "not seated");
       else fn(conn, m, at);
     };
-    const deal = (what: string, fn: (d: NonNullable<ReturnType<Room["find"]>>, m: IMessage) => boolean): MessageHandler<Session> =>
+    const deal = (what: string, fn: (d: Deal, chair: number, m: IMessage) => boolean): MessageHandler<Session> =>
       seat((conn, m, at) => {
-        if (!at.table.running) this.refuse(conn, what, "no deal running");
-        else if (!fn(at, m)) this.refuse(conn, what, "refused");
+        const running = at.table.running ? at.table.deal : undefined;
+        if (!running) this.refuse(conn, what, "no deal running");
+        else if (!fn(running, at.chair, m)) this.refuse(conn, what, "refused");
       });
     return {
       proto_cb_use_protocol_proto_req: () => undefined,
@@ -90,15 +92,15 @@ export class GameServer {
         if (at.table.running) this.refuse(conn, "change table", "deal running");
         else this.room.change(conn.state.pid as number);
       }),
-      proto_cg_call_score_ack: deal("call", (at, m) => at.table.deal!.call(at.chair, Wire.int(m.nSerialID), Wire.int(m.nScore))),
-      proto_cg_rob_lord_ack: deal("rob", (at, m) => at.table.deal!.rob(at.chair, Wire.int(m.nSerialID), Wire.int(m.cRob))),
-      proto_cg_double_score_ack: deal("double", (at, m) => at.table.deal!.double(at.chair, Wire.int(m.nSerialID), Wire.int(m.nScore))),
-      proto_cg_show_card_ack: deal("show", (at, m) => at.table.deal!.show(at.chair, Wire.int(m.nSerialID), Wire.int(m.nShowCardType))),
-      proto_cg_play_card_ack: deal("play", (at, m) => at.table.deal!.play(at.chair, Wire.int(m.nSerialID), Wire.list(m.vecCards))),
-      proto_cg_auto_req: deal("auto", (at, m) => at.table.deal!.setAuto(at.chair, Wire.int(m.cAuto) === 1)),
+      proto_cg_call_score_ack: deal("call", (d, chair, m) => d.call(chair, Wire.int(m.nSerialID), Wire.int(m.nScore))),
+      proto_cg_rob_lord_ack: deal("rob", (d, chair, m) => d.rob(chair, Wire.int(m.nSerialID), Wire.int(m.cRob))),
+      proto_cg_double_score_ack: deal("double", (d, chair, m) => d.double(chair, Wire.int(m.nSerialID), Wire.int(m.nScore))),
+      proto_cg_show_card_ack: deal("show", (d, chair, m) => d.show(chair, Wire.int(m.nSerialID), Wire.int(m.nShowCardType))),
+      proto_cg_play_card_ack: deal("play", (d, chair, m) => d.play(chair, Wire.int(m.nSerialID), Wire.list(m.vecCards))),
+      proto_cg_auto_req: deal("auto", (d, chair, m) => d.setAuto(chair, Wire.int(m.cAuto) === 1)),
       proto_cg_card_count_req: seat((conn, _m, at) => {
         const counts = this.store.wallet.getItem(conn.state.pid as number, ITEM.CARD_RECORD);
-        conn.send("proto_gc_card_count_ack", { countsNum: counts, mVecPutCard: at.table.running ? at.table.deal!.played() : [] });
+        conn.send("proto_gc_card_count_ack", { countsNum: counts, mVecPutCard: (at.table.running && at.table.deal?.played()) || [] });
       }),
       proto_cb_chat_req: seat((conn, m, at) => {
         const text = typeof m.message === "string" ? m.message : "";
