@@ -1,11 +1,15 @@
 import type { Component, ComponentClass, ComponentType } from "../core/Component";
 import { Asset, type AssetType } from "./Asset";
 
+/** A reference to an asset of the prefab's bundle (or of `bundle`), loaded with the prefab. */
+export interface AssetRef {
+  $asset: string;
+  type: AssetType;
+  bundle?: string;
+}
+
 /** A reference inside prefab data: to a node of the same prefab, a component on it, or an asset of a bundle. */
-export type PrefabRef =
-  | { $node: string }
-  | { $comp: string; type: ComponentClass | string }
-  | { $asset: string; type: AssetType; bundle?: string };
+export type PrefabRef = { $node: string } | { $comp: string; type: ComponentClass | string } | AssetRef;
 
 /** One component of a prefab node: its class (or registered name), whether it is enabled, and its properties. */
 export interface ComponentData<T extends Component = Component> {
@@ -70,13 +74,13 @@ export class Prefab extends Asset {
   }
 
   /** Every asset reference in the data (props are searched through arrays and plain objects). */
-  static assetRefs(data: NodeData): { $asset: string; type: AssetType; bundle?: string }[] {
-    const out: { $asset: string; type: AssetType; bundle?: string }[] = [];
+  static assetRefs(data: NodeData): AssetRef[] {
+    const out: AssetRef[] = [];
     const scan = (v: unknown): void => {
       if (Array.isArray(v)) v.forEach(scan);
       else if (v && typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype) {
         const r = v as { $asset?: unknown; type?: AssetType; bundle?: string };
-        if (typeof r.$asset === "string" && r.type) out.push(r as { $asset: string; type: AssetType; bundle?: string });
+        if (typeof r.$asset === "string" && r.type) out.push(r as AssetRef);
         else Object.values(v).forEach(scan);
       }
     };

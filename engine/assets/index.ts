@@ -7,7 +7,7 @@ export { buildTree, instantiate } from "./instantiate";
 export { JsonAsset } from "./JsonAsset";
 export { loaders } from "./loaders";
 export { Material } from "./Material";
-export { Prefab, ref, type ComponentData, type NodeData, type PrefabRef } from "./Prefab";
+export { Prefab, ref, type AssetRef, type ComponentData, type NodeData, type PrefabRef } from "./Prefab";
 export { SceneAsset } from "./SceneAsset";
 export { SkeletonData } from "./SkeletonData";
 export { SpriteFrame } from "./SpriteFrame";

@@ -3,6 +3,7 @@ import { Component, type ComponentClass, type ComponentType } from "../core/Comp
 import { getClassByName } from "../core/ccclass";
 import { find } from "../core/find";
 import { Node } from "../core/Node";
+import type { AssetType } from "./Asset";
 import { Prefab, type NodeData } from "./Prefab";
 
 type Bag = Record<string, unknown>;
@@ -71,7 +72,7 @@ function resolve(value: unknown, root: Node, prefab: Prefab): unknown {
     return n && type ? n.getComponent(type) : null;
   }
   if (typeof r.$asset === "string") {
-    const type = r.type as Parameters<typeof Prefab.assetKey>[2];
+    const type = r.type as AssetType;
     const asset = prefab.assets.get(Prefab.assetKey((r.bundle as string) ?? prefab.bundle, r.$asset, type));
     if (!asset) console.error("[instantiate] asset not loaded", r.$asset, "in", prefab.name);
     return asset ?? null;
