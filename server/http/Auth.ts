@@ -1,5 +1,5 @@
 import type { Account, Store } from "../store";
-import type { Params } from "./HostRequest";
+import type { Params } from "./Params";
 
 /** Player checks of the HTTP hosts: a request names its player by `pid` (or `uid`) and proves it with `ticket`. */
 export namespace Auth {

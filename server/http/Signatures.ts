@@ -1,7 +1,7 @@
 import { timingSafeEqual } from "node:crypto";
 import { md5 } from "js-md5";
 import type { Settings } from "../../settings/settings";
-import type { Params } from "./HostRequest";
+import type { Params } from "./Params";
 
 /** The request signatures shared with the client: lower-case hex MD5 of a text ending in a settings key. */
 export namespace Signatures {
