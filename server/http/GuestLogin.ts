@@ -32,7 +32,6 @@ export class GuestLogin {
       { pn, nickname: name },
       this.store.startCoins,
     );
-    if (account.bot) return Reply.json({ ret: -1, msg: "参数错误" });
     const ticket = this.store.accounts.issueTicket(account.pid);
     this.log.info("[GuestLogin.handle]", created ? "new account" : "log-in", account.pid);
     return Reply.json(this.record(account, imei, ticket));

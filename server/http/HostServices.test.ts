@@ -91,6 +91,14 @@ describe("guest log-in", () => {
     expect(String(one.imei)).not.toBe("");
   });
 
+  it("never logs a device into a computer player's account, whatever device id it sends", async () => {
+    const bot = services.store.accounts.findOrCreate("bot:101:1", { pn: "bot", nickname: "bot", bot: true }, 0).account;
+    const reply = TestHttp.record(await get(login + urls.USER_LOGIN.url, { pn: "p", imei: bot.deviceId, version: "1", name: "G" }));
+    expect(reply.ret).toBe(0);
+    expect(reply.pid).not.toBe(bot.pid);
+    expect(services.store.accounts.get(Number(reply.pid))?.bot).toBe(false);
+  });
+
   it.each([
     ["no package name", { pn: "" }],
     ["an overlong name", { name: "x".repeat(40) }],
