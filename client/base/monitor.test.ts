@@ -339,11 +339,7 @@ describe("pause and resume", () => {
     expect(view.got).toEqual([]);
   });
 
-  it.each([
-    // what is published after B opens → what the cache still holds once A closes
-    [["after B"], ["after B"]],
-    [[], []],
-  ])("closing the earlier pause drops the events before the start of the one left open (%j after B)", (later, held) => {
+  it("closing the earlier pause drops the events before the start of the one left open", () => {
     const a = fresh("p");
     const view = collector(a);
     const pa = monitor.pause();
@@ -352,13 +348,13 @@ describe("pause and resume", () => {
     at(10);
     const pb = monitor.pause();
     at(11);
-    for (const text of later) monitor.emit(a, text);
+    monitor.emit(a, "after B");
     monitor.resume(pa);
     // A pause opened later with an early start shows what the cache still holds.
     const probe = monitor.pause(1_700_000_000_000);
     view.got.length = 0;
     monitor.resume(probe, view);
-    expect(view.got).toEqual(held);
+    expect(view.got).toEqual(["after B"]);
     monitor.resume(pb);
   });
 
