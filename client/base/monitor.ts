@@ -216,8 +216,7 @@ export namespace monitor {
       earliest = Math.min(earliest, p.start);
       firstSeq = Math.min(firstSeq, p.seq);
     }
-    // When no cached event is still due to an open pause (-1), the whole cache goes.
     const keep = cache.findIndex((ev) => ev.time >= earliest || ev.seq > firstSeq);
-    cache.splice(0, keep < 0 ? cache.length : keep);
+    if (keep > 0) cache.splice(0, keep);
   }
 }
