@@ -53,12 +53,14 @@ export class EventTarget {
   emit(type: string, ...args: unknown[]): void {
     const list = this.listeners.get(type);
     if (!list || list.length === 0) return;
+    // listeners taken off during the emit compact the list themselves; only fired `once` entries are left to drop
+    let firedOnce = false;
     for (const e of list.slice()) {
       if (e.removed) continue;
-      if (e.once) e.removed = true;
+      if (e.once) e.removed = firedOnce = true;
       e.callback.apply(e.target, args);
     }
-    this.compact(type);
+    if (firedOnce) this.compact(type);
   }
 
   /** Drops every listener (used when the owner is destroyed). */
