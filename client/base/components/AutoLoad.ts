@@ -17,13 +17,11 @@ export class AutoLoad extends Component {
   private requested = false;
   private asset: Prefab | null = null;
 
-  onLoad(): void {
-    if (this.eventId === undefined) this.eventId = monitor.pause();
-  }
-
   onEnable(): void {
     if (this.requested) return;
     this.requested = true;
+    // every load holds a pause, the retry after a failed one too
+    if (this.eventId === undefined) this.eventId = monitor.pause();
     assetManager
       .loadBundleAsync(this.bundle)
       .then((bundle) => bundle.loadAsync(this.prefab, Prefab))

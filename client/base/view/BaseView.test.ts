@@ -175,7 +175,11 @@ describe("AutoLoad", () => {
     holder.active = true;
     holder.active = false;
     holder.active = true;
+    later();
+    monitor.emit("bv_msg", "during the retry");
     await settle();
+    clock.step(16);
     expect(holder.children.map((c) => c.name)).toEqual(["panel"]);
+    expect(holder.getChildByName("panel")?.getComponent(Heard)?.heard).toEqual(["during the retry"]);
   });
 });
