@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { launchBrowser } from "../tests/e2e/support/browser";
 import { serveSources } from "../tests/e2e/support/devServer";
+import { Stats } from "./support/Stats";
 
 type Engine = typeof import("../engine");
 declare global {
@@ -14,11 +15,6 @@ declare global {
 
 const WARMUP = 60;
 const FRAMES = 600;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 async function setUp(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -136,8 +132,8 @@ try {
   const engine = await page.evaluate((n) => window.bench.engineFrames(n), FRAMES);
   await page.evaluate((n) => window.bench.bareFrames(n), WARMUP);
   const bare = await page.evaluate((n) => window.bench.bareFrames(n), FRAMES);
-  const m = median(engine);
-  const r = median(bare);
+  const m = Stats.median(engine);
+  const r = Stats.median(bare);
   console.log(`scene of ${elements} node elements at 1334x750, 60 moving, frames ${FRAMES}`);
   console.log(`DOM renderer frame  median ${m.toFixed(3)} ms`);
   console.log(`direct style writes median ${r.toFixed(3)} ms`);

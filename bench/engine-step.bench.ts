@@ -1,5 +1,6 @@
 // Headless frame step of a scene of 2000 nodes with 500 running tweens, against a bare loop over the same nodes.
 import { Component, director, headless, Node, Scene, tween, tweenSystem } from "../engine";
+import { Stats } from "./support/Stats";
 
 const NODES = 2000;
 const TWEENS = 500;
@@ -12,11 +13,6 @@ class Ticker extends Component {
   update(): void {
     this.ticks++;
   }
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 function time(run: () => void): number[] {
@@ -73,8 +69,8 @@ const bare = time(() => {
   if (sum === -1) console.log(sum);
 });
 
-const m = median(engine);
-const r = median(bare);
+const m = Stats.median(engine);
+const r = Stats.median(bare);
 console.log(`nodes ${NODES}, running tweens ${tweenSystem.count()}, frames ${FRAMES}`);
 console.log(`engine step  median ${m.toFixed(3)} ms`);
 console.log(`bare loop    median ${r.toFixed(3)} ms`);

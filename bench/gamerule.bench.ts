@@ -1,6 +1,8 @@
 // Hint search and recognition speed, each against a brute-force search over the sub-multisets of the same hand.
 import { GameRule, proto_CCard, proto_CCardsType } from "../client/ddz/game/GameRule";
+import { CardTables } from "../client/ddz/game/rule/CardTables";
 import { CardFixtures } from "../client/ddz/game/rule/testing/CardFixtures";
+import { Stats } from "./support/Stats";
 
 const GOAL_US = 20;
 const SAMPLES = 25;
@@ -14,8 +16,7 @@ function median(batch: number, run: (i: number) => void, samples = SAMPLES): num
     for (let i = 0; i < batch; i++) run(s * batch + i);
     per.push(((performance.now() - t0) * 1000) / batch);
   }
-  per.sort((a, b) => a - b);
-  return per[Math.floor(per.length / 2)];
+  return Stats.median(per);
 }
 
 /** Every legal answer found by trying each sub-multiset of the hand. */
@@ -41,7 +42,7 @@ function bruteLead(hand: readonly proto_CCard[]): number {
 /** Plays of every type at the lowest values, so that every start of every run is searched. */
 function everyType(): proto_CCardsType[] {
   const plays: proto_CCardsType[] = [1, 2, 3, 411, 422].map((num) => ({ mNTypeBomb: 0, mNTypeNum: num, mNTypeValue: 2 }));
-  for (const t of [GameRule.shunZiTable, GameRule.lianDuiTable, GameRule.sanShunTable, GameRule.sanDaiYiTable, GameRule.sanDaiDuiTable]) {
+  for (const t of CardTables.allTables) {
     for (const e of t.vecCardInfos) if (e.num !== 3) plays.push({ mNTypeBomb: 0, mNTypeNum: e.num, mNTypeValue: 2 });
   }
   plays.push({ mNTypeBomb: 2, mNTypeNum: 4, mNTypeValue: 2 });

@@ -2,6 +2,7 @@
 import { EventEmitter } from "node:events";
 import { performance } from "node:perf_hooks";
 import { monitor } from "../client/base/monitor";
+import { Stats } from "./support/Stats";
 
 const LISTENERS = 100;
 const EMITS = 20000;
@@ -41,11 +42,10 @@ const samples: Record<string, number[]> = Object.fromEntries(Object.keys(cases).
 for (const run of Object.values(cases)) measure(run); // warm-up
 for (let r = 0; r < ROUNDS; r++) for (const [name, run] of Object.entries(cases)) samples[name].push(measure(run));
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const reference = median(samples.EventEmitter);
+const reference = Stats.median(samples.EventEmitter);
 console.log(`deliveries per second to ${LISTENERS} listeners, median of ${ROUNDS} rounds of ${EMITS} emits`);
 for (const name of Object.keys(cases)) {
-  const m = median(samples[name]);
+  const m = Stats.median(samples[name]);
   console.log(
     `${name.padEnd(26)} ${(m / 1e6).toFixed(1).padStart(7)} M/s   EventEmitter / this: ${(reference / m).toFixed(2)}x`,
   );

@@ -4,6 +4,7 @@ import { MessagePacker } from "../client/base/proto/MessagePacker";
 import { ddz } from "../client/ddz/proto/ddz";
 import { lobby } from "../client/lobby/proto/lobby";
 import type { IMessage } from "../client/base/proto/descriptor";
+import { Stats } from "./support/Stats";
 
 const GOAL = 1.3;
 const FRAMES = 20000;
@@ -55,8 +56,6 @@ function measure(run: () => void): number {
   return FRAMES / ((performance.now() - start) / 1000);
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 console.log(`frames encoded and decoded per second, median of ${ROUNDS} rounds of ${FRAMES}; goal: overhead at most ${GOAL}x`);
 let worst = 0;
 for (const [label, packer, name, value] of [
@@ -67,8 +66,8 @@ for (const [label, packer, name, value] of [
   const samples: Record<string, number[]> = { protobufjs: [], MessagePacker: [] };
   for (const run of Object.values(runs)) measure(run); // warm-up
   for (let r = 0; r < ROUNDS; r++) for (const [k, run] of Object.entries(runs)) samples[k].push(measure(run));
-  const reference = median(samples.protobufjs);
-  const ours = median(samples.MessagePacker);
+  const reference = Stats.median(samples.protobufjs);
+  const ours = Stats.median(samples.MessagePacker);
   const ratio = reference / ours;
   worst = Math.max(worst, ratio);
   console.log(label);

@@ -15,6 +15,7 @@ import { ScriptedPlayer } from "../server/game/ScriptedPlayer";
 import { RoomCatalogue } from "../server/lobby/RoomCatalogue";
 import type { ServerLog } from "../server/net/ServerLog";
 import { Store } from "../server/store";
+import { Stats } from "./support/Stats";
 
 const DEALS_PER_TABLE = Number(process.env.DEALS ?? 4);
 
@@ -56,10 +57,6 @@ async function players(job: Job): Promise<Outcome> {
   return { seconds, latencies };
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
 async function run(tables: number): Promise<Figures> {
   const dir = mkdtempSync(join(tmpdir(), "ddz-bench-"));
   const store = Store.open({ dataDir: dir });
@@ -83,8 +80,8 @@ async function run(tables: number): Promise<Figures> {
   await server.close();
   store.close();
   rmSync(dir, { recursive: true, force: true });
-  const sorted = outcome.latencies.sort((a, b) => a - b);
-  return { tables, dealsPerSecond: (tables * DEALS_PER_TABLE) / outcome.seconds, p50: percentile(sorted, 50), p99: percentile(sorted, 99) };
+  const { latencies } = outcome;
+  return { tables, dealsPerSecond: (tables * DEALS_PER_TABLE) / outcome.seconds, p50: Stats.percentile(latencies, 50), p99: Stats.percentile(latencies, 99) };
 }
 
 function show(f: Figures, ref?: Figures): void {

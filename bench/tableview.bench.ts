@@ -3,6 +3,7 @@
 import { Canvas, director, Label, Layout, Node, Scene, ScrollView, Sprite } from "../engine";
 import { headless } from "../engine/render/headless";
 import { TableView } from "../client/base/components/TableView";
+import { Stats } from "./support/Stats";
 
 const ROWS = 10_000;
 const ROW_HEIGHT = 100;
@@ -90,8 +91,7 @@ function stepMs(list: List, clock: { step(ms: number): void }, watch?: () => voi
     }
     per.push((performance.now() - t0) / STEPS);
   }
-  per.sort((a, b) => a - b);
-  return per[Math.floor(per.length / 2)];
+  return Stats.median(per);
 }
 
 const visible = Math.ceil(VIEW_HEIGHT / ROW_HEIGHT);
