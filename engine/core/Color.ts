@@ -13,18 +13,6 @@ export class Color {
   static get BLACK(): Color {
     return new Color(0, 0, 0, 255);
   }
-  static get GRAY(): Color {
-    return new Color(127, 127, 127, 255);
-  }
-  static get RED(): Color {
-    return new Color(255, 0, 0, 255);
-  }
-  static get GREEN(): Color {
-    return new Color(0, 255, 0, 255);
-  }
-  static get YELLOW(): Color {
-    return new Color(255, 255, 0, 255);
-  }
 
   clone(): Color {
     return new Color(this.r, this.g, this.b, this.a);
@@ -41,10 +29,6 @@ export class Color {
         .toString(16)
         .padStart(2, "0");
     return `#${h(this.r)}${h(this.g)}${h(this.b)}`;
-  }
-
-  toCSS(): string {
-    return `rgba(${this.r},${this.g},${this.b},${(this.a / 255).toFixed(3)})`;
   }
 
   /** Parses "#rgb", "#rrggbb" or "#rrggbbaa"; null when the text is not such a colour. */
