@@ -12,23 +12,35 @@ writeFileSync(join(dir, "dist", "index.html"), "<html><head></head><body>table</
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-/** A port that was free a moment ago, with the 41 after it (lobby and game servers). */
-function freePort(): Promise<number> {
+/** Whether a port can be listened on right now. */
+function isFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
-    const s = createServer().listen(0, "127.0.0.1", () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port > 60000 ? port - 1000 : port));
-    });
+    const s = createServer();
+    s.once("error", () => resolve(false));
+    s.listen(port, "127.0.0.1", () => s.close(() => resolve(true)));
   });
+}
+
+/** A first port that is free together with the 41 after it (lobby and game servers). */
+async function freePort(): Promise<number> {
+  for (;;) {
+    const base = 20000 + Math.floor(Math.random() * 40000);
+    const ports = Array.from({ length: 42 }, (_, i) => base + i);
+    if ((await Promise.all(ports.map(isFree))).every(Boolean)) return base;
+  }
 }
 
 describe("npm start", () => {
   it("runs the services on PORT, prints the page's address, answers, and stops on SIGTERM", async () => {
     const port = await freePort();
-    const child = spawn(process.execPath, [join(root, "node_modules/tsx/dist/cli.mjs"), join(root, "server/index.ts")], {
-      env: { ...process.env, PORT: String(port), DDZ_DATA_DIR: join(dir, "data"), DDZ_DIST_DIR: join(dir, "dist") },
-      stdio: ["ignore", "pipe", "pipe"],
-    });
+    const child = spawn(
+      process.execPath,
+      [join(root, "node_modules/tsx/dist/cli.mjs"), join(root, "server/index.ts")],
+      {
+        env: { ...process.env, PORT: String(port), DDZ_DATA_DIR: join(dir, "data"), DDZ_DIST_DIR: join(dir, "dist") },
+        stdio: ["ignore", "pipe", "pipe"],
+      },
+    );
     let out = "";
     const exited = new Promise<number | null>((resolve) => child.once("exit", (code) => resolve(code)));
     const address = await new Promise<string>((resolve, reject) => {
