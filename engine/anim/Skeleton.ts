@@ -149,13 +149,9 @@ export class Skeleton extends RenderComponent {
       if (d <= 0) break;
       const passes = Math.floor(e.trackTime / d + EPS) - before;
       for (let i = 0; i < passes && track.current === e; i++) this.complete(track, e);
+      // a queued entry takes over a looping one at the end of a pass
       const next = track.queue[0];
-      if (
-        next &&
-        track.current === e &&
-        e.trackTime >= d * Math.max(1, Math.floor(e.trackTime / d)) - 1e-9 &&
-        passes > 0
-      ) {
+      if (next && track.current === e && passes > 0) {
         track.queue.shift();
         this.replace(track, next);
       }

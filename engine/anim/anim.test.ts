@@ -90,6 +90,16 @@ describe("skeleton stand-in", () => {
     expect(sk.animation).toBe("shuzi");
   });
 
+  it("lets an entry queued behind a looping one take over at the end of the running pass", () => {
+    const { sk, log } = skeleton();
+    sk.setAnimation(0, "shuzi", true);
+    clock.run(100, 50);
+    sk.addAnimation(0, "kaishi", false);
+    clock.run(900, 50);
+    expect(log).toEqual(["complete shuzi 0.25", "end shuzi 0.25", "complete kaishi 0.75", "end kaishi 0.75"]);
+    expect(sk.animation).toBe("");
+  });
+
   it("ends the playing entry when another is set or the track is cleared, and knows only its animations", () => {
     const { sk, log } = skeleton();
     sk.setAnimation(0, "huojianzha", false);
