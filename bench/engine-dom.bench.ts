@@ -119,13 +119,7 @@ const browser = await launchBrowser();
 try {
   const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
   await page.goto(dev.url);
-  // tsx keeps function names by wrapping them in __name(); the page needs that helper for the code sent to it
-  await page.evaluate("window.__name = (f) => f");
-  await page.addScriptTag({
-    type: "module",
-    content: `import * as e from ${JSON.stringify(dev.moduleUrl("engine/index.ts"))}; window.engine = e;`,
-  });
-  await page.waitForFunction(() => !!window.engine);
+  await dev.loadEngine(page);
   await setUp(page);
   const elements = await page.evaluate(() => document.querySelectorAll("[data-node]").length);
   await page.evaluate((n) => window.bench.engineFrames(n), WARMUP);

@@ -126,12 +126,7 @@ describe("the DOM renderer on its own scene", () => {
     dev = await serveSources();
     p = await browser.newPage({ viewport: { width: 1334, height: 750 } });
     await p.goto(dev.url);
-    // the engine comes in as a module script of the page (the test runner would rewrite an import() here)
-    await p.addScriptTag({
-      type: "module",
-      content: `import * as e from ${JSON.stringify(dev.moduleUrl("engine/index.ts"))}; window.engine = e;`,
-    });
-    await p.waitForFunction(() => !!window.engine);
+    await dev.loadEngine(p);
     await p.evaluate(() => {
       const e = window.engine;
       e.director.reset();
@@ -168,17 +163,18 @@ describe("the DOM renderer on its own scene", () => {
       const frames: string[][] = [];
       for (const change of [() => (nodes[7].x += 5), () => (text.string = "1,234"), () => undefined]) {
         const seen = new Set<string>();
-        const mo = new MutationObserver((records) => {
+        const note = (records: MutationRecord[]): void => {
           for (const r of records) {
             const el = (r.target instanceof Element ? r.target : r.target.parentElement)?.closest("[data-node]");
             if (el) seen.add((el as HTMLElement).dataset.node ?? "");
           }
-        });
+        };
+        const mo = new MutationObserver(note);
         mo.observe(stage, { attributes: true, childList: true, characterData: true, subtree: true });
         change();
         clock.step(16);
         await Promise.resolve();
-        mo.takeRecords().forEach(() => undefined);
+        note(mo.takeRecords());
         mo.disconnect();
         frames.push([...seen].sort());
       }

@@ -1,12 +1,13 @@
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { createServer, type InlineConfig, type Plugin } from "vite";
 import { repoRoot, type ServedPage } from "./page";
 
 export interface DevServer {
-  /** Address of an empty page with a `#game` element, into which scripts import the sources. */
+  /** Address of an empty page with a `#game` element, into which `loadEngine` imports the engine's sources. */
   url: string;
-  /** Address under which the browser can import a source file of the repository (e.g. "engine/index.ts"). */
-  moduleUrl(path: string): string;
+  /** Imports the engine into a page of `url` as `window.engine`. */
+  loadEngine(page: Page): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -49,9 +50,16 @@ export async function serveSources(): Promise<DevServer> {
     server: { hmr: false, ws: false },
     optimizeDeps: { noDiscovery: true, include: [] },
   });
+  const engineUrl = `${served.url}@fs${join(repoRoot, "engine", "index.ts")}`;
   return {
     url: `${served.url}blank`,
-    moduleUrl: (path) => `${served.url}@fs${join(repoRoot, path)}`,
+    async loadEngine(page) {
+      // tsx keeps function names by wrapping them in __name(); code sent to the page may call that helper
+      await page.evaluate("window.__name = (f) => f");
+      // a module script of the page: a test runner would rewrite an import() written here
+      await page.addScriptTag({ type: "module", content: `import * as e from ${JSON.stringify(engineUrl)}; window.engine = e;` });
+      await page.waitForFunction("!!window.engine");
+    },
     close: served.close,
   };
 }
