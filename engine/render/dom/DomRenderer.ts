@@ -176,14 +176,15 @@ export class DomRenderer implements Renderer {
     st.transform = `translate(${css.px(x)}, ${css.px(y)})${rot}${scale} translate(${css.px(-node.anchorX * node.width)}, ${css.px(-(1 - node.anchorY) * node.height)})`;
   }
 
+  /** Drops the elements of a drawn node and of its drawn descendants. */
   private forget(node: Node): void {
-    const p = this.painted.get(node);
-    if (!p) return;
-    p.el.remove();
-    this.painted.delete(node);
-    node.__renderData = null;
+    if (!this.painted.has(node)) return;
     node.walk((n) => {
-      if (n !== node) this.forget(n);
+      const p = this.painted.get(n);
+      if (!p) return;
+      p.el.remove();
+      this.painted.delete(n);
+      n.__renderData = null;
     });
   }
 
