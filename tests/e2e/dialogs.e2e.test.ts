@@ -7,6 +7,7 @@ import type { DialogsPage } from "../../web/dialogs";
 import { launchBrowser } from "./support/browser";
 import { servePages } from "./support/devServer";
 import { repoRoot, type ServedPage } from "./support/page";
+import { StageNodes } from "./support/StageNodes";
 
 const shots = join(repoRoot, "test-results");
 let server: ServedPage;
@@ -17,11 +18,6 @@ const pageErrors: string[] = [];
 
 const node = (name: string) => page.locator(`[data-node="${name}"]`);
 const box = async (name: string) => (await node(name).first().boundingBox()) ?? { x: NaN, y: NaN, width: NaN, height: NaN };
-
-async function clickNode(name: string): Promise<void> {
-  const b = await box(name);
-  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-}
 
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
@@ -64,7 +60,7 @@ describe("common dialogs in Chromium", () => {
   });
 
   it("closes the dialog on confirm and answers once; the toast goes by itself", async () => {
-    await clickNode("btn_confirm");
+    await StageNodes.click(page, "btn_confirm");
     await expect.poll(() => node("btn_confirm").count(), { timeout: 5000 }).toBe(0);
     expect(logs.filter((l) => l === "[dialogs] confirm")).toHaveLength(1);
     expect(logs).not.toContain("[dialogs] cancel");
@@ -82,7 +78,7 @@ describe("common dialogs in Chromium", () => {
     expect(await node("btn_cancel").isVisible()).toBe(false);
     expect(await node("btn_close").isVisible()).toBe(false);
     await page.screenshot({ path: join(shots, "dialogs-one-button.png") });
-    await clickNode("btn_confirm");
+    await StageNodes.click(page, "btn_confirm");
     await expect.poll(() => node("btn_confirm").count(), { timeout: 5000 }).toBe(0);
   });
 

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./support/browser";
 import { serveSources, type DevServer } from "./support/devServer";
 import { repoRoot, serveBuiltPage, type ServedPage } from "./support/page";
+import { StageNodes } from "./support/StageNodes";
 
 type Engine = typeof import("../../engine");
 interface Rig {
@@ -27,12 +28,6 @@ const dialogs: string[] = [];
 const pageErrors: string[] = [];
 
 const node = (name: string) => page.locator(`[data-node="${name}"]`).first();
-
-async function clickNode(name: string): Promise<void> {
-  const box = await node(name).boundingBox();
-  if (!box) throw new Error(`${name} is not on screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 beforeAll(async () => {
   served = await serveBuiltPage();
@@ -77,9 +72,9 @@ describe("the example page in Chromium", () => {
   it("a click on the button node reaches its handler, which updates the label and the bar", async () => {
     const bar = async () => (await node("bar").boundingBox())?.width ?? -1;
     expect(await bar()).toBe(0);
-    await clickNode("btn_start");
+    await StageNodes.click(page, "btn_start");
     await expect.poll(() => node("label_count").textContent()).toBe("点击 1 次");
-    await clickNode("btn_start");
+    await StageNodes.click(page, "btn_start");
     await expect.poll(() => node("label_count").textContent()).toBe("点击 2 次");
     await expect.poll(bar).toBeCloseTo(160, 0);
   });
@@ -89,7 +84,7 @@ describe("the example page in Chromium", () => {
     if (!box) throw new Error("button not on screen");
     await page.mouse.click(box.x + box.width + 40, box.y + box.height / 2);
     // a press after it counts one more: the click beside counted nothing
-    await clickNode("btn_start");
+    await StageNodes.click(page, "btn_start");
     await expect.poll(() => node("label_count").textContent()).toBe("点击 3 次");
   });
 

@@ -8,6 +8,7 @@ import { startLocalServices, type LocalServices } from "../../server/LocalServic
 import { ServerLog } from "../../server/net/ServerLog";
 import { launchBrowser } from "./support/browser";
 import { repoRoot } from "./support/page";
+import { StageNodes } from "./support/StageNodes";
 
 const shots = join(repoRoot, "test-results");
 const CONFIGS = "/web/get/loading/configs";
@@ -134,9 +135,7 @@ describe("start-up in the page", () => {
     await v.page.screenshot({ path: join(shots, "startup-login-failed.png") });
 
     await v.context.unroute(`**${GUEST}?*`);
-    // The stage takes the pointer and hands it to the engine: press where the button is drawn.
-    const box = await button.boundingBox();
-    await v.page.mouse.click((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+    await StageNodes.click(v.page, "btn_confirm");
     await reachesLobbyRequest(v);
     expect(guestLogins(v)).toBe(2);
     await v.context.close();
