@@ -10,7 +10,7 @@ export namespace Cards {
   /** What a viewer receives for a card it may not see. */
   export const HIDDEN: CardRecord = { mNColor: 0, mNValue: 0, mNCard_Baovalue: 0 };
 
-  export function card(value: number, color: number): CardRecord {
+  function card(value: number, color: number): CardRecord {
     return { mNColor: color, mNValue: value, mNCard_Baovalue: 0 };
   }
 

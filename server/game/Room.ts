@@ -49,8 +49,8 @@ export class Room {
     }
     // The mover's table empties of the people it leaves behind before the new table's seats arrive.
     for (const c of [0, 1, 2]) {
-      const other = at.table.seats[c];
-      if (other && c !== at.chair) at.table.sendTo(at.chair, "proto_bc_ply_leave_not", { plyGuid: other.pid });
+      const left = at.table.seats[c];
+      if (left && c !== at.chair) at.table.sendTo(at.chair, "proto_bc_ply_leave_not", { plyGuid: left.pid });
     }
     this.leave(pid);
     return this.place(seat, at.table);
@@ -65,11 +65,6 @@ export class Room {
       at.table.close();
       this.tables.delete(at.table.id);
     }
-  }
-
-  /** Tables with a deal running (for figures and tests). */
-  runningTables(): number {
-    return [...this.tables.values()].filter((t) => t.running).length;
   }
 
   close(): void {
