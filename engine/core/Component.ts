@@ -88,7 +88,7 @@ export class Component {
   /** Calls `callback` after `delay` (or `interval`) seconds, then every `interval` seconds, `repeat` more times. */
   schedule(callback: ScheduleCallback, interval = 0, repeat = macro.REPEAT_FOREVER, delay = 0): void {
     if (this.__destroyed) return;
-    scheduler.schedule(callback, this, interval, repeat, delay, scheduler.isTargetPaused(this));
+    scheduler.schedule(callback, this, interval, repeat, delay);
   }
 
   scheduleOnce(callback: ScheduleCallback, delay = 0): void {

@@ -68,17 +68,9 @@ export class Scheduler {
    * Calls `callback` (with `target` as receiver) after `delay` seconds, or after `interval` when there is no delay,
    * then every `interval` seconds, `repeat` more times. Scheduling the same callback and target again replaces it.
    */
-  schedule(
-    callback: ScheduleCallback,
-    target: object,
-    interval = 0,
-    repeat = macro.REPEAT_FOREVER,
-    delay = 0,
-    paused = false,
-  ): void {
+  schedule(callback: ScheduleCallback, target: object, interval = 0, repeat = macro.REPEAT_FOREVER, delay = 0): void {
     this.unschedule(callback, target);
     const first = delay > 0 ? delay : Math.max(0, interval);
-    const isPaused = paused || this.paused.has(target);
     this.timers.push({
       callback,
       target,
@@ -88,10 +80,9 @@ export class Scheduler {
       last: this.time,
       createdFrame: this.inFrame ? this.frame : -1,
       firedFrame: -1,
-      pausedAt: isPaused ? this.time : null,
+      pausedAt: this.paused.has(target) ? this.time : null,
       cancelled: false,
     });
-    if (paused && !this.paused.has(target)) this.paused.set(target, this.time);
   }
 
   scheduleOnce(callback: ScheduleCallback, target: object, delay = 0): void {
@@ -161,9 +152,9 @@ export class Scheduler {
   }
 
   /** Calls `target.update(dt)` every frame, lower priority first. */
-  scheduleUpdate(target: Updatable, priority = 0, paused = false): void {
+  scheduleUpdate(target: Updatable, priority = 0): void {
     this.unscheduleUpdate(target);
-    const entry = { target, priority, paused };
+    const entry = { target, priority, paused: false };
     const at = this.updates.findIndex((u) => u.priority > priority);
     if (at < 0) this.updates.push(entry);
     else this.updates.splice(at, 0, entry);
