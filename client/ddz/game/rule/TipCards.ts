@@ -3,7 +3,7 @@ import { proto_CCard } from "./CardTypes";
 /** Hint records (only the point is meaningful) and their matching against a hand. */
 export namespace TipCards {
   /** One hint record of a point. */
-  export function record(point: number): proto_CCard {
+  function record(point: number): proto_CCard {
     return { mNColor: -1, mNValue: point, mNCard_Baovalue: -1 };
   }
 

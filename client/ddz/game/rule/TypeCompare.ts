@@ -2,7 +2,7 @@ import { EBombType, ECardPoint, proto_CCardsType } from "./CardTypes";
 
 /** Comparison of a recognised hand type with the play it should beat. */
 export namespace TypeCompare {
-  export function isRocket(t: proto_CCardsType): boolean {
+  function isRocket(t: proto_CCardsType): boolean {
     return t.mNTypeBomb === EBombType.Hard && t.mNTypeValue === ECardPoint.Wang;
   }
 
