@@ -48,6 +48,16 @@ function playLowSingle(h: DealHarness, chair: number, lastValue: number | undefi
   return h.deal.play(chair, pendingSerial(h, chair), [single]);
 }
 
+/** Chair `goer` leads its lowest single at each of its turns and the others pass, until the deal is over. */
+function playOut(h: DealHarness, goer: number): void {
+  let guard = 0;
+  while (h.deal.phase === "play" && guard++ < 100) {
+    const chair = [0, 1, 2].find((c) => h.deal.pending(c))!;
+    if (chair === goer) expect(playLowSingle(h, goer, undefined)).toBe(true);
+    else expect(h.deal.play(chair, pendingSerial(h, chair), [])).toBe(true);
+  }
+}
+
 const QUESTIONS = ["proto_gc_call_score_req", "proto_gc_rob_lord_req", "proto_gc_double_score_req", "proto_gc_play_card_req"];
 
 /** The chair's own turn timers, each with the message that came just before it. */
@@ -143,12 +153,7 @@ describe("Deal", () => {
     bidFor(h, 0);
     expect(h.deal.lord).toBe(0);
     skipDoubling(h);
-    let guard = 0;
-    while (h.deal.phase === "play" && guard++ < 100) {
-      const chair = [0, 1, 2].find((c) => h.deal.pending(c))!;
-      if (chair === 0) expect(playLowSingle(h, 0, undefined)).toBe(true);
-      else expect(h.deal.play(chair, pendingSerial(h, chair), [])).toBe(true);
-    }
+    playOut(h, 0);
     const result = h.lastOf(1, "proto_gc_game_result_not1")!;
     expect(result).toMatchObject({ bSpring: 1, bReverseSpring: 0, bType: 1, cDouble: 2 });
     expect(h.summaries[0].settlement.deltas).toEqual([40, -20, -20]);
@@ -168,12 +173,7 @@ describe("Deal", () => {
       goer = 2;
       expect(playLowSingle(h, 2, lordLead.mNValue)).toBe(true);
     }
-    let guard = 0;
-    while (h.deal.phase === "play" && guard++ < 100) {
-      const chair = [0, 1, 2].find((c) => h.deal.pending(c))!;
-      if (chair === goer) expect(playLowSingle(h, goer, undefined)).toBe(true);
-      else expect(h.deal.play(chair, pendingSerial(h, chair), [])).toBe(true);
-    }
+    playOut(h, goer);
     const result = h.lastOf(0, "proto_gc_game_result_not1")!;
     expect(result).toMatchObject({ bSpring: 0, bReverseSpring: 1, bType: 2, cCallScore: 3, cDouble: 6 });
     expect(h.summaries[0].settlement.deltas).toEqual([-120, 60, 60]);
