@@ -114,6 +114,20 @@ describe("director", () => {
     clock.step(16);
     expect([beforeFrame, built, director.getScene()?.name]).toEqual([["idle"], ["idle", "looping"], "looping"]);
   });
+
+  it("a reset drops a scene launch that was waiting for the end of the frame", () => {
+    const clock = director.useManualClock();
+    let built = 0;
+    director.runScene({
+      createScene: () => {
+        built++;
+        return new Scene("stale");
+      },
+    });
+    director.reset();
+    clock.step(16);
+    expect([built, director.getScene()]).toEqual([0, null]);
+  });
 });
 
 describe("node pool", () => {

@@ -41,6 +41,8 @@ export class Director extends EventTarget {
   private frames = 0;
   private lastDt = 0;
   private running = false;
+  /** Scene launches waiting for the end of the frame (a reset drops them). */
+  private launches = new Set<() => void>();
 
   getScene(): Scene | null {
     return this.scene;
@@ -160,9 +162,16 @@ export class Director extends EventTarget {
 
   /** As `runSceneImmediate`, on the next frame boundary (after the current frame's drawing). */
   runScene(scene: Scene | SceneFactory, onBeforeLoadScene?: () => void, onLaunched?: (scene: Scene) => void): void {
-    if (this.running)
-      this.once(Director.EVENT_AFTER_DRAW, () => this.runSceneImmediate(scene, onBeforeLoadScene, onLaunched));
-    else this.runSceneImmediate(scene, onBeforeLoadScene, onLaunched);
+    if (!this.running) {
+      this.runSceneImmediate(scene, onBeforeLoadScene, onLaunched);
+      return;
+    }
+    const launch = () => {
+      this.launches.delete(launch);
+      this.runSceneImmediate(scene, onBeforeLoadScene, onLaunched);
+    };
+    this.launches.add(launch);
+    this.once(Director.EVENT_AFTER_DRAW, launch);
   }
 
   /** Loads a scene of a loaded bundle by name and runs it; the callback gets an error or null. */
@@ -219,6 +228,8 @@ export class Director extends EventTarget {
   /** Back to the state of a fresh process: no scene, no persistent nodes, no timers. */
   reset(): void {
     this.emit(Director.EVENT_RESET);
+    for (const launch of this.launches) this.off(Director.EVENT_AFTER_DRAW, launch);
+    this.launches.clear();
     for (const n of this.persist) n.destroy();
     this.persist.clear();
     this.scene?.destroy();
