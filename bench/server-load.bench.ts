@@ -43,7 +43,7 @@ async function players(job: Job): Promise<Outcome> {
   for (const a of job.accounts) {
     const p = await ScriptedPlayer.connect(job.url, a.pid);
     await p.login(a.ticket);
-    p.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+    p.join();
     await p.until(() => p.hand.length > 0);
     all.push(p);
   }

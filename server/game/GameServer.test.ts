@@ -10,6 +10,7 @@ import { ServerLog } from "../net/ServerLog";
 import { Store } from "../store";
 import { TestClient } from "../testkit/TestClient";
 import { startGameServer, type RunningGameServer } from "./index";
+import { Cards } from "./Cards";
 import { ScriptedPlayer } from "./ScriptedPlayer";
 import type { CardRecord } from "./types";
 
@@ -118,11 +119,11 @@ describe("game server", () => {
     const { url } = await server();
     const me = account(store, "dev-serials");
     const p = await player(url, me, true, { plays: false });
-    p.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+    p.join();
     await p.until(() => p.all("proto_gc_play_card_req").length > 0);
     const asks = (): IMessage[] => p.all("proto_gc_play_card_req");
     const serial = asks()[0].nSerialID as number;
-    const handBefore = p.hand.map((c) => c.mNValue * 4 + c.mNColor);
+    const handBefore = p.hand.map(Cards.key);
     const attempts: { serial: number; cards: CardRecord[] }[] = [
       { serial: serial + 1, cards: [p.hand[p.hand.length - 1]] },
       { serial, cards: [{ mNColor: 9, mNValue: 3, mNCard_Baovalue: 0 }] },
@@ -137,7 +138,7 @@ describe("game server", () => {
     // The very first serial is dead now, even with a sound play.
     p.send("proto_cg_play_card_ack", { nSerialID: serial, cTimeOut: 0, vecCards: [p.hand[p.hand.length - 1]] });
     await p.until(() => asks().length === attempts.length + 2);
-    expect(p.hand.map((c) => c.mNValue * 4 + c.mNColor)).toEqual(handBefore);
+    expect(p.hand.map(Cards.key)).toEqual(handBefore);
     expect(p.all("proto_gc_play_card_not").some((m) => m.cChairID === p.chair)).toBe(false);
   });
 
@@ -146,7 +147,7 @@ describe("game server", () => {
     const me = account(store, "dev-extras");
     store.wallet.changeItem(me.pid, 2, 3);
     const p = await player(url, me, true, { plays: false });
-    p.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+    p.join();
     await p.until(() => p.all("proto_gc_play_card_req").length > 0);
     expect(p.all("proto_gc_counts_not1")[0].countsNum).toBe(3);
     const count = p.next("proto_gc_card_count_ack");
@@ -154,7 +155,7 @@ describe("game server", () => {
     const ack = await count;
     const played = p.all("proto_gc_play_card_not").flatMap((m) => m.vecCards as CardRecord[]);
     expect(ack.countsNum).toBe(3);
-    expect((ack.mVecPutCard as CardRecord[]).map((c) => c.mNValue * 4 + c.mNColor).sort()).toEqual(played.map((c) => c.mNValue * 4 + c.mNColor).sort());
+    expect((ack.mVecPutCard as CardRecord[]).map(Cards.key).sort()).toEqual(played.map(Cards.key).sort());
     const emoji = p.next("proto_magic_emoji_noti");
     p.send("proto_magic_emoji_req", { cEmojiIndex: 4, cToChairID: (p.chair + 1) % 3, cCostType: 1 });
     expect(await emoji).toMatchObject({ cIsError: 0, cEmojiIndex: 4, cFromChairID: p.chair, cToChairID: (p.chair + 1) % 3 });
@@ -167,19 +168,19 @@ describe("game server", () => {
     const { url } = await server();
     const me = account(store, "dev-reconnect");
     const first = await player(url, me, true, { plays: false });
-    first.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+    first.join();
     await first.until(() => first.all("proto_gc_play_card_req").length > 0);
-    const hand = first.hand.map((c) => c.mNValue * 4 + c.mNColor);
+    const hand = first.hand.map(Cards.key);
     await first.close();
     // The seat is kept, marked away, until its person is back.
     await vi.waitFor(() => expect(store.presence.get(me.pid)).toMatchObject({ status: 5, tableId: expect.any(Number) }));
     const second = await player(url, me);
     const data = second.next("proto_gc_complete_data_not");
-    second.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+    second.join();
     const rows = (await data).vecData as { cChairID: number; vecHandCards: CardRecord[] }[];
     expect(store.presence.get(me.pid)).toMatchObject({ status: 2 });
     expect(second.chair).toBe(first.chair);
-    expect(rows.find((r) => r.cChairID === second.chair)!.vecHandCards.map((c) => c.mNValue * 4 + c.mNColor)).toEqual(hand);
+    expect(rows.find((r) => r.cChairID === second.chair)!.vecHandCards.map(Cards.key)).toEqual(hand);
     for (const r of rows) if (r.cChairID !== second.chair) expect(hidden(r.vecHandCards)).toBe(true);
     await second.play(1);
     expect(store.presence.get(me.pid)).toBeUndefined();
@@ -191,7 +192,7 @@ describe("game server", () => {
     const b = await server({ mode: GAME_TYPE.DDZ_JF });
     const me = account(store, "dev-elsewhere");
     const p = await player(a.url, me);
-    p.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+    p.join();
     await p.until(() => p.hand.length > 0);
     const other = await ScriptedPlayer.connect(b.url, me.pid);
     clients.push(other);
@@ -219,9 +220,9 @@ describe("game server", () => {
       const db = Store.open({ dataDir: d });
       const { url } = await server({ seed, db });
       const p = await player(url, account(db, "dev-seed"));
-      p.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+      p.join();
       await p.until(() => p.hand.length > 0);
-      firstHands.push(p.hand.map((c) => c.mNValue * 4 + c.mNColor));
+      firstHands.push(p.hand.map(Cards.key));
       await p.close();
       await servers.pop()!.close();
       db.close();

@@ -79,10 +79,15 @@ export class ScriptedPlayer {
     return ack;
   }
 
+  /** Asks for a seat at any table; the seat gets ready once it is given. */
+  join(): void {
+    this.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+  }
+
   /** Joins a table and plays until `deals` results have arrived. */
   async play(deals: number): Promise<void> {
     const target = this.results + deals;
-    this.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+    this.join();
     while (this.results < target) await this.next("proto_gc_game_result_not1");
   }
 
