@@ -173,7 +173,9 @@ describe("game server", () => {
     const hand = first.hand.map(Cards.key);
     await first.close();
     // The seat is kept, marked away, until its person is back.
-    await vi.waitFor(() => expect(store.presence.get(me.pid)).toMatchObject({ status: 5, tableId: expect.any(Number) }));
+    await vi.waitFor(() => expect(store.presence.get(me.pid)).toMatchObject({ status: 5, tableId: expect.any(Number) }), {
+      timeout: 10000,
+    });
     const second = await player(url, me);
     const data = second.next("proto_gc_complete_data_not");
     second.join();

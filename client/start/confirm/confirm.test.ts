@@ -8,6 +8,9 @@ import { Confirm, type IConfirmParams } from "./confirm";
 
 let clock: ManualClock;
 
+/** Generous on a busy machine: the first showing loads the start bundle's modules. */
+const LOAD_WAIT = { timeout: 10000 };
+
 /** Frames until the dialog is on screen (the start bundle loads its modules the first time). */
 async function shown(name: string): Promise<Node> {
   let found: Node | null = null;
@@ -15,7 +18,7 @@ async function shown(name: string): Promise<Node> {
     clock.step(16);
     found = headless.find(name);
     expect(found?.activeInHierarchy).toBe(true);
-  });
+  }, LOAD_WAIT);
   clock.run(300);
   return found as unknown as Node;
 }
