@@ -37,11 +37,11 @@ export class DdzSocket implements ISocketDelegate {
   }
 
   onOpenBefore(): void {
-    GameFunc.send("proto_cb_use_protocol_proto_req");
+    this.socket?.send("proto_cb_use_protocol_proto_req", {});
   }
 
   onOpen(): void {
-    GameFunc.send("proto_cb_login_req", {
+    this.socket?.send("proto_cb_login_req", {
       plyGuid: app.user.guid,
       plyTicket: app.user.ticket,
       version: LOGIN_VERSION,
@@ -51,8 +51,9 @@ export class DdzSocket implements ISocketDelegate {
     });
   }
 
+  /** Sent on its own socket: the registry has already let go of a connection that is being closed. */
   onCloseBefore(): void {
-    GameFunc.send("proto_cb_send_disconnect_req");
+    this.socket?.send("proto_cb_send_disconnect_req", {});
   }
 
   onClose(): void {
