@@ -61,7 +61,13 @@ describe("messageTypes", () => {
         package: null,
         syntax: "proto2" as const,
         isNamespace: true as const,
-        messages: [{ name: "a", syntax: "proto2" as const, fields: [{ rule: "required" as const, type: "proto_Nope", name: "b", id: 1 }] }],
+        messages: [
+          {
+            name: "a",
+            syntax: "proto2" as const,
+            fields: [{ rule: "required" as const, type: "proto_Nope", name: "b", id: 1 }],
+          },
+        ],
       },
     };
     expect(() => messageTypes.render(file)).toThrow("unknown field type proto_Nope of b");

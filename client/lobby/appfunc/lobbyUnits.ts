@@ -99,7 +99,8 @@ export namespace lobbyUnits {
     const value = app.getOnlineParam<unknown>("activity_time");
     if (typeof value === "object" && value !== null) {
       const { begin, end } = value as Partial<Record<keyof IActivityTime, unknown>>;
-      if (typeof begin === "string" && DATE8.test(begin) && typeof end === "string" && DATE8.test(end)) return { begin, end };
+      if (typeof begin === "string" && DATE8.test(begin) && typeof end === "string" && DATE8.test(end))
+        return { begin, end };
     }
     return { ...DEFAULT_ACTIVITY };
   }
