@@ -220,7 +220,7 @@ describe("Deal", () => {
     });
   });
 
-  describe("refuses and asks again", () => {
+  describe("refuses answers", () => {
     function started(): { h: DealHarness; serial: number; hand: CardRecord[] } {
       const h = new DealHarness(GAME_TYPE.DDZ_QDZ, HUMANS);
       h.deal.start();
@@ -231,24 +231,41 @@ describe("Deal", () => {
     const stranger = (hand: CardRecord[]): CardRecord => Cards.deck().find((c) => !hand.some((x) => Cards.key(x) === Cards.key(c)))!;
 
     it.each([
-      { name: "a wrong serial", answer: (s: number, hand: CardRecord[]) => ({ serial: s + 1000, cards: [hand[hand.length - 1]] }) },
+      { name: "a foreign serial", serial: (s: number) => s + 1000 },
+      { name: "a stale serial", serial: (s: number) => s - 1 },
+    ])("$name: nothing is sent, and the open question keeps its serial and its clock", ({ serial: wrong }) => {
+      const { h, serial, hand } = started();
+      const sent = h.inbox.map((box) => box.length);
+      const deadline = h.deal.pending(0)!.deadline;
+      for (let i = 0; i < 50; i++) expect(h.deal.play(0, wrong(serial), [hand[hand.length - 1]])).toBe(false);
+      expect(h.inbox.map((box) => box.length)).toEqual(sent);
+      expect(h.deal.pending(0)).toMatchObject({ serial, deadline });
+      expect(h.deal.play(0, serial, [hand[hand.length - 1]])).toBe(true);
+    });
+
+    it.each([
       { name: "a card not in the hand", answer: (s: number, hand: CardRecord[]) => ({ serial: s, cards: [stranger(hand)] }) },
       { name: "the same card twice", answer: (s: number, hand: CardRecord[]) => ({ serial: s, cards: [hand[0], hand[0]] }) },
       { name: "cards that form no hand", answer: (s: number, hand: CardRecord[]) => ({ serial: s, cards: [hand[0], hand[hand.length - 1]] }) },
       { name: "a pass on a free lead", answer: (s: number) => ({ serial: s, cards: [] }) },
       { name: "garbage in place of cards", answer: (s: number) => ({ serial: s, cards: [null, 5, { mNValue: "3" }] }) },
-    ])("$name", ({ answer }) => {
+    ])("$name: the hand comes back and the same question is put again, a few times at most", ({ answer }) => {
       const { h, serial, hand } = started();
       const { serial: s, cards } = answer(serial, hand);
       const before = h.of(0, "proto_gc_play_card_req").length;
+      const deadline = h.deal.pending(0)!.deadline;
+      vi.advanceTimersByTime(4000);
       expect(h.deal.play(0, s, cards as CardRecord[])).toBe(false);
       expect(keyList(ownHand(h, 0))).toEqual(keyList(hand));
       const again = h.of(0, "proto_gc_play_card_req");
       expect(again.length).toBe(before + 1);
+      expect(again[again.length - 1].nSerialID).toBe(serial);
       expect(ownTimers(h, 0).pop()).toEqual({ before: "proto_gc_play_card_req" });
-      expect(again[again.length - 1].nSerialID).not.toBe(serial);
-      expect(h.deal.play(0, serial, [hand[hand.length - 1]])).toBe(false);
-      expect(h.deal.play(0, pendingSerial(h, 0), [hand[hand.length - 1]])).toBe(true);
+      expect(h.lastOf(0, "proto_gc_clienttimer_not")).toEqual({ chairId: 0, sPeriod: 11000 });
+      for (let i = 0; i < 20; i++) h.deal.play(0, s, cards as CardRecord[]);
+      expect(h.of(0, "proto_gc_play_card_req").length).toBe(before + 3);
+      expect(h.deal.pending(0)).toMatchObject({ serial, deadline });
+      expect(h.deal.play(0, serial, [hand[hand.length - 1]])).toBe(true);
     });
 
     it("an answer out of turn, and a replayed serial", () => {
@@ -302,19 +319,22 @@ describe("Deal", () => {
     }
   });
 
-  it("a trustee cancelled mid-turn gives the seat a fresh turn on every clock", () => {
-    const h = new DealHarness(GAME_TYPE.DDZ_JF, HUMANS);
+  it("switching trustee on and off never lengthens a turn: the clock runs out where it started", () => {
+    const h = new DealHarness(GAME_TYPE.DDZ_JF, HUMANS, { trusteeDelayMs: 7000 });
     h.deal.start();
     const chair = [0, 1, 2].find((c) => h.deal.pending(c))!;
-    vi.advanceTimersByTime(5000);
-    expect(h.deal.setAuto(chair, true)).toBe(true);
-    expect(h.deal.setAuto(chair, false)).toBe(true);
-    for (const viewer of [0, 1, 2]) {
-      const clocks = h.of(viewer, "proto_gc_clienttimer_not").filter((m) => m.chairId === chair);
-      expect(clocks.map((m) => m.sPeriod)).toEqual([15000, 15000]);
+    const { serial } = h.deal.pending(chair)!;
+    for (let t = 0; t < 12000; t += 6000) {
+      vi.advanceTimersByTime(6000);
+      expect(h.deal.setAuto(chair, true)).toBe(true);
+      expect(h.deal.setAuto(chair, false)).toBe(true);
+      expect(h.deal.pending(chair)?.serial).toBe(serial);
     }
-    vi.advanceTimersByTime(14999);
-    expect(h.deal.pending(chair)?.kind).toBe("call");
+    const clocks = h.of(chair, "proto_gc_clienttimer_not").filter((m) => m.chairId === chair);
+    expect(clocks.map((m) => m.sPeriod)).toEqual([15000, 9000, 3000]);
+    vi.advanceTimersByTime(3000);
+    expect(h.of((chair + 1) % 3, "proto_gc_common_not")).toContainEqual({ nOp: EOperate.CO_TIMEOUT, cChairID: chair });
+    expect(h.deal.pending(chair)?.serial).not.toBe(serial);
   });
 
   it("restores the running deal to a reconnecting chair", () => {

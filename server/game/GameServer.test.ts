@@ -118,31 +118,30 @@ describe("game server", () => {
     expect(c.isOpen).toBe(true);
   });
 
-  it("refuses foreign serials, cards not in the hand and replays, and asks the seat again", async () => {
-    const { url } = await server();
+  it("refuses stale and foreign serials without a word; cards not in the hand get the same question again", async () => {
+    const { url, log } = await server();
     const me = account(store, "dev-serials");
     const p = await player(url, me, true, { plays: false });
     p.join();
     await p.until(() => p.all("proto_gc_play_card_req").length > 0);
     const asks = (): IMessage[] => p.all("proto_gc_play_card_req");
     const serial = asks()[0].nSerialID as number;
-    const handBefore = p.hand.map(Cards.key);
-    const attempts: { serial: number; cards: CardRecord[] }[] = [
-      { serial: serial + 1, cards: [p.hand[p.hand.length - 1]] },
-      { serial, cards: [{ mNColor: 9, mNValue: 3, mNCard_Baovalue: 0 }] },
-      { serial, cards: [p.hand[0], p.hand[0]] },
-    ];
-    for (const [i, a] of attempts.entries()) {
-      p.send("proto_cg_play_card_ack", { nSerialID: i === 0 ? a.serial : (asks()[asks().length - 1].nSerialID as number), cTimeOut: 0, vecCards: a.cards });
-      await p.until(() => asks().length === i + 2);
+    const lowest = p.hand[p.hand.length - 1];
+    for (const wrong of [serial - 1, serial + 1, serial - 1]) p.send("proto_cg_play_card_ack", { nSerialID: wrong, cTimeOut: 0, vecCards: [lowest] });
+    await p.barrier();
+    expect(asks()).toHaveLength(1);
+    for (const cards of [[{ mNColor: 9, mNValue: 3, mNCard_Baovalue: 0 }], [p.hand[0], p.hand[0]]]) {
+      const count = asks().length;
+      p.send("proto_cg_play_card_ack", { nSerialID: serial, cTimeOut: 0, vecCards: cards });
+      await p.until(() => asks().length === count + 1);
     }
-    const serials = asks().map((m) => m.nSerialID as number);
-    expect(new Set(serials).size).toBe(serials.length);
-    // The very first serial is dead now, even with a sound play.
-    p.send("proto_cg_play_card_ack", { nSerialID: serial, cTimeOut: 0, vecCards: [p.hand[p.hand.length - 1]] });
-    await p.until(() => asks().length === attempts.length + 2);
-    expect(p.hand.map(Cards.key)).toEqual(handBefore);
-    expect(p.all("proto_gc_play_card_not").some((m) => m.cChairID === p.chair)).toBe(false);
+    expect(asks().map((m) => m.nSerialID)).toEqual([serial, serial, serial]);
+    // Then a sound answer: the lowest card on a free lead, else a pass.
+    const free = p.all("proto_gc_play_card_not").length === 0;
+    const size = p.hand.length;
+    p.send("proto_cg_play_card_ack", { nSerialID: serial, cTimeOut: 0, vecCards: free ? [lowest] : [] });
+    await p.until(() => (free ? p.hand.length === size - 1 : p.all("proto_gc_play_card_not").some((m) => m.cChairID === p.chair)));
+    expect(log.tagged("[Deal.refuse]").length).toBeLessThanOrEqual(5);
   });
 
   it("answers the card counter with the cards played so far, and relays chat and magic emoji to the table", async () => {
