@@ -205,6 +205,26 @@ describe("game server", () => {
     expect(ack.plyStatus).toMatchObject({ plyStatus: 2, gameServerId: a.serverId, gameId: 389 });
   });
 
+  it("holds one seat per account across game servers: a second join elsewhere is refused, and a log-in elsewhere during the deal is sent back", async () => {
+    const a = await server({ mode: GAME_TYPE.DDZ_QDZ });
+    const b = await server({ mode: GAME_TYPE.DDZ_JF });
+    const me = account(store, "dev-two-tables");
+    // Both log-ins come before either deal starts, so neither server sees an unfinished deal.
+    const onA = await player(a.url, me, true, { plays: false });
+    const onB = await player(b.url, me, true, { plays: false });
+    const seatedB = onB.next("proto_bc_join_table_ack");
+    onA.join();
+    await onA.next("proto_bc_join_table_ack");
+    onB.join();
+    expect(await seatedB).toMatchObject({ ret: -7, errMsg: expect.any(String) });
+    await onA.until(() => onA.hand.length > 0);
+    const late = await ScriptedPlayer.connect(b.url, me.pid);
+    clients.push(late);
+    expect((await late.login(me.ticket)).ret).toBe(-2);
+    expect(onB.hand).toEqual([]);
+    expect(b.log.tagged(`[game${b.serverId}.refuse]`).map((l) => l.values.slice(0, 1))).toContainEqual(["join"]);
+  });
+
   it("a second log-in of the same account on the server closes the first", async () => {
     const { url } = await server();
     const me = account(store, "dev-twice");

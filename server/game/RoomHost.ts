@@ -109,6 +109,14 @@ export class RoomHost implements TableHost {
     if (seat.bot && !this.freeBots.includes(seat)) this.freeBots.push(seat);
   }
 
+  holdSeat(pid: number): boolean {
+    return this.store.seats.claim(pid, this.rules.serverId);
+  }
+
+  freeSeat(pid: number): void {
+    this.store.seats.release(pid, this.rules.serverId);
+  }
+
   presence(pid: number, tableId: number | undefined, status = 2): void {
     if (tableId === undefined) this.store.presence.clear(pid);
     else this.store.presence.set({ pid, status, gameId: this.rules.gameId, serverId: this.rules.serverId, tableId });

@@ -122,6 +122,21 @@ describe("Table", () => {
     expect(me.inbox.filter((m) => m.name === "proto_gc_item_info_not").map((m) => m.body)).toEqual([{ nItemIndex: ITEM.SUPER_JIABEI, nItemCount: 1 }]);
   });
 
+  it("holds the person's seat claim from the join until the seat is given up, across a change of tables", () => {
+    const r = room();
+    const [me, other] = [person("t-claim-1"), person("t-claim-2")];
+    r.place(other.seat);
+    r.place(me.seat, r.find(other.seat.pid)?.table);
+    expect(store.seats.holder(me.seat.pid)).toBe(101);
+    expect(store.seats.claim(me.seat.pid, 202)).toBe(false);
+    r.change(me.seat.pid);
+    expect(r.find(me.seat.pid)?.table).toBe(r.find(other.seat.pid)?.table);
+    expect(store.seats.holder(me.seat.pid)).toBe(101);
+    r.leave(me.seat.pid);
+    expect(store.seats.holder(me.seat.pid)).toBeUndefined();
+    expect(store.seats.claim(me.seat.pid, 202)).toBe(true);
+  });
+
   it.each([
     { mode: GAME_TYPE.DDZ_QDZ, counters: 2 },
     { mode: GAME_TYPE.DDZ_BAIYUAN, counters: 0 },

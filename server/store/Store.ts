@@ -8,6 +8,7 @@ import { Deals } from "./Deals";
 import { Ledger } from "./Ledger";
 import { PresenceBook } from "./PresenceBook";
 import { Schema } from "./Schema";
+import { SeatBook } from "./SeatBook";
 import type { Account } from "./types";
 import { Wallet } from "./Wallet";
 
@@ -32,6 +33,7 @@ export class Store {
   readonly deals: Deals;
   readonly daily: DailyCounters;
   readonly presence: PresenceBook;
+  readonly seats = new SeatBook();
   readonly startCoins: number;
   readonly now: () => number;
   private readonly db: Database.Database;
