@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cards } from "./Cards";
+import { CryptoRng } from "./CryptoRng";
 import { DealHarness, type Sent } from "./DealHarness.test-util";
 import { Rng } from "../../client/base/Rng";
 import { GAME_TYPE } from "../../client/start/config";
@@ -131,20 +132,54 @@ describe("Deal", () => {
     expect([0, 1, 2].map((c) => keyList(ownHand(other, c)))).not.toEqual(hands[0]);
   });
 
-  it("the unshuffled mode deals the previous pile in blocks of three after one cut", () => {
-    const pile = new Rng(5).shuffle(Cards.deck());
-    const h = new DealHarness(GAME_TYPE.DDZ_BXP, HUMANS, { pile });
-    h.deal.start();
-    const dealt = [0, 1, 2].map((c) => keyList(ownHand(h, c)));
-    const blocksFor = (cut: number): number[][] => {
-      const order = [...pile.slice(cut), ...pile.slice(0, cut)];
+  describe("the unshuffled mode", () => {
+    const deal = (order: CardRecord[]): number[][] => {
       const hands: CardRecord[][] = [[], [], []];
       let i = 0;
       while (i < 51) for (const hand of hands) for (let k = 0; k < 3 && hand.length < 17; k++) hand.push(order[i++]);
       return hands.map(keyList);
     };
-    const cuts = Array.from({ length: 53 }, (_, i) => i + 1).filter((cut) => JSON.stringify(blocksFor(cut)) === JSON.stringify(dealt));
-    expect(cuts).toHaveLength(1);
+    const oneCut = (pile: CardRecord[], cut: number): number[][] => deal([...pile.slice(cut), ...pile.slice(0, cut)]);
+    /** The attacker knows the whole pile and its own hand, tries every cut, and names the other hands when one cut fits. */
+    const attack = (pile: CardRecord[], mine: number[]): number[][] | undefined => {
+      const fits = Array.from({ length: 53 }, (_, i) => oneCut(pile, i + 1)).filter((h) => JSON.stringify(h[0]) === JSON.stringify(mine));
+      return fits.length === 1 ? fits[0] : undefined;
+    };
+
+    it("leaves the other hands open to a player who rebuilds the pile from the public plays and their own hand", () => {
+      const rng = new Rng(99);
+      let found = 0;
+      let foundOnOneCut = 0;
+      for (let trial = 0; trial < 40; trial++) {
+        const pile = rng.shuffle(Cards.deck());
+        const dealt = Cards.dealUnshuffled(pile, new CryptoRng());
+        const guess = attack(pile, keyList(dealt.hands[0]));
+        if (guess && JSON.stringify(guess.slice(1)) === JSON.stringify(dealt.hands.slice(1).map(keyList))) found++;
+        // The same attack against a single cut of the pile names both other hands every time.
+        const cut = oneCut(pile, rng.range(1, 53));
+        if (JSON.stringify(attack(pile, cut[0])) === JSON.stringify(cut)) foundOnOneCut++;
+      }
+      expect(foundOnOneCut).toBe(40);
+      expect(found).toBe(0);
+    });
+
+    it("keeps runs of the last deal together: a pile of sets deals far more triples and bombs than a shuffle", () => {
+      /** Points held three or four times in one hand. */
+      const sets = (hands: CardRecord[][]): number =>
+        hands.reduce((n, hand) => {
+          const counts = new Map<number, number>();
+          for (const c of hand) counts.set(c.mNValue, (counts.get(c.mNValue) ?? 0) + 1);
+          return n + [...counts.values()].filter((k) => k >= 3).length;
+        }, 0);
+      const rng = new Rng(7);
+      let kept = 0;
+      let shuffled = 0;
+      for (let trial = 0; trial < 300; trial++) {
+        kept += sets(Cards.dealUnshuffled(Cards.deck(), rng).hands);
+        shuffled += sets(Cards.dealShuffled(rng).hands);
+      }
+      expect(kept).toBeGreaterThan(shuffled * 1.5);
+    });
   });
 
   it("scores a spring when the partners never play", () => {

@@ -4,6 +4,7 @@ import type { ServerLog } from "../net/ServerLog";
 import { LedgerReason, Wallet, type Store } from "../store";
 import type { DealSummary } from "./DealTypes";
 import { Rng } from "../../client/base/Rng";
+import { CryptoRng } from "./CryptoRng";
 import { Scoring } from "./Scoring";
 import type { Seat, TableHost, TableTiming } from "./TableTypes";
 import { GAME_TYPE, ITEM } from "../../client/start/config";
@@ -17,7 +18,7 @@ export interface RoomRules {
   baseBet: number;
   minMoney: number;
   maxMoney: number | undefined;
-  /** Seed setting; 0 draws a fresh one at start. */
+  /** Seed setting of reproducible deals; 0 deals from the system's cryptographic generator. */
   seed: number;
 }
 
@@ -39,12 +40,13 @@ export class RoomHost implements TableHost {
   ) {
     this.mode = rules.mode;
     this.baseBet = rules.baseBet;
-    this.seed = rules.seed || randomInt(1, 0x7fffffff);
-    this.botRng = new Rng(Rng.seedOf(this.seed, rules.serverId, 0xb07));
+    this.seed = rules.seed;
+    // Computer players' names and thinking times need no secrecy, only variety between runs.
+    this.botRng = new Rng(Rng.seedOf(rules.seed || randomInt(1, 0x7fffffff), rules.serverId, 0xb07));
   }
 
   dealRng(tableId: number): Rng {
-    return new Rng(Rng.seedOf(this.seed, this.rules.serverId, tableId));
+    return this.seed ? new Rng(Rng.seedOf(this.seed, this.rules.serverId, tableId)) : new CryptoRng();
   }
 
   money(pid: number): number {

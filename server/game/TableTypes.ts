@@ -32,7 +32,7 @@ export interface TableHost {
   readonly baseBet: number;
   readonly timing: TableTiming;
   readonly clock: GameClock;
-  /** Deal generator of a table (seeded per server and table). */
+  /** Deal generator of a table: seeded per server and table with a seed setting, else cryptographic. */
   dealRng(tableId: number): Rng;
   /** Generator of computer players' thinking times. */
   readonly botRng: Rng;
