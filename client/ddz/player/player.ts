@@ -329,8 +329,7 @@ export class player extends BaseChair {
       else this.effects.blink(label);
     }
     const zanman = this.$("spine_zanman");
-    if (zanman && this.nHBNum < appfunc.CASH_OUT_NUM && amount >= appfunc.CASH_OUT_NUM)
-      this.effects.celebrate(zanman);
+    if (zanman && this.nHBNum < appfunc.CASH_OUT_NUM && amount >= appfunc.CASH_OUT_NUM) this.effects.celebrate(zanman);
     this.nHBNum += amount;
   }
 
