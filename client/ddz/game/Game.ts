@@ -26,7 +26,6 @@ const SEATS = ["node_player0", "node_player1", "node_player2"];
 export class Game extends BaseView {
   private counter: TaskCounter | null = null;
   private retained: Asset[] = [];
-  private waiting = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -123,15 +122,14 @@ export class Game extends BaseView {
       wait.active = true;
       wait.getComponent(Skeleton)?.setAnimation(0, "animation", true);
     }
-    if (this.waiting) return;
-    this.waiting = true;
+    // every 6 s from the latest start of the wait
+    this.unschedule(this.requestTable);
     this.schedule(this.requestTable, WAIT_REQUEST_SECONDS);
   }
 
   private hideWait(): void {
     const wait = this.$("spine_wait");
     if (wait) wait.active = false;
-    this.waiting = false;
     this.unschedule(this.requestTable);
   }
 

@@ -36,11 +36,11 @@ export class BaseBoard extends BaseView {
   }
 
   static cardX(i: number): number {
-    return -BaseBoard.Card_Gap * (i - 1);
+    return BaseBoard.Card_Gap * (1 - i);
   }
 
   static slotX(i: number): number {
-    return -BaseBoard.Lord_Gap * (i - 1);
+    return BaseBoard.Lord_Gap * (1 - i);
   }
 
   private fill<T extends Card | LordCard>(
