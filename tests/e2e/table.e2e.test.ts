@@ -103,6 +103,27 @@ describe("the card table in the page", () => {
     await expect.poll(() => cardsIn(page, "node_putcard"), { timeout: 20000 }).toBeGreaterThan(1);
     await page.screenshot({ path: join(shots, "table-deal.png") });
 
+    // other window shapes: every seat and the board stay inside the window
+    for (const [width, height] of [
+      [1000, 750],
+      [1624, 750],
+      [1334, 1000],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(200);
+      const boxes = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-node="frame"], [data-node="board_bg"], [data-node="btn_exit"]')]
+          .map((e) => e.getBoundingClientRect())
+          .filter((r) => r.width > 0)
+          .map((r) => [r.left, r.top, r.right, r.bottom]),
+      );
+      expect(boxes.length).toBe(5);
+      for (const [l, t, r, b] of boxes)
+        expect([l >= -1, t >= -1, r <= width + 1, b <= height + 1]).toEqual([true, true, true, true]);
+      if (width === 1624) await page.screenshot({ path: join(shots, "table-deal-wide.png") });
+    }
+    await page.setViewportSize({ width: 1334, height: 750 });
+
     // the deal ends and the table is reset for the next one
     await expect.poll(() => cardsIn(page, "node_lordCard"), { timeout: 60000, interval: 250 }).toBe(0);
     expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label } from "../../../engine";
+import { Label, Sprite } from "../../../engine";
 import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
 import { AudioManager } from "../audio/AudioManager";
@@ -210,6 +210,39 @@ describe("seats", () => {
     GameFunc.transform(EGameState.game_end, { bSpring: 0, bReverseSpring: 0 });
     expect(stage.inSeat(EPlayer.Right, "auto_robot")?.active).toBe(false);
     stage.run(2.1);
+  });
+});
+
+describe("chat bubbles", () => {
+  const bubble = (name: string) => stage.inSeat(EPlayer.Right, name);
+
+  it("shows a phrase with its voice and hides it when the voice ends", () => {
+    stage.emit("proto_bc_chat_not", { plyGuid: 200, nickname: "", message: "<B┃┃6", vipLevel: 0, userLevel: 0 });
+    expect(bubble("chat_bubble_text")?.active).toBe(true);
+    expect(bubble("chat_label")?.getComponent(Label)?.string).toBe("喂，快点出呀，别总是磨磨蹭蹭");
+    const [key, sex, ended] = effects.mock.calls.at(-1) as [string, number | undefined, () => void];
+    expect([key, sex]).toEqual(["audio_chat_6", undefined]);
+    ended();
+    expect(bubble("chat_bubble_text")?.active).toBe(false);
+  });
+
+  it("plays an emoji's four frames twice in a bubble sized to it, then hides it", async () => {
+    stage.emit("proto_bc_chat_not", { plyGuid: 200, nickname: "", message: "<A┃┃3", vipLevel: 0, userLevel: 0 });
+    const emoji = bubble("chat_bubble_emoji");
+    await stage.until(
+      () => (emoji?.width ?? 0) === 120 && !!bubble("emoji")?.getComponent(Sprite)?.spriteFrame,
+      "the emoji",
+    );
+    expect([emoji?.active, emoji?.height]).toEqual([true, 120]);
+    stage.run(0.9);
+    expect(emoji?.active).toBe(true);
+    stage.run(0.2);
+    expect(emoji?.active).toBe(false);
+  });
+
+  it.each(["<B┃┃1", "<B┃┃42", "<A┃┃19", "<C┃┃3", "hello"])("ignores %s", (message) => {
+    stage.emit("proto_bc_chat_not", { plyGuid: 200, nickname: "", message, vipLevel: 0, userLevel: 0 });
+    expect([bubble("chat_bubble_text")?.active, bubble("chat_bubble_emoji")?.active]).toEqual([false, false]);
   });
 });
 
