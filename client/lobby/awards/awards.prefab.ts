@@ -36,7 +36,7 @@ const awards: NodeData = {
   children: [
     commonPop,
     { name: "sp_rays", y: 10, width: 400, height: 400, components: [picture("awards/images/rays")] },
-    { name: "node_list", y: 40, children: [row] },
+    { name: "node_list", y: 11, children: [row] },
     {
       name: "btn_confirm",
       width: 230,
