@@ -9,7 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { GAME_TYPE } from "../client/start/config";
-import { getSettings } from "../settings/settings";
+import { nodeSettings } from "../settings/nodeSettings";
 import { startGameServer } from "../server/game";
 import { ScriptedPlayer } from "../server/game/ScriptedPlayer";
 import { RoomCatalogue } from "../server/lobby/RoomCatalogue";
@@ -60,30 +60,16 @@ async function players(job: Job): Promise<Outcome> {
 async function run(tables: number): Promise<Figures> {
   const dir = mkdtempSync(join(tmpdir(), "ddz-bench-"));
   const store = Store.open({ dataDir: dir });
-  const settings = structuredClone(getSettings());
-  Object.assign(settings.server, {
-    seed: 1,
-    botJoinDelayMs: 0,
-    botThinkMs: [0, 0],
-    showWindowMs: 0,
-    trusteeDelayMs: 0,
-    turnSeconds: 60,
-  });
+  const settings = structuredClone(nodeSettings());
+  Object.assign(settings.server, { seed: 1, botJoinDelayMs: 0, botThinkMs: [0, 0], showWindowMs: 0, trusteeDelayMs: 0, turnSeconds: 60 });
   const room = RoomCatalogue.record(GAME_TYPE.DDZ_QDZ, RoomCatalogue.LEVELS[0], "127.0.0.1", 0);
-  const quiet: ServerLog = {
-    info: () => undefined,
-    warn: () => undefined,
-    error: (tag, ...v) => console.error(tag, ...v),
-  };
+  const quiet: ServerLog = { info: () => undefined, warn: () => undefined, error: (tag, ...v) => console.error(tag, ...v) };
   const server = await startGameServer({ host: "127.0.0.1", port: 0, room, store, settings, log: quiet });
   const accounts = Array.from({ length: tables }, (_, i) => {
     const { account } = store.accounts.findOrCreate(`bench-${i}`, { pn: "bench", nickname: `bench${i}` }, 50000);
     return { pid: account.pid, ticket: store.accounts.issueTicket(account.pid) };
   });
-  const child = fork(fileURLToPath(import.meta.url), ["players"], {
-    execArgv: ["--import", "tsx"],
-    stdio: ["ignore", "ignore", "inherit", "ipc"],
-  });
+  const child = fork(fileURLToPath(import.meta.url), ["players"], { execArgv: ["--import", "tsx"], stdio: ["ignore", "ignore", "inherit", "ipc"] });
   const outcome = await new Promise<Outcome>((resolve, reject) => {
     child.once("message", (m) => resolve(m as Outcome));
     child.once("error", reject);
@@ -95,22 +81,13 @@ async function run(tables: number): Promise<Figures> {
   store.close();
   rmSync(dir, { recursive: true, force: true });
   const { latencies } = outcome;
-  return {
-    tables,
-    dealsPerSecond: (tables * DEALS_PER_TABLE) / outcome.seconds,
-    p50: Stats.percentile(latencies, 50),
-    p99: Stats.percentile(latencies, 99),
-  };
+  return { tables, dealsPerSecond: (tables * DEALS_PER_TABLE) / outcome.seconds, p50: Stats.percentile(latencies, 50), p99: Stats.percentile(latencies, 99) };
 }
 
 function show(f: Figures, ref?: Figures): void {
   const ratio = (a: number, b: number | undefined): string => (b ? ` (${(a / b).toFixed(2)}x the 1-table figure)` : "");
-  console.log(
-    `server-load ${f.tables} table(s): ${f.dealsPerSecond.toFixed(1)} deals/s${ratio(f.dealsPerSecond, ref?.dealsPerSecond)}`,
-  );
-  console.log(
-    `server-load ${f.tables} table(s): play round trip median ${f.p50.toFixed(2)} ms${ratio(f.p50, ref?.p50)}, p99 ${f.p99.toFixed(2)} ms${ratio(f.p99, ref?.p99)}`,
-  );
+  console.log(`server-load ${f.tables} table(s): ${f.dealsPerSecond.toFixed(1)} deals/s${ratio(f.dealsPerSecond, ref?.dealsPerSecond)}`);
+  console.log(`server-load ${f.tables} table(s): play round trip median ${f.p50.toFixed(2)} ms${ratio(f.p50, ref?.p50)}, p99 ${f.p99.toFixed(2)} ms${ratio(f.p99, ref?.p99)}`);
 }
 
 if (process.argv[2] === "players") {
