@@ -41,11 +41,7 @@ function bruteLead(hand: readonly proto_CCard[]): number {
 
 /** Plays of every type at the lowest values, so that every start of every run is searched. */
 function everyType(): proto_CCardsType[] {
-  const plays: proto_CCardsType[] = [1, 2, 3, 411, 422].map((num) => ({
-    mNTypeBomb: 0,
-    mNTypeNum: num,
-    mNTypeValue: 2,
-  }));
+  const plays: proto_CCardsType[] = [1, 2, 3, 411, 422].map((num) => ({ mNTypeBomb: 0, mNTypeNum: num, mNTypeValue: 2 }));
   for (const t of CardTables.allTables) {
     for (const e of t.vecCardInfos) if (e.num !== 3) plays.push({ mNTypeBomb: 0, mNTypeNum: e.num, mNTypeValue: 2 });
   }
@@ -56,12 +52,7 @@ function everyType(): proto_CCardsType[] {
 const rand = CardFixtures.random(2026);
 const randomHands = Array.from({ length: 16 }, () => CardFixtures.draw(rand, 20));
 const randomPlays = Array.from({ length: 64 }, () => CardFixtures.randomPlay(rand));
-const worstHands = [
-  "333444555666777888 99",
-  "333 444 555 666 77 88 99 TT",
-  "3333 4444 555 666 77 88 xX",
-  "33 44 55 66 77 88 99 TT JJ QQ",
-].map(CardFixtures.parse);
+const worstHands = ["333444555666777888 99", "333 444 555 666 77 88 99 TT", "3333 4444 555 666 77 88 xX", "33 44 55 66 77 88 99 TT JJ QQ"].map(CardFixtures.parse);
 const worstPlays = everyType();
 
 interface Row {
@@ -124,6 +115,4 @@ console.log(
   `${"checkCardsType, each of the 1023 subsets of a 10-card hand".padEnd(58)} median ${checkUs.toFixed(2).padStart(8)} µs/call | whole sweep ${(checkUs * subsets.length).toFixed(1)} µs | ratio to the brute-force search of that hand ${((checkUs * subsets.length) / sweepUs).toFixed(2)}`,
 );
 const worst = Math.max(...rows.map((r) => r.us));
-console.log(
-  `slowest hint search ${worst.toFixed(2)} µs per call (goal ≤ ${GOAL_US} µs): ${worst <= GOAL_US ? "met" : "NOT met"}`,
-);
+console.log(`slowest hint search ${worst.toFixed(2)} µs per call (goal ≤ ${GOAL_US} µs): ${worst <= GOAL_US ? "met" : "NOT met"}`);

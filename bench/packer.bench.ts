@@ -42,8 +42,7 @@ function cases(packer: MessagePacker, name: string, value: IMessage): Record<str
   const type = packer.builder.get(name)!;
   return {
     protobufjs: () => {
-      for (let i = 0; i < FRAMES; i++)
-        sink += (type.decode(type.encode(value).finish()) as unknown as IMessage) ? 1 : 0;
+      for (let i = 0; i < FRAMES; i++) sink += (type.decode(type.encode(value).finish()) as unknown as IMessage) ? 1 : 0;
     },
     MessagePacker: () => {
       for (let i = 0; i < FRAMES; i++) sink += packer.decode(packer.encode(name, value)!) ? 1 : 0;
@@ -57,9 +56,7 @@ function measure(run: () => void): number {
   return FRAMES / ((performance.now() - start) / 1000);
 }
 
-console.log(
-  `frames encoded and decoded per second, median of ${ROUNDS} rounds of ${FRAMES}; goal: overhead at most ${GOAL}x`,
-);
+console.log(`frames encoded and decoded per second, median of ${ROUNDS} rounds of ${FRAMES}; goal: overhead at most ${GOAL}x`);
 let worst = 0;
 for (const [label, packer, name, value] of [
   ["proto_gc_play_card_not, 10 cards", game, "proto_gc_play_card_not", play],

@@ -31,10 +31,7 @@ function listScene(): { content: Node; list: Node } {
   content.setContentSize(400, VIEW_HEIGHT);
   content.setAnchorPoint(0.5, 1);
   content.y = VIEW_HEIGHT / 2;
-  Object.assign(content.addComponent(Layout), {
-    type: Layout.Type.VERTICAL,
-    verticalDirection: Layout.VerticalDirection.TOP_TO_BOTTOM,
-  });
+  Object.assign(content.addComponent(Layout), { type: Layout.Type.VERTICAL, verticalDirection: Layout.VerticalDirection.TOP_TO_BOTTOM });
   view.addChild(content);
   list.addChild(view);
   canvas.addChild(list);
@@ -63,11 +60,7 @@ function tableList(): List & { alive: () => number } {
   const { content, list } = listScene();
   const t0 = performance.now();
   const table = list.addComponent(TableView<number>);
-  table.updateView(
-    Array.from({ length: ROWS }, (_, i) => i),
-    row(),
-    (n, _d, i) => fill(n, i),
-  );
+  table.updateView(Array.from({ length: ROWS }, (_, i) => i), row(), (n, _d, i) => fill(n, i));
   return { content, setupMs: performance.now() - t0, alive: () => content.children.filter((c) => c.active).length };
 }
 
@@ -115,15 +108,9 @@ director.reset();
 
 const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
 console.log(`${ROWS} rows of ${ROW_HEIGHT} in a view ${VIEW_HEIGHT} high: ${visible} rows visible`);
-console.log(
-  `TableView : setup ${table.setupMs.toFixed(1)} ms, scroll step ${us(tableMs)} (median), rows alive at most ${maxAlive}`,
-);
-console.log(
-  `plain list: setup ${plain.setupMs.toFixed(1)} ms, scroll step ${us(plainMs)} (median), rows alive ${ROWS}`,
-);
-console.log(
-  `ratio TableView / plain list: setup ${(table.setupMs / plain.setupMs).toFixed(3)}, scroll step ${(tableMs / plainMs).toFixed(3)}`,
-);
+console.log(`TableView : setup ${table.setupMs.toFixed(1)} ms, scroll step ${us(tableMs)} (median), rows alive at most ${maxAlive}`);
+console.log(`plain list: setup ${plain.setupMs.toFixed(1)} ms, scroll step ${us(plainMs)} (median), rows alive ${ROWS}`);
+console.log(`ratio TableView / plain list: setup ${(table.setupMs / plain.setupMs).toFixed(3)}, scroll step ${(tableMs / plainMs).toFixed(3)}`);
 if (maxAlive > visible + 2) {
   console.error(`FAIL: ${maxAlive} rows alive, more than the ${visible} visible plus two`);
   process.exit(1);
