@@ -180,10 +180,19 @@ describe("the table controller", () => {
   it("reports the first deal ever once on the native host", () => {
     const report = vi.fn();
     const host = app.platform;
-    app.platform = Object.assign(Object.create(host) as typeof host, { getVersionCode: () => 1, uploadKuaiShou: report });
+    app.platform = Object.assign(Object.create(host) as typeof host, {
+      getVersionCode: () => 1,
+      uploadKuaiShou: report,
+    });
     app.datas.role.roundSum = 0;
     for (let deal = 0; deal < 2; deal++) {
-      stage.emit("proto_gc_game_start_not", { nGameMoney: 10, nCardNum: 17, nLordPos: 0, cLordCard: c(0), nSerialID: 1 });
+      stage.emit("proto_gc_game_start_not", {
+        nGameMoney: 10,
+        nCardNum: 17,
+        nLordPos: 0,
+        cLordCard: c(0),
+        nSerialID: 1,
+      });
       stage.emit("proto_gc_game_result_not1", { bType: 1, bSpring: 0, bReverseSpring: 0, vecUserResult1: [] });
     }
     app.platform = host;
