@@ -35,7 +35,7 @@ export namespace seatParts {
         label("label_name", "", 18, 0, 22, "#ffffff"),
         label("label_gold", "0", 22, 0, -2, "#ffd54a"),
         label("label_hb", "", 16, 0, -24, "#ff8a80"),
-        label("label_fucard", "", 16, 0, -24, "#ffe082", { active: false }),
+        label("label_fucard", "0", 16, 0, -24, "#ffe082"),
       ],
     };
   }
