@@ -3,7 +3,7 @@ import { Label, type Node, Sprite } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { appfunc } from "../../lobby/appfunc";
 import { serverList } from "../../lobby/serverList";
-import { GAME_TYPE } from "../../start/config";
+import { GAME_TYPE, ITEM } from "../../start/config";
 import { GameView } from "../game/GameView";
 import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
@@ -191,6 +191,35 @@ describe("seats", () => {
     expect(seat(EPlayer.Me).node.active).toBe(true);
     expect(hands).toEqual([[c(3)]]);
     expect([app.user.getItemNum(0), label(EPlayer.Me, "label_gold")]).toEqual([777, "777"]);
+  });
+
+  it("takes token money into the user record on the own seat and onto the labels of another", () => {
+    const items = (chair: number, fu: number, hb: number) => ({
+      plyChairid: chair,
+      itemInfo: [
+        { nItemIndex: ITEM.REDPACKET_TICKET, nItemNum: 0, nItemNum64: fu },
+        { nItemIndex: ITEM.TO_CASH, nItemNum: 0, nItemNum64: hb },
+      ],
+    });
+    stage.emit("proto_gc_update_player_tokenmoney_not", items(2, 30000, 1234));
+    stage.emit("proto_gc_update_player_tokenmoney_not", items(0, 45000, 250));
+    expect([app.user.getItemNum(ITEM.REDPACKET_TICKET), app.user.getItemNum(ITEM.TO_CASH)]).toEqual([30000, 1234]);
+    expect([
+      label(EPlayer.Me, "label_fucard"),
+      label(EPlayer.Right, "label_fucard"),
+      label(EPlayer.Right, "label_hb"),
+    ]).toEqual(["3万", "4.5万", "2.50元"]);
+    expect(seat(EPlayer.Right).items.get(ITEM.TO_CASH)).toBe(250);
+  });
+
+  it("clears a seat's played cards when its turn begins", () => {
+    stage.emit("proto_gc_play_card_not", {
+      cChairID: 0,
+      vecCards: [c(7)],
+      cType: { mNTypeBomb: 0, mNTypeNum: 1, mNTypeValue: 7 },
+    });
+    stage.emit("proto_gc_clienttimer_not", { chairId: 0, sPeriod: 15 });
+    expect(stage.inSeat(EPlayer.Right, "node_putcard")?.getComponent(AreaCard)?.views.length).toBe(0);
   });
 
   it("mirrors the right seat: its card areas end at the right edge", () => {
