@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, type Node, Sprite } from "../../../engine";
+import { Label, type Node, Skeleton, Sprite } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { appfunc } from "../../lobby/appfunc";
 import { serverList } from "../../lobby/serverList";
@@ -179,6 +179,22 @@ describe("seats", () => {
     monitor.emit("game_player_hb_change", 0, amount);
     expect(stage.inSeat(EPlayer.Right, win ? "label_hb_win" : "label_hb_lose")?.active).toBe(true);
     expect(label(EPlayer.Right, win ? "label_hb_win" : "label_hb_lose")).toBe(text);
+  });
+
+  it("celebrates a red-packet win that reaches the cash-out amount: 'kaishi' once, then two 'xunhuan' loops", () => {
+    const zanman = stage.inSeat(EPlayer.Left, "spine_zanman");
+    seat(EPlayer.Left).nHBNum = 0;
+    monitor.emit("game_player_hb_change", 1, 19999);
+    expect(zanman?.active).toBe(false);
+    monitor.emit("game_player_hb_change", 1, 20000);
+    expect(zanman?.getComponent(Skeleton)?.animation).toBe("kaishi");
+    stage.run(0.5);
+    expect(zanman?.getComponent(Skeleton)?.animation).toBe("xunhuan");
+    stage.run(1.5);
+    expect(zanman?.active).toBe(false);
+    // past the cash-out amount the seat has been celebrated already
+    monitor.emit("game_player_hb_change", 1, 20000);
+    expect(zanman?.active).toBe(false);
   });
 
   it("keeps the own seat shown, its amounts from the user record, its hand for the hand view", () => {
