@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { Account, Store } from "../store";
 import type { ServerLog } from "../net/ServerLog";
 import type { HostRequest } from "./HostRequest";
+import { NewPlayerGift } from "./NewPlayerGift";
 import { Reply } from "./Reply";
 
 /** The guest log-in of the log-in host: one account per device id, a fresh ticket at every log-in. */
@@ -33,6 +34,7 @@ export class GuestLogin {
       this.store.startCoins,
     );
     const ticket = this.store.accounts.issueTicket(account.pid);
+    if (created) NewPlayerGift.grant(this.store, account.pid);
     this.log.info("[GuestLogin.handle]", created ? "new account" : "log-in", account.pid);
     return Reply.json(this.record(account, imei, ticket));
   };

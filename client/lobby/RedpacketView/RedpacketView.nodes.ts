@@ -16,26 +16,26 @@ export const redpacketPage: NodeData = {
   name: "page_redpacket",
   components: [{ type: RedpacketView }],
   children: [
-    k.sprite("node_panel", "textures/redpacket_panel", 480, 480, {
-      y: 8,
+    k.sprite("node_panel", "textures/redpacket_panel", 640, 470, {
+      y: 20,
       children: [
-        k.title("label_title", "我的红包", 34, "#ffe08a", new Color(0x8a, 0x0c, 0x08), { y: 176 }),
-        k.label("label_players", "", 22, "#ffd3c4", { y: 132 }),
-        k.label("label_balance_tip", "红包余额(元)", 22, "#ffd9a0", { y: -18 }),
-        k.title("label_balance", "0.00", 56, "#ffe45c", new Color(0x8a, 0x0c, 0x08), { y: -62 }),
+        k.title("label_title", "我的红包", 34, "#ffe08a", new Color(0x8a, 0x0c, 0x08), { y: 185 }),
+        k.label("label_players", "", 22, "#ffd3c4", { y: 147 }),
+        k.label("label_balance_tip", "红包余额(元)", 22, "#ffd9a0", { y: 28 }),
+        k.title("label_balance", "0.00", 56, "#ffe45c", new Color(0x8a, 0x0c, 0x08), { y: -20 }),
         {
           name: "node_scroll",
-          y: -150,
-          width: 420,
-          height: 112,
+          y: -118,
+          width: 580,
+          height: 120,
           components: [{ type: Mask }, { type: CashOutScroll }],
-          children: [k.sprite("glow", "textures/ticker_glow", 420, 40, { y: -40, opacity: 0 }), line(0), line(1), line(2), line(3)],
+          children: [k.sprite("glow", "textures/ticker_glow", 580, 40, { y: -40, opacity: 0 }), line(0), line(1), line(2), line(3)],
         },
         { name: "node_coins", components: [{ type: MoneyFly }], children: [k.sprite("coin", "textures/coin_fly", 80, 80, { active: false })] },
       ],
     }),
     k.button("btn_redpacket_go", "textures/btn_go", 280, 90, {
-      y: -236,
+      y: -215,
       children: [k.title("label_caption", "去赚红包", 36, "#8a2c06", new Color(0xff, 0xf6, 0xd0), { y: 4 })],
     }),
   ],
