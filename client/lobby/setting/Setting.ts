@@ -10,6 +10,8 @@ import { appfunc } from "../appfunc";
 /** Taps on the hidden spot that open the command pop-up, each within this time of the one before. */
 export const HIDDEN_TAPS = 15;
 export const HIDDEN_TAP_GAP = 0.5;
+/** Engine time sums frame lengths, so a gap of exactly half a second may read a hair longer. */
+const TIME_NOISE = 1e-6;
 
 const ENV_MARK: Readonly<Record<ENV, string>> = { [ENV.TEST]: "测试", [ENV.MIRROR]: "镜像", [ENV.OFFICIAL]: "" };
 
@@ -42,7 +44,7 @@ export class Setting extends BasePop {
   onTapHidden(): void {
     if (this.spotOff) return;
     const now = scheduler.time;
-    if (this.taps > 0 && now - this.lastTap > HIDDEN_TAP_GAP) {
+    if (this.taps > 0 && now - this.lastTap > HIDDEN_TAP_GAP + TIME_NOISE) {
       this.spotOff = true;
       return;
     }

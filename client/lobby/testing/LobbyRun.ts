@@ -94,6 +94,11 @@ export class LobbyRun {
     return this.requests().map((r) => r.path);
   }
 
+  /** The newest request of a path. */
+  request(path: string): IViewRequest | undefined {
+    return [...this.requests()].reverse().find((r) => r.path === path);
+  }
+
   /** Steps frames and lets I/O run until the check holds. */
   async until(check: () => boolean, what = "condition"): Promise<void> {
     const end = Date.now() + WAIT_MS;

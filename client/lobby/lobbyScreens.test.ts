@@ -1,0 +1,221 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { RichText } from "../../engine";
+import { headless } from "../../engine/render/headless";
+import { monitor } from "../base/monitor";
+import { storage } from "../base/storage";
+import { ads } from "../start/ads";
+import { app } from "../start/app";
+import { ITEM } from "../start/config";
+import { appfunc } from "./appfunc";
+import { realName } from "./antiAddiction/realName";
+import { lobbyDialogs } from "./lobbyDialogs";
+import { FREE_REDPACKET_KEY } from "./LobbyButtons";
+import { cashOutEntries } from "./RedpacketView/cashOutEntries";
+import { CashOutScroll } from "./RedpacketView/CashOutScroll";
+import { LobbyRun } from "./testing/LobbyRun";
+import { LedgerReason, Wallet } from "../../server/store";
+
+const SETTLED = { storage: { anti_addiction_valid: true }, onlineParam: { jump2game: false, activity_time: { begin: "20200101", end: "20200102" } } };
+
+let lobby: LobbyRun;
+
+beforeAll(async () => {
+  lobby = await LobbyRun.start();
+});
+afterAll(() => lobby.stop());
+beforeEach(() => {
+  for (const level of ["log", "debug", "info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+});
+afterEach(() => lobby.close());
+
+describe("settings", () => {
+  async function openSetting(): Promise<void> {
+    await lobby.open(SETTLED);
+    lobbyDialogs.open("setting/setting");
+    await lobby.shown("setting");
+  }
+
+  const commands = (): number => lobby.paths().filter((p) => p === "command/command").length;
+
+  async function tapHidden(times: number, gapsMs: (i: number) => number): Promise<void> {
+    for (let i = 0; i < times; i++) {
+      if (i > 0) lobby.clock.step(gapsMs(i));
+      headless.tap("btn_hidden");
+    }
+    await lobby.frames(50);
+  }
+
+  it.each([
+    { case: "15 taps 400 ms apart", taps: 15, gap: () => 400, opened: 1 },
+    { case: "15 taps, the last 500 ms after the 14th", taps: 15, gap: () => 500, opened: 1 },
+    { case: "14 quick taps", taps: 14, gap: () => 100, opened: 0 },
+    { case: "a 600 ms pause after the 7th, then many quick taps", taps: 40, gap: (i: number) => (i === 7 ? 600 : 100), opened: 0 },
+  ])("the hidden spot: $case opens the command pop-up $opened times", async ({ taps, gap, opened }) => {
+    await openSetting();
+    await tapHidden(taps, gap);
+    expect(commands()).toBe(opened);
+  });
+
+  it("a slower tap disables the spot until the pop-up is opened again", async () => {
+    await openSetting();
+    await tapHidden(3, () => 900);
+    await tapHidden(15, () => 100);
+    expect(commands()).toBe(0);
+    headless.tap("btn_close");
+    await lobby.frames(400);
+    lobbyDialogs.open("setting/setting");
+    await lobby.shown("setting");
+    await tapHidden(15, () => 100);
+    expect(commands()).toBe(1);
+  });
+
+  it("the music and sound switches set their volumes, and an agreement button closes the settings", async () => {
+    await openSetting();
+    headless.tap("btn_music");
+    expect([storage.get("audio_volume_music"), storage.get("audio_volume_effect") ?? 1]).toEqual([0, 1]);
+    headless.tap("btn_effect");
+    headless.tap("btn_music");
+    expect([storage.get("audio_volume_music"), storage.get("audio_volume_effect")]).toEqual([1, 0]);
+    headless.tap("btn_privacy");
+    await lobby.frames(100);
+    expect(lobby.request("protocol/protocol")?.params).toEqual({ type: 1 });
+    expect(headless.find("setting")?.isValid ?? false).toBe(false);
+  });
+});
+
+describe("real-name check", () => {
+  it.each([
+    { name: "欧阳娜娜子", idCard: "11010519491231002x", ok: true },
+    { name: "张三", idCard: "110105194912310", ok: true },
+    { name: "李", idCard: "11010519491231002X", ok: false },
+    { name: "张a", idCard: "11010519491231002X", ok: false },
+    { name: "司马相如诸葛亮", idCard: "11010519491231002X", ok: false },
+  ])("the name $name passes: $ok", ({ name, idCard, ok }) => {
+    expect(realName.isName(name) && realName.isIdCard(idCard)).toBe(ok);
+  });
+
+  it.each(["1101051949123100", "11010519491231002Y", "11010519491231002X1", "1101051949123100X2"])("the number %s fails", (idCard) => {
+    expect(realName.isIdCard(idCard)).toBe(false);
+  });
+
+  async function submit(name: string, idCard: string): Promise<void> {
+    headless.type("edit_name", name);
+    headless.type("edit_idcard", idCard);
+    headless.tap("btn_submit");
+  }
+
+  it.each([
+    { name: "李", idCard: "11010519491231002X", toast: "姓名格式有误" },
+    { name: "张三", idCard: "1101051949123100", toast: "身份证格式有误" },
+  ])("a wrong form ($name, $idCard) shows $toast and asks nothing", async ({ name, idCard, toast }) => {
+    await lobby.open({ onlineParam: { jump2game: false } });
+    await lobby.shown("antiAddiction");
+    await submit(name, idCard);
+    await lobby.frames(100);
+    expect(lobby.toasts).toEqual([toast]);
+    expect(headless.find("antiAddiction")?.isValid).toBe(true);
+  });
+});
+
+describe("new-player pop-up", () => {
+  it("the start button pressed before its three seconds closes it and raises the money event once", async () => {
+    await lobby.open(SETTLED);
+    const raised = vi.fn();
+    monitor.on("fake_money_update", raised);
+    try {
+      appfunc.showNewUserPop();
+      await lobby.shown("btn_start_game");
+      expect(app.datas.newUserPopShow).toBe(true);
+      await lobby.frames(1000);
+      headless.tap("btn_start_game");
+      await lobby.frames(3000);
+      expect(raised).toHaveBeenCalledTimes(1);
+      expect(headless.find("newuser")?.isValid ?? false).toBe(false);
+    } finally {
+      monitor.off("fake_money_update", raised);
+    }
+  });
+
+  it("left alone it starts by itself after three seconds", async () => {
+    await lobby.open(SETTLED);
+    const raised = vi.fn();
+    monitor.on("fake_money_update", raised);
+    try {
+      appfunc.showNewUserPop();
+      await lobby.shown("btn_start_game");
+      await lobby.frames(2400);
+      expect(raised).not.toHaveBeenCalled();
+      await lobby.frames(600);
+      expect(raised).toHaveBeenCalledTimes(1);
+    } finally {
+      monitor.off("fake_money_update", raised);
+    }
+  });
+});
+
+describe("cash-out ticker", () => {
+  it("two clients in the same minute draw the same ten notices, latest first; the next minute draws others", () => {
+    const a = cashOutEntries.draw(new Date(2026, 11, 30, 12, 34, 1, 250));
+    const b = cashOutEntries.draw(new Date(2026, 11, 30, 12, 34, 59, 999));
+    const c = cashOutEntries.draw(new Date(2026, 11, 30, 12, 35, 0, 0));
+    expect(a).toEqual(b);
+    expect(c).not.toEqual(a);
+    expect(a).toHaveLength(10);
+    const minutes = a.map((e) => e.minutes);
+    expect(minutes).toEqual([...minutes].sort((x, y) => y - x));
+    expect(minutes.every((m) => m >= 3 && m <= 59)).toBe(true);
+    expect(a.every((e) => [...e.nickname].length <= 9)).toBe(true);
+  });
+
+  it("moves one notice up every 5.5 s and highlights the newest visible one while it rests", async () => {
+    await lobby.open(SETTLED);
+    const scroll = headless.find("node_scroll")?.getComponent(CashOutScroll) as CashOutScroll;
+    const entries = cashOutEntries.draw(appfunc.accurateTime(true));
+    const plain = (i: number) => cashOutEntries.text(entries[i], false);
+    const lit = (i: number) => cashOutEntries.text(entries[i], true);
+    await lobby.frames(200);
+    expect(scroll.shownTexts().slice(1)).toEqual([plain(1), plain(2), plain(3)]);
+    await lobby.frames(400);
+    expect(scroll.shownTexts().slice(1)).toEqual([plain(1), plain(2), lit(3)]);
+    const highlighted = headless.find("node_scroll")?.children.filter((n) => n.getComponent(RichText)?.string === lit(3));
+    expect(highlighted?.map((n) => [n.opacity, n.getComponent(RichText)?.fontSize])).toEqual([[255, 28]]);
+    await lobby.frames(5500);
+    expect(scroll.shownTexts().slice(1)).toEqual([plain(2), plain(3), lit(4)]);
+  });
+});
+
+describe("lobby buttons", () => {
+  it("the free red packet: claimed once, then the five-minute cool-down; with the day's budget used up, the day's refusal", async () => {
+    await lobby.open(SETTLED);
+    await lobby.until(() => ads.isInitialized(), "the advert budgets");
+    headless.tap("btn_free_redpacket");
+    await lobby.until(() => !!lobby.request("awards/awards"), "the award");
+    expect(lobby.request("awards/awards")?.params?.awards).toEqual([{ index: ITEM.TO_CASH, num: 20 }]);
+    expect(storage.get(FREE_REDPACKET_KEY)).toBe(appfunc.accurateTime());
+    headless.tap("btn_free_redpacket");
+    expect(lobby.toasts).toEqual(["免费红包5分钟一次"]);
+    const left = ads.getVideoLeftTimes(ads.video.New_FreeRedPacket);
+    const record = ads.getVideoData(ads.video.New_FreeRedPacket);
+    if (record) record.count += left;
+    headless.tap("btn_free_redpacket");
+    expect(lobby.toasts).toEqual(["免费红包5分钟一次", "今日红包已领完，请明日再来"]);
+  });
+
+  it("relief: the video, the lobby server's payment and its award pop-up", async () => {
+    await lobby.open(SETTLED);
+    await lobby.until(() => !!app.datas.reliefStatus && ads.isInitialized(), "the relief status");
+    // a player who ran out of coins
+    const store = lobby.services.services.store;
+    store.wallet.change(app.user.guid, Wallet.COINS, -(store.wallet.getMoney(app.user.guid) ?? 0), LedgerReason.ADJUSTMENT);
+    appfunc.showReliefPop();
+    await lobby.shown("btn_receive");
+    headless.tap("btn_receive");
+    await lobby.until(() => !!lobby.request("awards/awards"), "the relief award");
+    const award = app.datas.reliefStatus?.reliefAwardCount ?? 0;
+    expect(lobby.request("awards/awards")?.params?.awards).toEqual([{ index: ITEM.GOLD_COIN, num: award }]);
+    expect(store.wallet.getMoney(app.user.guid)).toBe(award);
+    await lobby.until(() => app.user.getItemNum(ITEM.GOLD_COIN) === award, "the paid coins in the lobby");
+    expect(headless.find("relief")?.isValid ?? false).toBe(false);
+  });
+});
+
