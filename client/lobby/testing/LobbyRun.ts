@@ -1,4 +1,3 @@
-import { vi } from "vitest";
 import { director, type ManualClock, type Node } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { getSettings, type Settings } from "../../../settings/settings";
@@ -31,18 +30,23 @@ export interface ILobbyOpen {
   storage?: Record<string, unknown>;
   /** Merged into the online parameters once the log-in succeeds. */
   onlineParam?: Record<string, unknown>;
+  /** Toasts are shown as the player sees them instead of only recorded. */
+  showToasts?: boolean;
 }
 
 /**
  * The real lobby on the headless engine against the local services: the page's guest log-in, the loading
- * configuration, the advert budgets, the lobby scene and its connection. Pop-up requests pass through a spy (the
- * view manager still loads them) and toasts are recorded instead of shown; the frame clock is stepped while the
- * test waits for something.
+ * configuration, the advert budgets, the lobby scene and its connection. Pop-up requests are recorded as they pass
+ * (the view manager still loads them) and toasts are recorded instead of shown; the frame clock is stepped while
+ * the caller waits for something. Used by the lobby's tests and its leak benchmark.
  */
 export class LobbyRun {
   clock!: ManualClock;
   toasts: string[] = [];
+  private popups: IViewRequest[] = [];
   private overrides: Record<string, unknown> = {};
+  private readonly showPopup = ViewManager.showPopup;
+  private readonly showToast = startFunc.showToast;
 
   private constructor(readonly services: TestRun) {}
 
@@ -73,8 +77,17 @@ export class LobbyRun {
     for (const [key, value] of Object.entries(options.storage ?? {})) storage.set(key, value);
     this.overrides = options.onlineParam ?? {};
     this.toasts = [];
-    vi.spyOn(ViewManager, "showPopup");
-    vi.spyOn(startFunc, "showToast").mockImplementation((m: string) => void this.toasts.push(m));
+    this.popups = [];
+    const showPopup = this.showPopup;
+    (ViewManager as { showPopup: typeof showPopup }).showPopup = (r) => {
+      this.popups.push(r);
+      showPopup(r);
+    };
+    const showToast = this.showToast;
+    (startFunc as { showToast: (m: string) => void }).showToast = (m) => {
+      this.toasts.push(m);
+      if (options.showToasts) showToast(m);
+    };
     app.env = ENV.OFFICIAL;
     app.platform = new WebBrowser(app, `http://127.0.0.1/?imei=${options.imei ?? LobbyRun.device()}`);
     app.loadConfig();
@@ -87,7 +100,7 @@ export class LobbyRun {
 
   /** Pop-up requests made so far, in order. */
   requests(): IViewRequest[] {
-    return vi.mocked(ViewManager.showPopup).mock.calls.map(([r]) => r);
+    return [...this.popups];
   }
 
   paths(): string[] {
@@ -128,7 +141,7 @@ export class LobbyRun {
   /** Waits for the lobby scene that replaces the one running now. */
   async nextLobby(leave: () => void): Promise<void> {
     const before = director.getScene();
-    vi.mocked(ViewManager.showPopup).mockClear();
+    this.popups = [];
     leave();
     await this.until(() => director.getScene() !== before && !!this.canvas()?.getChildByName("node_pages"), "the lobby again");
   }
@@ -136,7 +149,8 @@ export class LobbyRun {
   close(): void {
     SocketManager.closeAll();
     director.reset();
-    vi.restoreAllMocks();
+    (ViewManager as { showPopup: unknown }).showPopup = this.showPopup;
+    (startFunc as { showToast: unknown }).showToast = this.showToast;
   }
 
   async stop(): Promise<void> {
