@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../engine/core";
+import { LedgerReason } from "../../server/store/LedgerReason";
 import { Players } from "../../server/testkit/Players";
 import { TestClient } from "../../server/testkit/TestClient";
 import { TestServices, type TestRun } from "../../server/testkit/TestServices";
@@ -87,7 +88,7 @@ async function openLobby(): Promise<void> {
 describe("LobbySocket against the local lobby", () => {
   it("verifies the ticket, then fills money, items, clock, the server list with its pairs, relief and tasks", async () => {
     const pid = await logIn("lobbysocket-0001");
-    run.services.store.wallet.changeItem(pid, ITEM.CARD_RECORD, 4);
+    run.services.store.wallet.change(pid, ITEM.CARD_RECORD, 4, LedgerReason.ADJUSTMENT);
     await openLobby();
     expect(app.user.money).toBe(20000);
     expect(app.user.getItemNum(ITEM.CARD_RECORD)).toBe(4);
