@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { RichText } from "../../engine";
+import { Button, RichText } from "../../engine";
 import { headless } from "../../engine/render/headless";
 import { monitor } from "../base/monitor";
 import { storage } from "../base/storage";
@@ -114,6 +114,38 @@ describe("real-name check", () => {
     await lobby.frames(100);
     expect(lobby.toasts).toEqual([toast]);
     expect(headless.find("antiAddiction")?.isValid).toBe(true);
+  });
+});
+
+describe("real-name check against the log-in host", () => {
+  it.each([
+    { case: "a wrong check character", idCard: "110105194912310021", passed: false, toast: "身份信息有误，请重新填写" },
+    { case: "a valid adult's number", idCard: "11010519491231002x", passed: true, toast: "实名认证成功" },
+  ])("$case: the host's message shows and the result is stored ($passed)", async ({ idCard, passed, toast }) => {
+    await lobby.open({ onlineParam: { jump2game: false } });
+    await lobby.shown("antiAddiction");
+    headless.type("edit_name", "欧阳娜娜子");
+    headless.type("edit_idcard", idCard);
+    headless.tap("btn_submit");
+    await lobby.until(() => lobby.toasts.length > 0, "the host's answer");
+    expect(lobby.toasts).toEqual([toast]);
+    expect(storage.get("anti_addiction_valid")).toBe(passed);
+    await lobby.frames(300);
+    expect(headless.find("antiAddiction")?.isValid ?? false).toBe(!passed);
+  });
+});
+
+describe("user info", () => {
+  it("the other sex's button changes the sex through the log-in host; the current one is disabled", async () => {
+    await lobby.open(SETTLED);
+    lobbyDialogs.open("userinfo/userinfo");
+    await lobby.shown("userinfo");
+    const pressable = (sex: number) => headless.find(`btn_sex_${sex}`)?.getComponent(Button)?.interactable;
+    expect([app.user.sex, pressable(0), pressable(1)]).toEqual([0, false, true]);
+    headless.tap("btn_sex_1");
+    await lobby.until(() => lobby.toasts.includes("修改性别成功"), "the sex change");
+    expect([app.user.sex, pressable(0), pressable(1)]).toEqual([1, true, false]);
+    expect(lobby.services.services.store.accounts.get(app.user.guid)?.sex).toBe(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import { director, type ManualClock, type Node } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
-import { getSettings, type Settings } from "../../../settings/settings";
+import { nodeSettings, type NodeSettings } from "../../../settings/nodeSettings";
 import { TestServices, type TestRun } from "../../../server/testkit/TestServices";
 import { bundles } from "../../bundles";
 import { http } from "../../base/http";
@@ -51,7 +51,7 @@ export class LobbyRun {
   private constructor(readonly services: TestRun) {}
 
   static async start(): Promise<LobbyRun> {
-    const base: Settings = getSettings();
+    const base: NodeSettings = nodeSettings();
     // computer players join late: a table request must never be answered by a deal during a lobby test
     const services = await TestServices.start({ settings: { ...base, server: { ...base.server, botJoinDelayMs: 60000 } } });
     RawSocket.setFactory((url, ca) => new NodeRawSocket(url, ca));

@@ -7,8 +7,8 @@ import { urls } from "../../start/urls";
 import { appfunc } from "../appfunc";
 import { lobbyFlags } from "../lobbyFlags";
 
-/** Sexes as the log-in host counts them; each has its button. */
-const SEXES = [1, 2] as const;
+/** Sexes as the log-in host counts them (1 is a woman); each has its button. */
+const SEXES = [0, 1] as const;
 
 /** A host that can bind WeChat (the native app with a WeChat session). */
 interface IWeChatHost {
