@@ -1,4 +1,4 @@
-import { Button, type Node, PageView, tween, view } from "../../engine";
+import { Button, Director, director, type Node, PageView, tween, View, view } from "../../engine";
 import { audio } from "../base/audio";
 import { monitor } from "../base/monitor";
 import { SocketManager } from "../base/socket";
@@ -44,6 +44,7 @@ export class Lobby extends BaseView<ILobbyParams> {
     pages?.on("scroll-began", this.slideOut, this);
     pages?.on("scroll-ended", this.slideBack, this);
     pages?.on("page-turning", this.onPageTurning, this);
+    view.on(View.EVENT_RESIZE, this.onResized, this);
     this.$("btn_page_fucard")?.on("click", () => this.turnTo(ELobbyPage.FU_CARD, PAGE_SECONDS));
     this.$("btn_page_redpacket")?.on("click", () => this.turnTo(ELobbyPage.RED_PACKET, PAGE_SECONDS));
   }
@@ -51,6 +52,8 @@ export class Lobby extends BaseView<ILobbyParams> {
   start(): void {
     audio.playMusic({ bundle: "lobby", path: "audios/bgm" });
     SocketManager.add("lobby", LobbySocket);
+    // the pages take the width the window gives the view, once its alignment has run
+    this.pageView()?.updatePages();
     this.fakeGiftShown = !!storage.get(FAKE_GIFT_KEY);
     appfunc.loadUserRole();
     appfunc.loadExchangeConfig();
@@ -99,6 +102,20 @@ export class Lobby extends BaseView<ILobbyParams> {
       appfunc.showFakeGiftdPop();
     }
     monitor.emit("main_view_change", { type: page });
+  }
+
+  onDestroy(): void {
+    view.off(View.EVENT_RESIZE, this.onResized, this);
+    director.off(Director.EVENT_AFTER_UPDATE, this.fitPages, this);
+  }
+
+  private onResized(): void {
+    this.homes.clear();
+    director.once(Director.EVENT_AFTER_UPDATE, this.fitPages, this);
+  }
+
+  private fitPages(): void {
+    this.pageView()?.updatePages();
   }
 
   private onPageTurning(pageView: PageView): void {

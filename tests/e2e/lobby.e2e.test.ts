@@ -100,7 +100,8 @@ describe("the lobby in the page", () => {
       const v = await visit(imei);
       await passRealName(v);
       await node(v, "btn_redpacket_go").waitFor({ state: "visible" });
-      await v.page.waitForTimeout(1500);
+      // until the real-name check's toast has gone
+      await v.page.waitForTimeout(3000);
       await expect(node(v, "label_balance").textContent()).resolves.toBe("68");
       await v.page.screenshot({ path: join(shots, "lobby-redpacket.png") });
 
@@ -147,6 +148,9 @@ describe("the lobby in the page", () => {
       expect([box.x >= 0, box.y >= 0, box.x + box.width <= viewport.width + 1, box.y + box.height <= viewport.height + 1], name).toEqual([true, true, true, true]);
     }
     if (viewport.width === 1560) await v.page.screenshot({ path: join(shots, "lobby-19.5x9.png") });
+    // the fu-card page stays wholly outside the window while the red-packet page shows
+    const card = await node(v, "btn_fucard_mode_2").boundingBox();
+    expect(card === null || card.x + card.width <= 0).toBe(true);
     await v.context.close();
   });
 });
