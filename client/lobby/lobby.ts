@@ -1,4 +1,4 @@
-import { Button, Director, director, type Node, PageView, tween, View, view } from "../../engine";
+import { Button, Director, director, type Node, PageView, Tween, tween, View, view } from "../../engine";
 import { audio } from "../base/audio";
 import { monitor } from "../base/monitor";
 import { SocketManager } from "../base/socket";
@@ -145,14 +145,20 @@ export class Lobby extends BaseView<ILobbyParams> {
       const node = this.$(name);
       if (!node) continue;
       if (!this.homes.has(node)) this.homes.set(node, node.x);
-      tween(node).to(SLIDE_SECONDS, { x: (this.homes.get(node) as number) + dx }).start();
+      this.slide(node, (this.homes.get(node) as number) + dx);
     }
   }
 
   private slideBack(): void {
     if (!this.slid) return;
     this.slid = false;
-    for (const [node, x] of this.homes) if (node.isValid) tween(node).to(SLIDE_SECONDS, { x }).start();
+    for (const [node, x] of this.homes) if (node.isValid) this.slide(node, x);
+  }
+
+  /** One slide at a time per menu: a slide back that starts while the slide out still runs takes over from it. */
+  private slide(node: Node, x: number): void {
+    Tween.stopAllByTarget(node);
+    tween(node).to(SLIDE_SECONDS, { x }).start();
   }
 
   private show(name: string, shown: boolean): void {

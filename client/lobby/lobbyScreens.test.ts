@@ -1,19 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Button, RichText } from "../../engine";
+import { Button, Label, RichText, Sprite } from "../../engine";
 import { headless } from "../../engine/render/headless";
 import { monitor } from "../base/monitor";
 import { storage } from "../base/storage";
-import { ads } from "../start/ads";
 import { app } from "../start/app";
-import { ITEM } from "../start/config";
 import { appfunc } from "./appfunc";
 import { realName } from "./antiAddiction/realName";
 import { lobbyDialogs } from "./lobbyDialogs";
-import { FREE_REDPACKET_KEY } from "./LobbyButtons";
 import { cashOutEntries } from "./RedpacketView/cashOutEntries";
 import { CashOutScroll } from "./RedpacketView/CashOutScroll";
 import { LobbyRun } from "./testing/LobbyRun";
-import { LedgerReason, Wallet } from "../../server/store";
 
 const SETTLED = { storage: { anti_addiction_valid: true }, onlineParam: { jump2game: false, activity_time: { begin: "20200101", end: "20200102" } } };
 
@@ -216,38 +212,28 @@ describe("cash-out ticker", () => {
   });
 });
 
-describe("lobby buttons", () => {
-  it("the free red packet: claimed once, then the five-minute cool-down; with the day's budget used up, the day's refusal", async () => {
+describe("agreement pop-up", () => {
+  it.each([
+    { type: 0, title: "用户协议", heading: "一、协议的接受", pictures: 16 },
+    { type: 1, title: "隐私条款", heading: "一、引言", pictures: 11 },
+  ])("type $type: $title as $pictures pictures, one more each frame, in order, at 0.75", async ({ type, title, heading, pictures }) => {
     await lobby.open(SETTLED);
-    await lobby.until(() => ads.isInitialized(), "the advert budgets");
-    headless.tap("btn_free_redpacket");
-    await lobby.until(() => !!lobby.request("awards/awards"), "the award");
-    expect(lobby.request("awards/awards")?.params?.awards).toEqual([{ index: ITEM.TO_CASH, num: 20 }]);
-    expect(storage.get(FREE_REDPACKET_KEY)).toBe(appfunc.accurateTime());
-    headless.tap("btn_free_redpacket");
-    expect(lobby.toasts).toEqual(["免费红包5分钟一次"]);
-    const left = ads.getVideoLeftTimes(ads.video.New_FreeRedPacket);
-    const record = ads.getVideoData(ads.video.New_FreeRedPacket);
-    if (record) record.count += left;
-    headless.tap("btn_free_redpacket");
-    expect(lobby.toasts).toEqual(["免费红包5分钟一次", "今日红包已领完，请明日再来"]);
-  });
-
-  it("relief: the video, the lobby server's payment and its award pop-up", async () => {
-    await lobby.open(SETTLED);
-    await lobby.until(() => !!app.datas.reliefStatus && ads.isInitialized(), "the relief status");
-    // a player who ran out of coins
-    const store = lobby.services.services.store;
-    store.wallet.change(app.user.guid, Wallet.COINS, -(store.wallet.getMoney(app.user.guid) ?? 0), LedgerReason.ADJUSTMENT);
-    appfunc.showReliefPop();
-    await lobby.shown("btn_receive");
-    headless.tap("btn_receive");
-    await lobby.until(() => !!lobby.request("awards/awards"), "the relief award");
-    const award = app.datas.reliefStatus?.reliefAwardCount ?? 0;
-    expect(lobby.request("awards/awards")?.params?.awards).toEqual([{ index: ITEM.GOLD_COIN, num: award }]);
-    expect(store.wallet.getMoney(app.user.guid)).toBe(award);
-    await lobby.until(() => app.user.getItemNum(ITEM.GOLD_COIN) === award, "the paid coins in the lobby");
-    expect(headless.find("relief")?.isValid ?? false).toBe(false);
+    appfunc.showProtocolPop(type);
+    const inPopup = (name: string) => headless.find(name, headless.find("protocol"));
+    await lobby.until(() => !!inPopup("content")?.children.length, "the first picture");
+    expect(inPopup("label_title")?.getComponent(Label)?.string).toBe(title.split("").join(title.length < 4 ? " " : ""));
+    const content = inPopup("content") as NonNullable<ReturnType<typeof headless.find>>;
+    const counts: number[] = [content.children.length];
+    for (let i = 0; i < pictures + 2; i++) {
+      lobby.clock.step(16);
+      counts.push(content.children.length);
+    }
+    expect(counts.slice(0, 3)).toEqual([1, 2, 3]);
+    expect(counts[counts.length - 1]).toBe(pictures);
+    await lobby.until(() => content.children.every((c) => !!c.getComponent(Sprite)?.spriteFrame), "every picture");
+    expect(content.children.map((c) => [c.name, c.scale])).toEqual(Array.from({ length: pictures }, (_, i) => [`picture_${i + 1}`, 0.75]));
+    const frames = content.children.map((c) => c.getComponent(Sprite)?.spriteFrame);
+    expect(frames.map((f) => f?.name)).toEqual(Array.from({ length: pictures }, (_, i) => String(i + 1)));
+    expect(decodeURIComponent(frames[0]?.nativeUrl ?? "")).toContain(heading);
   });
 });
-

@@ -52,8 +52,10 @@ export class LobbyRun {
 
   static async start(): Promise<LobbyRun> {
     const base: NodeSettings = nodeSettings();
-    // computer players join late: a table request must never be answered by a deal during a lobby test
-    const services = await TestServices.start({ settings: { ...base, server: { ...base.server, botJoinDelayMs: 60000 } } });
+    // computer players join late (a table request must never be answered by a deal during a lobby test), and every
+    // test logs a new guest in from the same address
+    const server = { ...base.server, botJoinDelayMs: 60000, guestLimit: { ...base.server.guestLimit, perAddress: 100000 } };
+    const services = await TestServices.start({ settings: { ...base, server } });
     RawSocket.setFactory((url, ca) => new NodeRawSocket(url, ca));
     http.setRequestFactory(() => new NodeRequest());
     bundles.register();
@@ -92,6 +94,8 @@ export class LobbyRun {
     app.platform = new WebBrowser(app, `http://127.0.0.1/?imei=${options.imei ?? LobbyRun.device()}`);
     app.loadConfig();
     await this.until(() => !!this.canvas()?.getChildByName("node_pages"), "the lobby scene");
+    // the scene's components start in its first frames
+    await this.frames(50);
   }
 
   canvas(): Node | null {
