@@ -1,45 +1,35 @@
 // The lobby's room, award, loading and command pop-ups drawn by the DOM renderer in the system Chromium.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LobbyPopsPage } from "../../web/lobbypops";
-import { launchBrowser } from "./support/browser";
-import { servePages } from "./support/devServer";
-import { repoRoot, type ServedPage } from "./support/page";
 import { StageNodes } from "./support/StageNodes";
+import { openTestPage, type TestPage } from "./support/testPage";
 
-const shots = join(repoRoot, "test-results");
-let server: ServedPage;
-let browser: Browser;
-let page: Page;
-const logs: string[] = [];
-const pageErrors: string[] = [];
+let ui: TestPage;
+let page: TestPage["page"];
+let logs: string[];
+let pageErrors: string[];
+let shots: string;
+let box: TestPage["box"];
 
 const node = (name: string) => page.locator(`[data-node="${name}"]`);
-const box = async (name: string) =>
-  (await node(name).first().boundingBox()) ?? { x: NaN, y: NaN, width: NaN, height: NaN };
-const drive = (fn: (p: LobbyPopsPage) => void) =>
-  page.evaluate(
-    (body) => new Function("p", body)((window as unknown as { lobbyPops: LobbyPopsPage }).lobbyPops),
-    `(${fn.toString()})(p)`,
-  );
 
 beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  server = await servePages();
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
-  page.on("console", (m) => logs.push(m.text()));
-  page.on("pageerror", (e) => pageErrors.push(String(e)));
-  await page.goto(`${server.url}lobbypops.html`);
-  await page.waitForFunction(() => "lobbyPops" in window, undefined, { timeout: 30000 });
+  ui = await openTestPage("lobbypops.html", "lobbyPops");
+  ({ page, logs, pageErrors, shots, box } = ui);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => ui?.close());
+
+/** Calls a function of the page's driver with arguments that travel as JSON. */
+const call = <K extends keyof LobbyPopsPage>(name: K, ...args: Parameters<LobbyPopsPage[K]>) =>
+  page.evaluate(
+    ([n, a]) => {
+      const pops = (window as unknown as { lobbyPops: Record<string, (...x: unknown[]) => void> }).lobbyPops;
+      pops[n as string](...(a as unknown[]));
+    },
+    [name, args] as const,
+  );
 
 describe("lobby pop-ups in Chromium", () => {
   it.each([
@@ -49,10 +39,7 @@ describe("lobby pop-ups in Chromium", () => {
   ])(
     "the room pop-up of mode $mode: $levels level cards, level $chosen framed, quick start named",
     async ({ mode, coins, levels, chosen, name }) => {
-      await page.evaluate(
-        ([m, c]) => (window as unknown as { lobbyPops: LobbyPopsPage }).lobbyPops.rooms(m, c),
-        [mode, coins],
-      );
+      await call("rooms", mode, coins);
       await node(`btn_level_${levels}`).first().waitFor({ state: "visible", timeout: 30000 });
       await expect
         .poll(async () => (await node("label_server_name").first().textContent()) ?? "", { timeout: 5000 })
@@ -76,7 +63,7 @@ describe("lobby pop-ups in Chromium", () => {
   );
 
   it("switches modes by tab, and a quick start whose table cannot load leaves the lobby uncovered", async () => {
-    await drive((p) => p.rooms(2, 8000));
+    await call("rooms", 2, 8000);
     await node("btn_level_4").first().waitFor({ state: "visible", timeout: 30000 });
     await StageNodes.click(page, "btn_mode_1");
     await node("btn_level_5").first().waitFor({ state: "visible", timeout: 5000 });
@@ -89,13 +76,11 @@ describe("lobby pop-ups in Chromium", () => {
   });
 
   it("the award pop-up lists its awards with icons and closes on its button", async () => {
-    await drive((p) =>
-      p.awards([
-        { index: 0, num: 800 },
-        { index: 382, num: 150 },
-        { index: 365, num: 2000 },
-      ]),
-    );
+    await call("awards", [
+      { index: 0, num: 800 },
+      { index: 382, num: 150 },
+      { index: 365, num: 2000 },
+    ]);
     await node("node_award_2").first().waitFor({ state: "visible", timeout: 30000 });
     await expect.poll(async () => Math.round((await box("frame")).width), { timeout: 5000 }).toBe(760);
     await page.waitForTimeout(300);
@@ -107,7 +92,7 @@ describe("lobby pop-ups in Chromium", () => {
   });
 
   it("the command pop-up with the access code ends the program visibly", async () => {
-    await drive((p) => p.command());
+    await call("command");
     await node("edit_command").first().waitFor({ state: "visible", timeout: 30000 });
     await page.locator('[data-node="edit_command"] input').first().fill("~~!~~x");
     await StageNodes.click(page, "btn_run");
