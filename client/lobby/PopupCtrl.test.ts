@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { monitor } from "../base/monitor";
 import { storage } from "../base/storage";
 import { ViewManager } from "../base/view/ViewManager";
 import { appfunc } from "./appfunc";
 import { LobbyRun } from "./testing/LobbyRun";
+import { lobbySuite } from "./testing/lobbySuite";
 
 const REAL_NAME = "antiAddiction/antiAddiction";
 const PASSED = { anti_addiction_valid: true };
@@ -12,16 +13,11 @@ const ACTIVITY_ON = { activity_time: { begin: "20200101", end: "20991231" } };
 const ACTIVITY_OFF = { activity_time: { begin: "20200101", end: "20200102" } };
 const NOT_NEW = { jump2game: false };
 
+const run = lobbySuite();
 let lobby: LobbyRun;
-
-beforeAll(async () => {
-  lobby = await LobbyRun.start();
-});
-afterAll(() => lobby.stop());
 beforeEach(() => {
-  for (const level of ["log", "debug", "info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  lobby = run();
 });
-afterEach(() => lobby.close());
 
 /** The automatic pop-ups requested once the queue has run out (every one of them fails to load but the real-name check). */
 async function queue(expected: number): Promise<string[]> {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Button, Label, PageView } from "../../engine";
 import { headless } from "../../engine/render/headless";
 import { monitor } from "../base/monitor";
@@ -8,21 +8,15 @@ import { app } from "../start/app";
 import { ITEM } from "../start/config";
 import { appfunc } from "./appfunc";
 import { FREE_REDPACKET_KEY } from "./LobbyButtons";
-import { LobbyRun } from "./testing/LobbyRun";
+import type { LobbyRun } from "./testing/LobbyRun";
+import { lobbySuite, SETTLED } from "./testing/lobbySuite";
 import { LedgerReason, Wallet } from "../../server/store";
 
-const SETTLED = { storage: { anti_addiction_valid: true }, onlineParam: { jump2game: false, activity_time: { begin: "20200101", end: "20200102" } } };
-
+const run = lobbySuite();
 let lobby: LobbyRun;
-
-beforeAll(async () => {
-  lobby = await LobbyRun.start();
-});
-afterAll(() => lobby.stop());
 beforeEach(() => {
-  for (const level of ["log", "debug", "info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  lobby = run();
 });
-afterEach(() => lobby.close());
 
 describe("lobby buttons", () => {
   it("the free red packet: claimed once, then the five-minute cool-down; with the day's budget used up, the day's refusal", async () => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { Button, Label, RichText, Sprite } from "../../engine";
 import { headless } from "../../engine/render/headless";
 import { monitor } from "../base/monitor";
@@ -9,20 +9,14 @@ import { realName } from "./antiAddiction/realName";
 import { lobbyDialogs } from "./lobbyDialogs";
 import { cashOutEntries } from "./RedpacketView/cashOutEntries";
 import { CashOutScroll } from "./RedpacketView/CashOutScroll";
-import { LobbyRun } from "./testing/LobbyRun";
+import type { LobbyRun } from "./testing/LobbyRun";
+import { lobbySuite, SETTLED } from "./testing/lobbySuite";
 
-const SETTLED = { storage: { anti_addiction_valid: true }, onlineParam: { jump2game: false, activity_time: { begin: "20200101", end: "20200102" } } };
-
+const run = lobbySuite();
 let lobby: LobbyRun;
-
-beforeAll(async () => {
-  lobby = await LobbyRun.start();
-});
-afterAll(() => lobby.stop());
 beforeEach(() => {
-  for (const level of ["log", "debug", "info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  lobby = run();
 });
-afterEach(() => lobby.close());
 
 describe("settings", () => {
   async function openSetting(): Promise<void> {
@@ -146,38 +140,33 @@ describe("user info", () => {
 });
 
 describe("new-player pop-up", () => {
-  it("the start button pressed before its three seconds closes it and raises the money event once", async () => {
+  /** The new-player pop-up on screen, and a count of the money events it raises during the test. */
+  async function newUserPop() {
     await lobby.open(SETTLED);
     const raised = vi.fn();
     monitor.on("fake_money_update", raised);
-    try {
-      appfunc.showNewUserPop();
-      await lobby.shown("btn_start_game");
-      expect(app.datas.newUserPopShow).toBe(true);
-      await lobby.frames(1000);
-      headless.tap("btn_start_game");
-      await lobby.frames(3000);
-      expect(raised).toHaveBeenCalledTimes(1);
-      expect(headless.find("newuser")?.isValid ?? false).toBe(false);
-    } finally {
-      monitor.off("fake_money_update", raised);
-    }
+    onTestFinished(() => monitor.off("fake_money_update", raised));
+    appfunc.showNewUserPop();
+    await lobby.shown("btn_start_game");
+    return raised;
+  }
+
+  it("the start button pressed before its three seconds closes it and raises the money event once", async () => {
+    const raised = await newUserPop();
+    expect(app.datas.newUserPopShow).toBe(true);
+    await lobby.frames(1000);
+    headless.tap("btn_start_game");
+    await lobby.frames(3000);
+    expect(raised).toHaveBeenCalledTimes(1);
+    expect(headless.find("newuser")?.isValid ?? false).toBe(false);
   });
 
   it("left alone it starts by itself after three seconds", async () => {
-    await lobby.open(SETTLED);
-    const raised = vi.fn();
-    monitor.on("fake_money_update", raised);
-    try {
-      appfunc.showNewUserPop();
-      await lobby.shown("btn_start_game");
-      await lobby.frames(2400);
-      expect(raised).not.toHaveBeenCalled();
-      await lobby.frames(600);
-      expect(raised).toHaveBeenCalledTimes(1);
-    } finally {
-      monitor.off("fake_money_update", raised);
-    }
+    const raised = await newUserPop();
+    await lobby.frames(2400);
+    expect(raised).not.toHaveBeenCalled();
+    await lobby.frames(600);
+    expect(raised).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,24 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../../engine";
 import { headless } from "../../engine/render/headless";
 import { monitor } from "../base/monitor";
 import { app } from "../start/app";
 import { GAME, GAME_TYPE, ITEM } from "../start/config";
 import { appfunc } from "./appfunc";
-import { LobbyRun } from "./testing/LobbyRun";
+import type { LobbyRun } from "./testing/LobbyRun";
+import { lobbySuite, SETTLED } from "./testing/lobbySuite";
 
-const SETTLED = { storage: { anti_addiction_valid: true }, onlineParam: { jump2game: false } };
-
+const run = lobbySuite();
 let lobby: LobbyRun;
-
-beforeAll(async () => {
-  lobby = await LobbyRun.start();
-});
-afterAll(() => lobby.stop());
 beforeEach(() => {
-  for (const level of ["log", "debug", "info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  lobby = run();
 });
-afterEach(() => lobby.close());
 
 describe("the new player's money animation", () => {
   it("counts the balance up a tenth per landed coin, ends on the true balance and enters the hundred-yuan game 0.3 s later", async () => {
