@@ -4,6 +4,7 @@ import { headless } from "../../engine/render/headless";
 import { monitor } from "../base/monitor";
 import { storage } from "../base/storage";
 import { app } from "../start/app";
+import { ENV } from "../start/config";
 import { appfunc } from "./appfunc";
 import { realName } from "./antiAddiction/realName";
 import { lobbyDialogs } from "./lobbyDialogs";
@@ -57,6 +58,19 @@ describe("settings", () => {
     await lobby.shown("setting");
     await tapHidden(15, () => 100);
     expect(commands()).toBe(1);
+  });
+
+  it.each([
+    { env: ENV.TEST, version: "版本号:2.1.0测试" },
+    { env: ENV.MIRROR, version: "版本号:2.1.0镜像" },
+    { env: ENV.OFFICIAL, version: "版本号:2.1.0" },
+  ])("environment $env shows $version and the player's id", async ({ env, version }) => {
+    await lobby.open(SETTLED);
+    app.env = env;
+    lobbyDialogs.open("setting/setting");
+    await lobby.shown("setting");
+    expect(headless.find("label_version")?.getComponent(Label)?.string).toBe(version);
+    expect(headless.find("label_id")?.getComponent(Label)?.string).toBe(`ID:${app.user.guid}`);
   });
 
   it("the music and sound switches set their volumes, and an agreement button closes the settings", async () => {
