@@ -65,11 +65,6 @@ export class Lobby extends BaseView<ILobbyParams> {
     if (lobbyFlags.isReview()) this.lockForReview();
   }
 
-  /** The page shown now. */
-  get currentPage(): ELobbyPage {
-    return this.page;
-  }
-
   /** Shows a page as the current one and scrolls there (at once by default). */
   turnTo(page: ELobbyPage, seconds = 0): void {
     this.pageView()?.scrollToPage(page, seconds);

@@ -9,7 +9,7 @@ import { lobbyFlags } from "../lobbyFlags";
 import { lobbyDialogs } from "../lobbyDialogs";
 
 /** Online counts shown on the three mode buttons: both ends included. */
-export const MODE_ONLINE_RANGES: readonly [number, number][] = [
+const MODE_ONLINE_RANGES: readonly [number, number][] = [
   [4000, 6000],
   [1000, 2000],
   [20000, 30000],

@@ -5,9 +5,9 @@ import { app } from "../../start/app";
 import { appfunc } from "../appfunc";
 
 /** Seconds: the award panel fades in after this, within the next; the pop-up closes by itself after the last. */
-export const AWARD_DELAY = 0.8;
-export const AWARD_FADE = 0.3;
-export const AUTO_START = 3;
+const AWARD_DELAY = 0.8;
+const AWARD_FADE = 0.3;
+const AUTO_START = 3;
 const OPENING_SECONDS = 0.6;
 
 /**

@@ -8,8 +8,8 @@ import { isNativePlatform } from "../../start/scripts/platforms/platform";
 import { appfunc } from "../appfunc";
 
 /** Taps on the hidden spot that open the command pop-up, each within this time of the one before. */
-export const HIDDEN_TAPS = 15;
-export const HIDDEN_TAP_GAP = 0.5;
+const HIDDEN_TAPS = 15;
+const HIDDEN_TAP_GAP = 0.5;
 /** Engine time sums frame lengths, so a gap of exactly half a second may read a hair longer. */
 const TIME_NOISE = 1e-6;
 
