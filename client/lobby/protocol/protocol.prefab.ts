@@ -13,9 +13,9 @@ const protocol: NodeData = {
     commonPop,
     {
       name: "node_scroll",
-      y: -40,
+      y: -45,
       width: 700,
-      height: 540,
+      height: 520,
       components: [
         { type: ScrollView, props: { horizontal: false, vertical: true, content: { $node: "node_scroll/view/content" } } },
       ],
@@ -23,13 +23,13 @@ const protocol: NodeData = {
         {
           name: "view",
           width: 700,
-          height: 540,
+          height: 520,
           components: [{ type: Mask }],
           children: [
             {
               name: "content",
               anchorY: 1,
-              y: 270,
+              y: 260,
               width: 700,
               components: [
                 {
