@@ -12,7 +12,8 @@ import { TestClient } from "../testkit/TestClient";
 import { startGameServer, type RunningGameServer } from "./index";
 import { Cards } from "./Cards";
 import { ScriptedPlayer } from "./ScriptedPlayer";
-import type { CardRecord } from "./types";
+import { systemClock } from "./systemClock";
+import type { CardRecord, GameClock } from "./types";
 
 let dir: string;
 let store: Store;
@@ -25,10 +26,10 @@ function settings(seed = 2024): NodeSettings {
   return s;
 }
 
-async function server(opts: { mode?: GAME_TYPE; seed?: number; db?: Store } = {}): Promise<{ url: string; serverId: number; log: ReturnType<typeof ServerLog.memory> }> {
+async function server(opts: { mode?: GAME_TYPE; seed?: number; db?: Store; clock?: GameClock } = {}): Promise<{ url: string; serverId: number; log: ReturnType<typeof ServerLog.memory> }> {
   const room = RoomCatalogue.record(opts.mode ?? GAME_TYPE.DDZ_QDZ, RoomCatalogue.LEVELS[0], "127.0.0.1", 0);
   const log = ServerLog.memory();
-  const running = await startGameServer({ host: "127.0.0.1", port: 0, room, store: opts.db ?? store, settings: settings(opts.seed), log });
+  const running = await startGameServer({ host: "127.0.0.1", port: 0, room, store: opts.db ?? store, settings: settings(opts.seed), log, ...(opts.clock ? { clock: opts.clock } : {}) });
   servers.push(running);
   return { url: `ws://127.0.0.1:${running.port}`, serverId: room.serverId, log };
 }
@@ -165,6 +166,48 @@ describe("game server", () => {
     const chat = p.next("proto_bc_chat_not");
     p.send("proto_cb_chat_req", { type: 0, message: "<A┃┃12" });
     expect(await chat).toMatchObject({ plyGuid: me.pid, message: "<A┃┃12", nickname: "dev-extras" });
+  });
+
+  it("relays only the fixed chat lists and emojis at a person's pace between seats; the deal goes on, and the counter answer after a reconnection matches it", async () => {
+    // Time stands still for the send rate: only the burst gets through.
+    const { url, log } = await server({ clock: { ...systemClock, now: () => 1_000_000 } });
+    const me = account(store, "dev-flood");
+    const first = await player(url, me, true, { plays: false });
+    first.join();
+    await first.until(() => first.all("proto_gc_play_card_req").length > 0);
+    const other = (first.chair + 1) % 3;
+    for (const message of ["<B┃┃6", "<B┃┃1", "<B┃┃06", "<A┃┃19", "<A┃┃0", "<C┃┃3", "你好", "<B┃┃6 ", "<A┃┃18"]) first.send("proto_cb_chat_req", { type: 0, message });
+    const forged = [{ cEmojiIndex: 99, cToChairID: other }, { cEmojiIndex: 1, cToChairID: first.chair }, { cEmojiIndex: 1, cToChairID: 3 }];
+    for (const m of forged) first.send("proto_magic_emoji_req", { ...m, cCostType: 1 });
+    for (let i = 0; i < 10; i++) first.send("proto_magic_emoji_req", { cEmojiIndex: 2, cToChairID: other, cCostType: 1 });
+    await first.barrier();
+    expect(first.all("proto_bc_chat_not").map((m) => m.message)).toEqual(["<B┃┃6", "<A┃┃18"]);
+    const emojis = first.all("proto_magic_emoji_noti");
+    expect(emojis.filter((m) => m.cIsError === 0)).toHaveLength(3);
+    expect(emojis.filter((m) => m.cIsError !== 0)).toHaveLength(forged.length + 7);
+    const refusals = log.lines.filter((l) => l.tag.endsWith(".refuse]")).map((l) => l.values[0]);
+    expect(new Set(refusals)).toEqual(new Set(["chat", "magic"]));
+    // The deal goes on: the person comes back on a new connection and plays it out.
+    await first.close();
+    await vi.waitFor(() => expect(store.presence.get(me.pid)).toMatchObject({ status: 5 }), { timeout: 10000 });
+    const second = await player(url, me);
+    const restored = second.next("proto_gc_complete_data_not");
+    second.join();
+    await restored;
+    const count = second.next("proto_gc_card_count_ack");
+    second.send("proto_cg_card_count_req");
+    const put = ((await count).mVecPutCard as CardRecord[]).map(Cards.key);
+    const own = second.hand.map(Cards.key);
+    const before = second.all("proto_gc_play_card_not").length;
+    expect(new Set(put).size).toBe(put.length);
+    const seenPlayed = first.all("proto_gc_play_card_not").flatMap((m) => m.vecCards as CardRecord[]).map(Cards.key);
+    expect(put).toEqual(expect.arrayContaining(seenPlayed));
+    expect(put.filter((k) => own.includes(k))).toEqual([]);
+    await second.play(1);
+    expect(store.deals.roundSum(me.pid)).toBe(1);
+    // Nothing counted as played comes out again later in the deal.
+    const later = second.all("proto_gc_play_card_not").slice(before).flatMap((m) => m.vecCards as CardRecord[]).map(Cards.key);
+    expect(later.filter((k) => put.includes(k))).toEqual([]);
   });
 
   it("restores a running deal to a player who reconnects", async () => {

@@ -12,6 +12,10 @@ import type { RoomRules } from "./RoomHost";
 import { PlayerData } from "./PlayerData";
 import type { PlayerLink, Seat } from "./TableTypes";
 import { Wire } from "./Wire";
+import { SendRate } from "./SendRate";
+import type { GameClock } from "./types";
+import { isQuickChat } from "../../client/ddz/chat/chatConfig";
+import { isMagicEmoji } from "../../client/ddz/magic/magicConfig";
 
 export interface Session {
   pid?: number;
@@ -24,7 +28,6 @@ type Conn = FrameConnection<Session>;
 const TOO_POOR = "您的金豆低于场次最低入场限制！";
 const TOO_RICH = "您的金豆已经大于场次最高入场限制！";
 const SEATED_ELSEWHERE = "您已在其他房间入座";
-const CHAT = /^<[AB]┃┃\d{1,3}$/;
 
 /**
  * One game server (one room): log-in with the lobby ticket, tables, the deal messages of the seated
@@ -33,15 +36,21 @@ const CHAT = /^<[AB]┃┃\d{1,3}$/;
 export class GameServer {
   private readonly links = new Map<number, Conn>();
   private frames!: FrameServer<Session>;
+  private readonly chatRate: SendRate;
+  private readonly magicRate: SendRate;
 
   private constructor(
     private readonly rules: RoomRules,
     private readonly room: Room,
     private readonly store: Store,
-  ) {}
+    clock: GameClock,
+  ) {
+    this.chatRate = new SendRate(clock);
+    this.magicRate = new SendRate(clock);
+  }
 
-  static async start(rules: RoomRules, room: Room, store: Store, log: ServerLog, opts: { host: string; port: number; maxFrameBytes: number; limits: ConnectionLimits }): Promise<GameServer> {
-    const server = new GameServer(rules, room, store);
+  static async start(rules: RoomRules, room: Room, store: Store, log: ServerLog, opts: { host: string; port: number; maxFrameBytes: number; limits: ConnectionLimits; clock: GameClock }): Promise<GameServer> {
+    const server = new GameServer(rules, room, store, opts.clock);
     server.frames = await FrameServer.start<Session>(
       {
         name: `game${rules.serverId}`,
@@ -107,16 +116,20 @@ export class GameServer {
       proto_cb_chat_req: seat((conn, m, at) => {
         const text = typeof m.message === "string" ? m.message : "";
         const who = at.table.seats[at.chair] as Seat;
-        if (!CHAT.test(text)) this.refuse(conn, "chat", "not a quick-chat message");
+        if (!isQuickChat(text)) this.refuse(conn, "chat", "not a quick-chat message");
+        else if (!this.chatRate.take(who.pid)) this.refuse(conn, "chat", "too fast");
         else at.table.toAll("proto_bc_chat_not", { plyGuid: who.pid, nickname: who.nickname, message: text, vipLevel: 0, userLevel: 0 });
       }),
       proto_magic_emoji_req: seat((conn, m, at) => {
         const index = Wire.int(m.cEmojiIndex);
         const to = Wire.int(m.cToChairID);
-        const ok = index >= 1 && index <= 99 && to >= 0 && to <= 2 && to !== at.chair && !!at.table.seats[to];
-        const body = { cIsError: ok ? 0 : 1, cEmojiIndex: index | 0, cFromChairID: at.chair, cToChairID: to | 0, cEmojiNum: ok ? 1 : 0 };
-        if (ok) at.table.toAll("proto_magic_emoji_noti", body);
-        else conn.send("proto_magic_emoji_noti", body);
+        const seated = to >= 0 && to <= 2 && to !== at.chair && !!at.table.seats[to];
+        const refusal = !isMagicEmoji(index) ? "unknown emoji" : !seated ? "target not seated" : !this.magicRate.take(conn.state.pid as number) ? "too fast" : undefined;
+        const body = { cIsError: refusal ? 1 : 0, cEmojiIndex: index | 0, cFromChairID: at.chair, cToChairID: to | 0, cEmojiNum: refusal ? 0 : 1 };
+        if (refusal) {
+          this.refuse(conn, "magic", refusal);
+          conn.send("proto_magic_emoji_noti", body);
+        } else at.table.toAll("proto_magic_emoji_noti", body);
       }),
     };
   }

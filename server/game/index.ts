@@ -47,7 +47,8 @@ export async function startGameServer(opts: GameServerOptions): Promise<RunningG
     botJoinDelayMs: s.botJoinDelayMs,
     botThinkMs: [lo, hi] as [number, number],
   };
-  const host = new RoomHost(rules, timing, opts.clock ?? systemClock, opts.store, opts.log);
-  const server = await GameServer.start(rules, new Room(host), opts.store, opts.log, { host: opts.host, port: opts.port, maxFrameBytes: s.maxFrameBytes, limits: s.connections });
+  const clock = opts.clock ?? systemClock;
+  const host = new RoomHost(rules, timing, clock, opts.store, opts.log);
+  const server = await GameServer.start(rules, new Room(host), opts.store, opts.log, { host: opts.host, port: opts.port, maxFrameBytes: s.maxFrameBytes, limits: s.connections, clock });
   return { port: server.port, close: () => server.close() };
 }

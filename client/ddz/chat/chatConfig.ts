@@ -79,3 +79,16 @@ export function parseChat(message: string): { type: ChatType; id: number } | und
         : undefined;
   return type === undefined ? undefined : { type, id: Number(rest) };
 }
+
+/** Whether a chat message is one of the fixed phrases or emojis, exactly as the panel sends it. */
+export function isQuickChat(message: string): boolean {
+  const chat = parseChat(message);
+  if (!chat || message !== chatMessage(chat.type, chat.id)) return false;
+  const list: readonly { id: number }[] = chat.type === ChatType.Text ? chatTexts : chatEmojis;
+  return list.some((entry) => entry.id === chat.id);
+}
+
+/** The message that carries a phrase or emoji. */
+export function chatMessage(type: ChatType, id: number): string {
+  return ChatPrefix[type] + String(id);
+}
