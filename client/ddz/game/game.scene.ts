@@ -57,6 +57,9 @@ const scene: NodeData = {
           components: widget({ isAlignLeft: true, left: 0 }),
         }),
         loader("node_spine", "spine/spine", 0, 0, false, fullScreen),
+        loader("node_card_record", "CardRecord/CardRecord", 0, 0, false, fullScreen),
+        loader("node_chat_panel", "chat/chat", 0, 0, false, fullScreen),
+        loader("node_magic", "magic/magic", 0, 0, false, fullScreen),
         {
           name: "spine_wait",
           y: 20,
