@@ -83,6 +83,7 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
       lobby: () => ({ ip: addr, port: lobby?.port ?? 0 }),
       origin: () => settings.localOrigin,
       distDir: opts.distDir ?? join(ROOT, "dist"),
+      announce: (news) => lobby?.announceExchange(news),
     });
     const httpPort = await http.listen(first, host);
     closers.push(() => http.close());

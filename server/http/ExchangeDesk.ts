@@ -8,6 +8,13 @@ import { Signatures } from "./Signatures";
 
 type Good = NodeSettings["server"]["exchange"]["goods"][number];
 
+/** A phone-credit exchange worth telling everybody about. */
+export interface ExchangeNews {
+  nickname: string;
+  yuan: number;
+  pn: string;
+}
+
 export enum ExchangeRet {
   OK = 0,
   BAD_FIELDS = -1,
@@ -30,10 +37,12 @@ const ALL_TIME = 1;
 export class ExchangeDesk {
   private readonly rules: NodeSettings["server"]["exchange"];
 
+  /** `announce` hears of each phone-credit exchange above the announced amount, with the player's name. */
   constructor(
     private readonly store: Store,
     private readonly settings: NodeSettings,
     private readonly log: ServerLog,
+    private readonly announce: (news: ExchangeNews) => void = () => undefined,
   ) {
     this.rules = settings.server.exchange;
   }
@@ -96,7 +105,9 @@ export class ExchangeDesk {
       ) {
         return ExchangeRet.TOO_POOR;
       }
+      // phone credit is paid by the operator, not into the wallet
       if (
+        good.gainNum > 0 &&
         store.wallet.change(pid, good.gainItem, good.gainNum, LedgerReason.EXCHANGE, { ref: goodsId }) === undefined
       ) {
         throw new Error(`exchange ${goodsId} cannot pay`);
@@ -106,6 +117,8 @@ export class ExchangeDesk {
     });
     if (ret !== ExchangeRet.OK) return this.refuse("exchange", ret, ExchangeDesk.TEXTS[ret] ?? "兑换失败");
     this.log.info("[ExchangeDesk.exchange]", pid, goodsId);
+    const yuan = ("phoneCreditYuan" in good ? good.phoneCreditYuan : undefined) ?? 0;
+    if (yuan > this.rules.announceCreditAboveYuan) this.announce({ nickname: account.nickname, yuan, pn: req.params.text("pn") ?? "" });
     return Reply.json({ ret: 0, msg: `兑换成功：${good.goodsName}` });
   };
 

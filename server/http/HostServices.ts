@@ -3,7 +3,7 @@ import { urls } from "../../client/start/urls";
 import type { ServerLog } from "../net/ServerLog";
 import type { Store } from "../store";
 import { AdService } from "./AdService";
-import { ExchangeDesk } from "./ExchangeDesk";
+import { ExchangeDesk, type ExchangeNews } from "./ExchangeDesk";
 import { GuestLogin } from "./GuestLogin";
 import { HttpHosts } from "./HttpHosts";
 import { IdentityDesk } from "./IdentityDesk";
@@ -26,6 +26,8 @@ export interface HostServicesOptions {
   origin: () => string;
   /** Folder of the built web client. */
   distDir: string;
+  /** Hears of exchanges everybody is told about. */
+  announce?: (news: ExchangeNews) => void;
 }
 
 /** The HTTP side of the local services: the six hosts, the IP-location service and the web client on one port. */
@@ -40,7 +42,7 @@ export namespace HostServices {
     const players = new PlayerInfo(store, settings, log);
     const lottery = new LotteryDesk(store, settings, log);
     const sign = new SignDesk(store, settings, log);
-    const exchange = new ExchangeDesk(store, settings, log);
+    const exchange = new ExchangeDesk(store, settings, log, opts.announce);
     const identity = new IdentityDesk(store, settings, log);
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
     return new HttpHosts(settings, log, settings.server.maxBodyBytes)

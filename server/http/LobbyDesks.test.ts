@@ -3,10 +3,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { urls } from "../../client/start/urls";
-import { ITEM } from "../../client/start/config";
+import { GAME, ITEM } from "../../client/start/config";
 import { hostRow } from "../../settings/settings";
 import { LedgerReason, Store } from "../store";
 import { Players, type LoggedIn } from "../testkit/Players";
+import { TestClient } from "../testkit/TestClient";
 import { TestHttp } from "../testkit/TestHttp";
 import { TestServices, type TestRun } from "../testkit/TestServices";
 
@@ -166,5 +167,30 @@ describe("lobby requests of the local hosts", () => {
     expect(await ask(exchange.url, good3)).toEqual({ ret: -5, msg: "兑换次数已达上限" });
     expect(store.wallet.getItem(me.pid, ITEM.REDPACKET_TICKET)).toBe(8500);
     expect(await ask(exchange.url, { ...exchange.query, goodsId: 99 })).toMatchObject({ ret: -4 });
+  });
+
+  it("a phone-credit exchange above 20 yuan is told to everybody in the lobby, a smaller one and other goods are not", async () => {
+    const store = run.services.store;
+    const other = await Players.guest(run.services.settings, `desks-other-${clock}`);
+    const lobbies = await Promise.all([me, other].map(() => TestClient.connect(run.services.lobbyUrl)));
+    try {
+      await Promise.all(lobbies.map((client, i) => Players.verify(client, [me, other][i])));
+      store.wallet.change(me.pid, ITEM.REDPACKET_TICKET, 500000, LedgerReason.ADJUSTMENT);
+      const exchange = requests()[4];
+      for (const goodsId of [4, 1, 5]) {
+        clock += 31_000;
+        expect(await ask(exchange.url, { ...exchange.query, goodsId })).toMatchObject({ ret: 0 });
+      }
+      expect(store.wallet.getItem(me.pid, ITEM.REDPACKET_TICKET)).toBe(500000 - 100000 - 2000 - 300000);
+      const nickname = store.accounts.get(me.pid)?.nickname;
+      for (const client of lobbies) {
+        await client.barrier();
+        expect(client.pending("proto_lc_broadcast_message_not").map((d) => d.message)).toEqual([
+          { gameId: GAME.DDZ, pn: PN, msg: `恭喜用户${nickname}成功兑换30元话费` },
+        ]);
+      }
+    } finally {
+      await Promise.all(lobbies.map((c) => c.close()));
+    }
   });
 });

@@ -5,6 +5,8 @@ import type { FrameConnection } from "../net/FrameConnection";
 import { FrameServer, type MessageHandler } from "../net/FrameServer";
 import type { ServerLog } from "../net/ServerLog";
 import type { Store } from "../store";
+import type { ExchangeNews } from "../http/ExchangeDesk";
+import { GAME } from "../../client/start/config";
 import { PlayerRecords } from "./PlayerRecords";
 import { ReliefDesk } from "./ReliefDesk";
 import type { RoomRecord } from "./RoomCatalogue";
@@ -76,6 +78,12 @@ export class LobbyServer {
 
   close(): Promise<void> {
     return this.frames.close();
+  }
+
+  /** Tells every player in the lobby of a large phone-credit exchange. */
+  announceExchange(news: ExchangeNews): void {
+    const msg = `恭喜用户${news.nickname}成功兑换${news.yuan}元话费`;
+    for (const conn of this.players.values()) conn.send("proto_lc_broadcast_message_not", { gameId: GAME.DDZ, pn: news.pn, msg });
   }
 
   private handlers(): Record<string, MessageHandler<Session>> {
