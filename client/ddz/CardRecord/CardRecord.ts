@@ -112,7 +112,6 @@ export class CardRecord extends BaseView {
   @listen("game_start")
   game_start(): void {
     this.reset();
-    this.cards = [];
     this.redraw();
   }
 

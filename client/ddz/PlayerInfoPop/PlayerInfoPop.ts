@@ -1,4 +1,4 @@
-import { Label, type Node } from "../../../engine";
+import { Label, type Node, SpriteFrame } from "../../../engine";
 import { audio } from "../../base/audio";
 import { UserExtends } from "../../base/extends/UserExtends";
 import { math } from "../../base/math";
@@ -43,8 +43,9 @@ export class PlayerInfoPop extends BasePop<IPlayerInfoParams & Record<string, un
     const { type, data, localtion, nHB, nFuCard } = this.params;
     const face = this.$("spt_avater");
     if (face && data) {
-      face.active = false;
-      UserExtends.setUserFace({ uid: data.plyGuid, node: face, delay: true, adjustSize: this.$("avater_frame") ?? true, load: (r) => this.load(r) });
+      // the seat's own picture stands in until (or unless) the player's face arrives
+      this.setSprite({ node: face, bundle: GameFunc.bundle, path: `player/images/face_${data.plyGuid % 4}`, type: SpriteFrame });
+      UserExtends.setUserFace({ uid: data.plyGuid, node: face, adjustSize: this.$("avater_frame") ?? true, load: (r) => this.load(r) });
     }
     this.show("icon_man", data?.sex !== 1);
     this.show("icon_woman", data?.sex === 1);
