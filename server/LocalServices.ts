@@ -61,8 +61,9 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
     for (const c of closers.splice(0).reverse()) await c();
   };
 
+  const dataDir = opts.dataDir ?? resolve(ROOT, base.server.dataDir);
   const store = Store.open({
-    dataDir: opts.dataDir ?? resolve(ROOT, base.server.dataDir),
+    dataDir,
     now: opts.now,
     ticketTtlSeconds: base.server.ticketTtlSeconds,
     startCoins: base.server.startCoins,
@@ -83,6 +84,8 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
       lobby: () => ({ ip: addr, port: lobby?.port ?? 0 }),
       origin: () => settings.localOrigin,
       distDir: opts.distDir ?? join(ROOT, "dist"),
+      dataDir,
+      releasesDir: resolve(ROOT, base.server.updateReleasesDir),
     });
     const httpPort = await http.listen(first, host);
     closers.push(() => http.close());

@@ -2,6 +2,8 @@ import { director, type Node } from "../../engine/core";
 import { sys, type HostKind } from "../../engine/platform";
 import { ads } from "./ads";
 import { app, type App } from "./app";
+import { AppNative } from "./scripts/platforms/AppNative";
+import { nativeHost } from "./scripts/platforms/hosts/NativeHost";
 import type { Platform } from "./scripts/platforms/platform";
 import { WebBrowser } from "./scripts/platforms/WebBrowser";
 import { startFunc } from "./startFunc";
@@ -17,7 +19,14 @@ export type PlatformMaker = (target: App) => Platform;
  */
 export namespace startup {
   /** Platforms by host kind; a host missing here runs the browser's platform. */
-  const makers: Partial<Record<HostKind, PlatformMaker>> = {};
+  const makers: Partial<Record<HostKind, PlatformMaker>> = {
+    native: (target) => {
+      const host = nativeHost.current();
+      if (host) return new AppNative(target, host);
+      console.error("[startup.platformFor] a native engine without its host");
+      return new WebBrowser(target);
+    },
+  };
 
   /** The platform for the host: its registered maker, else the browser's. */
   export function platformFor(target: App, host: HostKind = sys.host): Platform {

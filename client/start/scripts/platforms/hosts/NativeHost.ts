@@ -37,6 +37,8 @@ export interface IStaticBridge {
 /** The writable directory and the files the host ships (paths relative to the package, or below the writable path). */
 export interface INativeFiles extends IHostFiles {
   getStringFromFile(path: string): string | null;
+  /** A property-list file as a key-value map (empty when it is missing or unreadable). */
+  getValueMapFromFile(path: string): Record<string, unknown>;
   getDataFromFile(path: string): Uint8Array | null;
   writeStringToFile(text: string, path: string): boolean;
   removeFile(path: string): boolean;
@@ -76,7 +78,7 @@ export interface IManifest {
   packageUrl?: string;
   remoteManifestUrl?: string;
   remoteVersionUrl?: string;
-  [field: string]: unknown;
+  assets?: Record<string, unknown>;
 }
 
 /** The hot-update asset manager of one resource set. */
@@ -88,6 +90,8 @@ export interface IAssetsManager {
   getLocalManifest(): IManifest | null;
   /** Folder below the writable path where the set is downloaded. */
   getStoragePath(): string;
+  /** Folder of the downloaded remote manifest, "project.manifest.temp". */
+  getRemoteManifestRoot(): string;
   setEventCallback(callback: ((event: IAssetsEvent) => void) | null): void;
   update(): void;
   downloadFailedAssets(): void;
@@ -104,8 +108,6 @@ export interface INativeHost {
   createAssetsManager(storagePath: string, versionCompare: VersionCompare): IAssetsManager;
   /** Opens an address in the system browser. */
   openURL(url: string): void;
-  /** Saves RGBA pixels (rows top to bottom) as a PNG file; false when it cannot. */
-  saveImage(rgba: Uint8ClampedArray, width: number, height: number, path: string): boolean;
 }
 
 /** The native host the client runs on, set once by the host's entry before the engine starts. */
