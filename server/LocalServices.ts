@@ -20,6 +20,8 @@ export interface LocalServicesOptions {
   log?: ServerLog;
   /** Folder of the built web client (default: dist/ of the repository). */
   distDir?: string;
+  /** Folder of the published resource updates (default: the setting). */
+  releasesDir?: string;
   /** Clock of the store in milliseconds. */
   now?: () => number;
   /** One game server per room (default); false serves HTTP and the lobby only. */
@@ -85,7 +87,7 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
       origin: () => settings.localOrigin,
       distDir: opts.distDir ?? join(ROOT, "dist"),
       dataDir,
-      releasesDir: resolve(ROOT, base.server.updateReleasesDir),
+      releasesDir: opts.releasesDir ?? resolve(ROOT, base.server.updateReleasesDir),
     });
     const httpPort = await http.listen(first, host);
     closers.push(() => http.close());

@@ -58,8 +58,11 @@ export class NativeAds {
       }
       if (typeof keys !== "object" || keys === null) continue;
       for (const [key, value] of Object.entries(keys as Record<string, unknown>)) {
-        const source = NativeAds.source(name, value);
-        if (source) (this.videoConfigs[key] ??= []).push(source);
+        // a list holds several ids of one plug-in
+        for (const item of Array.isArray(value) ? value : [value]) {
+          const source = NativeAds.source(name, item);
+          if (source) (this.videoConfigs[key] ??= []).push(source);
+        }
       }
     }
   }

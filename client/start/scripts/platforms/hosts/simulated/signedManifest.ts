@@ -30,5 +30,5 @@ export function signedText(manifest: Pick<ISignedManifest, "version" | "assets">
 
 /** A path of a resource set: relative, forward slashes, no "." or ".." parts and nothing odd. */
 export function isSafeAssetPath(path: string): boolean {
-  return /^[A-Za-z0-9_\-]+(\/[A-Za-z0-9_\-.]+)*$/.test(path) && !path.split("/").some((p) => p === "." || p === "..");
+  return /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_.-]+)*$/.test(path) && !path.split("/").some((p) => p === "." || p === "..");
 }
