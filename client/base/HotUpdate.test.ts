@@ -51,7 +51,7 @@ beforeEach(() => {
 
 describe("HotUpdate", () => {
   it.each([
-    { what: "the shipped manifest", files: {}, version: "1.0.0.0" },
+    { what: "the shipped manifest", files: {} as Record<string, string>, version: "1.0.0.0" },
     { what: "an unreadable shipped manifest: 0.0.0.0", files: { "thirdparty/game.manifest": "{not json" }, version: "0.0.0.0" },
     { what: "a shipped manifest without a version: 0.0.0.0", files: { "thirdparty/game.manifest": "{}" }, version: "0.0.0.0" },
   ])("starts from $what", async ({ files, version }) => {
