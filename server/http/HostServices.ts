@@ -13,6 +13,7 @@ import { NativePackage } from "./NativePackage";
 import { StaticSite } from "./StaticSite";
 import { UpdateHost } from "./UpdateHost";
 import { UpdateKey } from "./UpdateKey";
+import { WECHAT_APP_LOGIN, WeChatAppLogin } from "./WeChatAppLogin";
 
 export interface HostServicesOptions {
   settings: NodeSettings;
@@ -46,6 +47,7 @@ export namespace HostServices {
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
     const hosts = new HttpHosts(settings, log, settings.server.maxBodyBytes)
       .on("login", urls.USER_LOGIN.url, guest.handle)
+      .on("login", WECHAT_APP_LOGIN, new WeChatAppLogin(store, guest, log).handle)
       .on("web", urls.LOADING_CONFIGS.url, config.handle)
       .on("web", urls.AD_CONFIG.url, ads.config)
       .on("web", urls.GET_AD_AWARD.url, ads.draw)

@@ -21,6 +21,7 @@ export class NativePackage {
         game: [{ PacketName: NATIVE_PACKAGE_NAME }],
         plugins: [
           { name: "SessionGuest", type: 5, tag: 1 },
+          { name: "SessionWeiXin", type: 5, tag: 5 },
           { name: "IAPSimulated", type: 3, tag: 2, mid: 1 },
           { name: "AdsSimulated", type: 1, tag: 4 },
           { name: "ExtendSimulated", type: 6, tag: 3 },

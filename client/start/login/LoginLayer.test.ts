@@ -80,9 +80,9 @@ describe("the log-in screen", () => {
   });
 
   it.each([
-    { what: "auto_login false shows the buttons and forgets the key", params: {}, shown: ["btn_SessionGuest"] },
-    { what: "showGuest 0 hides the guest button", params: { showGuest: 0 }, shown: [] },
-    { what: "showGuest 1 keeps it", params: { showGuest: 1 }, shown: ["btn_SessionGuest"] },
+    { what: "auto_login false shows the buttons and forgets the key", params: {}, shown: ["btn_SessionGuest", "btn_SessionWeiXin"] },
+    { what: "showGuest 0 hides the guest button", params: { showGuest: 0 }, shown: ["btn_SessionWeiXin"] },
+    { what: "showGuest 1 keeps it", params: { showGuest: 1, showWeiXin: 2 }, shown: ["btn_SessionGuest"] },
   ])("$what", async ({ params, shown }) => {
     storage.set("auto_login", false);
     app.onlineParam = params;
@@ -112,9 +112,9 @@ describe("the log-in screen", () => {
   });
 
   it("a refused log-in shows the host's message and the buttons, and forgets the kind", async () => {
-    storage.set("login_type", "SessionWeiXin");
+    storage.set("login_type", "SessionQQ");
     const canvas = await loginScreen();
-    await vi.waitFor(() => expect(toasts).toEqual(["SessionWeiXin 未安装"]), IO);
+    await vi.waitFor(() => expect(toasts).toEqual(["SessionQQ 未安装"]), IO);
     expect([canvas.getChildByName("node_btns")?.active, storage.get("login_type"), successes]).toEqual([true, null, 0]);
   });
 });

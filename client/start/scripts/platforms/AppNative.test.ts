@@ -97,10 +97,13 @@ describe("start-up on the host", () => {
     expect(host.pluginProxy.calls).toEqual([]);
   });
 
-  it("logs a guest in through the log-in host named in the record", async () => {
-    const result = await new Promise<ISessionResult>((done) => platform.login({ sessionType: "SessionGuest", callback: done }));
-    expect(result.SessionResultCode).toBe(0);
-    expect(Number(result.sessionInfo?.pid)).toBeGreaterThan(0);
+  it.each(["SessionGuest", "SessionWeiXin"])("logs in with %s through the log-in host named in the record", async (sessionType) => {
+    const login = () => new Promise<ISessionResult>((done) => platform.login({ sessionType, callback: done }));
+    const [first, again] = [await login(), await login()];
+    expect([first.SessionResultCode, again.SessionResultCode]).toEqual([0, 0]);
+    expect(Number(first.sessionInfo?.pid)).toBeGreaterThan(0);
+    expect(again.sessionInfo?.pid).toBe(first.sessionInfo?.pid);
+    if (sessionType === "SessionWeiXin") expect(first.sessionInfo?.openId).toBe(host.pluginProxy.device.weChatOpenId);
     const record = JSON.parse(String(host.pluginProxy.calls.find((c) => c[0] === "userItemsLogin")?.[1])) as Record<string, string>;
     expect(record.LoginHost).toBe(`${bed.services.origin}/login/`);
   });
@@ -190,6 +193,36 @@ describe("adverts", () => {
     platform.openAdvert({ type: EAdType.Inter, index: 1, success: () => done++ });
     await vi.waitFor(() => expect(done).toBe(1), IO);
     expect(events.map((e) => e[0])).toEqual(["ads_loading_show", "ads_loading_hide"]);
+  });
+});
+
+describe("ad results", () => {
+  it.each([
+    { code: 15, info: {}, events: [], completed: "no" },
+    { code: 11, info: {}, events: [], completed: "ok" },
+    { code: 18, info: {}, events: ["ads_loading_hide"], completed: "ok" },
+    { code: 10, info: {}, events: ["ads_loading_show"], completed: "no" },
+    { code: 19, info: { adSize: 5 }, events: ["ads_loading_show"], completed: "no" },
+    { code: 21, info: { adSize: 5 }, events: ["ads_loading_hide"], completed: "no" },
+    { code: 20, info: { adSize: 5 }, events: [], completed: "no" },
+    { code: 19, info: { adSize: 2, nativeWidth: 300, nativeHeight: 50 }, events: ["platform_ad_banner_size"], completed: "no" },
+    { code: 21, info: { adSize: 2 }, events: [], completed: "no" },
+    { code: 14, info: { bannerWidth: 300, bannerHeight: 50 }, events: ["platform_ad_banner_size"], completed: "no" },
+  ])("code $code with $info", async ({ code, info, events: expected, completed }) => {
+    let adsCallback: (json: string) => void = () => undefined;
+    vi.spyOn(host.pluginProxy, "setAdsCallBack").mockImplementation((cb) => void (adsCallback = cb));
+    monitor.offTarget(platform);
+    platform = new AppNative(target, host);
+    startup.attach(target, platform);
+    platform.init();
+    monitor.emit("ads_config_update");
+    vi.spyOn(host.pluginProxy, "showAds").mockImplementation(() => undefined);
+    let calls = 0;
+    platform.openAdvert({ type: EAdType.Inter, index: 1, success: () => calls++ });
+    events = [];
+    adsCallback(JSON.stringify({ AdsResultCode: code, adsInfo: info }));
+    expect(events.map((e) => e[0])).toEqual(expected);
+    expect(calls).toBe(completed === "ok" ? 1 : 0);
   });
 });
 

@@ -5,6 +5,7 @@ import { SimulatedFiles } from "./SimulatedFiles";
 import { SimulatedPluginProxy, type ISimulatedDevice } from "./SimulatedPluginProxy";
 
 const DEVICE_KEY = "ddz.native:device";
+const WECHAT_KEY = "ddz.native:wechat";
 
 export interface ISimulatedHostOptions {
   /** The app package's files ("thirdparty/..."). */
@@ -32,19 +33,27 @@ export class SimulatedNativeHost implements INativeHost {
   constructor(private readonly options: ISimulatedHostOptions) {
     this.os = options.os ?? "Android";
     this.files = new SimulatedFiles(options.packageFiles, options.store);
-    let imei = options.store.getItem(DEVICE_KEY);
-    if (!imei) {
-      imei = `sim-${Math.random().toString(16).slice(2, 14)}`;
-      options.store.setItem(DEVICE_KEY, imei);
-    }
+    const imei = SimulatedNativeHost.kept(options.store, DEVICE_KEY, "sim-");
+    const weChatOpenId = SimulatedNativeHost.kept(options.store, WECHAT_KEY, "wx");
     this.pluginProxy = new SimulatedPluginProxy({
       versionName: "2.1.0",
       versionCode: 21,
       imei,
+      weChatOpenId,
       banner: { width: 640, height: 100 },
       ...options.device,
     });
     this.bridge = { callStaticMethod: (c, m, s, ...args) => this.callStaticMethod(c, m, s, args) };
+  }
+
+  /** A random id made once and kept in the store. */
+  private static kept(store: StorageAdapter, key: string, prefix: string): string {
+    let id = store.getItem(key);
+    if (!id) {
+      id = `${prefix}${Math.random().toString(16).slice(2, 14).padEnd(12, "0")}`;
+      store.setItem(key, id);
+    }
+    return id;
   }
 
   createAssetsManager(storagePath: string, versionCompare: VersionCompare): IAssetsManager {

@@ -8,6 +8,8 @@ export interface ISimulatedDevice {
   versionName: string;
   versionCode: number;
   imei: string;
+  /** Open id of the WeChat user signed in on the device. */
+  weChatOpenId: string;
   /** Banner size in window pixels. */
   banner: { width: number; height: number };
 }
@@ -75,23 +77,22 @@ export class SimulatedPluginProxy implements IPluginProxy {
   userItemsLogin(json: string): void {
     this.calls.push(["userItemsLogin", json]);
     const session = this.current[5];
-    if (session !== "SessionGuest") {
+    const record = JSON.parse(json) as { LoginHost?: string };
+    const imei = this.device.imei;
+    const base = { pn: this.packageName, imei, version: this.device.versionName };
+    if (session === "SessionGuest") {
+      void this.sessionLogin(record, "new/gateway/visitor/login", { ...base, name: `Guest${imei.slice(-4)}` });
+    } else if (session === "SessionWeiXin") {
+      void this.sessionLogin(record, "new/gateway/weixin/app/login", { ...base, openId: this.device.weChatOpenId });
+    } else {
       this.answer("session", { SessionResultCode: 3, msg: `${session ?? "?"} 未安装` });
-      return;
     }
-    void this.guestLogin(JSON.parse(json) as { LoginHost?: string });
   }
 
-  private async guestLogin(record: { LoginHost?: string }): Promise<void> {
-    const imei = this.device.imei;
-    const query = new URLSearchParams({
-      pn: this.packageName,
-      imei,
-      version: this.device.versionName,
-      name: `Guest${imei.slice(-4)}`,
-    });
+  /** A session's log-in through the log-in host the record names. */
+  private async sessionLogin(record: { LoginHost?: string }, path: string, fields: Record<string, string>): Promise<void> {
     try {
-      const res = await fetch(`${record.LoginHost ?? ""}new/gateway/visitor/login?${query}`);
+      const res = await fetch(`${record.LoginHost ?? ""}${path}?${new URLSearchParams(fields)}`);
       const reply = (await res.json()) as { ret?: number; msg?: string };
       if (res.ok && reply.ret === 0) this.answer("session", { SessionResultCode: 0, sessionInfo: reply, msg: "" });
       else this.answer("session", { SessionResultCode: 1, msg: reply.msg ?? "" });
