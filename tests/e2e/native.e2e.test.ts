@@ -67,6 +67,8 @@ describe("the native host in the page", () => {
 
     await page.goto(`${services.origin}/?host=native`);
     await logged(page, logs, /^\[ViewManager\.showScene\] end update\/update$/);
+    // the host's splash is gone once the engine has drawn
+    expect(await page.locator("#native-splash").count()).toBe(0);
     const progress = await logged(page, logs, /^\[update\.setProgress\] /);
     const fraction = Number(progress.split(" ")[1]);
     expect(fraction).toBeGreaterThan(0);
@@ -93,6 +95,23 @@ describe("the native host in the page", () => {
     expect(logs.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
     // every object of a log line is written as JSON text on a native host
     expect(logs.some((l) => l.includes("[object Object]"))).toBe(false);
+    await context.close();
+  }, 60000);
+
+  it("platform=app in a plain browser shows the native log-in screen and logs in through the browser's guest log-in", async () => {
+    const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
+    const page = await context.newPage();
+    const logs: string[] = [];
+    const paths: string[] = [];
+    page.on("console", (m) => logs.push(m.text()));
+    page.on("request", (r) => paths.push(new URL(r.url()).pathname));
+    await page.goto(`${services.origin}/?platform=app&imei=page-app-1`);
+    await logged(page, logs, /^\[ViewManager\.showScene\] end login\/login$/);
+    await logged(page, logs, /^\[ViewManager\.showScene\] start lobby$/);
+    // no update check off a native host, and the guest log-in is the browser's (with the page's device id)
+    expect(logs.some((l) => l.includes("update/update"))).toBe(false);
+    expect(paths.filter((p) => p === GUEST)).toHaveLength(1);
+    expect(logs).toContain("[LoginLayer.initLoginButtons] add plugin SessionWeiXin");
     await context.close();
   }, 60000);
 });
