@@ -31,7 +31,8 @@ interface Release {
  * it answers "project.manifest" (every file with its size and SHA-256, signed), "version.manifest" and the files.
  */
 export class UpdateHost {
-  private readonly releases = new Map<string, Release | null>();
+  /** Published releases; a version not (yet) in the folder is looked for again at its next request. */
+  private readonly releases = new Map<string, Release>();
 
   constructor(
     private readonly folder: string,
@@ -54,8 +55,11 @@ export class UpdateHost {
 
   private release(gameId: string, version: string, set: string): Release | null {
     const id = `${gameId}/${version}/${set}`;
-    if (!this.releases.has(id)) this.releases.set(id, this.publish(join(this.folder, gameId, version, set), version));
-    return this.releases.get(id) ?? null;
+    const known = this.releases.get(id);
+    if (known) return known;
+    const release = this.publish(join(this.folder, gameId, version, set), version);
+    if (release) this.releases.set(id, release);
+    return release;
   }
 
   private publish(root: string, version: string): Release | null {

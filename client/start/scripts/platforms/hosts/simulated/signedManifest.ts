@@ -28,7 +28,7 @@ export function signedText(manifest: Pick<ISignedManifest, "version" | "assets">
   return JSON.stringify({ version: String(manifest.version), assets });
 }
 
-/** A path of a resource set: relative, forward slashes, no "." or ".." parts and nothing odd. */
+/** A path of a resource set: relative, forward slashes, no part starting with a dot (no "..", no hidden files). */
 export function isSafeAssetPath(path: string): boolean {
-  return /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_.-]+)*$/.test(path) && !path.split("/").some((p) => p === "." || p === "..");
+  return /^[A-Za-z0-9_-][A-Za-z0-9_.-]*(\/[A-Za-z0-9_-][A-Za-z0-9_.-]*)*$/.test(path);
 }
