@@ -6,9 +6,10 @@ import { http } from "../base/http";
 import { math } from "../base/math";
 import { monitor } from "../base/monitor";
 import { storage } from "../base/storage";
-import { ENV, GAME, PlatformType, type IDatas, type ISharedData, type IShopBox, type IVersionUpdate } from "./config";
+import type { IServerData } from "../lobby/lobbyTypes";
+import { ENV, GAME, PlatformType, freshDatas, type IDatas, type ISharedData, type IShopBox, type IVersionUpdate } from "./config";
 import { loadingConfig, type ILoadingConfig } from "./loadingConfig";
-import { isNativePlatform, type Platform } from "./scripts/platforms/platform";
+import { isNativePlatform, Platform } from "./scripts/platforms/platform";
 import { User } from "./scripts/user";
 import type { IConfirmParams } from "./confirm/confirm";
 import type { ICheckNetworkOptions } from "./startFunc";
@@ -41,10 +42,11 @@ export class App {
   gameId = 1238;
   wxAppID = getSettings().wechat.appId;
   bundule = "start";
-  servers: Record<number, unknown[]> = {};
+  /** Game servers by game id, in the lobby's order. */
+  servers: Record<number, IServerData[]> = {};
   gameList: number[] = [GAME.DDZ];
   shopBoxs: IShopBox[] = [];
-  datas: IDatas = { role: { roundSum: 0 }, bindPhone: { hasBindMoble: 0, BindPhone: "" } };
+  datas: IDatas = freshDatas();
   onlineParam: Record<string, unknown> = {};
   version = "2.1.0";
   user = new User();
@@ -53,22 +55,28 @@ export class App {
   sharedData?: ISharedData;
   platformType?: PlatformType;
   platformApp?: Platform;
-  runGameServer?: unknown;
+  /** The server of the table the player is at, from the table request until the way back to the lobby. */
+  runGameServer?: IServerData;
   private currentEnv: ENV = ENV.OFFICIAL;
   private services: IStartServices | undefined;
+  private standIn: Platform | undefined;
 
   constructor() {
     const storedEnv = storage.get(ENV_KEY);
     this.applyEnv(typeof storedEnv === "number" && ENV[storedEnv] !== undefined ? storedEnv : ENV.OFFICIAL);
   }
 
-  /** The host platform, handed over by the start-up module (tests hand over their own). */
+  /**
+   * The host platform, handed over by the start-up module. Until then (tests of other parts, which load no start
+   * bundle) a platform that does nothing stands in, so that reading online parameters or logging out is harmless.
+   */
   get platform(): Platform {
-    return this.started().platform;
+    return this.services?.platform ?? (this.standIn ??= new Platform(this));
   }
 
   set platform(platform: Platform) {
-    this.started().platform = platform;
+    if (this.services) this.services.platform = platform;
+    else this.standIn = platform;
   }
 
   /** Takes the platform, adverts, dialogs and update check; the start bundle's start-up module calls it once. */
@@ -133,8 +141,10 @@ export class App {
     if (shared) this.sharedData = shared;
   }
 
-  /** Hands over to the host's log-in path; called again to retry. */
+  /** Hands over to the host's log-in path; called again to retry. The player's records start clean. */
   login(): void {
+    this.user = new User();
+    this.datas = { ...freshDatas(), IPLocation: this.datas.IPLocation, VipAwardConfig: this.datas.VipAwardConfig };
     monitor.once("platform_login_success", this.platform_login_success, this);
     monitor.once("platform_login_fail", this.platform_login_fail, this);
     if (this.platformType === PlatformType.AppNative || sys.isNative) {

@@ -3,6 +3,7 @@ import type { IMessage } from "../../client/base/proto";
 import { ITEM } from "../../client/start/config";
 import { FrameServer, type MessageHandler } from "../net/FrameServer";
 import type { FrameConnection } from "../net/FrameConnection";
+import type { ConnectionLimits } from "../net/ConnectionLimits";
 import type { ServerLog } from "../net/ServerLog";
 import type { Account, Store } from "../store";
 import type { Deal } from "./Deal";
@@ -22,6 +23,7 @@ type Conn = FrameConnection<Session>;
 
 const TOO_POOR = "您的金豆低于场次最低入场限制！";
 const TOO_RICH = "您的金豆已经大于场次最高入场限制！";
+const SEATED_ELSEWHERE = "您已在其他房间入座";
 const CHAT = /^<[AB]┃┃\d{1,3}$/;
 
 /**
@@ -36,17 +38,17 @@ export class GameServer {
     private readonly rules: RoomRules,
     private readonly room: Room,
     private readonly store: Store,
-    private readonly log: ServerLog,
   ) {}
 
-  static async start(rules: RoomRules, room: Room, store: Store, log: ServerLog, opts: { host: string; port: number; maxFrameBytes: number }): Promise<GameServer> {
-    const server = new GameServer(rules, room, store, log);
+  static async start(rules: RoomRules, room: Room, store: Store, log: ServerLog, opts: { host: string; port: number; maxFrameBytes: number; limits: ConnectionLimits }): Promise<GameServer> {
+    const server = new GameServer(rules, room, store);
     server.frames = await FrameServer.start<Session>(
       {
         name: `game${rules.serverId}`,
         sets: [ddz],
         handlers: server.handlers(),
         maxFrameBytes: opts.maxFrameBytes,
+        limits: opts.limits,
         log,
         state: () => ({}),
         onClose: (conn) => server.closed(conn),
@@ -76,7 +78,7 @@ export class GameServer {
       seat((conn, m, at) => {
         const running = at.table.running ? at.table.deal : undefined;
         if (!running) this.refuse(conn, what, "no deal running");
-        else if (!fn(running, at.chair, m)) this.refuse(conn, what, "refused");
+        else if (!fn(running, at.chair, m)) this.refuse(conn, what, "refused", "serial", m.nSerialID ?? "-");
       });
     return {
       proto_cb_use_protocol_proto_req: () => undefined,
@@ -146,6 +148,7 @@ export class GameServer {
       previous.close();
     }
     conn.state.pid = pid;
+    conn.verified = true;
     this.links.set(pid, conn);
     conn.send("proto_bc_login_ack", { ret: 0, plyBaseData: this.baseData(account), plyStatus: this.status(account, elsewhere), errorMsg: "" });
   }
@@ -166,6 +169,12 @@ export class GameServer {
     const limit = this.moneyProblem(account.money);
     if (limit) {
       conn.send("proto_bc_join_table_ack", { ret: -6, errMsg: limit });
+      return;
+    }
+    const holder = this.store.seats.holder(account.pid);
+    if (holder !== undefined && holder !== this.rules.serverId) {
+      this.refuse(conn, "join", "seated on", holder);
+      conn.send("proto_bc_join_table_ack", { ret: -7, errMsg: SEATED_ELSEWHERE });
       return;
     }
     this.room.place({ pid: account.pid, nickname: account.nickname, sex: account.sex, bot: false, link: this.linkOf(conn), ready: false });
@@ -211,6 +220,6 @@ export class GameServer {
   }
 
   private refuse(conn: Conn, what: string, ...values: unknown[]): void {
-    this.log.warn(`[game${this.rules.serverId}.refuse]`, what, conn.id, conn.state.pid ?? "-", ...values);
+    this.frames.refuse(conn, what, conn.state.pid ?? "-", ...values);
   }
 }

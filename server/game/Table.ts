@@ -23,9 +23,11 @@ export class Table {
   private closed = false;
   private readonly rng: Rng;
 
+  /** `emptied` hears of a table that no person sits at any more once its deal is over. */
   constructor(
     readonly id: number,
     private readonly host: TableHost,
+    private readonly emptied: (table: Table) => void = () => undefined,
   ) {
     this.rng = host.dealRng(id);
   }
@@ -46,10 +48,10 @@ export class Table {
     return this.seats.findIndex((s) => s?.pid === pid);
   }
 
-  /** Seats a person or computer player; gives the chair. */
+  /** Seats a person or computer player; gives the chair (-1: no free chair, or the person sits on another game server). */
   join(seat: Seat): number {
     const chair = this.seats.findIndex((s) => !s);
-    if (chair < 0) return -1;
+    if (chair < 0 || (!seat.bot && !this.host.holdSeat(seat.pid))) return -1;
     this.seats[chair] = seat;
     this.sendJoin(chair);
     for (const c of [0, 1, 2]) if (c !== chair) this.sendTo(c, "proto_bc_ply_join_not", { plyData: this.playerData(chair) });
@@ -91,6 +93,7 @@ export class Table {
     this.seats[chair] = undefined;
     this.toAll("proto_bc_ply_leave_not", { plyGuid: seat.pid });
     if (seat.bot) this.host.releaseBot(seat);
+    else this.host.freeSeat(seat.pid);
     if (this.humans().length === 0) {
       this.cancelBots();
       for (const c of [0, 1, 2]) if (this.seats[c]) this.leave(c);
@@ -119,6 +122,7 @@ export class Table {
     this.closed = true;
     this.cancelBots();
     if (this.running) for (const s of this.humans()) this.host.presence(s.pid, undefined);
+    for (const s of this.humans()) this.host.freeSeat(s.pid);
     this.deal?.abort();
   }
 
@@ -237,6 +241,10 @@ export class Table {
       if (!s || s.bot) continue;
       this.host.presence(s.pid, undefined);
       if (!s.link) this.leave(c);
+    }
+    if (this.humans().length === 0) {
+      this.emptied(this);
+      return;
     }
     for (const c of [0, 1, 2]) if (this.seats[c]?.bot) this.readyLater(c);
     this.scheduleBots();

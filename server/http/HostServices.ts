@@ -4,12 +4,17 @@ import { urls } from "../../client/start/urls";
 import type { ServerLog } from "../net/ServerLog";
 import type { Store } from "../store";
 import { AdService } from "./AdService";
+import { ExchangeDesk } from "./ExchangeDesk";
 import { GuestLogin } from "./GuestLogin";
 import { HttpHosts } from "./HttpHosts";
+import { IdentityDesk } from "./IdentityDesk";
 import { IpLocation } from "./IpLocation";
 import { LoadingConfig, type LobbyAddress } from "./LoadingConfig";
+import { LotteryDesk } from "./LotteryDesk";
 import { PlayerInfo } from "./PlayerInfo";
 import { NativePackage } from "./NativePackage";
+import { RankBoard } from "./RankBoard";
+import { SignDesk } from "./SignDesk";
 import { StaticSite } from "./StaticSite";
 import { UpdateHost } from "./UpdateHost";
 import { UpdateKey } from "./UpdateKey";
@@ -39,9 +44,13 @@ export namespace HostServices {
   export function create(opts: HostServicesOptions): HttpHosts {
     const { settings, store, log } = opts;
     const config = new LoadingConfig(settings, opts.lobby, opts.origin, log);
-    const guest = new GuestLogin(store, log);
+    const guest = new GuestLogin(store, log, settings.server.guestLimit);
     const ads = new AdService(store, settings, log);
     const players = new PlayerInfo(store, settings, log);
+    const lottery = new LotteryDesk(store, settings, log);
+    const sign = new SignDesk(store, settings, log);
+    const exchange = new ExchangeDesk(store, settings, log);
+    const identity = new IdentityDesk(store, settings, log);
     const key = UpdateKey.load(opts.dataDir);
     const updates = new UpdateHost(opts.releasesDir, key);
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
@@ -53,6 +62,15 @@ export namespace HostServices {
       .on("web", urls.GET_AD_AWARD.url, ads.draw)
       .on("web", urls.USERBATCH.url, players.batch)
       .on("web", urls.GET_USER_ROLE.url, players.role)
+      .on("web", urls.LOAD_TOMORROW_GIFT.url, sign.config)
+      .on("web", urls.ACTIVE_ONCE_SIGN_INFO.url, sign.status)
+      .on("web", urls.DUIHUANCONFIG.url, exchange.list)
+      .on("web", urls.DUIHUAN.url, exchange.exchange)
+      .on("web", urls.LOAD_GAME_NUM.url, new RankBoard(store, settings, log).rank)
+      .on("activity", urls.DIAL.url, lottery.load)
+      .on("activity", urls.DARW_DIAL.url, lottery.draw)
+      .on("login", urls.ANTI_ADDICTION.url, identity.realName)
+      .on("login", urls.UPDATE_USER_INFO.url, identity.sex)
       .mount(settings.ipLocation.url, new IpLocation(settings).handle)
       .mount(NATIVE_PACKAGE_ADDRESS, new NativePackage(key).handle)
       .setFallback(site.serve);

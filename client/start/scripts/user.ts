@@ -1,16 +1,9 @@
 import { monitor } from "../../base/monitor";
+import type { proto_ItemData, proto_PlayerStatus } from "../../lobby/proto/lobby.types";
 import { ITEM } from "../config";
 
-/** One item the player holds (gold coins are kept apart, in `money`). */
-export interface IItem {
-  index: number;
-  num: number;
-  gameId: number;
-  param_1: number;
-  param_2: number;
-  name: string;
-  url: string;
-}
+/** One item the player holds, as the lobby sends it (gold coins are kept apart, in `money`). */
+export type IItem = proto_ItemData;
 
 /** The logged-in player: identity from the log-in, money and items kept for the whole client. */
 export class User {
@@ -29,7 +22,8 @@ export class User {
   money_rank = 0;
   won_rank = 0;
   items: Record<number, IItem> = {};
-  ply_state?: unknown;
+  /** Where the lobby last saw the player (an unfinished game among others). */
+  ply_state?: proto_PlayerStatus;
 
   getItemNum(index: number): number {
     if (index === ITEM.GOLD_COIN) return this.money;
