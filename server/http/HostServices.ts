@@ -4,6 +4,7 @@ import { urls } from "../../client/start/urls";
 import type { ServerLog } from "../net/ServerLog";
 import type { Store } from "../store";
 import { AdService } from "./AdService";
+import { ConversionTracking } from "./ConversionTracking";
 import { ExchangeDesk } from "./ExchangeDesk";
 import { GuestLogin } from "./GuestLogin";
 import { HttpHosts } from "./HttpHosts";
@@ -73,6 +74,7 @@ export namespace HostServices {
       .on("login", urls.UPDATE_USER_INFO.url, identity.sex)
       .mount(settings.ipLocation.url, new IpLocation(settings).handle)
       .mount(NATIVE_PACKAGE_ADDRESS, new NativePackage(key).handle)
+      .mount(settings.tracking.kuaishouUrl, new ConversionTracking(log).handle)
       .setFallback(site.serve);
     for (const env of [ENV.TEST, ENV.MIRROR, ENV.OFFICIAL]) hosts.mount(settings.hosts[env].update, updates.handle);
     return hosts;

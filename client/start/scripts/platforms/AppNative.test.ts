@@ -243,6 +243,18 @@ describe("share", () => {
   });
 });
 
+describe("conversion reports", () => {
+  it("go to the partner's tracking only for a player it brought", async () => {
+    target.datas.kuaishou_callback = undefined;
+    platform.uploadKuaiShou(1);
+    target.datas.kuaishou_callback = "cb-42";
+    platform.uploadKuaiShou(7);
+    await vi.waitFor(() => expect(bed.log.tagged("[ConversionTracking.handle]")).toHaveLength(1), IO);
+    expect(bed.log.tagged("[ConversionTracking.handle]")[0]?.values).toEqual([7, "cb-42"]);
+    expect(bed.log.tagged("[ConversionTracking.handle] refused")).toEqual([]);
+  });
+});
+
 describe("the bridge", () => {
   it("answers the bridge version, and a failing call is logged and answers nothing", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
