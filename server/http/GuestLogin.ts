@@ -71,7 +71,7 @@ export class GuestLogin {
       openId: account.openId,
       regtime: account.regtime,
       stayDay,
-      ifBindWeixin: 0,
+      ifBindWeixin: account.openId ? 1 : 0,
       ifBindAliPay: 0,
       isBindMobile: 0,
       phonenumber: "",

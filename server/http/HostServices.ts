@@ -52,12 +52,14 @@ export namespace HostServices {
     const sign = new SignDesk(store, settings, log);
     const exchange = new ExchangeDesk(store, settings, log);
     const identity = new IdentityDesk(store, settings, log);
+    const weChat = new WeChatAppLogin(store, guest, log);
     const key = UpdateKey.load(opts.dataDir);
     const updates = new UpdateHost(opts.releasesDir, key);
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
     const hosts = new HttpHosts(settings, log, settings.server.maxBodyBytes)
       .on("login", urls.USER_LOGIN.url, guest.handle)
-      .on("login", WECHAT_APP_LOGIN, new WeChatAppLogin(store, guest, log).handle)
+      .on("login", WECHAT_APP_LOGIN, weChat.handle)
+      .on("login", urls.BIND_WEIXIN.url, weChat.bind)
       .on("web", urls.LOADING_CONFIGS.url, config.handle)
       .on("web", urls.AD_CONFIG.url, ads.config)
       .on("web", urls.GET_AD_AWARD.url, ads.draw)
