@@ -77,7 +77,7 @@ export namespace nativeShare {
   function send(platform: AppNative, wanted: Record<string, unknown>, callback?: () => void): void {
     const data = platform.app.sharedData;
     const content = data?.sdContent ?? [];
-    const pick = <T>(v: unknown, fallback: T): string => String(v ?? fallback);
+    const pick = (v: unknown, fallback: string): string => String(v ?? fallback);
     const record: Record<string, string> = {
       ShareWay: wanted.ShareWay === "PengYouQuan" ? "1004" : "1005",
       ShareTaskType: pick(wanted.ShareTaskType, "0"),
