@@ -1,3 +1,4 @@
+import type { IRunGameDatas } from "../ddz/game/GameConfig";
 /** Enumerations and records shared by start-up, lobby and table; the numbers travel in protocols and stored data. */
 
 export enum ENV {
@@ -109,6 +110,8 @@ export interface IAward {
 
 /** Per-player data filled by log-in, advertising and lobby. */
 export interface IDatas {
+  /** The table's record while the player is at a table. */
+  runGameDatas?: IRunGameDatas;
   role: { roundSum: number; [field: string]: unknown };
   bindPhone: { hasBindMoble: number; BindPhone: string };
   regtime?: number;
