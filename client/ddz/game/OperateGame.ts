@@ -63,7 +63,6 @@ export class OperateGame extends BaseChair {
   override onLoad(): void {
     super.onLoad();
     this.$("btn_auto")?.on(Button.EVENT_CLICK, this.onPressAuto, this);
-    this.setAuto(false);
   }
 
   get hand(): HandCard | null {
