@@ -26,7 +26,10 @@ try {
     window.hand = await window.handBench.setUp();
   });
   const run = (what: "deal" | "play") => page.evaluate((w) => window.hand[w](), what);
-  for (let i = 0; i < 3; i++) await run("deal"), await run("play");
+  for (let i = 0; i < 3; i++) {
+    await run("deal");
+    await run("play");
+  }
   const deal: number[] = [];
   const play: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
@@ -44,7 +47,9 @@ try {
     const m = mean(xs);
     const p95 = Stats.percentile(xs, 95);
     const max = Math.max(...xs);
-    console.log(`${name.padEnd(26)} mean ${m.toFixed(3)} ms  p95 ${p95.toFixed(2)} ms  max ${max.toFixed(2)} ms  ratio to reference ${(m / r).toFixed(2)}  (goal under 4 ms: ${p95 < 4 ? "met" : "not met"})`);
+    console.log(
+      `${name.padEnd(26)} mean ${m.toFixed(3)} ms  p95 ${p95.toFixed(2)} ms  max ${max.toFixed(2)} ms  ratio to reference ${(m / r).toFixed(2)}  (goal under 4 ms: ${p95 < 4 ? "met" : "not met"})`,
+    );
   };
   console.log(`hand and buttons, ${elements} node elements at 1334x750, ${ROUNDS} rounds`);
   console.log(`${"reference: card transforms".padEnd(26)} mean ${r.toFixed(3)} ms`);

@@ -33,7 +33,8 @@ export async function setUp(): Promise<HandBench> {
   canvas.parent = scene;
   bundles.register(["ddz", "start"]);
   const ddz = await assetManager.loadBundleAsync("ddz");
-  for (const path of ["game/GameOperate", "OperateButton/OperateButton"]) canvas.addChild(instantiate(await ddz.loadAsync(path, Prefab)));
+  for (const path of ["game/GameOperate", "OperateButton/OperateButton"])
+    canvas.addChild(instantiate(await ddz.loadAsync(path, Prefab)));
   GameFunc.initGameData();
   GameFunc.setSMyChairId(ME);
   // The own seat hands its cards to the hand view.
@@ -60,7 +61,10 @@ export async function setUp(): Promise<HandBench> {
       monitor.emit(EventName.game_reinit);
       GameFunc.transform(EGameState.game_init);
       frames(2);
-      return frames(62, (i) => i === 0 && monitor.emit("proto_gc_refresh_card_not", { cChairID: ME, vecCards: hand() }));
+      return frames(
+        62,
+        (i) => i === 0 && monitor.emit("proto_gc_refresh_card_not", { cChairID: ME, vecCards: hand() }),
+      );
     },
     /** A play: the turn's buttons and hint, the cards lifted, the play shown and the hand laid out again. */
     play() {
@@ -82,7 +86,9 @@ export async function setUp(): Promise<HandBench> {
       for (let i = 0; i < n; i++) {
         const t0 = performance.now();
         phase += 1 / 60;
-        cards.forEach((el, k) => (el.style.transform = `translate(${100 + k * 56}px, ${500 + Math.sin(phase + k) * 30}px)`));
+        cards.forEach(
+          (el, k) => (el.style.transform = `translate(${100 + k * 56}px, ${500 + Math.sin(phase + k) * 30}px)`),
+        );
         stage.getBoundingClientRect();
         void document.body.offsetHeight;
         out.push(performance.now() - t0);

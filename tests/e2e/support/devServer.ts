@@ -54,19 +54,21 @@ export async function serveSources(deps: string[] = []): Promise<DevServer> {
     // CommonJS packages the imported modules use (the client's message codec) are pre-bundled
     optimizeDeps: { noDiscovery: true, include: deps },
   });
+  const loadModule = async (page: Page, path: string, name: string): Promise<void> => {
+    // tsx keeps function names by wrapping them in __name(); code sent to the page may call that helper
+    await page.evaluate("window.__name = (f) => f");
+    const url = `${served.url}@fs${join(repoRoot, path)}`;
+    // a module script of the page: a test runner would rewrite an import() written here
+    await page.addScriptTag({
+      type: "module",
+      content: `import * as m from ${JSON.stringify(url)}; window[${JSON.stringify(name)}] = m;`,
+    });
+    await page.waitForFunction(`!!window[${JSON.stringify(name)}]`);
+  };
   return {
     url: `${served.url}blank`,
-    async loadEngine(page) {
-      await this.loadModule(page, join("engine", "index.ts"), "engine");
-    },
-    async loadModule(page, path, name) {
-      // tsx keeps function names by wrapping them in __name(); code sent to the page may call that helper
-      await page.evaluate("window.__name = (f) => f");
-      const url = `${served.url}@fs${join(repoRoot, path)}`;
-      // a module script of the page: a test runner would rewrite an import() written here
-      await page.addScriptTag({ type: "module", content: `import * as m from ${JSON.stringify(url)}; window[${JSON.stringify(name)}] = m;` });
-      await page.waitForFunction(`!!window[${JSON.stringify(name)}]`);
-    },
+    loadEngine: (page) => loadModule(page, join("engine", "index.ts"), "engine"),
+    loadModule,
     close: served.close,
   };
 }
