@@ -50,6 +50,7 @@ const operateButton: NodeData = {
   name: "OperateButton",
   width: 1334,
   height: 80,
+  x: 95,
   y: -112,
   components: [{ type: OperateButton }],
   children: [
@@ -107,7 +108,7 @@ const operateButton: NodeData = {
       components: [{ type: Layout, props: { type: Layout.Type.HORIZONTAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingX: 36 } }],
     },
     // Always active so the clock hears every timer; the panel fades it in for the sets that show it.
-    { name: "node_clock_up", y: 96, opacity: 0, children: [clockPrefab] },
+    { name: "node_clock_up", x: -300, y: 90, opacity: 0, children: [clockPrefab] },
   ],
 };
 

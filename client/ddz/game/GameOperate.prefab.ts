@@ -18,7 +18,7 @@ function text(name: string, string: string, size: number, outline?: Color, x = 0
 }
 
 function notice(name: string, string: string): NodeData {
-  return { name, y: -128, width: 520, height: 64, active: false, components: [picture("game/images/tips_board")], children: [text("label", string, 30)] };
+  return { name, x: 95, y: 10, width: 520, height: 64, active: false, components: [picture("game/images/tips_board")], children: [text("label", string, 30)] };
 }
 
 function bombTips(k: number): NodeData {
@@ -35,9 +35,9 @@ function bombTips(k: number): NodeData {
 }
 
 /**
- * The own turn's layer: the hand along the bottom (a 20-card hand is 1192 wide: every rank shows
- * in the 56 units each card keeps uncovered), the trustee overlay over it, the notices above it
- * and the bomb announcements of a dealt hand.
+ * The own turn's layer: the hand along the bottom, right of the own avatar (a 20-card hand is 1116
+ * wide: every rank shows in the 52 units each card keeps uncovered), the trustee overlay over it,
+ * the notices above the buttons and the bomb announcements of a dealt hand.
  */
 const gameOperate: NodeData = {
   name: "GameOperate",
@@ -47,15 +47,16 @@ const gameOperate: NodeData = {
   children: [
     {
       name: "node_handcard",
+      x: 95,
       y: -269,
-      width: 1300,
+      width: 1130,
       height: 202,
       components: [
         {
           type: AreaCard,
           props: {
             card: ref.asset("card/card", Prefab),
-            spacing: { x: -72, y: 0 },
+            spacing: { x: -76, y: 0 },
             maxRowCount: 20,
             horizontalDirection: HorizontalDirection.CENTER_TO_SIDE,
             verticalDirection: VerticalDirection.BOTTOM_TO_TOP,
