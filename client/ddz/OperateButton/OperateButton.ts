@@ -1,8 +1,8 @@
 import { Button, Label, type Node } from "../../../engine";
-import { audio } from "../../base/audio";
 import { NodeExtends } from "../../base/extends/NodeExtends";
 import { listen, monitor } from "../../base/monitor";
 import { ads } from "../../start/ads";
+import { AudioManager } from "../audio/AudioManager";
 import { app } from "../../start/app";
 import { GAME_TYPE, ITEM } from "../../start/config";
 import { startFunc } from "../../start/startFunc";
@@ -252,7 +252,7 @@ export class OperateButton extends BaseChair {
 
   private press(button: Button, handler: () => void): void {
     NodeExtends.cdComponent(button);
-    audio.playMenuEffect();
+    AudioManager.playMenuEffect();
     handler();
   }
 

@@ -1,7 +1,7 @@
 import { Label } from "../../../engine";
 import { math } from "../../base/math";
 import { listen, monitor } from "../../base/monitor";
-import { audio } from "../../base/audio";
+import { AudioManager } from "../audio/AudioManager";
 import { EOperate, EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { BaseChair } from "../scripts/base/BaseChair";
@@ -76,7 +76,7 @@ export class clock extends BaseChair {
   private readonly tick = (): void => {
     const label = this.$("label_time", Label);
     if (label) label.string = math.fill(this.time);
-    if (this.time <= ALARM_FROM) audio.playEffect({ bundle: "ddz", path: "audio/audios/clock" });
+    if (this.time <= ALARM_FROM) AudioManager.playEffect("audio_clock");
     if (this.time <= 0) {
       this.stop();
       monitor.emit(EventName.clock_timeout, this.chairId);

@@ -1,7 +1,7 @@
 import { Button } from "../../../engine";
-import { audio } from "../../base/audio";
 import { NodeExtends } from "../../base/extends/NodeExtends";
 import { listen, monitor } from "../../base/monitor";
+import { AudioManager } from "../audio/AudioManager";
 import { HandCard } from "../card/HandCard";
 import type { IClockTime } from "../clock/clock";
 import { EButton } from "../OperateButton/ButtonSets";
@@ -217,7 +217,7 @@ export class OperateGame extends BaseChair {
   /** Cancels the trustee; the hand stays dark until the server's next trustee state. */
   private onPressAuto(button: Button): void {
     NodeExtends.cdComponent(button);
-    audio.playMenuEffect();
+    AudioManager.playMenuEffect();
     const overlay = this.$("node_auto");
     if (overlay) overlay.active = false;
     GameFunc.send("proto_cg_auto_req", { cAuto: 0 });
