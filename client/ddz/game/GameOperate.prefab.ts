@@ -18,7 +18,7 @@ function text(name: string, string: string, size: number, outline?: Color, x = 0
 }
 
 function notice(name: string, string: string): NodeData {
-  return { name, x: 95, y: 10, width: 520, height: 64, active: false, components: [picture("game/images/tips_board")], children: [text("label", string, 30)] };
+  return { name, x: 95, y: 70, width: 520, height: 64, active: false, components: [picture("game/images/tips_board")], children: [text("label", string, 30)] };
 }
 
 function bombTips(k: number): NodeData {

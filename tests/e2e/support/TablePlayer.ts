@@ -35,10 +35,17 @@ export class TablePlayer {
     const end = Date.now() + timeoutMs;
     let shotBid = false;
     let shotLifted = false;
+    let shotEnd = false;
     while (Date.now() < end) {
-      for (const name of END) if (await this.shown(name)) {
+      for (const name of END)
+        if (await this.shown(name)) {
+          this.record.screenshots.push(await this.shot("next-deal"));
+          return this.record;
+        }
+      // a seat has played its last card: the deal's end, its last plays still on the table
+      if (!shotEnd && (await this.shown("spt_putover"))) {
+        shotEnd = true;
         this.record.screenshots.push(await this.shot("deal-end"));
-        return this.record;
       }
       const bid = await this.firstShown(BIDS);
       if (bid) {
@@ -92,9 +99,11 @@ export class TablePlayer {
 
   /** A real click on the hand's rightmost (lowest) card, the one no other card covers. */
   private async clickLowestCard(): Promise<void> {
-    const boxes = await this.page.locator('[data-node="node_handcard"] [data-node="card"]').evaluateAll((els) =>
-      els.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })),
-    );
+    const boxes = await this.page
+      .locator('[data-node="node_handcard"] [data-node="card"]')
+      .evaluateAll((els) =>
+        els.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })),
+      );
     if (boxes.length === 0) return;
     const box = boxes.reduce((a, b) => (b.x > a.x ? b : a));
     await this.page.mouse.click(box.x + box.w / 2, box.y + box.h / 2);
