@@ -1,6 +1,6 @@
 // Boots the engine on the page: DOM renderer, animation-frame clock, and the client's boot scene
 // (the engine's example scene with the query "scene=example"; the canvas renderer with "renderer=canvas").
-import { assetManager, director, DomRenderer, PageCanvasRenderer, RafClock, type DrawnBox } from "../engine";
+import { assetManager, Director, director, DomRenderer, PageCanvasRenderer, RafClock, type DrawnBox } from "../engine";
 import { bundles } from "../client/bundles";
 
 const query = new URLSearchParams(location.search);
@@ -19,6 +19,15 @@ if (query.get("renderer") === "canvas") {
 } else director.setRenderer(new DomRenderer(host));
 director.setClock(new RafClock());
 director.setRestartHandler(() => location.reload());
+// A page cannot close itself: when the program ends, the screen says so instead of standing still.
+director.on(Director.EVENT_END, () => {
+  const notice = document.createElement("div");
+  notice.dataset.ended = "true";
+  notice.textContent = "游戏已结束，请关闭页面";
+  notice.style.cssText =
+    "position:fixed;inset:0;display:flex;align-items:center;justify-content:center;color:#fff;font:32px sans-serif;background:#0f3a1e";
+  host.replaceChildren(notice);
+});
 
 assetManager.registerBundle(
   "example",

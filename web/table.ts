@@ -4,11 +4,13 @@ import { director, DomRenderer, RafClock } from "../engine";
 import { bundles } from "../client/bundles";
 import { ViewManager } from "../client/base/view/ViewManager";
 import { app } from "../client/start/app";
-import type { IRunGameServer } from "../client/ddz/game/GameFunc";
+import type { proto_ServerData2 } from "../client/lobby/proto/lobby.types";
+import { serverList } from "../client/lobby/serverList";
 
 /** What the page offers to its driver. */
 export interface TablePage {
-  open(player: { guid: number; ticket: string; nickname: string }, server: IRunGameServer): void;
+  /** `server`: the record of the lobby's server list. */
+  open(player: { guid: number; ticket: string; nickname: string }, server: proto_ServerData2): void;
 }
 
 const host = document.getElementById("game") ?? document.body;
@@ -20,7 +22,7 @@ director.startLoop();
 const page: TablePage = {
   open(player, server) {
     Object.assign(app.user, player);
-    app.runGameServer = server;
+    app.runGameServer = serverList.extend(server);
     ViewManager.showScene({ bundle: "ddz", path: "game" });
   },
 };

@@ -1,6 +1,8 @@
 import type Database from "better-sqlite3";
 import { randomBytes, timingSafeEqual } from "node:crypto";
+import { LedgerReason } from "./LedgerReason";
 import type { Account, NewAccount } from "./types";
+import { Wallet } from "./Wallet";
 
 interface AccountRow {
   pid: number;
@@ -38,6 +40,7 @@ export class Accounts {
   private readonly byDevice: Database.Statement<[string], AccountRow>;
   private readonly insert: Database.Statement<[string, string, string, string, number, number, number, number, number]>;
   private readonly touch: Database.Statement<[number, number]>;
+  private readonly putSex: Database.Statement<[number, number]>;
   private readonly putTicket: Database.Statement<[number, string, number]>;
   private readonly getTicket: Database.Statement<[number], { ticket: string; issued_at: number }>;
 
@@ -45,6 +48,7 @@ export class Accounts {
     private readonly db: Database.Database,
     private readonly nowSeconds: () => number,
     private readonly ticketTtlSeconds: number,
+    private readonly wallet: Wallet,
   ) {
     this.byPid = db.prepare("SELECT * FROM accounts WHERE pid = ?");
     this.byDevice = db.prepare("SELECT * FROM accounts WHERE device_id = ?");
@@ -53,6 +57,7 @@ export class Accounts {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     this.touch = db.prepare("UPDATE accounts SET last_login = ? WHERE pid = ?");
+    this.putSex = db.prepare("UPDATE accounts SET sex = ? WHERE pid = ?");
     this.putTicket = db.prepare(
       `INSERT INTO tickets (pid, ticket, issued_at) VALUES (?, ?, ?)
        ON CONFLICT (pid) DO UPDATE SET ticket = excluded.ticket, issued_at = excluded.issued_at`,
@@ -60,7 +65,12 @@ export class Accounts {
     this.getTicket = db.prepare("SELECT ticket, issued_at FROM tickets WHERE pid = ?");
   }
 
-  /** The account of a device id, created with the starting coins on first sight; `lastLogin` is refreshed. */
+  /** Sets the sex shown with the player (0 or 1). */
+  setSex(pid: number, sex: number): void {
+    this.putSex.run(sex, pid);
+  }
+
+  /** The account of a device id, created with the starting coins (booked as such) on first sight; `lastLogin` is refreshed. */
   findOrCreate(deviceId: string, profile: NewAccount, startCoins: number): { account: Account; created: boolean } {
     return this.db.transaction(() => {
       const now = this.nowSeconds();
@@ -77,10 +87,12 @@ export class Accounts {
         profile.sex ?? 0,
         now,
         now,
-        Math.max(0, Math.floor(startCoins)),
+        0,
         profile.bot ? 1 : 0,
       );
-      const row = this.byPid.get(Number(info.lastInsertRowid));
+      const pid = Number(info.lastInsertRowid);
+      this.wallet.change(pid, Wallet.COINS, Math.max(0, Math.floor(startCoins)), LedgerReason.NEW_ACCOUNT);
+      const row = this.byPid.get(pid);
       if (!row) throw new Error("account vanished inside its own transaction");
       return { account: toAccount(row), created: true };
     })();

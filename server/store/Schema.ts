@@ -2,7 +2,7 @@ import type Database from "better-sqlite3";
 
 /** Tables of the local services; created on open, never dropped. */
 export namespace Schema {
-  export const VERSION = 1;
+  export const VERSION = 2;
 
   const statements = [
     `CREATE TABLE IF NOT EXISTS accounts (
@@ -69,11 +69,66 @@ export namespace Schema {
       server_id INTEGER NOT NULL,
       table_id INTEGER NOT NULL
     )`,
+    `CREATE TABLE IF NOT EXISTS ledger (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      pid INTEGER NOT NULL REFERENCES accounts(pid),
+      item INTEGER NOT NULL,
+      delta INTEGER NOT NULL,
+      balance INTEGER NOT NULL,
+      reason TEXT NOT NULL,
+      ref INTEGER NOT NULL DEFAULT 0,
+      at INTEGER NOT NULL
+    )`,
+    `CREATE INDEX IF NOT EXISTS ledger_pid ON ledger (pid, item)`,
+    // The real-name check keeps a salted digest of the identity number, never the number itself.
+    `CREATE TABLE IF NOT EXISTS identities (
+      pid INTEGER PRIMARY KEY REFERENCES accounts(pid),
+      id_digest TEXT NOT NULL,
+      adult INTEGER NOT NULL,
+      at INTEGER NOT NULL
+    )`,
+    `CREATE TABLE IF NOT EXISTS sign_days (
+      pid INTEGER NOT NULL REFERENCES accounts(pid),
+      kind TEXT NOT NULL,
+      sign_day INTEGER NOT NULL,
+      sign_time INTEGER NOT NULL,
+      PRIMARY KEY (pid, kind)
+    )`,
+    `CREATE TABLE IF NOT EXISTS sign_reserves (
+      pid INTEGER NOT NULL REFERENCES accounts(pid),
+      item INTEGER NOT NULL,
+      num INTEGER NOT NULL,
+      at INTEGER NOT NULL
+    )`,
+    `CREATE TABLE IF NOT EXISTS exchanges (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      pid INTEGER NOT NULL REFERENCES accounts(pid),
+      goods_id INTEGER NOT NULL,
+      day TEXT NOT NULL,
+      at INTEGER NOT NULL
+    )`,
+    `CREATE INDEX IF NOT EXISTS exchanges_pid ON exchanges (pid, goods_id)`,
+    `CREATE TABLE IF NOT EXISTS blessings (
+      pid INTEGER NOT NULL REFERENCES accounts(pid),
+      day TEXT NOT NULL,
+      points INTEGER NOT NULL,
+      PRIMARY KEY (pid, day)
+    )`,
+  ];
+
+  /** A file written before the ledger was kept gets one opening row per balance, so that the sums hold from then on. */
+  const opening = [
+    `INSERT INTO ledger (pid, item, delta, balance, reason, ref, at)
+       SELECT pid, 0, money, money, 'opening', 0, CAST(strftime('%s', 'now') AS INTEGER) FROM accounts WHERE money != 0`,
+    `INSERT INTO ledger (pid, item, delta, balance, reason, ref, at)
+       SELECT pid, item_index, num, num, 'opening', 0, CAST(strftime('%s', 'now') AS INTEGER) FROM items WHERE num != 0`,
   ];
 
   export function create(db: Database.Database): void {
     db.transaction(() => {
+      const before = db.pragma("user_version", { simple: true }) as number;
       for (const sql of statements) db.exec(sql);
+      if (before > 0 && before < 2) for (const sql of opening) db.exec(sql);
       db.pragma(`user_version = ${VERSION}`);
     })();
   }

@@ -7,7 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GAME_TYPE } from "../../client/start/config";
 import type { TablePage } from "../../web/table";
-import { getSettings } from "../../settings/settings";
+import { nodeSettings } from "../../settings/nodeSettings";
 import { startLocalServices, type LocalServices } from "../../server/LocalServices";
 import { ServerLog } from "../../server/net/ServerLog";
 import { launchBrowser } from "./support/browser";
@@ -24,7 +24,7 @@ let dataDir = "";
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   dataDir = mkdtempSync(join(tmpdir(), "ddz-table-"));
-  const settings = structuredClone(getSettings());
+  const settings = structuredClone(nodeSettings());
   // Quick computer players; the turn clock and the show offer as they are played.
   Object.assign(settings.server, { seed: 20261230, botJoinDelayMs: 200, botThinkMs: [150, 300] });
   services = await startLocalServices({ port: 0, dataDir, settings, log: ServerLog.memory() });
@@ -54,16 +54,9 @@ async function openTable(mode: GAME_TYPE, errors: string[]): Promise<{ page: Pag
   if (process.env.TABLE_DEBUG) page.on("console", (m) => console.log("[page]", m.text()));
   await page.goto(`${pages.url}table.html`);
   await page.waitForFunction(() => "table" in window, undefined, { timeout: 30000 });
-  const server = {
-    serverAddr: room.serverAddr,
-    serverPort: room.serverPort,
-    serverId: room.serverId,
-    baseBet: room.baseBet,
-    ddz_game_type: mode,
-  };
   await page.evaluate(([player, s]) => (window as unknown as { table: TablePage }).table.open(player, s), [
     { guid: account.pid, ticket, nickname: account.nickname },
-    server,
+    room,
   ] as const);
   return { page, pid: account.pid };
 }

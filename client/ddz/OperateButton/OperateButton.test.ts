@@ -9,6 +9,7 @@ import { GAME_TYPE, ITEM } from "../../start/config";
 import { EOperate, EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { OperateValues } from "../game/OperateValues";
+import { tableServer } from "../game/testing/tableServer";
 import { EButton } from "./ButtonSets";
 import type { IExchangeItem } from "./OperateButton";
 
@@ -23,7 +24,7 @@ beforeAll(async () => {
 });
 
 function table(mode: GAME_TYPE): void {
-  app.runGameServer = { serverAddr: "127.0.0.1", serverPort: 1, serverId: 1, ddz_game_type: mode };
+  app.runGameServer = tableServer(mode);
   GameFunc.initGameData();
   GameFunc.setSMyChairId(0);
 }

@@ -4,8 +4,9 @@ import type { ISocketDelegate, ISocketWrapper } from "../../base/socket/types";
 import { app } from "../../start/app";
 import { startFunc } from "../../start/startFunc";
 import { ddz } from "../proto/ddz";
-import { GameFunc, type IRunGameServer } from "./GameFunc";
-import { lobbyLink } from "./lobbyLink";
+import { GameFunc } from "./GameFunc";
+import type { IServerData } from "../../lobby/lobbyTypes";
+import { appfunc } from "../../lobby/appfunc";
 
 /** Protocol version the game server expects in the log-in. */
 const LOGIN_VERSION = 1498492800;
@@ -37,11 +38,11 @@ export class DdzSocket implements ISocketDelegate {
   }
 
   onOpenBefore(): void {
-    GameFunc.send("proto_cb_use_protocol_proto_req");
+    this.socket?.send("proto_cb_use_protocol_proto_req", {});
   }
 
   onOpen(): void {
-    GameFunc.send("proto_cb_login_req", {
+    this.socket?.send("proto_cb_login_req", {
       plyGuid: app.user.guid,
       plyTicket: app.user.ticket,
       version: LOGIN_VERSION,
@@ -51,8 +52,9 @@ export class DdzSocket implements ISocketDelegate {
     });
   }
 
+  /** Sent on its own socket: the registry has already let go of a connection that is being closed. */
   onCloseBefore(): void {
-    GameFunc.send("proto_cb_send_disconnect_req");
+    this.socket?.send("proto_cb_send_disconnect_req", {});
   }
 
   onClose(): void {
@@ -84,15 +86,15 @@ export class DdzSocket implements ISocketDelegate {
 
   @listen("proto_bc_message_not")
   proto_bc_message_not(notice: { type: number; message?: string }): void {
-    if (notice.type === 1) lobbyLink.kickout();
+    if (notice.type === 1) appfunc.kickout();
     else if (notice.type === 0 && notice.message) startFunc.showToast(notice.message);
   }
 
   /** An unfinished game elsewhere: the same table scene serves a server of the same mode, otherwise the lobby offers it. */
   private redirect(ack: ILoginAck): void {
     const status = ack.plyStatus ?? {};
-    const list = (app.servers[status.gameId ?? -1] ?? []) as Partial<IRunGameServer>[];
-    const found = list.find((s) => s.serverId === status.gameServerId) as IRunGameServer | undefined;
+    const list: IServerData[] = app.servers[status.gameId ?? -1] ?? [];
+    const found = list.find((s) => s.serverId === status.gameServerId);
     if (!found) {
       GameFunc.leaveGame(UNFINISHED);
       return;
@@ -112,7 +114,7 @@ export class DdzSocket implements ISocketDelegate {
           buttonNum: 1,
           confirmFunc: () => {
             SocketManager.closeAll("lobby");
-            lobbyLink.gotoGame({ bundle: GameFunc.bundle, path: "game" }, found);
+            appfunc.gotoGame({ bundle: GameFunc.bundle, path: "game" }, found);
           },
         }),
     });

@@ -13,6 +13,7 @@ import { EButton } from "../OperateButton/ButtonSets";
 import { EGameState, EventName } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
 import { OperateGame } from "./OperateGame";
+import { tableServer } from "./testing/tableServer";
 import type { proto_CCard, proto_CCardsType } from "./rule/CardTypes";
 
 const c = (mNValue: number, mNColor = 0): proto_CCard => ({ mNValue, mNColor, mNCard_Baovalue: 0 });
@@ -41,7 +42,7 @@ function ownSeat(msg: { cChairID: number; vecCards: proto_CCard[] }): void {
 
 beforeEach(() => {
   ({ clock } = headless.stage());
-  app.runGameServer = { serverAddr: "127.0.0.1", serverPort: 1, serverId: 1, ddz_game_type: GAME_TYPE.DDZ_JF };
+  app.runGameServer = tableServer(GAME_TYPE.DDZ_JF);
   GameFunc.initGameData();
   GameFunc.setSMyChairId(ME);
   for (const p of prefabs) headless.node(`holder_${p.name}`).addChild(instantiate(p));

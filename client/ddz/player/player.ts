@@ -9,7 +9,7 @@ import { AreaCard } from "../card/AreaCard";
 import { EOperate, type IPlyBaseData } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { GameView } from "../game/GameView";
-import { lobbyLink } from "../game/lobbyLink";
+import { appfunc } from "../../lobby/appfunc";
 import { ECardPoint, type proto_CCard, type proto_CCardsType } from "../game/rule/CardTypes";
 import { BaseChair } from "../scripts/base/BaseChair";
 import { OPERATE_FOLDER, operateLook } from "./operatePictures";
@@ -71,7 +71,7 @@ export class player extends BaseChair {
   setData(record: IPlyBaseData): void {
     this.data = record;
     this.text("label_name", record.nickname);
-    if (this.$("label_localtion")) this.text("label_localtion", `${lobbyLink.randomArea(record.plyGuid)}市`);
+    if (this.$("label_localtion")) this.text("label_localtion", `${appfunc.randomArea(record.plyGuid)}市`);
     this.setItem(ITEM.GOLD_COIN, record.money);
     this.showOperate(record.ready === 1 ? EOperate.CO_READY : EOperate.CO_NEW);
   }
@@ -329,7 +329,7 @@ export class player extends BaseChair {
       else this.effects.blink(label);
     }
     const zanman = this.$("spine_zanman");
-    if (zanman && this.nHBNum < lobbyLink.CASH_OUT_NUM && amount >= lobbyLink.CASH_OUT_NUM)
+    if (zanman && this.nHBNum < appfunc.CASH_OUT_NUM && amount >= appfunc.CASH_OUT_NUM)
       this.effects.celebrate(zanman);
     this.nHBNum += amount;
   }
@@ -356,7 +356,7 @@ export class player extends BaseChair {
     return {
       type: this.isMyPlayer ? 0 : 1,
       data: record,
-      localtion: record ? `${lobbyLink.randomArea(record.plyGuid)}市` : "",
+      localtion: record ? `${appfunc.randomArea(record.plyGuid)}市` : "",
       nHB: this.items.get(ITEM.TO_CASH) ?? 0,
       nFuCard: this.items.get(ITEM.REDPACKET_TICKET) ?? 0,
     };

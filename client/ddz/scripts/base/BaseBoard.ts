@@ -69,7 +69,7 @@ export class BaseBoard extends BaseView {
 
   /** The own multiple; 1 while the own seat has no record. */
   getDouble(): number {
-    const own = GameFunc.getPlayer<{ data?: { chairId: number } | null } & { node: Node }>(EPlayer.Me)?.data;
+    const own = (GameFunc.getPlayer(EPlayer.Me) as { data?: { chairId: number } | null } | undefined)?.data;
     return own ? GameFunc.getDouble(own.chairId) : 1;
   }
 
