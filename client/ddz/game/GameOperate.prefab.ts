@@ -1,9 +1,23 @@
-import { BlockInputEvents, Button, Color, Label, LabelOutline, type NodeData, Prefab, ref, Sprite, SpriteFrame } from "../../../engine";
+import {
+  BlockInputEvents,
+  Button,
+  Color,
+  Label,
+  LabelOutline,
+  type NodeData,
+  Prefab,
+  ref,
+  Sprite,
+  SpriteFrame,
+} from "../../../engine";
 import { AreaCard, HorizontalDirection, VerticalDirection } from "../card/AreaCard";
 import { HandCard } from "../card/HandCard";
 import { OperateGame } from "./OperateGame";
 
-const picture = (path: string) => ({ type: Sprite, props: { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: ref.asset(path, SpriteFrame) } });
+const picture = (path: string) => ({
+  type: Sprite,
+  props: { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: ref.asset(path, SpriteFrame) },
+});
 
 function text(name: string, string: string, size: number, outline?: Color, x = 0): NodeData {
   return {
@@ -18,7 +32,16 @@ function text(name: string, string: string, size: number, outline?: Color, x = 0
 }
 
 function notice(name: string, string: string): NodeData {
-  return { name, x: 95, y: 70, width: 520, height: 64, active: false, components: [picture("game/images/tips_board")], children: [text("label", string, 30)] };
+  return {
+    name,
+    x: 95,
+    y: 70,
+    width: 520,
+    height: 64,
+    active: false,
+    components: [picture("game/images/tips_board")],
+    children: [text("label", string, 30)],
+  };
 }
 
 function bombTips(k: number): NodeData {
@@ -79,7 +102,10 @@ const gameOperate: NodeData = {
           y: 140,
           width: 200,
           height: 80,
-          components: [picture("OperateButton/images/btn_orange"), { type: Button, props: { transition: Button.Transition.SCALE, zoomScale: 0.94 } }],
+          components: [
+            picture("OperateButton/images/btn_orange"),
+            { type: Button, props: { transition: Button.Transition.SCALE, zoomScale: 0.94 } },
+          ],
           children: [text("label", "取消托管", 32, new Color(0xa8, 0x4e, 0x0c))],
         },
       ],

@@ -32,7 +32,10 @@ let sets: EButton[];
 beforeAll(async () => {
   bundles.register(["ddz", "start"]);
   const ddz = await assetManager.loadBundleAsync("ddz");
-  prefabs = [await ddz.loadAsync("game/GameOperate", Prefab), await ddz.loadAsync("OperateButton/OperateButton", Prefab)];
+  prefabs = [
+    await ddz.loadAsync("game/GameOperate", Prefab),
+    await ddz.loadAsync("OperateButton/OperateButton", Prefab),
+  ];
 });
 
 /** The own seat's part the controller relies on: the seat hands its cards to the hand view. */
@@ -214,7 +217,8 @@ describe("OperateGame clock and bombs", () => {
     monitor.emit("proto_gc_refresh_card_not", { cChairID: ME, vecCards: cards });
     const order: string[] = [];
     for (let t = 0; t < 100; t++) {
-      for (const k of [1, 2, 3]) if (shown(`bomb_tips_${k}`) && order[order.length - 1] !== `bomb_tips_${k}`) order.push(`bomb_tips_${k}`);
+      for (const k of [1, 2, 3])
+        if (shown(`bomb_tips_${k}`) && order[order.length - 1] !== `bomb_tips_${k}`) order.push(`bomb_tips_${k}`);
       clock.step(40);
     }
     expect(order).toEqual(["bomb_tips_1", "bomb_tips_2"]);
