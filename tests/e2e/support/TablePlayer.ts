@@ -100,7 +100,7 @@ export class TablePlayer {
   /** A real click on the hand's rightmost (lowest) card, the one no other card covers. */
   private async clickLowestCard(): Promise<void> {
     const boxes = await this.page
-      .locator('[data-node="node_handcard"] [data-node="card"]')
+      .locator('[data-node="GameOperate"] [data-node="node_handcard"] [data-node="card"]')
       .evaluateAll((els) =>
         els.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })),
       );
