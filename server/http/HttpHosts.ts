@@ -141,7 +141,7 @@ export class HttpHosts {
     res.writeHead(reply.status, {
       "Content-Type": reply.contentType,
       "Content-Length": Buffer.byteLength(reply.body),
-      "Cache-Control": "no-store",
+      "Cache-Control": reply.cacheControl,
     });
     res.end(headOnly ? undefined : reply.body);
   }
