@@ -44,12 +44,18 @@ const scene: NodeData = {
       components: [{ type: Canvas }, { type: CanvasAdapter }, { type: Game }],
       children: [
         picture("bg", "game/images/bg", 0, 0, { width: 1334, height: 750, components: [{ type: ScaleAdapter }] }),
-        loader("node_board", "board/board", 0, 300, false, { components: widget({ isAlignTop: true, top: 0 }) }),
+        loader("node_board", "board/board", 0, 300, false, {
+          width: 420,
+          height: 150,
+          components: widget({ isAlignTop: true, top: 0 }),
+        }),
         loader("node_player0", "player/MyPlayer", 0, 0, true, fullScreen),
         loader("node_player1", "player/player", 667, -130, true, {
           components: widget({ isAlignRight: true, right: 0 }),
         }),
-        loader("node_player2", "player/player", -667, -130, true, { components: widget({ isAlignLeft: true, left: 0 }) }),
+        loader("node_player2", "player/player", -667, -130, true, {
+          components: widget({ isAlignLeft: true, left: 0 }),
+        }),
         loader("node_operate", "game/GameOperate", 0, 0, false, fullScreen),
         loader("node_operatebutton", "OperateButton/OperateButton", 0, 0, false, fullScreen),
         loader("node_spine", "spine/spine", 0, 0, false, fullScreen),

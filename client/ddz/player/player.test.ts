@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label } from "../../../engine";
+import { Label, Sprite } from "../../../engine";
 import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
 import { AudioManager } from "../audio/AudioManager";
@@ -15,7 +15,14 @@ let stage: TableStage;
 let effects: ReturnType<typeof vi.spyOn>;
 const c = (mNValue: number, mNColor = 0): proto_CCard => ({ mNValue, mNColor, mNCard_Baovalue: 0 });
 const hidden = (n: number) => Array.from({ length: n }, () => c(0));
-const ply = (chairId: number, plyGuid: number) => ({ plyGuid, nickname: `p${plyGuid}`, sex: chairId === 1 ? 1 : 0, money: 12345, chairId, ready: 0 });
+const ply = (chairId: number, plyGuid: number) => ({
+  plyGuid,
+  nickname: `p${plyGuid}`,
+  sex: chairId === 1 ? 1 : 0,
+  money: 12345,
+  chairId,
+  ready: 0,
+});
 const seat = (pos: EPlayer) => GameFunc.getPlayer(pos) as player;
 const operate = (pos: EPlayer) => stage.inSeat(pos, "spt_operate");
 const label = (pos: EPlayer, name: string) => stage.inSeat(pos, name)?.getComponent(Label)?.string;
@@ -36,13 +43,20 @@ beforeEach(async () => {
   effects = vi.spyOn(AudioManager, "playEffect").mockImplementation(() => undefined);
   monitor.emit("game_reinit");
   GameFunc.setSMyChairId(2);
-  stage.emit("proto_bc_join_table_ack", { ret: 0, tableAttrs: { tableId: 1, name: "", lock: 0, players: [ply(2, 100), ply(0, 200), ply(1, 300)] } });
+  stage.emit("proto_bc_join_table_ack", {
+    ret: 0,
+    tableAttrs: { tableId: 1, name: "", lock: 0, players: [ply(2, 100), ply(0, 200), ply(1, 300)] },
+  });
   await stage.settle();
 });
 
 describe("seats", () => {
   it("seat own chair 2 with server chair 0 on the right and 1 on the left", () => {
-    expect([seat(EPlayer.Right).data?.plyGuid, seat(EPlayer.Left).data?.plyGuid, seat(EPlayer.Me).data?.plyGuid]).toEqual([200, 300, 100]);
+    expect([
+      seat(EPlayer.Right).data?.plyGuid,
+      seat(EPlayer.Left).data?.plyGuid,
+      seat(EPlayer.Me).data?.plyGuid,
+    ]).toEqual([200, 300, 100]);
     expect([seat(EPlayer.Right).node.active, seat(EPlayer.Left).node.active]).toEqual([true, true]);
     expect(label(EPlayer.Right, "label_gold")).toBe("1.2万");
   });
@@ -92,7 +106,11 @@ describe("seats", () => {
   });
 
   it("shows played cards with a bounce and their voice; a pass clears them silently", () => {
-    stage.emit("proto_gc_play_card_not", { cChairID: 1, vecCards: [c(9, 1), c(9, 2)], cType: { mNTypeBomb: 0, mNTypeNum: 2, mNTypeValue: 9 } });
+    stage.emit("proto_gc_play_card_not", {
+      cChairID: 1,
+      vecCards: [c(9, 1), c(9, 2)],
+      cType: { mNTypeBomb: 0, mNTypeNum: 2, mNTypeValue: 9 },
+    });
     const area = stage.inSeat(EPlayer.Left, "node_putcard")?.getComponent(AreaCard) as AreaCard;
     expect(area.views.length).toBe(2);
     stage.run(0.048);
@@ -101,12 +119,20 @@ describe("seats", () => {
     expect(area.node.scale).toBe(1);
     expect(effects.mock.calls).toEqual([["audio_putcard"], ["audio_2_9", 1]]);
     effects.mockClear();
-    stage.emit("proto_gc_play_card_not", { cChairID: 1, vecCards: [], cType: { mNTypeBomb: 0, mNTypeNum: 0, mNTypeValue: 0 } });
+    stage.emit("proto_gc_play_card_not", {
+      cChairID: 1,
+      vecCards: [],
+      cType: { mNTypeBomb: 0, mNTypeNum: 0, mNTypeValue: 0 },
+    });
     expect([area.views.length, effects.mock.calls.length]).toEqual([0, 0]);
   });
 
   it("says a triple, then its point 0.4 s later", () => {
-    stage.emit("proto_gc_play_card_not", { cChairID: 0, vecCards: [c(5), c(5, 1), c(5, 2)], cType: { mNTypeBomb: 0, mNTypeNum: 3, mNTypeValue: 5 } });
+    stage.emit("proto_gc_play_card_not", {
+      cChairID: 0,
+      vecCards: [c(5), c(5, 1), c(5, 2)],
+      cType: { mNTypeBomb: 0, mNTypeNum: 3, mNTypeValue: 5 },
+    });
     expect(effects.mock.calls).toEqual([["audio_putcard"], ["audio_3_0", 0]]);
     stage.run(0.45);
     expect(effects.mock.calls.at(-1)).toEqual(["audio_5", 0]);
@@ -165,18 +191,58 @@ describe("seats", () => {
   it("mirrors the right seat: its card areas end at the right edge", () => {
     const right = stage.inSeat(EPlayer.Right, "node_putcard");
     const left = stage.inSeat(EPlayer.Left, "node_putcard");
-    expect([right?.x, right?.anchorX, right?.getComponent(AreaCard)?.horizontalDirection]).toEqual([-(left?.x ?? 0), 1, HorizontalDirection.RIGHT_TO_LEFT]);
+    expect([right?.x, right?.anchorX, right?.getComponent(AreaCard)?.horizontalDirection]).toEqual([
+      -(left?.x ?? 0),
+      1,
+      HorizontalDirection.RIGHT_TO_LEFT,
+    ]);
   });
 
   it("puts the landlord and trustee marks on the avatar and clears the trustee at the end", () => {
     GameFunc.transform(EGameState.game_start, { nGameMoney: 1 });
     stage.emit("proto_gc_lord_card_not", { cLord: 0, vecCards: [c(3), c(4), c(5)] });
     stage.emit("proto_gc_auto_not", { cChairID: 0, cAuto: 1 });
-    expect([stage.inSeat(EPlayer.Right, "mark_lord")?.active, stage.inSeat(EPlayer.Right, "auto_robot")?.active]).toEqual([true, true]);
+    expect([
+      stage.inSeat(EPlayer.Right, "mark_lord")?.active,
+      stage.inSeat(EPlayer.Right, "auto_robot")?.active,
+    ]).toEqual([true, true]);
     expect(stage.inSeat(EPlayer.Left, "mark_lord")?.active).toBe(false);
     GameFunc.transform(EGameState.game_end, { bSpring: 0, bReverseSpring: 0 });
     expect(stage.inSeat(EPlayer.Right, "auto_robot")?.active).toBe(false);
     stage.run(2.1);
+  });
+});
+
+describe("chat bubbles", () => {
+  const bubble = (name: string) => stage.inSeat(EPlayer.Right, name);
+
+  it("shows a phrase with its voice and hides it when the voice ends", () => {
+    stage.emit("proto_bc_chat_not", { plyGuid: 200, nickname: "", message: "<B┃┃6", vipLevel: 0, userLevel: 0 });
+    expect(bubble("chat_bubble_text")?.active).toBe(true);
+    expect(bubble("chat_label")?.getComponent(Label)?.string).toBe("喂，快点出呀，别总是磨磨蹭蹭");
+    const [key, sex, ended] = effects.mock.calls.at(-1) as [string, number | undefined, () => void];
+    expect([key, sex]).toEqual(["audio_chat_6", undefined]);
+    ended();
+    expect(bubble("chat_bubble_text")?.active).toBe(false);
+  });
+
+  it("plays an emoji's four frames twice in a bubble sized to it, then hides it", async () => {
+    stage.emit("proto_bc_chat_not", { plyGuid: 200, nickname: "", message: "<A┃┃3", vipLevel: 0, userLevel: 0 });
+    const emoji = bubble("chat_bubble_emoji");
+    await stage.until(
+      () => (emoji?.width ?? 0) === 120 && !!bubble("emoji")?.getComponent(Sprite)?.spriteFrame,
+      "the emoji",
+    );
+    expect([emoji?.active, emoji?.height]).toEqual([true, 120]);
+    stage.run(0.9);
+    expect(emoji?.active).toBe(true);
+    stage.run(0.2);
+    expect(emoji?.active).toBe(false);
+  });
+
+  it.each(["<B┃┃1", "<B┃┃42", "<A┃┃19", "<C┃┃3", "hello"])("ignores %s", (message) => {
+    stage.emit("proto_bc_chat_not", { plyGuid: 200, nickname: "", message, vipLevel: 0, userLevel: 0 });
+    expect([bubble("chat_bubble_text")?.active, bubble("chat_bubble_emoji")?.active]).toEqual([false, false]);
   });
 });
 

@@ -55,18 +55,21 @@ describe("play effects", () => {
   it.each([
     { name: "rocket", value: 16, node: "wangzha", seat: 0.8, shake: 1.1 },
     { name: "bomb", value: 9, node: "zhadan", seat: 0.6, shake: 0.1 },
-  ])("a $name plays at the seat, then at the centre, and the table shakes $shake s after the centre starts", ({ value, node, seat, shake }) => {
-    play(1, { mNTypeBomb: 2, mNTypeNum: value === 16 ? 2 : 4, mNTypeValue: value });
-    expect(effect(node)?.active).toBe(true);
-    stage.run(seat + 0.04);
-    expect(effect(node)?.y).toBe(0);
-    stage.run(shake - 0.05);
-    expect(canvas()?.angle).toBe(0);
-    stage.run(0.1);
-    expect(Math.abs(canvas()?.angle ?? 0)).toBeGreaterThan(0);
-    stage.run(0.6);
-    expect(canvas()?.angle).toBe(0);
-  });
+  ])(
+    "a $name plays at the seat, then at the centre, and the table shakes $shake s after the centre starts",
+    ({ value, node, seat, shake }) => {
+      play(1, { mNTypeBomb: 2, mNTypeNum: value === 16 ? 2 : 4, mNTypeValue: value });
+      expect(effect(node)?.active).toBe(true);
+      stage.run(seat + 0.04);
+      expect(effect(node)?.y).toBe(0);
+      stage.run(shake - 0.05);
+      expect(canvas()?.angle).toBe(0);
+      stage.run(0.1);
+      expect(Math.abs(canvas()?.angle ?? 0)).toBeGreaterThan(0);
+      stage.run(0.6);
+      expect(canvas()?.angle).toBe(0);
+    },
+  );
 
   it("moves on to the result 2 s after an end without a spring", () => {
     GameFunc.transform(EGameState.game_start, { nGameMoney: 1 });

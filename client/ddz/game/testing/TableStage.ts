@@ -21,7 +21,10 @@ export class TableStage {
     app.runGameServer = undefined;
     ViewManager.showScene({ bundle: "ddz", path: "game" });
     await stage.until(
-      () => [EPlayer.Me, EPlayer.Right, EPlayer.Left].every((p) => GameFunc.getPlayer(p)) && !!stage.find("spines") && !!stage.find("node_lordCard"),
+      () =>
+        [EPlayer.Me, EPlayer.Right, EPlayer.Left].every((p) => GameFunc.getPlayer(p)) &&
+        !!stage.find("spines") &&
+        !!stage.find("node_lordCard"),
       "the table's views",
     );
     stage.step(50);
