@@ -34,9 +34,9 @@ function text(name: string, string: string, size: number, outline?: Color, x = 0
 function notice(name: string, string: string): NodeData {
   return {
     name,
-    x: 95,
+    // mid-table, between the side seats' operation pictures and above the own one
     y: 70,
-    width: 520,
+    width: 420,
     height: 64,
     active: false,
     components: [picture("game/images/tips_board")],
