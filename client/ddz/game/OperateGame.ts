@@ -4,6 +4,7 @@ import { listen, monitor } from "../../base/monitor";
 import { AudioManager } from "../audio/AudioManager";
 import { HandCard } from "../card/HandCard";
 import { EButton } from "../OperateButton/ButtonSets";
+import type { MyPlayer } from "../player/MyPlayer";
 import { onDdz } from "../proto/ddzMessages";
 import type * as M from "../proto/ddz.types";
 import { BaseChair } from "../scripts/base/BaseChair";
@@ -12,11 +13,6 @@ import { GameFunc } from "./GameFunc";
 import { GameRule } from "./GameRule";
 import { PlayNotices } from "./PlayNotices";
 import type { proto_CCard, proto_CCardsType } from "./rule/CardTypes";
-
-/** A seat that shows its played cards (the own seat clears them when a play of ours is refused). */
-interface IPutCardsSeat {
-  refreshPutCards(cards: proto_CCard[]): void;
-}
 
 /** An own play shown on the table before the server has answered it. */
 interface IPendingPlay {
@@ -119,8 +115,7 @@ export class OperateGame extends BaseChair {
     // Refused: the play to beat is the one before ours, and our cards leave the table again.
     this.nowcChairID = pending.chair;
     this.nowCardType = pending.type;
-    const seat = GameFunc.getPlayer(EPlayer.Me) as Partial<IPutCardsSeat> | undefined;
-    seat?.refreshPutCards?.([]);
+    GameFunc.getPlayer<MyPlayer>(EPlayer.Me)?.refreshPutCards([]);
   }
 
   @listen(EventName.game_OperateButton_onPressTiShi)
