@@ -15,7 +15,7 @@ import { Stats } from "./support/Stats";
 
 declare global {
   interface Window {
-    tablePage: { frames: number[]; resetFrames(): void };
+    tablePage: { frames: number[]; resetFrames(): void; emit(name: string, body: unknown): void; ownChair(): number };
   }
 }
 

@@ -3,7 +3,9 @@
 // answers by itself. The page reports the engine's frame times (update, draw and the browser's layout) to its driver.
 import { Director, director, DomRenderer, RafClock } from "../engine";
 import { bundles } from "../client/bundles";
+import { monitor } from "../client/base/monitor";
 import { ViewManager } from "../client/base/view/ViewManager";
+import { GameFunc } from "../client/ddz/game/GameFunc";
 import { app } from "../client/start/app";
 import { ENV, ITEM } from "../client/start/config";
 import { applySettings } from "../settings/settings";
@@ -25,7 +27,7 @@ interface TableQuery {
 
 declare global {
   interface Window {
-    tablePage: { frames: number[]; resetFrames(): void };
+    tablePage: { frames: number[]; resetFrames(): void; emit(name: string, body: unknown): void; ownChair(): number };
   }
 }
 
@@ -51,7 +53,13 @@ director.on(Director.EVENT_AFTER_DRAW, () => {
   void document.body.offsetHeight;
   frames.push(performance.now() - began);
 });
-window.tablePage = { frames, resetFrames: () => (frames.length = 0) };
+window.tablePage = {
+  frames,
+  resetFrames: () => (frames.length = 0),
+  // a driver may publish a message as if the server had sent it (to look at what it shows)
+  emit: (name, body) => monitor.emit(name, body),
+  ownChair: () => GameFunc.getSMyChairId(),
+};
 
 director.startLoop();
 app.runGameServer = query.server;

@@ -126,6 +126,22 @@ describe("the card table in the page", () => {
 
     // the deal ends and the table is reset for the next one
     await expect.poll(() => cardsIn(page, "node_lordCard"), { timeout: 60000, interval: 250 }).toBe(0);
+
+    // the big effects, as if the right seat had played a rocket and the deal had ended in a spring
+    const right = await page.evaluate(() => (window.tablePage.ownChair() + 1) % 3);
+    const rocket = { cChairID: right, vecCards: [], cType: { mNTypeBomb: 2, mNTypeNum: 2, mNTypeValue: 16 } };
+    await page.evaluate((m) => window.tablePage.emit("proto_gc_play_card_not", m), rocket);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "table-effect-rocket.png") });
+    await page.evaluate(() =>
+      window.tablePage.emit("proto_gc_play_card_not", {
+        cChairID: 0,
+        vecCards: [],
+        cType: { mNTypeBomb: 0, mNTypeNum: 33, mNTypeValue: 5 },
+      }),
+    );
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: join(shots, "table-effect-plane.png") });
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -178,6 +178,29 @@ describe("the table controller", () => {
     ]);
   });
 
+  it("reports the first deal ever once on the native host", () => {
+    const report = vi.fn();
+    const host = app.platform;
+    app.platform = Object.assign(Object.create(host) as typeof host, {
+      getVersionCode: () => 1,
+      uploadKuaiShou: report,
+    });
+    app.datas.role.roundSum = 0;
+    for (let deal = 0; deal < 2; deal++) {
+      stage.emit("proto_gc_game_start_not", {
+        nGameMoney: 10,
+        nCardNum: 17,
+        nLordPos: 0,
+        cLordCard: c(0),
+        nSerialID: 1,
+      });
+      stage.emit("proto_gc_game_result_not1", { bType: 1, bSpring: 0, bReverseSpring: 0, vecUserResult1: [] });
+    }
+    app.platform = host;
+    expect([report.mock.calls, app.datas.role.roundSum]).toEqual([[[1]], 2]);
+    stage.run(2.1);
+  });
+
   it("shows the multiple of the own seat on the board", () => {
     GameFunc.setSLordChairId(0);
     stage.emit("proto_gc_beishu_info_ack", { vecBeiShuInfo: [2, 3], vecPlayerBeiShu: [2, 1, 0] });

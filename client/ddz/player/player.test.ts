@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, Sprite } from "../../../engine";
+import { Label, type Node, Sprite } from "../../../engine";
+import { headless } from "../../../engine/render/headless";
+import { appfunc } from "../../lobby/appfunc";
+import { serverList } from "../../lobby/serverList";
+import { GAME_TYPE } from "../../start/config";
+import { GameView } from "../game/GameView";
 import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
 import { AudioManager } from "../audio/AudioManager";
@@ -210,6 +215,54 @@ describe("seats", () => {
     GameFunc.transform(EGameState.game_end, { bSpring: 0, bReverseSpring: 0 });
     expect(stage.inSeat(EPlayer.Right, "auto_robot")?.active).toBe(false);
     stage.run(2.1);
+  });
+});
+
+describe("the avatar", () => {
+  it.each([
+    { pos: EPlayer.Right, running: false, opens: undefined },
+    { pos: EPlayer.Right, running: true, opens: { type: 1, guid: 200, localtion: `${appfunc.randomArea(200)}市` } },
+    { pos: EPlayer.Me, running: false, opens: { type: 0, guid: 100, localtion: "杭州" } },
+  ])("pressed on seat $pos while a deal runs: $running opens $opens", ({ pos, running, opens }) => {
+    const pop = vi.spyOn(GameView, "showPlayerInfoPop").mockImplementation(() => undefined);
+    app.datas.IPLocation = { city: "杭州" } as typeof app.datas.IPLocation;
+    if (running) GameFunc.transform(EGameState.game_start, { nGameMoney: 1 });
+    const button = stage.inSeat(pos, "btn_avater");
+    headless.tap(button as Node);
+    stage.run(0.6);
+    const params = pop.mock.calls[0]?.[0] as
+      { type: number; data: { plyGuid: number }; localtion: string; nHB: number } | undefined;
+    expect(params && { type: params.type, guid: params.data.plyGuid, localtion: params.localtion }).toEqual(opens);
+    pop.mockRestore();
+    if (running) {
+      GameFunc.transform(EGameState.game_end, { bSpring: 0, bReverseSpring: 0 });
+      stage.run(2.1);
+    }
+  });
+
+  it.each([
+    { guid: 15, badge: "已提200" },
+    { guid: 0, badge: undefined },
+  ])("shows the withdrawal badge of guid $guid in the hundred-yuan mode: $badge", async ({ guid, badge }) => {
+    app.runGameServer = serverList.extend({
+      gameId: app.gameId,
+      serverId: 401,
+      serverName: "",
+      serverKey: "",
+      serverAddr: "127.0.0.1",
+      serverPort: 1,
+      baseBet: 1,
+      minMoney: 0,
+      onlinePlayerNum: 0,
+      channelId: 0,
+      extParam: `ddz_game_type:${GAME_TYPE.DDZ_BAIYUAN}`,
+    });
+    stage.emit("proto_bc_ply_join_not", { plyData: ply(0, guid) });
+    app.runGameServer = undefined;
+    const node = stage.inSeat(EPlayer.Right, "node_tixian");
+    expect([node?.active, node?.active ? label(EPlayer.Right, "label_tixian") : undefined]).toEqual([!!badge, badge]);
+    stage.emit("proto_bc_ply_join_not", { plyData: ply(0, 200) });
+    await stage.settle();
   });
 });
 

@@ -16,6 +16,7 @@ import { appfunc } from "../appfunc";
 const IO = { timeout: 10000, interval: 5 };
 
 let run: TestRun;
+let clock = Date.now();
 let toasts: string[];
 let pid: number;
 
@@ -23,7 +24,7 @@ let pid: number;
 const called = <T>(start: (done: (value: T) => void) => void): Promise<T> => new Promise((ok) => start(ok));
 
 beforeAll(async () => {
-  run = await TestServices.start({ gameServers: false });
+  run = await TestServices.start({ gameServers: false, now: () => clock });
 });
 afterAll(() => run.stop());
 
@@ -92,6 +93,8 @@ describe("lottery", () => {
         reason: LedgerReason.LOTTERY,
         delta: prize.acItemNum,
       });
+    // Long enough for another video, within the wheel's cool-down.
+    clock += (run.services.settings.server.adCooldownSeconds + 1) * 1000;
     await watchWheelVideo();
     const soon = await called<ILotteryDrawReply | undefined>((done) => appfunc.receiveLotteryAward(3, done));
     expect(soon?.ret).toBe(-5);
