@@ -96,6 +96,8 @@ export class OperateGame extends BaseChair {
 
   @onDdz("proto_gc_play_card_not")
   proto_gc_play_card_not(msg: M.proto_gc_play_card_not): void {
+    // A play of ours still waiting is overtaken when the server puts a play (or a pass) for the seat itself.
+    if (this.pending && this.isSelf(msg.cChairID)) this.pending = undefined;
     if (msg.cType && msg.cType.mNTypeNum !== 0) {
       const pos = GameFunc.S2C(msg.cChairID);
       if (pos !== undefined) {
