@@ -25,9 +25,19 @@ interface TableQuery {
   seat?: "script";
 }
 
+/** What the page offers its driver. */
+export interface TablePage {
+  frames: number[];
+  resetFrames(): void;
+  emit(name: string, body: unknown): void;
+  ownChair(): number;
+  /** The guid of the player at a screen position, 0 when nobody sits there. */
+  seatGuid(pos: number): number;
+}
+
 declare global {
   interface Window {
-    tablePage: { frames: number[]; resetFrames(): void; emit(name: string, body: unknown): void; ownChair(): number };
+    tablePage: TablePage;
   }
 }
 
@@ -59,6 +69,7 @@ window.tablePage = {
   // a driver may publish a message as if the server had sent it (to look at what it shows)
   emit: (name, body) => monitor.emit(name, body),
   ownChair: () => GameFunc.getSMyChairId(),
+  seatGuid: (pos) => (GameFunc.getPlayer(pos) as { data?: { plyGuid: number } | null } | undefined)?.data?.plyGuid ?? 0,
 };
 
 director.startLoop();

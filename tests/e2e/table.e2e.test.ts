@@ -142,6 +142,27 @@ describe("the card table in the page", () => {
     );
     await page.waitForTimeout(700);
     await page.screenshot({ path: join(shots, "table-effect-plane.png") });
+
+    // a phrase and an emoji in the side seats' bubbles, a disclosed hand on the right seat
+    await page.waitForTimeout(2500);
+    const [leftGuid, rightGuid] = await page.evaluate(() => [
+      window.tablePage.seatGuid(2),
+      window.tablePage.seatGuid(1),
+    ]);
+    const chat = (plyGuid: number, message: string) => ({ plyGuid, nickname: "", message, vipLevel: 0, userLevel: 0 });
+    await page.evaluate((m) => window.tablePage.emit("proto_bc_chat_not", m), chat(leftGuid, "<B┃┃3"));
+    await page.evaluate((m) => window.tablePage.emit("proto_bc_chat_not", m), chat(rightGuid, "<A┃┃1"));
+    const shown = [16, 15, 15, 14, 12, 11, 10, 9, 9, 8, 7, 6, 5, 4, 3].map((p, i) => ({
+      mNValue: p,
+      mNColor: i % 4 === 0 && p === 16 ? 1 : i % 4,
+      mNCard_Baovalue: 0,
+    }));
+    await page.evaluate((m) => window.tablePage.emit("proto_gc_show_card_not", m), {
+      nChairID: right,
+      vecCards: shown,
+    });
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: join(shots, "table-chat-shown.png") });
     expect(errors).toEqual([]);
     await page.close();
   });

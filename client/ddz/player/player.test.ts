@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, type Node, Sprite } from "../../../engine";
+import { Label, type Node, Skeleton, Sprite } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { appfunc } from "../../lobby/appfunc";
 import { serverList } from "../../lobby/serverList";
-import { GAME_TYPE } from "../../start/config";
+import { GAME_TYPE, ITEM } from "../../start/config";
 import { GameView } from "../game/GameView";
 import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
@@ -181,6 +181,22 @@ describe("seats", () => {
     expect(label(EPlayer.Right, win ? "label_hb_win" : "label_hb_lose")).toBe(text);
   });
 
+  it("celebrates a red-packet win that reaches the cash-out amount: 'kaishi' once, then two 'xunhuan' loops", () => {
+    const zanman = stage.inSeat(EPlayer.Left, "spine_zanman");
+    seat(EPlayer.Left).nHBNum = 0;
+    monitor.emit("game_player_hb_change", 1, 19999);
+    expect(zanman?.active).toBe(false);
+    monitor.emit("game_player_hb_change", 1, 20000);
+    expect(zanman?.getComponent(Skeleton)?.animation).toBe("kaishi");
+    stage.run(0.5);
+    expect(zanman?.getComponent(Skeleton)?.animation).toBe("xunhuan");
+    stage.run(1.5);
+    expect(zanman?.active).toBe(false);
+    // past the cash-out amount the seat has been celebrated already
+    monitor.emit("game_player_hb_change", 1, 20000);
+    expect(zanman?.active).toBe(false);
+  });
+
   it("keeps the own seat shown, its amounts from the user record, its hand for the hand view", () => {
     const hands: unknown[] = [];
     monitor.on("game_refreshHandCards", (cards) => hands.push(cards), hands);
@@ -191,6 +207,35 @@ describe("seats", () => {
     expect(seat(EPlayer.Me).node.active).toBe(true);
     expect(hands).toEqual([[c(3)]]);
     expect([app.user.getItemNum(0), label(EPlayer.Me, "label_gold")]).toEqual([777, "777"]);
+  });
+
+  it("takes token money into the user record on the own seat and onto the labels of another", () => {
+    const items = (chair: number, fu: number, hb: number) => ({
+      plyChairid: chair,
+      itemInfo: [
+        { nItemIndex: ITEM.REDPACKET_TICKET, nItemNum: 0, nItemNum64: fu },
+        { nItemIndex: ITEM.TO_CASH, nItemNum: 0, nItemNum64: hb },
+      ],
+    });
+    stage.emit("proto_gc_update_player_tokenmoney_not", items(2, 30000, 1234));
+    stage.emit("proto_gc_update_player_tokenmoney_not", items(0, 45000, 250));
+    expect([app.user.getItemNum(ITEM.REDPACKET_TICKET), app.user.getItemNum(ITEM.TO_CASH)]).toEqual([30000, 1234]);
+    expect([
+      label(EPlayer.Me, "label_fucard"),
+      label(EPlayer.Right, "label_fucard"),
+      label(EPlayer.Right, "label_hb"),
+    ]).toEqual(["3万", "4.5万", "2.50元"]);
+    expect(seat(EPlayer.Right).items.get(ITEM.TO_CASH)).toBe(250);
+  });
+
+  it("clears a seat's played cards when its turn begins", () => {
+    stage.emit("proto_gc_play_card_not", {
+      cChairID: 0,
+      vecCards: [c(7)],
+      cType: { mNTypeBomb: 0, mNTypeNum: 1, mNTypeValue: 7 },
+    });
+    stage.emit("proto_gc_clienttimer_not", { chairId: 0, sPeriod: 15 });
+    expect(stage.inSeat(EPlayer.Right, "node_putcard")?.getComponent(AreaCard)?.views.length).toBe(0);
   });
 
   it("mirrors the right seat: its card areas end at the right edge", () => {

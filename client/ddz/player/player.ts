@@ -68,6 +68,14 @@ export class player extends BaseChair {
   start(): void {
     this.node.active = false;
     this.items.clear();
+    this.showModeAmount();
+  }
+
+  /** The hundred-yuan tables show red-packet money, the others fu-cards. */
+  protected showModeAmount(): void {
+    const baiyuan = GameFunc.isBaiYuan();
+    this.show("label_hb", baiyuan);
+    this.show("label_fucard", !baiyuan);
   }
 
   /** The seated player's sex: 1 the woman's voice, anything else the man's. */
