@@ -25,7 +25,8 @@ beforeEach(() => {
 async function start(seed: number): Promise<void> {
   clock = new ManualGameClock();
   const settings = quickSettings(seed);
-  Object.assign(settings.server, { botThinkMs: [300, 300], trusteeDelayMs: 1000 });
+  // a long turn: a slow machine never lets the seat's own clock run out before the test means it to
+  Object.assign(settings.server, { botThinkMs: [300, 300], trusteeDelayMs: 1000, turnSeconds: 600 });
   run = await TableRun.start(settings, clock);
 }
 
@@ -50,14 +51,6 @@ describe("the own turn against the local game server", () => {
     "a play sent after the turn clock ran out is refused; the table shows the true hand and the trustee's answer ($trustee)",
     async ({ seed, trustee: answer }) => {
       await start(seed);
-      let timer: { at: number; sPeriod: number } | undefined;
-      monitor.on(
-        "proto_gc_clienttimer_not",
-        (m: M.proto_gc_clienttimer_not) => {
-          if (m.chairId === GameFunc.getSMyChairId()) timer = { at: clock.now(), sPeriod: m.sPeriod };
-        },
-        clock,
-      );
       run.open(run.room(GAME_TYPE.DDZ_JF));
       // Bid 3 to lead (the trustee then has to play cards for the seat), no double, pass when nothing beats.
       for (const end = Date.now() + 30000; Date.now() < end && !shown("btn_chupai");) {
@@ -66,14 +59,15 @@ describe("the own turn against the local game server", () => {
         await frame();
       }
       expect(shown("btn_chupai")).toBe(true);
-      await frame();
+      // From here the game servers' clock stands until the race below.
+      await frame(false);
       headless.tap("btn_tishi");
       const hand = headless.find("node_handcard", headless.find("GameOperate"))?.getComponent(HandCard) as HandCard;
       const tried = hand.getSeleteCards();
       expect(tried.length).toBeGreaterThan(0);
-      // The server's clock runs out first; the play leaves the page before the page hears of it.
-      const t = timer as { at: number; sPeriod: number };
-      clock.advance(t.at + t.sPeriod - clock.now());
+      // The server's clock runs out first (everybody waits on this seat, so its turn is the next timer due);
+      // the play leaves the page before the page hears of it.
+      clock.advance((clock.nextDue() as number) - clock.now());
       const fromServer: { name: string; m: M.proto_gc_refresh_card_not & M.proto_gc_play_card_not }[] = [];
       const before = hand.cards.length;
       headless.tap("btn_chupai");
@@ -94,7 +88,6 @@ describe("the own turn against the local game server", () => {
         await frame(false);
       for (let i = 0; i < 30; i++) await frame(false);
       monitor.offTarget(fromServer);
-      monitor.offTarget(clock);
       expect(refused()).toBe(true);
       const me = GameFunc.getSMyChairId();
       const own = (name: string) => fromServer.filter((f) => f.name === name && f.m.cChairID === me).map((f) => f.m);
