@@ -139,7 +139,10 @@ describe("the lobby in the page", () => {
     const v = await visit(`e2e-lobby-fit-${viewport.width}`, viewport);
     await passRealName(v);
     await node(v, "btn_start_game").waitFor({ state: "visible" });
-    // measured under the new-player pop-up: its start button opens the table, which replaces the lobby
+    // the lobby is measured here, so the table it asks for stays away
+    await v.context.route(/\/assets\/game\.scene-[^/]*\.js$/, (route) => route.abort());
+    await StageNodes.click(v.page, "btn_start_game");
+    await logged(v, /^\[ViewManager\.showScene\] start game$/);
     for (const name of ["btn_setting", "btn_cashout", "btn_page_fucard", "btn_page_redpacket", "btn_redpacket_go", "btn_treasure", "sprite_face"]) {
       const box = await node(v, name).boundingBox();
       expect(box, name).not.toBeNull();
@@ -150,8 +153,6 @@ describe("the lobby in the page", () => {
     // the fu-card page stays wholly outside the window while the red-packet page shows
     const card = await node(v, "btn_fucard_mode_2").boundingBox();
     expect(card === null || card.x + card.width <= 0).toBe(true);
-    await StageNodes.click(v.page, "btn_start_game");
-    await logged(v, /^\[ViewManager\.showScene\] start game$/);
     await v.context.close();
   });
 });

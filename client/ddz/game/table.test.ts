@@ -12,6 +12,7 @@ import { GameFunc } from "./GameFunc";
 import { PlainGame } from "./PlainGame";
 import type { proto_CCard } from "./rule/CardTypes";
 import { TableStage } from "./testing/TableStage";
+import { avater } from "../player/avater";
 
 let stage: TableStage;
 const loaded: string[] = [];
@@ -62,6 +63,21 @@ beforeEach(() => {
 const sent = (name: string) => sends.mock.calls.filter((call: unknown[]) => call[0] === name).length;
 
 describe("the table controller", () => {
+  // first, while the side seats' avatars have not loaded yet (their seats were hidden until this join)
+  it("shows the landlord on an avatar that loads after a restore in the join's own tick", () => {
+    stage.emit("proto_gc_complete_data_not", {
+      nGameMoney: 40,
+      cLord: 1,
+      vecLordCards: [c(3), c(4), c(5)],
+      vecData: [],
+    });
+    stage.step(3);
+    expect([stage.inSeat(EPlayer.Right, "mark_lord")?.active, stage.inSeat(EPlayer.Left, "mark_lord")?.active]).toEqual(
+      [true, false],
+    );
+    expect(stage.inSeat(EPlayer.Right, "avater")?.getComponentInChildren(avater)?.["guid"]).toBe(200);
+  });
+
   it("loads the seats one at a time in position order before the other views", () => {
     const views = loaded.filter((n) => n.startsWith("node_") || n === "spines" || n === "node_spine");
     expect(views.slice(0, 3)).toEqual(["node_player0", "node_player1", "node_player2"]);

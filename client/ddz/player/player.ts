@@ -12,6 +12,7 @@ import { GameView } from "../game/GameView";
 import { appfunc } from "../../lobby/appfunc";
 import { ECardPoint, type proto_CCard, type proto_CCardsType } from "../game/rule/CardTypes";
 import { BaseChair } from "../scripts/base/BaseChair";
+import { avater } from "./avater";
 import { playSounds } from "./playSounds";
 import { SeatChat } from "./SeatChat";
 import { SeatOperate } from "./SeatOperate";
@@ -108,6 +109,8 @@ export class player extends BaseChair {
     this.hideExtras();
     this.clearOperate();
     this.setData(record);
+    // the avatar of a seat that was hidden has not heard the join itself
+    this.node.getComponentInChildren(avater)?.setData(record.plyGuid);
   }
 
   protected hideExtras(): void {
