@@ -4,6 +4,7 @@ import { ITEM } from "../../client/start/config";
 import { FrameServer, type MessageHandler } from "../net/FrameServer";
 import type { FrameConnection } from "../net/FrameConnection";
 import type { ServerLog } from "../net/ServerLog";
+import type { TlsIdentity } from "../net/Tls";
 import type { Account, Store } from "../store";
 import type { Deal } from "./Deal";
 import type { Room } from "./Room";
@@ -39,7 +40,7 @@ export class GameServer {
     private readonly log: ServerLog,
   ) {}
 
-  static async start(rules: RoomRules, room: Room, store: Store, log: ServerLog, opts: { host: string; port: number; maxFrameBytes: number }): Promise<GameServer> {
+  static async start(rules: RoomRules, room: Room, store: Store, log: ServerLog, opts: { host: string; port: number; maxFrameBytes: number; tls?: TlsIdentity }): Promise<GameServer> {
     const server = new GameServer(rules, room, store, log);
     server.frames = await FrameServer.start<Session>(
       {
@@ -50,6 +51,7 @@ export class GameServer {
         log,
         state: () => ({}),
         onClose: (conn) => server.closed(conn),
+        tls: opts.tls,
       },
       opts.port,
       opts.host,

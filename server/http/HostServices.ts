@@ -1,6 +1,7 @@
 import type { Settings } from "../../settings/settings";
 import { urls } from "../../client/start/urls";
 import type { ServerLog } from "../net/ServerLog";
+import type { TlsIdentity } from "../net/Tls";
 import type { Store } from "../store";
 import { AdService } from "./AdService";
 import { GuestLogin } from "./GuestLogin";
@@ -20,6 +21,8 @@ export interface HostServicesOptions {
   origin: () => string;
   /** Folder of the built web client. */
   distDir: string;
+  /** With a TLS identity the hosts and the page are served over HTTPS. */
+  tls?: TlsIdentity;
 }
 
 /** The HTTP side of the local services: the six hosts, the IP-location service and the web client on one port. */
@@ -37,7 +40,7 @@ export namespace HostServices {
     const ads = new AdService(store, settings, log);
     const players = new PlayerInfo(store, settings, log);
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
-    return new HttpHosts(settings, log, settings.server.maxBodyBytes)
+    return new HttpHosts(settings, log, settings.server.maxBodyBytes, opts.tls)
       .on("login", urls.USER_LOGIN.url, guest.handle)
       .on("web", urls.LOADING_CONFIGS.url, config.handle)
       .on("web", urls.AD_CONFIG.url, ads.config)

@@ -1,7 +1,7 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import type { HostRow, Settings } from "../../settings/settings";
 import type { ServerLog } from "../net/ServerLog";
+import { Tls, type TlsIdentity, type WebServer } from "../net/Tls";
 import { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
 
@@ -21,12 +21,14 @@ export class HttpHosts {
   private readonly routes = new Map<string, Handler>();
   private readonly mounts: { prefix: string; host?: HostKey; handler?: Handler }[] = [];
   private fallback: Fallback = () => Reply.notFound();
-  private readonly server: Server;
+  private readonly server: WebServer;
 
+  /** With a TLS identity the hosts speak HTTPS. */
   constructor(
     settings: Settings,
     private readonly log: ServerLog,
     private readonly maxBodyBytes: number,
+    tls?: TlsIdentity,
   ) {
     for (const row of Object.values(settings.hosts) as HostRow[]) {
       for (const host of Object.keys(row) as HostKey[]) {
@@ -35,7 +37,7 @@ export class HttpHosts {
       }
     }
     this.sortMounts();
-    this.server = createServer((req, res) => this.handle(req, res));
+    this.server = Tls.createServer(tls, (req, res) => this.handle(req, res));
   }
 
   /** The path of a local address ("{local}/a/b/" → "/a/b/"), or undefined for an address elsewhere. */
@@ -72,20 +74,11 @@ export class HttpHosts {
   }
 
   listen(port: number, host: string): Promise<number> {
-    return new Promise((resolve, reject) => {
-      this.server.once("error", reject);
-      this.server.listen(port, host, () => {
-        this.server.off("error", reject);
-        resolve((this.server.address() as AddressInfo).port);
-      });
-    });
+    return Tls.listen(this.server, port, host);
   }
 
   close(): Promise<void> {
-    return new Promise((resolve) => {
-      this.server.close(() => resolve());
-      this.server.closeAllConnections();
-    });
+    return Tls.close(this.server);
   }
 
   private find(pathname: string): { handler: Handler | undefined; path: string } | undefined {

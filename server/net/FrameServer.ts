@@ -3,6 +3,7 @@ import { WebSocketServer, type RawData, type WebSocket } from "ws";
 import { base, MessagePacker, type IDescriptorSet, type IMessage, type IOpcodeTable } from "../../client/base/proto";
 import { FrameConnection } from "./FrameConnection";
 import type { ServerLog } from "./ServerLog";
+import { Tls, type TlsIdentity, type WebServer } from "./Tls";
 
 export type MessageHandler<S> = (conn: FrameConnection<S>, message: IMessage) => void;
 
@@ -19,6 +20,8 @@ export interface FrameServerOptions<S> {
   state: () => S;
   onConnect?: (conn: FrameConnection<S>) => void;
   onClose?: (conn: FrameConnection<S>) => void;
+  /** With a TLS identity the server speaks wss://. */
+  tls?: TlsIdentity;
 }
 
 /** Why a frame was refused. */
@@ -39,6 +42,7 @@ export class FrameServer<S> {
 
   private constructor(
     private readonly opts: FrameServerOptions<S>,
+    private readonly web: WebServer,
     wss: WebSocketServer,
   ) {
     this.wss = wss;
@@ -48,29 +52,35 @@ export class FrameServer<S> {
     wss.on("error", (err) => opts.log.error(`[${opts.name}.server]`, String(err)));
   }
 
-  static start<S>(opts: FrameServerOptions<S>, port: number, host: string): Promise<FrameServer<S>> {
-    return new Promise((resolve, reject) => {
-      const wss = new WebSocketServer({
-        port,
-        host,
-        maxPayload: opts.maxFrameBytes * FrameServer.HARD_LIMIT_FACTOR,
-        perMessageDeflate: false,
-      });
-      wss.once("error", reject);
-      wss.once("listening", () => {
-        wss.off("error", reject);
-        resolve(new FrameServer(opts, wss));
-      });
+  static async start<S>(opts: FrameServerOptions<S>, port: number, host: string): Promise<FrameServer<S>> {
+    const web = Tls.createServer(opts.tls);
+    const wss = new WebSocketServer({
+      server: web,
+      maxPayload: opts.maxFrameBytes * FrameServer.HARD_LIMIT_FACTOR,
+      perMessageDeflate: false,
     });
+    // A failed listen reaches the WebSocket server too; the caller hears of it through the rejection.
+    const quiet = (): void => undefined;
+    wss.on("error", quiet);
+    try {
+      await Tls.listen(web, port, host);
+    } catch (err) {
+      wss.close();
+      throw err;
+    } finally {
+      wss.off("error", quiet);
+    }
+    return new FrameServer(opts, web, wss);
   }
 
   get port(): number {
-    return (this.wss.address() as AddressInfo).port;
+    return (this.web.address() as AddressInfo).port;
   }
 
-  close(): Promise<void> {
+  async close(): Promise<void> {
     for (const conn of this.live) conn.terminate();
-    return new Promise((resolve) => this.wss.close(() => resolve()));
+    await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+    await Tls.close(this.web);
   }
 
   private accept(ws: WebSocket): void {
