@@ -18,10 +18,12 @@ export class Room {
   }
 
   /**
-   * Seats a person: at a waiting table with other people first (most people first), else at a
-   * new table. `avoid` is the table being changed away from.
+   * Seats a person: at a waiting table with other people first (most people first), where a
+   * computer player gives up its seat when none is free; else at a new table, which computer
+   * players fill after the wait. `avoid` is the table being changed away from; `fewest` the
+   * people a table must already hold.
    */
-  place(seat: Seat, avoid?: Table): { table: Table; chair: number } {
+  place(seat: Seat, avoid?: Table, fewest = 1): { table: Table; chair: number } {
     let best: Table | undefined;
     for (const t of [...this.tables.values()]) {
       if (t.humans().length === 0 && !t.running) {
@@ -29,19 +31,24 @@ export class Room {
         this.tables.delete(t.id);
         continue;
       }
-      if (t === avoid || t.running || t.freeSeats() === 0 || t.humans().length === 0) continue;
-      if (!best || t.humans().length > best.humans().length) best = t;
+      if (t === avoid || !Room.takesPeople(t) || t.humans().length < fewest) continue;
+      if (!best || Room.better(t, best)) best = t;
     }
     const table = best ?? this.newTable();
+    if (table.freeSeats() === 0) table.freeBotSeat();
     return { table, chair: table.join(seat) };
   }
 
-  /** Moves a waiting person to another table with people, or keeps them where they are when there is none. */
+  /**
+   * Moves a waiting person to a table where they sit with more people than at their own, or keeps
+   * them where they are when there is none (so people who already sit together stay together).
+   */
   change(pid: number): { table: Table; chair: number } | undefined {
     const at = this.find(pid);
     if (!at || at.table.running) return at;
     const seat = at.table.seats[at.chair] as Seat;
-    const other = [...this.tables.values()].some((t) => t !== at.table && !t.running && t.freeSeats() > 0 && t.humans().length > 0);
+    const company = at.table.humans().length - 1;
+    const other = [...this.tables.values()].some((t) => t !== at.table && Room.takesPeople(t) && t.humans().length > company);
     seat.ready = false;
     if (!other) {
       at.table.sendJoin(at.chair);
@@ -53,7 +60,7 @@ export class Room {
       if (left && c !== at.chair) at.table.sendTo(at.chair, "proto_bc_ply_leave_not", { plyGuid: left.pid });
     }
     this.leave(pid);
-    return this.place(seat, at.table);
+    return this.place(seat, at.table, company + 1);
   }
 
   /** Takes a person's seat between deals; drops the table once nobody is left. */
@@ -70,6 +77,19 @@ export class Room {
   close(): void {
     for (const t of this.tables.values()) t.close();
     this.tables.clear();
+  }
+
+  /** A table a person may sit down at now: people wait there for a deal, and a seat is free or held by a computer player. */
+  private static takesPeople(t: Table): boolean {
+    const people = t.humans().length;
+    return !t.running && people > 0 && people < 3;
+  }
+
+  /** More people first; between equals, a free seat before one a computer player must give up. */
+  private static better(t: Table, than: Table): boolean {
+    const a = t.humans().length;
+    const b = than.humans().length;
+    return a > b || (a === b && t.freeSeats() > than.freeSeats());
   }
 
   private newTable(): Table {

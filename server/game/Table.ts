@@ -94,7 +94,18 @@ export class Table {
     if (this.humans().length === 0) {
       this.cancelBots();
       for (const c of [0, 1, 2]) if (this.seats[c]) this.leave(c);
+    } else if (!seat.bot) {
+      // The people left behind wait for someone to take the seat, then for a computer player.
+      this.scheduleBots();
     }
+  }
+
+  /** A computer player leaves its seat to make room for a person (only between deals); false when none sits here. */
+  freeBotSeat(): boolean {
+    const chair = this.seats.findIndex((s) => s?.bot);
+    if (chair < 0 || this.running) return false;
+    this.leave(chair);
+    return true;
   }
 
   ready(chair: number): void {
