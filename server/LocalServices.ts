@@ -1,6 +1,6 @@
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { getSettings, type Settings } from "../settings/settings";
+import { nodeSettings, type NodeSettings } from "../settings/nodeSettings";
 import { HostServices } from "./http/HostServices";
 import { startGameServer } from "./game";
 import { LobbyServer } from "./lobby/LobbyServer";
@@ -17,7 +17,7 @@ export interface LocalServicesOptions {
   dataDir?: string;
   /** Deal seed (0: random). */
   seed?: number;
-  settings?: Settings;
+  settings?: NodeSettings;
   log?: ServerLog;
   /** Folder of the built web client (default: dist/ of the repository). */
   distDir?: string;
@@ -33,7 +33,7 @@ export interface LocalServices {
   /** ws:// (or wss://) address of the lobby server. */
   lobbyUrl: string;
   /** The settings in force for this run (the real origin, seed and ports filled in). */
-  settings: Settings;
+  settings: NodeSettings;
   store: Store;
   /** The rooms as the lobby lists them. */
   rooms(): RoomRecord[];
@@ -53,7 +53,7 @@ function reachable(host: string): string {
  * Anything that fails to start is closed again.
  */
 export async function startLocalServices(opts: LocalServicesOptions = {}): Promise<LocalServices> {
-  const base = opts.settings ?? getSettings();
+  const base = opts.settings ?? nodeSettings();
   const host = opts.host ?? base.server.host;
   const first = opts.port ?? base.server.port;
   const log = opts.log ?? ServerLog.toConsole();
@@ -74,7 +74,7 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
   closers.push(() => store.close());
 
   // Behind TLS nothing is served plain, so the page must not try plain loopback addresses either.
-  let settings: Settings = {
+  let settings: NodeSettings = {
     ...base,
     allowPlainLoopback: base.allowPlainLoopback && !tls,
     server: { ...base.server, seed: opts.seed ?? base.server.seed },

@@ -5,12 +5,13 @@ import { hostname, networkInterfaces } from "node:os";
 import { isIPv4 } from "node:net";
 import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { getSettings } from "../settings/settings";
+import { loadNodeSettings } from "../settings/nodeSettings";
 import { AUTHORITY_FILES, LocalAuthority } from "./tls/LocalAuthority";
 
 const ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "..");
 const DIR = join(ROOT, "certs");
-const SETTINGS = join(ROOT, "settings", "local.json");
+// Server-only settings: the page is never given them.
+const SETTINGS = join(ROOT, "settings", "server.local.json");
 const LOOPBACK = ["127.0.0.1", "localhost"];
 
 /** The machine's IPv4 addresses on its networks (not loopback), in interface order. */
@@ -49,7 +50,7 @@ function main(args: string[]): void {
 
   const outcome = LocalAuthority.ensure(DIR, names);
   writeSettings(host);
-  const port = Number(process.env.PORT) || getSettings().server.port;
+  const port = loadNodeSettings().server.port;
   console.log(
     [
       "",
@@ -60,7 +61,7 @@ function main(args: string[]): void {
       `  authority to trust: ${relative(ROOT, join(DIR, AUTHORITY_FILES.ca))}`,
       `  its SHA-256 fingerprint: ${outcome.fingerprint}`,
       `  private keys (keep them on this machine): ${relative(ROOT, join(DIR, AUTHORITY_FILES.caKey))}, ${relative(ROOT, join(DIR, AUTHORITY_FILES.key))}`,
-      `settings/local.json now serves every service over TLS on ${host}.`,
+      `${relative(ROOT, SETTINGS)} now serves every service over TLS on ${host}.`,
       `Next: npm start, then open https://${host}:${port}/ on each device (see "Playing on your network" in README.md).`,
       "",
     ].join("\n"),

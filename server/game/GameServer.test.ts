@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { IMessage } from "../../client/base/proto";
 import { GAME_TYPE } from "../../client/start/config";
-import { getSettings, type Settings } from "../../settings/settings";
+import { nodeSettings, type NodeSettings } from "../../settings/nodeSettings";
 import { RoomCatalogue } from "../lobby/RoomCatalogue";
 import { ServerLog } from "../net/ServerLog";
 import { Store } from "../store";
@@ -19,8 +19,8 @@ let store: Store;
 const servers: RunningGameServer[] = [];
 const clients: { close(): Promise<void> }[] = [];
 
-function settings(seed = 2024): Settings {
-  const s = structuredClone(getSettings());
+function settings(seed = 2024): NodeSettings {
+  const s = structuredClone(nodeSettings());
   Object.assign(s.server, { seed, botJoinDelayMs: 0, botThinkMs: [0, 0], showWindowMs: 0, trusteeDelayMs: 0 });
   return s;
 }

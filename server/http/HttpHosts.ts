@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { HostRow, Settings } from "../../settings/settings";
+import type { HostRow, PageSettings } from "../../settings/settings";
 import type { ServerLog } from "../net/ServerLog";
 import { Tls, type TlsIdentity, type WebServer } from "../net/Tls";
 import { HostRequest } from "./HostRequest";
@@ -25,7 +25,7 @@ export class HttpHosts {
 
   /** With a TLS identity the hosts speak HTTPS. */
   constructor(
-    settings: Settings,
+    settings: PageSettings,
     private readonly log: ServerLog,
     private readonly maxBodyBytes: number,
     tls?: TlsIdentity,

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { GAME } from "../../client/start/config";
 import { NodeRawSocket } from "../../client/base/socket/NodeRawSocket";
-import { getSettings, type Settings } from "../../settings/settings";
+import { nodeSettings, type NodeSettings } from "../../settings/nodeSettings";
 import { AUTHORITY_FILES, LocalAuthority } from "../../tools/tls/LocalAuthority";
 import { ScriptedPlayer } from "../game/ScriptedPlayer";
 import { startLocalServices } from "../LocalServices";
@@ -21,8 +21,8 @@ const other = join(dir, "other");
 const file = (f: keyof typeof AUTHORITY_FILES, at = certs): string => join(at, AUTHORITY_FILES[f]);
 let run: TestRun;
 
-function tlsSettings(tls: { cert: string; key: string }): Settings {
-  const s = structuredClone(getSettings());
+function tlsSettings(tls: { cert: string; key: string }): NodeSettings {
+  const s = structuredClone(nodeSettings());
   Object.assign(s.server, { tls, seed: 7, botJoinDelayMs: 0, botThinkMs: [0, 0], showWindowMs: 0, trusteeDelayMs: 0 });
   return s;
 }

@@ -1,5 +1,5 @@
 import { md5 } from "js-md5";
-import type { Settings } from "../../settings/settings";
+import type { PageSettings } from "../../settings/settings";
 import { hostRow } from "../../settings/settings";
 import { urls } from "../../client/start/urls";
 import { TestHttp } from "./TestHttp";
@@ -15,7 +15,7 @@ export interface LoggedIn {
 
 /** Steps every test player takes: the guest log-in over HTTP and the ticket check on the lobby. */
 export namespace Players {
-  export async function guest(settings: Settings, imei: string, env = 2): Promise<LoggedIn> {
+  export async function guest(settings: PageSettings, imei: string, env = 2): Promise<LoggedIn> {
     const outcome = await TestHttp.open(hostRow(env, settings).login + urls.USER_LOGIN.url, {
       pn: "com.varno.kelvo.wechat",
       imei,
@@ -48,7 +48,7 @@ export namespace Players {
   }
 
   /** The award-claim signature of the advertising service. */
-  export function adSign(settings: Settings, pid: number, gameid = 1238): string {
+  export function adSign(settings: PageSettings, pid: number, gameid = 1238): string {
     return md5(`pid=${pid}&gameid=${gameid}&key=${settings.keys.adAward}`);
   }
 }

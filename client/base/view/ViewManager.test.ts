@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager, Button, Canvas, director, type ManualClock, Node, type NodeData, tween, v2 } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
+import { MainBg } from "../../main/mainBg";
 import { listen, monitor } from "../monitor";
 import { settle } from "../testing/settle";
 import { BaseView } from "./BaseView";
@@ -63,9 +64,10 @@ const sceneData = (name: string, withButton = false): NodeData => ({
 /** Loads the test controls: `hold(path)` keeps an entry's load pending until `release(path)`. */
 const gates = new Map<string, () => void>();
 const held = new Set<string>();
-function lazy(path: string, data: NodeData): () => Promise<unknown> {
-  return () =>
-    held.has(path) ? new Promise((ok) => gates.set(path, () => ok({ default: data }))) : Promise.resolve({ default: data });
+/** An entry that loads `data`, or fails with it when it is an error. */
+function lazy(path: string, data: NodeData | Error): () => Promise<unknown> {
+  const settleWith = (ok: (v: unknown) => void, no: (e: Error) => void) => (data instanceof Error ? no(data) : ok({ default: data }));
+  return () => new Promise((ok, no) => (held.has(path) ? gates.set(path, () => settleWith(ok, no)) : settleWith(ok, no)));
 }
 const hold = (path: string) => held.add(path);
 function release(path: string): void {
@@ -104,6 +106,7 @@ beforeEach(async () => {
     {
       "vm/home.scene.ts": lazy("home", sceneData("home", true)),
       "vm/lobby.scene.ts": lazy("lobby", sceneData("lobby")),
+      "vm/broken.scene.ts": lazy("broken", new Error("scene data unreadable")),
       "vm/pops/pop.prefab.ts": lazy("pop", popData("pop")),
       "vm/pops/other.prefab.ts": lazy("other", popData("other")),
       "vm/pops/forgetful.prefab.ts": lazy("forgetful", { name: "forgetful", components: [{ type: ForgetfulPop }] }),
@@ -407,5 +410,45 @@ describe("ViewManager pop-ups and layers", () => {
     await settle();
     expect(ViewManager.exist("missing")).toBe(false);
     expect(error.mock.calls.some((c) => c[0] === "[ViewManager.showView]" && c[1] === "pops/missing")).toBe(true);
+  });
+});
+
+describe("ViewManager views on the loading overlay", () => {
+  it.each([
+    { when: "shown before the switch ends", scene: "lobby", loading: false },
+    { when: "still loading when the switch ends", scene: "lobby", loading: true },
+    { when: "shown before the switch fails", scene: "broken", loading: false },
+  ])("a dialog on the overlay $when stays on screen with its record, and answers", async ({ scene, loading }) => {
+    const overlay = new Node("mainBg");
+    director.getScene()?.addChild(overlay);
+    overlay.addComponent(MainBg);
+    overlay.active = false;
+    const closed = vi.fn();
+    hold(scene);
+    ViewManager.showScene({ bundle: "vmtest", path: scene });
+    expect(overlay.active).toBe(true);
+    if (loading) hold("pop");
+    ViewManager.showPopup({ bundle: "vmtest", path: "pops/pop", parent: overlay, params: { closeCallback: closed } });
+    await settle();
+    frame();
+    const onOverlay = overlay.children.find((c) => c.getComponent(RootPopup));
+    const place = onOverlay && headless.centreOf(popOf(onOverlay).node);
+    expect(!!onOverlay).toBe(!loading);
+    release(scene);
+    await settle();
+    release("pop");
+    await settle();
+    frame();
+
+    expect(director.getScene()?.name).toBe(scene === "lobby" ? "lobby" : "home");
+    expect(overlay.active).toBe(false);
+    expect(roots()).toHaveLength(1);
+    const pop = popOf(roots()[0]);
+    expect(pop.node.activeInHierarchy).toBe(true);
+    if (place) expect(headless.centreOf(pop.node)).toEqual(place);
+    expect(ViewManager.exist("pop")).toBe(true);
+    pop.close();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(ViewManager.exist("pop")).toBe(false);
   });
 });

@@ -10,6 +10,8 @@ type Done<T> = (err: Error | null, value?: T) => void;
  * Opens and closes scenes, layers and pop-ups by request. Every request holds an event pause from the moment it is
  * made, which the finished screen hands on to its views, so that none of them misses what was published meanwhile.
  * Records are stacked newest last; a record taken off the stack while it loads is abandoned at its next step.
+ * A scene switch forgets the views of the old scene; a view on a persistent node (a dialog on the loading overlay)
+ * keeps its record, and moves onto the scene when the overlay is hidden.
  */
 export namespace ViewManager {
   const ROOT_BUNDLE = "start";
@@ -44,6 +46,35 @@ export namespace ViewManager {
   let switches = 0;
   /** Requests taken off the stack by a newer request of their kind. */
   const superseded = new WeakSet<IViewRecord>();
+  /** The parent each layer or pop-up request asked for. */
+  const parents = new WeakMap<IViewRecord, Node>();
+
+  /** True for a node below a persistent root node (the loading overlay), which scene switches keep. */
+  function persistent(node: Node | null | undefined): boolean {
+    for (let n = node; n; n = n.parent) if (director.isPersistRootNode(n)) return true;
+    return false;
+  }
+
+  /** A view on a persistent node outlives a scene switch, whether it is shown already or still loading. */
+  function outlivesSwitch(record: IViewRecord): boolean {
+    const node = record.node ?? parents.get(record);
+    return !!node?.isValid && persistent(node);
+  }
+
+  /** Moves a view's root onto the scene's canvas at the same place on screen. */
+  function moveOnto(root: Node, canvas: Node): void {
+    const world = root.parent ? root.parent.convertToWorldSpaceAR(root.position) : root.position;
+    canvas.addChild(root);
+    root.setPosition(canvas.convertToNodeSpaceAR(world));
+  }
+
+  // Hiding the loading overlay would hide the dialogs standing on it (a confirmation shown during a switch) while
+  // they wait for an answer: they move onto the scene instead, where they stay on screen and answer.
+  director.on("main_active", (active: boolean) => {
+    const canvas = active ? null : canvasNode();
+    if (!canvas) return;
+    for (const record of stack) if (record.node?.isValid && persistent(record.node.parent)) moveOnto(record.node, canvas);
+  });
 
   /**
    * The newest record of a scene's or a layer's kind leaves the stack: a loading one is abandoned, a shown layer
@@ -142,7 +173,9 @@ export namespace ViewManager {
 
   function sceneShown(record: IViewRecord, request: IViewRequest, scene: Scene, overlay: boolean): void {
     console.log("[ViewManager.showScene] end", request.path);
+    const kept = stack.filter(outlivesSwitch);
     stack.length = 0;
+    stack.push(...kept);
     switches++;
     BaseView.handOver(scene.getComponentInChildren(Canvas)?.node ?? scene, record.id, request.params);
     monitor.resume(record.id);
@@ -166,6 +199,7 @@ export namespace ViewManager {
     }
     console.log("[ViewManager.showView] start", request.path);
     const { record, previous } = open(request, type);
+    if (request.parent) parents.set(record, request.parent);
     const fail = (err: Error): void => {
       console.error("[ViewManager.showView]", request.path, err.message);
       restore(record);
@@ -206,7 +240,9 @@ export namespace ViewManager {
     record.node = root;
     const popup = root.getComponent(RootPopup);
     if (popup) popup.params = { ...request, prefab, eventId: record.id };
-    const parent = request.parent?.isValid ? request.parent : canvasNode();
+    // A parent on the overlay that was hidden while the view loaded (the switch ended) gives way to the scene.
+    const wanted = request.parent?.isValid ? request.parent : null;
+    const parent = wanted && !(persistent(wanted) && !wanted.activeInHierarchy) ? wanted : canvasNode();
     if (!parent) {
       console.error("[ViewManager.showView]", request.path, "no scene to show it in");
       take(record);
