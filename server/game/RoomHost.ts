@@ -1,9 +1,10 @@
 import { randomInt } from "node:crypto";
 import { constant } from "../../client/start/constant";
 import type { ServerLog } from "../net/ServerLog";
-import type { Store } from "../store";
+import { LedgerReason, Wallet, type Store } from "../store";
 import type { DealSummary } from "./DealTypes";
 import { Rng } from "../../client/base/Rng";
+import { CryptoRng } from "./CryptoRng";
 import { Scoring } from "./Scoring";
 import type { Seat, TableHost, TableTiming } from "./TableTypes";
 import { GAME_TYPE, ITEM } from "../../client/start/config";
@@ -17,7 +18,7 @@ export interface RoomRules {
   baseBet: number;
   minMoney: number;
   maxMoney: number | undefined;
-  /** Seed setting; 0 draws a fresh one at start. */
+  /** Seed setting of reproducible deals; 0 deals from the system's cryptographic generator. */
   seed: number;
 }
 
@@ -39,12 +40,13 @@ export class RoomHost implements TableHost {
   ) {
     this.mode = rules.mode;
     this.baseBet = rules.baseBet;
-    this.seed = rules.seed || randomInt(1, 0x7fffffff);
-    this.botRng = new Rng(Rng.seedOf(this.seed, rules.serverId, 0xb07));
+    this.seed = rules.seed;
+    // Computer players' names and thinking times need no secrecy, only variety between runs.
+    this.botRng = new Rng(Rng.seedOf(rules.seed || randomInt(1, 0x7fffffff), rules.serverId, 0xb07));
   }
 
   dealRng(tableId: number): Rng {
-    return new Rng(Rng.seedOf(this.seed, this.rules.serverId, tableId));
+    return this.seed ? new Rng(Rng.seedOf(this.seed, this.rules.serverId, tableId)) : new CryptoRng();
   }
 
   money(pid: number): number {
@@ -56,7 +58,7 @@ export class RoomHost implements TableHost {
   }
 
   useItem(pid: number, item: number): boolean {
-    return this.store.wallet.changeItem(pid, item, -1) !== undefined;
+    return this.store.wallet.change(pid, item, -1, LedgerReason.ITEM_USE) !== undefined;
   }
 
   itemCount(pid: number, item: number): number {
@@ -87,9 +89,7 @@ export class RoomHost implements TableHost {
       if (!cash) return settled.applied.map((a) => a.moneyDelta);
       return seats.map((s, chair) => {
         const have = this.store.wallet.getItem(s.pid, ITEM.TO_CASH);
-        const change = Math.max(-have, deltas[chair]);
-        this.store.wallet.changeItem(s.pid, ITEM.TO_CASH, change);
-        return change;
+        return this.store.wallet.change(s.pid, ITEM.TO_CASH, Math.max(-have, deltas[chair]), LedgerReason.DEAL, { ref: settled.dealId })?.applied ?? 0;
       });
     });
     if (!applied) {
@@ -109,6 +109,14 @@ export class RoomHost implements TableHost {
 
   releaseBot(seat: Seat): void {
     if (seat.bot && !this.freeBots.includes(seat)) this.freeBots.push(seat);
+  }
+
+  holdSeat(pid: number): boolean {
+    return this.store.seats.claim(pid, this.rules.serverId);
+  }
+
+  freeSeat(pid: number): void {
+    this.store.seats.release(pid, this.rules.serverId);
   }
 
   presence(pid: number, tableId: number | undefined, status = 2): void {
@@ -139,10 +147,12 @@ export class RoomHost implements TableHost {
     const { minMoney, maxMoney } = this.rules;
     const money = this.money(pid);
     const target = Math.min(Math.max(minMoney * 10, this.baseBet * 100), maxMoney ?? Number.MAX_SAFE_INTEGER);
-    if (money < minMoney * 2 || (maxMoney !== undefined && money > maxMoney)) this.store.wallet.changeMoney(pid, target - money, true);
+    if (money < minMoney * 2 || (maxMoney !== undefined && money > maxMoney)) {
+      this.store.wallet.change(pid, Wallet.COINS, target - money, LedgerReason.BOT_TOP_UP, { clamp: true });
+    }
     if (this.mode === GAME_TYPE.DDZ_BAIYUAN) {
       const cash = this.store.wallet.getItem(pid, ITEM.TO_CASH);
-      if (cash < this.baseBet * 50) this.store.wallet.changeItem(pid, ITEM.TO_CASH, this.baseBet * 200 - cash);
+      if (cash < this.baseBet * 50) this.store.wallet.change(pid, ITEM.TO_CASH, this.baseBet * 200 - cash, LedgerReason.BOT_TOP_UP);
     }
   }
 }

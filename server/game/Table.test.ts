@@ -3,7 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServerLog } from "../net/ServerLog";
-import { Store } from "../store";
+import { LedgerReason, Store } from "../store";
+import { Cards } from "./Cards";
 import { Room } from "./Room";
 import { RoomHost } from "./RoomHost";
 import { systemClock } from "./systemClock";
@@ -25,10 +26,14 @@ afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-function room(mode = GAME_TYPE.DDZ_QDZ): Room {
-  const rules = { gameId: 389, serverId: 101, mode, level: 1, baseBet: 50, minMoney: 1000, maxMoney: 60000, seed: 5 };
+function host(mode = GAME_TYPE.DDZ_QDZ, seed = 5): RoomHost {
+  const rules = { gameId: 389, serverId: 101, mode, level: 1, baseBet: 50, minMoney: 1000, maxMoney: 60000, seed };
   const timing = { turnMs: 15000, showWindowMs: 0, trusteeDelayMs: 1000, botJoinDelayMs: 1500, botThinkMs: [600, 1400] as [number, number] };
-  return new Room(new RoomHost(rules, timing, systemClock, store, ServerLog.memory()));
+  return new RoomHost(rules, timing, systemClock, store, ServerLog.memory());
+}
+
+function room(mode = GAME_TYPE.DDZ_QDZ): Room {
+  return new Room(host(mode));
 }
 
 function person(device: string): { seat: Seat; inbox: { name: string; body: Record<string, unknown> }[] } {
@@ -157,7 +162,7 @@ describe("Table", () => {
   it("a super double takes one card and tells the person how many are left", () => {
     const r = room(GAME_TYPE.DDZ_JF);
     const me = person("t-super");
-    store.wallet.changeItem(me.seat.pid, ITEM.SUPER_JIABEI, 2);
+    store.wallet.change(me.seat.pid, ITEM.SUPER_JIABEI, 2, LedgerReason.ADJUSTMENT);
     const { table, chair } = r.place(me.seat);
     table.ready(chair);
     let doubled = false;
@@ -172,14 +177,37 @@ describe("Table", () => {
     expect(me.inbox.filter((m) => m.name === "proto_gc_item_info_not").map((m) => m.body)).toEqual([{ nItemIndex: ITEM.SUPER_JIABEI, nItemCount: 1 }]);
   });
 
+  it("deals from the system's cryptographic generator unless a seed is set: no generator state gives a table's deals again", () => {
+    const firstHands = (h: RoomHost): number[][] => [1, 1].map(() => Cards.dealShuffled(h.dealRng(1)).hands[0].map(Cards.key));
+    const [a, b] = firstHands(host(GAME_TYPE.DDZ_QDZ, 0));
+    expect(a).not.toEqual(b);
+    const [c, d] = firstHands(host(GAME_TYPE.DDZ_QDZ, 5));
+    expect(c).toEqual(d);
+  });
+
+  it("holds the person's seat claim from the join until the seat is given up, across a change of tables", () => {
+    const r = room();
+    const [me, other] = [person("t-claim-1"), person("t-claim-2")];
+    r.place(other.seat);
+    r.place(me.seat, r.find(other.seat.pid)?.table);
+    expect(store.seats.holder(me.seat.pid)).toBe(101);
+    expect(store.seats.claim(me.seat.pid, 202)).toBe(false);
+    r.change(me.seat.pid);
+    expect(r.find(me.seat.pid)?.table).toBe(r.find(other.seat.pid)?.table);
+    expect(store.seats.holder(me.seat.pid)).toBe(101);
+    r.leave(me.seat.pid);
+    expect(store.seats.holder(me.seat.pid)).toBeUndefined();
+    expect(store.seats.claim(me.seat.pid, 202)).toBe(true);
+  });
+
   it.each([
     { mode: GAME_TYPE.DDZ_QDZ, counters: 2 },
     { mode: GAME_TYPE.DDZ_BAIYUAN, counters: 0 },
   ])("a silent person holding $counters card counters is played for to the end of the deal in mode $mode, and the result is booked", ({ mode, counters }) => {
     const r = room(mode);
     const me = person(`t-silent-${mode}`);
-    store.wallet.changeItem(me.seat.pid, ITEM.TO_CASH, 500);
-    store.wallet.changeItem(me.seat.pid, ITEM.CARD_RECORD, counters);
+    store.wallet.change(me.seat.pid, ITEM.TO_CASH, 500, LedgerReason.ADJUSTMENT);
+    store.wallet.change(me.seat.pid, ITEM.CARD_RECORD, counters, LedgerReason.ADJUSTMENT);
     const { table, chair } = r.place(me.seat);
     table.ready(chair);
     for (let i = 0; i < 2000 && count(me.inbox, "proto_gc_game_result_not1") === 0; i++) vi.advanceTimersByTime(500);

@@ -1,7 +1,7 @@
 import { ITEM, type IAward } from "../../client/start/config";
-import type { PageSettings } from "../../settings/settings";
+import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";
-import type { Account, Store } from "../store";
+import { LedgerReason, type Account, type Store } from "../store";
 import { AdCatalogue, WAGES_AREA } from "./AdCatalogue";
 import { Auth } from "./Auth";
 import type { HostRequest } from "./HostRequest";
@@ -16,13 +16,20 @@ export enum AdRet {
   BAD_TICKET = -3,
   BUDGET_USED = -4,
   NO_SUCH_AWARD = -5,
+  /** Sooner after the last claim than a video can be watched. */
+  TOO_SOON = -6,
 }
 
-/** The advertising configuration (daily budgets and what is left of them) and the signed award claims. */
+/**
+ * The advertising configuration (daily budgets and what is left of them) and the signed award
+ * claims. The page holds the signing key, so a signature proves nothing about a video watched:
+ * every claim is paid only within the server's own budget per area and day, at the catalogue's
+ * amount, and no sooner after the account's last claim than a video takes.
+ */
 export class AdService {
   constructor(
     private readonly store: Store,
-    private readonly settings: PageSettings,
+    private readonly settings: NodeSettings,
     private readonly log: ServerLog,
   ) {}
 
@@ -56,10 +63,14 @@ export class AdService {
     if (!account) return this.refuse(AdRet.BAD_TICKET, "登录已失效");
     const entry = AdCatalogue.find(area);
     if (!entry) return this.refuse(AdRet.NO_SUCH_AWARD, "奖励不存在");
+    const last = this.store.daily.lastOfKind(account.pid, "ad");
+    if (last !== undefined && this.store.nowSeconds() - last < this.settings.server.adCooldownSeconds) {
+      return this.refuse(AdRet.TOO_SOON, "领取太频繁，请稍后再试");
+    }
     const awards = area === WAGES_AREA ? this.wagesOf(account) : [entry.award];
     const vipExp = area === WAGES_AREA ? AdCatalogue.WAGE_VIP_EXP : 0;
     const paid = this.store.daily.take(account.pid, "ad", area, this.store.today(), entry.total, () =>
-      this.pay(account.pid, vipExp > 0 ? [...awards, { index: ITEM.VIP_EXP, num: vipExp }] : awards),
+      this.pay(account.pid, area, vipExp > 0 ? [...awards, { index: ITEM.VIP_EXP, num: vipExp }] : awards),
     );
     if (paid === undefined) return this.refuse(AdRet.BUDGET_USED, "今日奖励已领完");
     this.log.info("[AdService.draw]", account.pid, area, paid);
@@ -72,12 +83,8 @@ export class AdService {
     return AdCatalogue.wages[day] ?? [];
   }
 
-  private pay(pid: number, awards: IAward[]): boolean {
-    for (const a of awards) {
-      const ok = a.index === ITEM.GOLD_COIN ? this.store.wallet.changeMoney(pid, a.num) : this.store.wallet.changeItem(pid, a.index, a.num);
-      if (ok === undefined) return false;
-    }
-    return true;
+  private pay(pid: number, area: number, awards: IAward[]): boolean {
+    return awards.every((a) => this.store.wallet.change(pid, a.index, a.num, LedgerReason.AD_AWARD, { ref: area }) !== undefined);
   }
 
   private refuse(ret: AdRet, msg: string): Reply {

@@ -11,12 +11,15 @@ import type { LocalServices } from "../LocalServices";
 import { Players } from "../testkit/Players";
 import { TestHttp } from "../testkit/TestHttp";
 import { TestServices, type TestRun } from "../testkit/TestServices";
+import { LedgerReason } from "../store";
 
 let dir: string;
 let run: TestRun;
 let services: LocalServices;
 let web: string;
 let login: string;
+/** The store's clock: claims of rewarded videos are spaced by it. */
+let clock = new Date(2026, 5, 1, 12, 0, 0).getTime();
 
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -25,7 +28,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, "dist", "index.html"), '<html><head><script type="module" src="/main.js"></script></head><body></body></html>');
   writeFileSync(join(dir, "dist", "main.js"), "console.log(1)");
   writeFileSync(join(dir, "secret.txt"), "outside");
-  run = await TestServices.start({ distDir: join(dir, "dist"), gameServers: false });
+  run = await TestServices.start({ distDir: join(dir, "dist"), gameServers: false, now: () => clock });
   services = run.services;
   web = hostRow(2, services.settings).web;
   login = hostRow(2, services.settings).login;
@@ -109,19 +112,26 @@ describe("guest log-in", () => {
 });
 
 describe("advertising", () => {
-  it("lists budgets, pays claims within them, and answers every refusal with its code", async () => {
+  it("lists budgets, pays claims within them and no faster than a video plays, and answers every refusal with its code", async () => {
     const me = await Players.guest(services.settings, "ads-0001");
     const config = TestHttp.record(await get(web + urls.AD_CONFIG.url, { pid: me.pid, ticket: me.ticket }));
     const entry = (config.adConfig as { ca_ad_area: number; award: { ca_award_num: number }[] }[]).find((e) => e.ca_ad_area === 22);
     const total = entry?.award[0].ca_award_num ?? 0;
     expect(total).toBeGreaterThan(0);
-    const claim = (change: Record<string, unknown> = {}) =>
-      get(web + urls.GET_AD_AWARD.url, {
-        pid: me.pid, ticket: me.ticket, gameid: 1238, taskInd: 22, sign: Players.adSign(services.settings, me.pid), signDay: 0, ...change,
-      }).then(TestHttp.record);
+    const cooldown = services.settings.server.adCooldownSeconds;
+    expect(cooldown).toBeGreaterThan(0);
+    const claim = (change: Record<string, unknown> = {}, wait = cooldown) => {
+      clock += wait * 1000;
+      const q = { pid: me.pid, ticket: me.ticket, gameid: 1238, taskInd: 22, sign: Players.adSign(services.settings, me.pid), signDay: 0 };
+      return get(web + urls.GET_AD_AWARD.url, { ...q, ...change }).then(TestHttp.record);
+    };
     const before = services.store.wallet.getMoney(me.pid) ?? 0;
     const first = await claim();
     expect(first).toMatchObject({ ret: 0, itemIndex: ITEM.GOLD_COIN });
+    expect(services.store.wallet.getMoney(me.pid)).toBe(before + Number(first.itemNum));
+    // A signed claim is easy to forge; one sooner than a video takes pays nothing.
+    expect(await claim({}, cooldown - 1)).toMatchObject({ ret: -6, msg: expect.any(String) });
+    expect(await claim({ taskInd: 17 }, 0)).toMatchObject({ ret: -6 });
     expect(services.store.wallet.getMoney(me.pid)).toBe(before + Number(first.itemNum));
 
     const refusals: [Record<string, unknown>, number][] = [
@@ -136,6 +146,9 @@ describe("advertising", () => {
     const over = await claim();
     expect(over.ret).toBe(-4);
     expect(services.store.wallet.getMoney(me.pid)).toBe(before + total * Number(first.itemNum));
+    const booked = services.store.ledger.entries(me.pid).filter((e) => e.reason === LedgerReason.AD_AWARD);
+    expect(booked.map((e) => [e.delta, e.ref])).toEqual(Array.from({ length: total }, () => [Number(first.itemNum), 22]));
+    expect(services.store.ledger.audit()).toEqual([]);
 
     const again = TestHttp.record(await get(web + urls.AD_CONFIG.url, { pid: me.pid, ticket: me.ticket }));
     expect(again.adCnt).toContainEqual({ ua_ad_area_id: 22, ua_ad_times: total });
@@ -150,6 +163,7 @@ describe("advertising", () => {
     expect((wage.awards as unknown[]).length).toBeGreaterThan(0);
     expect(wage.vipExp).toBeGreaterThan(0);
     expect(services.store.wallet.getItem(me.pid, ITEM.VIP_EXP)).toBe(wage.vipExp);
+    clock += services.settings.server.adCooldownSeconds * 1000;
     expect(TestHttp.record(await get(web + urls.GET_AD_AWARD.url, q)).ret).toBe(-4);
   });
 });

@@ -5,8 +5,10 @@ import { Accounts } from "./Accounts";
 import { Calendar } from "./Calendar";
 import { DailyCounters } from "./DailyCounters";
 import { Deals } from "./Deals";
+import { Ledger } from "./Ledger";
 import { PresenceBook } from "./PresenceBook";
 import { Schema } from "./Schema";
+import { SeatBook } from "./SeatBook";
 import type { Account } from "./types";
 import { Wallet } from "./Wallet";
 
@@ -27,9 +29,11 @@ export class Store {
 
   readonly accounts: Accounts;
   readonly wallet: Wallet;
+  readonly ledger: Ledger;
   readonly deals: Deals;
   readonly daily: DailyCounters;
   readonly presence: PresenceBook;
+  readonly seats = new SeatBook();
   readonly startCoins: number;
   readonly now: () => number;
   private readonly db: Database.Database;
@@ -39,8 +43,9 @@ export class Store {
     this.now = opts.now ?? Date.now;
     this.startCoins = opts.startCoins ?? 20000;
     const seconds = (): number => this.nowSeconds();
-    this.accounts = new Accounts(db, seconds, opts.ticketTtlSeconds ?? 86400);
-    this.wallet = new Wallet(db);
+    this.ledger = new Ledger(db, seconds);
+    this.wallet = new Wallet(db, this.ledger);
+    this.accounts = new Accounts(db, seconds, opts.ticketTtlSeconds ?? 86400, this.wallet);
     this.deals = new Deals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
     this.daily = new DailyCounters(db, seconds);
     this.presence = new PresenceBook(db);
