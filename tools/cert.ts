@@ -6,6 +6,7 @@ import { isIPv4 } from "node:net";
 import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { loadNodeSettings } from "../settings/nodeSettings";
+import { AUTHORITY_PATH } from "../server/net/Tls";
 import { AUTHORITY_FILES, LocalAuthority } from "./tls/LocalAuthority";
 
 const ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "..");
@@ -37,7 +38,8 @@ function writeSettings(host: string): void {
     current = parsed as Record<string, unknown>;
   }
   const server = (current.server && typeof current.server === "object" ? current.server : {}) as Record<string, unknown>;
-  const files = { cert: relative(ROOT, join(DIR, AUTHORITY_FILES.cert)), key: relative(ROOT, join(DIR, AUTHORITY_FILES.key)) };
+  const at = (f: keyof typeof AUTHORITY_FILES): string => relative(ROOT, join(DIR, AUTHORITY_FILES[f]));
+  const files = { cert: at("cert"), key: at("key"), ca: at("ca") };
   writeFileSync(SETTINGS, `${JSON.stringify({ ...current, server: { ...server, host, tls: files } }, null, 2)}\n`);
 }
 
@@ -58,7 +60,7 @@ function main(args: string[]): void {
       outcome.newAuthority
         ? "A new certificate authority was made: every phone and browser must trust it (again)."
         : "The certificate authority is the one made before: devices that trust it keep trusting it.",
-      `  authority to trust: ${relative(ROOT, join(DIR, AUTHORITY_FILES.ca))}`,
+      `  authority to trust: ${relative(ROOT, join(DIR, AUTHORITY_FILES.ca))}, also served at https://${host}:${port}${AUTHORITY_PATH}`,
       `  its SHA-256 fingerprint: ${outcome.fingerprint}`,
       `  private keys (keep them on this machine): ${relative(ROOT, join(DIR, AUTHORITY_FILES.caKey))}, ${relative(ROOT, join(DIR, AUTHORITY_FILES.key))}`,
       `${relative(ROOT, SETTINGS)} now serves every service over TLS on ${host}.`,

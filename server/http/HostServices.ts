@@ -1,7 +1,7 @@
 import { pageSettings, type NodeSettings } from "../../settings/nodeSettings";
 import { urls } from "../../client/start/urls";
 import type { ServerLog } from "../net/ServerLog";
-import type { TlsIdentity } from "../net/Tls";
+import { AUTHORITY_PATH, type TlsIdentity } from "../net/Tls";
 import type { Store } from "../store";
 import { AdService } from "./AdService";
 import { GuestLogin } from "./GuestLogin";
@@ -9,6 +9,7 @@ import { HttpHosts } from "./HttpHosts";
 import { IpLocation } from "./IpLocation";
 import { LoadingConfig, type LobbyAddress } from "./LoadingConfig";
 import { PlayerInfo } from "./PlayerInfo";
+import { Reply } from "./Reply";
 import { StaticSite } from "./StaticSite";
 
 export interface HostServicesOptions {
@@ -34,6 +35,7 @@ export namespace HostServices {
     const ads = new AdService(store, settings, log);
     const players = new PlayerInfo(store, settings, log);
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
+    const authority = opts.tls?.authority;
     return new HttpHosts(settings, log, settings.server.maxBodyBytes, opts.tls)
       .on("login", urls.USER_LOGIN.url, guest.handle)
       .on("web", urls.LOADING_CONFIGS.url, config.handle)
@@ -42,6 +44,9 @@ export namespace HostServices {
       .on("web", urls.USERBATCH.url, players.batch)
       .on("web", urls.GET_USER_ROLE.url, players.role)
       .mount(settings.ipLocation.url, new IpLocation(settings).handle)
-      .setFallback(site.serve);
+      .setFallback((path, method) =>
+        // Devices fetch the authority they are asked to trust from here (its fingerprint tells it is the right one).
+        authority && path === AUTHORITY_PATH && method === "GET" ? Reply.bytes(authority, "application/x-x509-ca-cert") : site.serve(path, method),
+      );
   }
 }

@@ -13,15 +13,16 @@ import { Players } from "../testkit/Players";
 import { TestClient } from "../testkit/TestClient";
 import { TestServices, type TestRun } from "../testkit/TestServices";
 import { ServerLog } from "./ServerLog";
-import { Tls } from "./Tls";
+import { AUTHORITY_PATH, Tls } from "./Tls";
 
 const dir = mkdtempSync(join(tmpdir(), "ddz-tls-"));
 const certs = join(dir, "certs");
 const other = join(dir, "other");
 const file = (f: keyof typeof AUTHORITY_FILES, at = certs): string => join(at, AUTHORITY_FILES[f]);
+const read = (f: keyof typeof AUTHORITY_FILES): string => readFileSync(file(f), "utf8");
 let run: TestRun;
 
-function tlsSettings(tls: { cert: string; key: string }): NodeSettings {
+function tlsSettings(tls: { cert: string; key: string; ca?: string }): NodeSettings {
   const s = structuredClone(nodeSettings());
   Object.assign(s.server, { tls, seed: 7, botJoinDelayMs: 0, botThinkMs: [0, 0], showWindowMs: 0, trusteeDelayMs: 0 });
   return s;
@@ -59,7 +60,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, "dist", "index.html"), "<html><head><script src=x.js></script></head><body>table</body></html>");
   // The client's HTTP module uses Node's default agent: this process trusts our authority the way a device would.
   globalAgent.options.ca = readFileSync(file("ca"));
-  run = await TestServices.start({ settings: tlsSettings({ cert: file("cert"), key: file("key") }), distDir: join(dir, "dist") });
+  run = await TestServices.start({ settings: tlsSettings({ cert: file("cert"), key: file("key"), ca: file("ca") }), distDir: join(dir, "dist") });
 });
 
 afterAll(async () => {
@@ -80,6 +81,9 @@ describe("local services over TLS", () => {
     // The page's own origin and no plain loopback: every address it derives is https/wss.
     expect(injected).toMatchObject({ localOrigin: services.origin, allowPlainLoopback: false });
     expect(JSON.stringify(injected)).not.toContain("server-key");
+    // A device fetches the authority it is asked to trust from the page's origin; no key travels with it.
+    const authority = await fetchTrusted(`${services.origin}${AUTHORITY_PATH}`);
+    expect(authority).toEqual({ status: 200, body: read("ca") });
 
     const me = await Players.guest(services.settings, "tls-0001");
     const lobby = await TestClient.connect(services.lobbyUrl, "lobby", file("ca"));
@@ -113,6 +117,7 @@ describe("local services over TLS", () => {
     ["a missing key file", () => ({ cert: file("cert"), key: join(dir, "nothing.pem") }), /nothing\.pem cannot be read \(ENOENT\)/],
     ["another certificate's key", () => ({ cert: file("cert"), key: file("key", other) }), /does not belong to the certificate/],
     ["a key where the certificate belongs", () => ({ cert: file("key"), key: file("key") }), /holds no PEM certificate/],
+    ["an authority that did not issue it", () => ({ cert: file("cert"), key: file("key"), ca: file("ca", other) }), /is not the authority that issued/],
   ])("refuses to start with %s, naming the file and never the key", async (_what, tls, message) => {
     const started = startLocalServices({ port: 0, dataDir: join(dir, "refused"), log: ServerLog.memory(), gameServers: false, settings: tlsSettings(tls()) });
     const err = await started.then(

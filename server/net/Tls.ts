@@ -9,7 +9,12 @@ import { isAbsolute, resolve } from "node:path";
 export interface TlsFiles {
   cert: string;
   key: string;
+  /** Optional: the authority that issued the certificate, offered for download at AUTHORITY_PATH. */
+  ca?: string;
 }
+
+/** Where a device fetches the authority to trust (a certificate, no secret). */
+export const AUTHORITY_PATH = "/ca.crt";
 
 /** What the TLS listeners present: the certificate chain and its key, read once at start. */
 export interface TlsIdentity {
@@ -17,6 +22,8 @@ export interface TlsIdentity {
   key: Buffer;
   /** The first certificate of the chain, the one naming this machine. */
   leaf: X509Certificate;
+  /** The issuing authority's certificate (PEM), when the settings name it. */
+  authority?: Buffer;
 }
 
 export type WebServer = HttpServer | HttpsServer;
@@ -57,7 +64,19 @@ export namespace Tls {
       throw new Error(`server.tls.key ${keyPath} holds no usable private key`);
     }
     if (!matches) throw new Error(`server.tls.key ${keyPath} does not belong to the certificate ${certPath}`);
-    return { cert, key, leaf };
+    const caPath = files?.ca?.trim() ?? "";
+    if (!caPath) return { cert, key, leaf };
+    const authority = read(root, caPath, "authority");
+    let issuer: X509Certificate | undefined;
+    try {
+      issuer = new X509Certificate(authority);
+    } catch {
+      issuer = undefined;
+    }
+    if (!issuer?.ca || !leaf.checkIssued(issuer) || !leaf.verify(issuer.publicKey)) {
+      throw new Error(`server.tls.ca ${caPath} is not the authority that issued ${certPath}`);
+    }
+    return { cert, key, leaf, authority };
   }
 
   /** What would make clients refuse the certificate at `address`: not naming it, not yet or no longer valid. */
