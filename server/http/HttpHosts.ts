@@ -37,7 +37,7 @@ export class HttpHosts {
       }
     }
     this.sortMounts();
-    this.server = Tls.createServer(tls, (req, res) => this.handle(req, res));
+    this.server = Tls.createServer(tls, (req, res) => this.handle(req, res), { name: "HttpHosts", to: log });
   }
 
   /** The path of a local address ("{local}/a/b/" → "/a/b/"), or undefined for an address elsewhere. */

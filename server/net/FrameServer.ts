@@ -53,7 +53,7 @@ export class FrameServer<S> {
   }
 
   static async start<S>(opts: FrameServerOptions<S>, port: number, host: string): Promise<FrameServer<S>> {
-    const web = Tls.createServer(opts.tls);
+    const web = Tls.createServer(opts.tls, undefined, { name: opts.name, to: opts.log });
     const wss = new WebSocketServer({
       server: web,
       maxPayload: opts.maxFrameBytes * FrameServer.HARD_LIMIT_FACTOR,

@@ -18,6 +18,7 @@ const GUEST = "/login/new/gateway/visitor/login";
 let dir = "";
 let address = "";
 let services: LocalServices;
+const log = ServerLog.memory();
 let trusting: Browser;
 let untrusting: Browser;
 
@@ -67,7 +68,7 @@ beforeAll(async () => {
   LocalAuthority.ensure(join(dir, "certs"), [address]);
   const settings = structuredClone(nodeSettings());
   Object.assign(settings.server, { tls: { cert: join(dir, "certs", AUTHORITY_FILES.cert), key: join(dir, "certs", AUTHORITY_FILES.key) } });
-  services = await startLocalServices({ host: address, port: 0, dataDir: join(dir, "data"), log: ServerLog.memory(), settings });
+  services = await startLocalServices({ host: address, port: 0, dataDir: join(dir, "data"), log, settings });
   trusting = await launchBrowser([`--ignore-certificate-errors-spki-list=${spkiHash(join(dir, "certs", AUTHORITY_FILES.ca))}`]);
   untrusting = await launchBrowser();
 });
@@ -119,5 +120,7 @@ describe("on the network over TLS", () => {
     const page = await untrusting.newPage();
     await expect(page.goto(`${services.origin}/`)).rejects.toThrow(/ERR_CERT_AUTHORITY_INVALID/);
     await page.close();
+    // The machine's owner sees why: the browser turned the certificate down.
+    expect(log.tagged("[HttpHosts.tls]").map((l) => l.values)).toEqual([["handshake failed", address, "the device does not trust the certificate (has it trusted the authority?)"]]);
   });
 });
