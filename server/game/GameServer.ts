@@ -3,6 +3,7 @@ import type { IMessage } from "../../client/base/proto";
 import { ITEM } from "../../client/start/config";
 import { FrameServer, type MessageHandler } from "../net/FrameServer";
 import type { FrameConnection } from "../net/FrameConnection";
+import type { ConnectionLimits } from "../net/ConnectionLimits";
 import type { ServerLog } from "../net/ServerLog";
 import type { TlsIdentity } from "../net/Tls";
 import type { Account, Store } from "../store";
@@ -38,17 +39,17 @@ export class GameServer {
     private readonly rules: RoomRules,
     private readonly room: Room,
     private readonly store: Store,
-    private readonly log: ServerLog,
   ) {}
 
-  static async start(rules: RoomRules, room: Room, store: Store, log: ServerLog, opts: { host: string; port: number; maxFrameBytes: number; tls?: TlsIdentity }): Promise<GameServer> {
-    const server = new GameServer(rules, room, store, log);
+  static async start(rules: RoomRules, room: Room, store: Store, log: ServerLog, opts: { host: string; port: number; maxFrameBytes: number; limits: ConnectionLimits; tls?: TlsIdentity }): Promise<GameServer> {
+    const server = new GameServer(rules, room, store);
     server.frames = await FrameServer.start<Session>(
       {
         name: `game${rules.serverId}`,
         sets: [ddz],
         handlers: server.handlers(),
         maxFrameBytes: opts.maxFrameBytes,
+        limits: opts.limits,
         log,
         state: () => ({}),
         onClose: (conn) => server.closed(conn),
@@ -79,7 +80,7 @@ export class GameServer {
       seat((conn, m, at) => {
         const running = at.table.running ? at.table.deal : undefined;
         if (!running) this.refuse(conn, what, "no deal running");
-        else if (!fn(running, at.chair, m)) this.refuse(conn, what, "refused");
+        else if (!fn(running, at.chair, m)) this.refuse(conn, what, "refused", "serial", m.nSerialID ?? "-");
       });
     return {
       proto_cb_use_protocol_proto_req: () => undefined,
@@ -149,6 +150,7 @@ export class GameServer {
       previous.close();
     }
     conn.state.pid = pid;
+    conn.verified = true;
     this.links.set(pid, conn);
     conn.send("proto_bc_login_ack", { ret: 0, plyBaseData: this.baseData(account), plyStatus: this.status(account, elsewhere), errorMsg: "" });
   }
@@ -220,6 +222,6 @@ export class GameServer {
   }
 
   private refuse(conn: Conn, what: string, ...values: unknown[]): void {
-    this.log.warn(`[game${this.rules.serverId}.refuse]`, what, conn.id, conn.state.pid ?? "-", ...values);
+    this.frames.refuse(conn, what, conn.state.pid ?? "-", ...values);
   }
 }

@@ -27,8 +27,7 @@ export class Room {
     let best: Table | undefined;
     for (const t of [...this.tables.values()]) {
       if (t.humans().length === 0 && !t.running) {
-        t.close();
-        this.tables.delete(t.id);
+        this.drop(t);
         continue;
       }
       if (t === avoid || !Room.takesPeople(t) || t.humans().length < fewest) continue;
@@ -63,15 +62,17 @@ export class Room {
     return this.place(seat, at.table, company + 1);
   }
 
+  /** Tables held in memory. */
+  get size(): number {
+    return this.tables.size;
+  }
+
   /** Takes a person's seat between deals; drops the table once nobody is left. */
   leave(pid: number): void {
     const at = this.find(pid);
     if (!at || at.table.running) return;
     at.table.leave(at.chair);
-    if (at.table.humans().length === 0) {
-      at.table.close();
-      this.tables.delete(at.table.id);
-    }
+    if (at.table.humans().length === 0) this.drop(at.table);
   }
 
   close(): void {
@@ -92,8 +93,14 @@ export class Room {
     return a > b || (a === b && t.freeSeats() > than.freeSeats());
   }
 
+  private drop(table: Table): void {
+    table.close();
+    this.tables.delete(table.id);
+  }
+
   private newTable(): Table {
-    const table = new Table(this.nextId++, this.host);
+    // A table whose people all left during its deal goes when the deal ends.
+    const table = new Table(this.nextId++, this.host, (t) => this.drop(t));
     this.tables.set(table.id, table);
     return table;
   }

@@ -51,6 +51,6 @@ export async function startGameServer(opts: GameServerOptions): Promise<RunningG
     botThinkMs: [lo, hi] as [number, number],
   };
   const host = new RoomHost(rules, timing, opts.clock ?? systemClock, opts.store, opts.log);
-  const server = await GameServer.start(rules, new Room(host), opts.store, opts.log, { host: opts.host, port: opts.port, maxFrameBytes: s.maxFrameBytes, tls: opts.tls });
+  const server = await GameServer.start(rules, new Room(host), opts.store, opts.log, { host: opts.host, port: opts.port, maxFrameBytes: s.maxFrameBytes, limits: s.connections, tls: opts.tls });
   return { port: server.port, close: () => server.close() };
 }

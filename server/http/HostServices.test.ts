@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { md5 } from "js-md5";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { hostRow } from "../../settings/settings";
+import { applySettings, hostRow } from "../../settings/settings";
 import { urls } from "../../client/start/urls";
 import { loadingConfig } from "../../client/start/loadingConfig";
 import { ITEM } from "../../client/start/config";
@@ -92,6 +92,29 @@ describe("guest log-in", () => {
     expect(two.ret).toBe(0);
     expect(two.pid).not.toBe(one.pid);
     expect(String(one.imei)).not.toBe("");
+  });
+
+  it("lets one address create only a few accounts per window; known devices still log in", async () => {
+    const base = services.settings;
+    let now = clock;
+    const limited = await TestServices.start({
+      gameServers: false,
+      now: () => now,
+      settings: { ...base, server: { ...base.server, guestLimit: { perAddress: 3, windowSeconds: 60 } } },
+    });
+    try {
+      const url = hostRow(2, limited.services.settings).login + urls.USER_LOGIN.url;
+      const guest = (imei: string) => get(url, { pn: "p", imei, version: "1", name: "G" }).then(TestHttp.record);
+      for (const imei of ["", "limit-1", "limit-2"]) expect((await guest(imei)).ret).toBe(0);
+      for (const imei of ["", "limit-3"]) expect(await guest(imei)).toMatchObject({ ret: -2, msg: expect.any(String) });
+      expect((await guest("limit-1")).ret).toBe(0);
+      now += 60_000;
+      expect((await guest("limit-3")).ret).toBe(0);
+      expect(limited.log.tagged("[GuestLogin.handle] refused")).toHaveLength(2);
+    } finally {
+      await limited.stop();
+      applySettings({ localOrigin: services.origin });
+    }
   });
 
   it("never logs a device into a computer player's account, whatever device id it sends", async () => {
