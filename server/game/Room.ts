@@ -18,19 +18,20 @@ export class Room {
   }
 
   /**
-   * Seats a person: at a waiting table with other people first (most people first), where a
+   * Seats a person: at a table whose people wait for their deal first (most people first), where a
    * computer player gives up its seat when none is free; else at a new table, which computer
    * players fill after the wait. `avoid` is the table being changed away from; `fewest` the
-   * people a table must already hold.
+   * waiting people a table must already hold.
    */
   place(seat: Seat, avoid?: Table, fewest = 1): { table: Table; chair: number } {
+    seat.seeking = true;
     let best: Table | undefined;
     for (const t of [...this.tables.values()]) {
       if (t.humans().length === 0 && !t.running) {
         this.drop(t);
         continue;
       }
-      if (t === avoid || !Room.takesPeople(t) || t.humans().length < fewest) continue;
+      if (t === avoid || !Room.takesPeople(t) || t.seekers().length < fewest) continue;
       if (!best || Room.better(t, best)) best = t;
     }
     const table = best ?? this.newTable();
@@ -39,16 +40,17 @@ export class Room {
   }
 
   /**
-   * Moves a waiting person to a table where they sit with more people than at their own, or keeps
-   * them where they are when there is none (so people who already sit together stay together).
+   * Moves a person between deals to a table where more people wait for a deal than at their own,
+   * or keeps them where they are when there is none (so people who play together stay together).
    */
   change(pid: number): { table: Table; chair: number } | undefined {
     const at = this.find(pid);
     if (!at || at.table.running) return at;
     const seat = at.table.seats[at.chair] as Seat;
-    const company = at.table.humans().length - 1;
-    const other = [...this.tables.values()].some((t) => t !== at.table && Room.takesPeople(t) && t.humans().length > company);
+    const company = at.table.seekers().filter((s) => s !== seat).length;
+    const other = [...this.tables.values()].some((t) => t !== at.table && Room.takesPeople(t) && t.seekers().length > company);
     seat.ready = false;
+    seat.seeking = true;
     if (!other) {
       at.table.sendJoin(at.chair);
       return at;
@@ -80,16 +82,19 @@ export class Room {
     this.tables.clear();
   }
 
-  /** A table a person may sit down at now: people wait there for a deal, and a seat is free or held by a computer player. */
+  /**
+   * A table a person may sit down at now: everyone there waits for a deal (nobody is held by
+   * someone still looking at the last result), and a seat is free or held by a computer player.
+   */
   private static takesPeople(t: Table): boolean {
     const people = t.humans().length;
-    return !t.running && people > 0 && people < 3;
+    return !t.running && people > 0 && people < 3 && t.seekers().length === people;
   }
 
   /** More people first; between equals, a free seat before one a computer player must give up. */
   private static better(t: Table, than: Table): boolean {
-    const a = t.humans().length;
-    const b = than.humans().length;
+    const a = t.seekers().length;
+    const b = than.seekers().length;
     return a > b || (a === b && t.freeSeats() > than.freeSeats());
   }
 

@@ -137,6 +137,24 @@ describe("Table", () => {
     }
   });
 
+  it("someone still looking at the last result holds no newcomer: the newcomer plays elsewhere until both wait again", () => {
+    const r = room();
+    const a = person("t-10");
+    const b = person("t-11");
+    const first = r.place(a.seat);
+    first.table.ready(first.chair);
+    vi.advanceTimersByTime(2900);
+    for (let i = 0; i < 2000 && first.table.running; i++) vi.advanceTimersByTime(500);
+    // A computer player's seat is there to take, but A has not pressed start.
+    expect(first.table.running).toBe(false);
+    const second = r.place(b.seat);
+    expect(second.table).not.toBe(first.table);
+    vi.advanceTimersByTime(1500);
+    expect(second.table.humans()).toEqual([b.seat]);
+    // A presses start while B's table still waits for its deal: A goes to B.
+    expect(r.change(a.seat.pid)!.table).toBe(second.table);
+  });
+
   it("a person left behind between deals gets a computer player for the empty seat after the wait", () => {
     const r = room();
     const a = person("t-8");

@@ -40,6 +40,11 @@ export class Table {
     return this.seats.filter((s): s is Seat => !!s && !s.bot);
   }
 
+  /** The people here who wait for a deal (someone still looking at the last result does not). */
+  seekers(): Seat[] {
+    return this.humans().filter((s) => s.seeking);
+  }
+
   freeSeats(): number {
     return this.seats.filter((s) => !s).length;
   }
@@ -192,7 +197,10 @@ export class Table {
     const seats = this.seats;
     if (this.closed || this.running || !seats.every((s) => s?.ready)) return;
     this.cancelBots();
-    for (const s of seats as Seat[]) s.ready = false;
+    for (const s of seats as Seat[]) {
+      s.ready = false;
+      s.seeking = false;
+    }
     const host = this.host;
     const deal = new Deal({
       mode: host.mode,
