@@ -6,7 +6,7 @@ import { startGameServer } from "./game";
 import { LobbyServer } from "./lobby/LobbyServer";
 import { RoomCatalogue, type RoomRecord } from "./lobby/RoomCatalogue";
 import { ServerLog } from "./net/ServerLog";
-import { Tls } from "./net/Tls";
+import { AUTHORITY_PATH, Tls } from "./net/Tls";
 import { Store } from "./store";
 
 export interface LocalServicesOptions {
@@ -32,6 +32,8 @@ export interface LocalServices {
   origin: string;
   /** ws:// (or wss://) address of the lobby server. */
   lobbyUrl: string;
+  /** Where devices fetch the authority to trust, when the settings name one. */
+  authorityUrl?: string;
   /** The settings in force for this run (the real origin, seed and ports filled in). */
   settings: NodeSettings;
   store: Store;
@@ -126,6 +128,7 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
   return {
     origin: settings.localOrigin,
     lobbyUrl: `${Tls.scheme(tls, "ws")}://${addr}:${lobby.port}`,
+    ...(tls?.authority ? { authorityUrl: `${settings.localOrigin}${AUTHORITY_PATH}` } : {}),
     settings,
     store,
     rooms: listed,

@@ -82,7 +82,8 @@ describe("local services over TLS", () => {
     expect(injected).toMatchObject({ localOrigin: services.origin, allowPlainLoopback: false });
     expect(JSON.stringify(injected)).not.toContain("server-key");
     // A device fetches the authority it is asked to trust from the page's origin; no key travels with it.
-    const authority = await fetchTrusted(`${services.origin}${AUTHORITY_PATH}`);
+    expect(services.authorityUrl).toBe(`${services.origin}${AUTHORITY_PATH}`);
+    const authority = await fetchTrusted(services.authorityUrl!);
     expect(authority).toEqual({ status: 200, body: read("ca") });
 
     const me = await Players.guest(services.settings, "tls-0001");
