@@ -4,12 +4,17 @@ import type { ServerLog } from "../net/ServerLog";
 import { AUTHORITY_PATH, type TlsIdentity } from "../net/Tls";
 import type { Store } from "../store";
 import { AdService } from "./AdService";
+import { ExchangeDesk } from "./ExchangeDesk";
 import { GuestLogin } from "./GuestLogin";
 import { HttpHosts } from "./HttpHosts";
+import { IdentityDesk } from "./IdentityDesk";
 import { IpLocation } from "./IpLocation";
 import { LoadingConfig, type LobbyAddress } from "./LoadingConfig";
+import { LotteryDesk } from "./LotteryDesk";
 import { PlayerInfo } from "./PlayerInfo";
 import { Reply } from "./Reply";
+import { RankBoard } from "./RankBoard";
+import { SignDesk } from "./SignDesk";
 import { StaticSite } from "./StaticSite";
 
 export interface HostServicesOptions {
@@ -34,6 +39,10 @@ export namespace HostServices {
     const guest = new GuestLogin(store, log, settings.server.guestLimit);
     const ads = new AdService(store, settings, log);
     const players = new PlayerInfo(store, settings, log);
+    const lottery = new LotteryDesk(store, settings, log);
+    const sign = new SignDesk(store, settings, log);
+    const exchange = new ExchangeDesk(store, settings, log);
+    const identity = new IdentityDesk(store, settings, log);
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
     const authority = opts.tls?.authority;
     return new HttpHosts(settings, log, settings.server.maxBodyBytes, opts.tls)
@@ -43,6 +52,15 @@ export namespace HostServices {
       .on("web", urls.GET_AD_AWARD.url, ads.draw)
       .on("web", urls.USERBATCH.url, players.batch)
       .on("web", urls.GET_USER_ROLE.url, players.role)
+      .on("web", urls.LOAD_TOMORROW_GIFT.url, sign.config)
+      .on("web", urls.ACTIVE_ONCE_SIGN_INFO.url, sign.status)
+      .on("web", urls.DUIHUANCONFIG.url, exchange.list)
+      .on("web", urls.DUIHUAN.url, exchange.exchange)
+      .on("web", urls.LOAD_GAME_NUM.url, new RankBoard(store, settings, log).rank)
+      .on("activity", urls.DIAL.url, lottery.load)
+      .on("activity", urls.DARW_DIAL.url, lottery.draw)
+      .on("login", urls.ANTI_ADDICTION.url, identity.realName)
+      .on("login", urls.UPDATE_USER_INFO.url, identity.sex)
       .mount(settings.ipLocation.url, new IpLocation(settings).handle)
       .setFallback((path, method) =>
         // Devices fetch the authority they are asked to trust from here (its fingerprint tells it is the right one).

@@ -13,6 +13,9 @@ export enum LedgerReason {
   BOT_TOP_UP = "computer-player top-up",
   /** An item spent at the table (super double, a deal of the card counter). */
   ITEM_USE = "item use",
+  LOTTERY = "lottery",
+  /** Goods of the exchange shop: the price taken and the goods paid, under the good's id. */
+  EXCHANGE = "exchange",
   /** Changes made by hand (tests, maintenance). */
   ADJUSTMENT = "adjustment",
 }

@@ -2,6 +2,7 @@ import Database from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { Accounts } from "./Accounts";
+import { ActivityBook } from "./ActivityBook";
 import { Calendar } from "./Calendar";
 import { DailyCounters } from "./DailyCounters";
 import { Deals } from "./Deals";
@@ -33,6 +34,7 @@ export class Store {
   readonly deals: Deals;
   readonly daily: DailyCounters;
   readonly presence: PresenceBook;
+  readonly activities: ActivityBook;
   readonly seats = new SeatBook();
   readonly startCoins: number;
   readonly now: () => number;
@@ -49,6 +51,7 @@ export class Store {
     this.deals = new Deals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
     this.daily = new DailyCounters(db, seconds);
     this.presence = new PresenceBook(db);
+    this.activities = new ActivityBook(db);
   }
 
   /** Opens (and on first use creates) the database in the data folder. */

@@ -189,8 +189,10 @@ describe("ViewManager scenes", () => {
     const overlay: boolean[] = [];
     director.on("main_active", (on: boolean) => overlay.push(on));
     const before = director.getScene();
-    ViewManager.showScene({ bundle: "vmtest", path: "nowhere" });
+    const failed = vi.fn();
+    ViewManager.showScene({ bundle: "vmtest", path: "nowhere", failCallback: failed });
     await settle();
+    expect(failed).toHaveBeenCalledTimes(1);
     expect(director.getScene()).toBe(before);
     expect(ViewManager.exist("nowhere")).toBe(false);
     expect(overlay).toEqual([true, false]);
@@ -213,8 +215,9 @@ describe("ViewManager pop-ups and layers", () => {
 
   it("abandons a pop-up closed while it loads: never shown, no close callback", async () => {
     const closed = vi.fn();
+    const failed = vi.fn();
     hold("pop");
-    ViewManager.showPopup({ bundle: "vmtest", path: "pops/pop", params: { closeCallback: closed } });
+    ViewManager.showPopup({ bundle: "vmtest", path: "pops/pop", params: { closeCallback: closed }, failCallback: failed });
     ViewManager.close("pop");
     expect(ViewManager.exist("pop")).toBe(false);
     release("pop");
@@ -223,6 +226,7 @@ describe("ViewManager pop-ups and layers", () => {
     frame();
     expect(roots()).toHaveLength(0);
     expect(closed).not.toHaveBeenCalled();
+    expect(failed).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith("[ViewManager.showView]", "pops/pop", "view not find");
   });
 
@@ -405,11 +409,18 @@ describe("ViewManager pop-ups and layers", () => {
     expect(canvas().isValid).toBe(true);
   });
 
-  it("cleans up after a prefab that does not exist", async () => {
-    ViewManager.showPopup({ bundle: "vmtest", path: "pops/missing" });
+  it.each([
+    ["a prefab that does not exist", "vmtest", "pops/missing"],
+    ["a bundle that does not exist", "nobundle", "pops/pop"],
+  ])("cleans up after %s and calls the close and fail callbacks once, so no caller waits for ever", async (_what, bundle, path) => {
+    const closed = vi.fn();
+    const failed = vi.fn();
+    ViewManager.showPopup({ bundle, path, params: { closeCallback: closed }, failCallback: failed });
     await settle();
-    expect(ViewManager.exist("missing")).toBe(false);
-    expect(error.mock.calls.some((c) => c[0] === "[ViewManager.showView]" && c[1] === "pops/missing")).toBe(true);
+    expect(ViewManager.exist(path.split("/").pop()!)).toBe(false);
+    expect(error.mock.calls.some((c) => c[0] === "[ViewManager.showView]" && c[1] === path)).toBe(true);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(failed).toHaveBeenCalledTimes(1);
   });
 });
 

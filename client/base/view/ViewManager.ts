@@ -5,6 +5,8 @@ import { RootPopup } from "./RootPopup";
 import { EViewType, type IViewRecord, type IViewRequest } from "./viewTypes";
 
 type Done<T> = (err: Error | null, value?: T) => void;
+/** A request that came to nothing: `abandoned` when it was closed or superseded while loading, else it failed to load. */
+type Fail = (err: Error, abandoned: boolean) => void;
 
 /**
  * Opens and closes scenes, layers and pop-ups by request. Every request holds an event pause from the moment it is
@@ -114,15 +116,15 @@ export namespace ViewManager {
   }
 
   /** One asynchronous step of a request: it goes on only while its record is still on the stack. */
-  function step<T>(record: IViewRecord, run: (done: Done<T>) => void, next: (value: T) => void, fail: (err: Error) => void): void {
+  function step<T>(record: IViewRecord, run: (done: Done<T>) => void, next: (value: T) => void, fail: Fail): void {
     run((err, value) => {
       if (err) {
         take(record);
         monitor.resume(record.id);
-        fail(err);
+        fail(err, false);
       } else if (!stack.includes(record)) {
         monitor.resume(record.id);
-        fail(new Error("view not find"));
+        fail(new Error("view not find"), true);
       } else {
         next(value as T);
       }
@@ -130,7 +132,7 @@ export namespace ViewManager {
   }
 
   /** Runs `next` with the bundle: at once when it is loaded already, else after loading it as a step. */
-  function withBundle(record: IViewRecord, name: string, next: (b: Bundle) => void, fail: (err: Error) => void): void {
+  function withBundle(record: IViewRecord, name: string, next: (b: Bundle) => void, fail: Fail): void {
     const loaded = assetManager.getBundle(name);
     if (loaded) return next(loaded);
     step<Bundle>(record, (done) => assetManager.loadBundle(name, (err, bundle) => done(err, bundle ?? undefined)), next, fail);
@@ -146,10 +148,11 @@ export namespace ViewManager {
     if (overlay) director.emit("main_active", true);
     console.log("[ViewManager.showScene] start", request.path);
     const { record } = open(request, EViewType.scene);
-    const fail = (err: Error): void => {
+    const fail: Fail = (err, abandoned) => {
       console.error("[ViewManager.showScene]", request.path, err.message);
       // A superseded switch leaves the overlay to the scene request that replaced it.
       if (overlay && !superseded.has(record)) director.emit("main_active", false);
+      if (!abandoned) loadFailed(request, err);
     };
     withBundle(
       record,
@@ -200,9 +203,13 @@ export namespace ViewManager {
     console.log("[ViewManager.showView] start", request.path);
     const { record, previous } = open(request, type);
     if (request.parent) parents.set(record, request.parent);
-    const fail = (err: Error): void => {
+    const fail: Fail = (err, abandoned) => {
       console.error("[ViewManager.showView]", request.path, err.message);
       restore(record);
+      if (abandoned) return;
+      // Whoever waits for this view's close goes on: it will never be shown.
+      loadFailed(request, err);
+      runCloseCallback(request);
     };
     const loadRoot = (prefab: Prefab): void => {
       if (rootPrefab) return viewLoaded(record, previous, request, prefab);
@@ -232,6 +239,23 @@ export namespace ViewManager {
         step<Prefab>(record, (done) => bundle.load(request.path, Prefab, (err, p) => done(err, p ?? undefined)), loadRoot, fail),
       fail,
     );
+  }
+
+  function loadFailed(request: IViewRequest, err: Error): void {
+    try {
+      request.failCallback?.(err);
+    } catch (e) {
+      console.error("[ViewManager.failCallback]", request.path, e);
+    }
+  }
+
+  function runCloseCallback(request: IViewRequest): void {
+    const params = request.params;
+    try {
+      params?.closeCallback?.call(params);
+    } catch (e) {
+      console.error("[ViewManager.closeCallback]", request.path, e);
+    }
   }
 
   function viewLoaded(record: IViewRecord, previous: IViewRecord | null, request: IViewRequest, prefab: Prefab): void {
