@@ -1,8 +1,7 @@
 // The page and every service over TLS on this machine's network address, opened by two devices
 // that trust our local authority; a browser that does not trust it gets no page at all.
-import { createHash, X509Certificate } from "node:crypto";
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
-import { networkInterfaces, tmpdir } from "node:os";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -11,6 +10,7 @@ import { startLocalServices, type LocalServices } from "../../server/LocalServic
 import { ServerLog } from "../../server/net/ServerLog";
 import { AUTHORITY_FILES, LocalAuthority } from "../../tools/tls/LocalAuthority";
 import { launchBrowser } from "./support/browser";
+import { LocalNetwork } from "./support/LocalNetwork";
 import { repoRoot } from "./support/page";
 
 const shots = join(repoRoot, "test-results");
@@ -21,21 +21,6 @@ let services: LocalServices;
 const log = ServerLog.memory();
 let trusting: Browser;
 let untrusting: Browser;
-
-/** The first IPv4 address of this machine on a network (not loopback). */
-function networkAddress(): string {
-  const found = Object.values(networkInterfaces())
-    .flat()
-    .find((a) => a && !a.internal && a.family === "IPv4");
-  if (!found) throw new Error("this machine has no network address besides loopback");
-  return found.address;
-}
-
-/** Chromium's way to trust one authority without a system store: the SHA-256 of its public key. */
-function spkiHash(caFile: string): string {
-  const spki = new X509Certificate(readFileSync(caFile)).publicKey.export({ type: "spki", format: "der" });
-  return createHash("sha256").update(spki).digest("base64");
-}
 
 interface Device {
   context: BrowserContext;
@@ -64,12 +49,12 @@ beforeAll(async () => {
   if (!existsSync(join(repoRoot, "dist", "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
   mkdirSync(shots, { recursive: true });
   dir = mkdtempSync(join(tmpdir(), "ddz-network-"));
-  address = networkAddress();
+  address = LocalNetwork.address();
   LocalAuthority.ensure(join(dir, "certs"), [address]);
   const settings = structuredClone(nodeSettings());
   Object.assign(settings.server, { tls: { cert: join(dir, "certs", AUTHORITY_FILES.cert), key: join(dir, "certs", AUTHORITY_FILES.key) } });
   services = await startLocalServices({ host: address, port: 0, dataDir: join(dir, "data"), log, settings });
-  trusting = await launchBrowser([`--ignore-certificate-errors-spki-list=${spkiHash(join(dir, "certs", AUTHORITY_FILES.ca))}`]);
+  trusting = await LocalNetwork.trustingBrowser(join(dir, "certs", AUTHORITY_FILES.ca));
   untrusting = await launchBrowser();
 });
 
