@@ -4,16 +4,18 @@ import type { Seat, TableHost } from "./TableTypes";
 /** The tables of one game server and where people sit. */
 export class Room {
   private readonly tables = new Map<number, Table>();
+  /** Where each person was placed; checked against the table on every look-up, since a table also lets people go itself. */
+  private readonly placed = new Map<number, Table>();
   private nextId = 1;
 
   constructor(private readonly host: TableHost) {}
 
   /** The table and chair a person holds, if any. */
   find(pid: number): { table: Table; chair: number } | undefined {
-    for (const table of this.tables.values()) {
-      const chair = table.chairOf(pid);
-      if (chair >= 0) return { table, chair };
-    }
+    const table = this.placed.get(pid);
+    const chair = table && this.tables.get(table.id) === table ? table.chairOf(pid) : -1;
+    if (chair >= 0 && table) return { table, chair };
+    this.placed.delete(pid);
     return undefined;
   }
 
@@ -36,7 +38,9 @@ export class Room {
     }
     const table = best ?? this.newTable();
     if (table.freeSeats() === 0) table.freeBotSeat();
-    return { table, chair: table.join(seat) };
+    const chair = table.join(seat);
+    if (chair >= 0 && !seat.bot) this.placed.set(seat.pid, table);
+    return { table, chair };
   }
 
   /**
@@ -74,12 +78,14 @@ export class Room {
     const at = this.find(pid);
     if (!at || at.table.running) return;
     at.table.leave(at.chair);
+    this.placed.delete(pid);
     if (at.table.humans().length === 0) this.drop(at.table);
   }
 
   close(): void {
     for (const t of this.tables.values()) t.close();
     this.tables.clear();
+    this.placed.clear();
   }
 
   /**
@@ -101,6 +107,7 @@ export class Room {
   private drop(table: Table): void {
     table.close();
     this.tables.delete(table.id);
+    for (const [pid, t] of this.placed) if (t === table) this.placed.delete(pid);
   }
 
   private newTable(): Table {

@@ -1,10 +1,9 @@
-import { connect as tcpConnect, type Socket } from "node:net";
-import { randomBytes } from "node:crypto";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { lobby } from "../../client/lobby/proto/lobby";
 import { MessagePacker } from "../../client/base/proto";
 import { nodeSettings } from "../../settings/nodeSettings";
+import { GreedyPeer } from "../testkit/GreedyPeer";
 import { ManualClock } from "../testkit/ManualClock";
 import { Players } from "../testkit/Players";
 import { TestClient } from "../testkit/TestClient";
@@ -126,16 +125,15 @@ describe("connection limits", () => {
 
   it("cuts off a peer that sends requests and never reads the answers", async () => {
     const cap = 256 * 1024;
-    const url = new URL(await start({ maxUnsentBytes: cap }));
-    const socket = await upgradeWithoutReading(url);
+    const peer = await GreedyPeer.open(await start({ maxUnsentBytes: cap }));
+    sockets.push(peer);
     const packer = new MessagePacker("greedy");
     packer.add(lobby.message, lobby.opcode);
-    const request = masked(packer.encode("proto_cl_verify_ticket_req", VERIFY) as Uint8Array);
-    const reload = masked(packer.encode("proto_cl_reload_user_data_req", {}) as Uint8Array);
-    socket.write(request);
+    const reload = packer.encode("proto_cl_reload_user_data_req", {}) as Uint8Array;
+    peer.send(packer.encode("proto_cl_verify_ticket_req", VERIFY) as Uint8Array);
     // Far more answers than the socket buffers of loopback hold, a few requests per write.
     for (let i = 0; i < 200 && server.size > 0; i++) {
-      socket.write(Buffer.concat(Array.from({ length: 20 }, () => reload)));
+      peer.send(...Array.from({ length: 20 }, () => reload));
       await new Promise((r) => setImmediate(r));
     }
     await vi.waitFor(() => expect(server.size).toBe(0), { timeout: 10000 });
@@ -157,30 +155,3 @@ describe("connection limits", () => {
     expect(lines[1].values.at(-1)).toBe("(499 more from 127.0.0.1 before)");
   });
 });
-
-/** A client frame (masked, as clients must send them) carrying one binary message. */
-function masked(payload: Uint8Array): Buffer {
-  const mask = randomBytes(4);
-  const head = payload.length < 126 ? Buffer.from([0x82, 0x80 | payload.length]) : Buffer.from([0x82, 0x80 | 126, payload.length >> 8, payload.length & 0xff]);
-  const body = Buffer.from(payload.map((b, i) => b ^ mask[i % 4]));
-  return Buffer.concat([head, mask, body]);
-}
-
-/** Opens a WebSocket by hand and then never reads from it again. */
-function upgradeWithoutReading(url: URL): Promise<Socket> {
-  return new Promise((resolve, reject) => {
-    const socket = tcpConnect(Number(url.port), url.hostname, () => {
-      socket.write(
-        `GET / HTTP/1.1\r\nHost: ${url.host}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
-          `Sec-WebSocket-Key: ${randomBytes(16).toString("base64")}\r\nSec-WebSocket-Version: 13\r\n\r\n`,
-      );
-      socket.once("data", () => {
-        socket.pause();
-        resolve(socket);
-      });
-    });
-    socket.on("error", () => undefined);
-    socket.once("error", reject);
-    sockets.push({ close: () => socket.destroy() });
-  });
-}

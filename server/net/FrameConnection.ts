@@ -54,6 +54,10 @@ export class FrameConnection<S> {
    */
   send(name: string, message: IMessage): boolean {
     if (!this.open) return false;
+    if (this.unsentBytes > this.host.maxUnsentBytes) {
+      this.host.overflow(this as FrameConnection<unknown>);
+      return false;
+    }
     const type = this.packer.builder.get(name);
     const frame = this.packer.encode(name, type ? RequiredFields.complete(type, message) : message);
     if (!frame) {
