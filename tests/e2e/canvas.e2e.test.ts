@@ -136,6 +136,68 @@ describe("the canvas renderer in Chromium", () => {
     await page.close();
   });
 
+  it("draws in part exactly what a whole frame would show", async () => {
+    const dev = await serveSources();
+    const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
+    try {
+      await page.goto(dev.url);
+      await dev.loadEngine(page);
+      const result = await page.evaluate(async () => {
+        const e = window.engine;
+        e.director.reset();
+        const host = document.getElementById("game") as HTMLElement;
+        let renderer = new e.PageCanvasRenderer(host);
+        e.director.setRenderer(renderer);
+        const clock = e.director.useManualClock();
+        const scene = new e.Scene("moves");
+        e.director.runSceneImmediate(scene);
+        const svg = (fill: string) =>
+          `data:image/svg+xml,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' width='60' height='80'><rect width='60' height='80' rx='8' fill='${fill}'/></svg>`)}`;
+        const put = (name: string, fill: string, x: number, y: number) => {
+          const n = new e.Node(name);
+          n.setContentSize(60, 80);
+          n.setPosition(x, y);
+          n.parent = scene;
+          const s = n.addComponent(e.Sprite);
+          s.sizeMode = e.Sprite.SizeMode.CUSTOM;
+          s.spriteFrame = new e.SpriteFrame(new e.Texture2D(svg(fill), 60, 80));
+          return n;
+        };
+        put("back", "#2a7", 400, 300);
+        const card = put("card", "#d33", 380, 320);
+        const chip = put("chip", "#fc3", 900, 500);
+        // the first frame asks for the pictures; the one after they arrived shows them
+        clock.step(16);
+        await new Promise((ok) => setTimeout(ok, 300));
+        clock.step(16);
+        const whole = renderer.framesDrawn;
+        // moves, a turn, a fade and a node going away, each frame drawn only where it changed
+        for (let i = 0; i < 12; i++) {
+          card.x += 17;
+          card.angle += 9;
+          chip.opacity = 255 - i * 20;
+          clock.step(16);
+        }
+        chip.active = false;
+        clock.step(16);
+        const partial = (renderer.element as HTMLCanvasElement).toDataURL();
+        const drawnInPart = renderer.framesDrawn - whole;
+        renderer.dispose();
+        renderer = new e.PageCanvasRenderer(host);
+        e.director.setRenderer(renderer);
+        clock.step(16);
+        await new Promise((ok) => setTimeout(ok, 300));
+        clock.step(16);
+        return { same: partial === (renderer.element as HTMLCanvasElement).toDataURL(), drawnInPart };
+      });
+      expect(result.drawnInPart).toBe(13);
+      expect(result.same).toBe(true);
+    } finally {
+      await page.close();
+      await dev.close();
+    }
+  });
+
   it("draws a frame only when something changed", async () => {
     const dev = await serveSources();
     const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });

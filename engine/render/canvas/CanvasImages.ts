@@ -29,12 +29,14 @@ export class CanvasImages {
     const entry = this.entries.get(url) ?? this.load(url);
     if (!entry.ready) return null;
     const image = entry.image as unknown as Drawable;
-    if (!tint && !grey) return image;
+    if (!tint && !grey && !isVector(url)) return image;
     const key = `${tint ? `${tint.r},${tint.g},${tint.b}` : ""}|${grey ? "g" : ""}`;
     let v = entry.variants.get(key);
     if (!v) {
+      // vector pictures are drawn into pixels once: drawing the vector itself costs far more on every frame
       v = this.variant(image, tint, grey) ?? image;
       entry.variants.set(key, v);
+      this.toBitmap(url, key, v);
     }
     return v;
   }
@@ -64,6 +66,21 @@ export class CanvasImages {
     return entry;
   }
 
+  /** A canvas is a slower source than a bitmap: swap in a bitmap of it where the runtime makes them. */
+  private toBitmap(url: string, key: string, source: Drawable): void {
+    if (typeof createImageBitmap !== "function") return;
+    const entry = this.entries.get(url);
+    createImageBitmap(source).then(
+      (bitmap) => {
+        // cleared meanwhile: nobody draws it any more
+        if (!entry || this.entries.get(url) !== entry) return bitmap.close();
+        entry.variants.set(key, bitmap);
+        this.onReady();
+      },
+      () => undefined,
+    );
+  }
+
   private variant(image: Drawable, tint: Color | null, grey: boolean): Drawable | null {
     const w = Math.max(1, Math.round(image.width));
     const h = Math.max(1, Math.round(image.height));
@@ -82,10 +99,16 @@ export class CanvasImages {
       ctx.fillStyle = `rgb(${tint.r},${tint.g},${tint.b})`;
       ctx.fillRect(0, 0, w, h);
     }
-    // the fills covered transparent pixels too: keep the picture's own shape
-    ctx.globalCompositeOperation = "destination-in";
-    ctx.drawImage(image, 0, 0, w, h);
-    ctx.globalCompositeOperation = "source-over";
+    if (tint || grey) {
+      // the fills covered transparent pixels too: keep the picture's own shape
+      ctx.globalCompositeOperation = "destination-in";
+      ctx.drawImage(image, 0, 0, w, h);
+      ctx.globalCompositeOperation = "source-over";
+    }
     return canvas as unknown as Drawable;
   }
+}
+
+function isVector(url: string): boolean {
+  return url.startsWith("data:image/svg") || /\.svg(\?|#|$)/i.test(url);
 }

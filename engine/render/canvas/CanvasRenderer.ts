@@ -9,9 +9,14 @@ import { EditBox } from "../../ui/EditBox";
 import { Mask } from "../../ui/Mask";
 import { textMeasure } from "../../ui/textMeasure";
 import { CanvasImages } from "./CanvasImages";
+import { CanvasLayout, type Matrix } from "./CanvasLayout";
+import { DamageRegion } from "./DamageRegion";
 import type { CanvasKeyboard } from "./CanvasKeyboard";
 import type { CanvasSurface } from "./CanvasSurface";
 import { canvasPaint } from "./canvasPaint";
+
+/** Past this share of the canvas a frame is drawn whole: one clear beats clipping to many boxes. */
+const FULL_REDRAW_SHARE = 0.6;
 
 /** A drawn node's box on the screen, in CSS pixels of the surface. */
 export interface DrawnBox {
@@ -31,9 +36,10 @@ interface Placement {
 
 /**
  * Draws the scene on one canvas, for runtimes without a DOM. A frame is drawn only when something changed since
- * the last one (a dirty node, a picture that finished loading, a new window size); then the whole tree is drawn
- * in child order, which for a table's few hundred nodes costs less than tracking damaged rectangles. Touches are
- * handed in by the host (`toWorld`, then the engine's own hit testing); an edit box pressed opens the keyboard.
+ * the last one, and then only inside the boxes that changed: where a dirty node was and where it is now (a new
+ * scene, a new window size or a picture that finished loading draws everything). Filling pixels is what costs on
+ * a canvas; working out where a few hundred nodes go is cheap. Touches are handed in by the host (`toWorld`, then
+ * the engine's own hit testing); an edit box pressed opens the keyboard.
  */
 export class CanvasRenderer implements Renderer {
   private readonly ctx: CanvasRenderingContext2D;
@@ -42,8 +48,8 @@ export class CanvasRenderer implements Renderer {
   private needsDraw = true;
   private frame = { width: -1, height: -1, pixelRatio: 0 };
   private placement: Placement = { k: 1, offX: 0, offY: 0, visW: 0, visH: 0 };
-  /** Nodes drawn in the last frame, in drawing order (top-most last). */
-  private drawn: Node[] = [];
+  /** Where each node was drawn in the last frame. */
+  private layout = new CanvasLayout(null, [1, 0, 0, 1, 0, 0]);
   private editing: EditBox | null = null;
   /** Frames actually drawn (a frame in which nothing changed draws nothing). */
   framesDrawn = 0;
@@ -71,18 +77,33 @@ export class CanvasRenderer implements Renderer {
       this.scene = scene;
       this.needsDraw = true;
     }
-    renderQueue.drain(() => (this.needsDraw = true));
-    if (!this.needsDraw) return;
+    const dirty: Node[] = [];
+    renderQueue.drain((node) => dirty.push(node));
+    if (!this.needsDraw && dirty.length === 0) return;
+    const layout = new CanvasLayout(this.scene, this.baseMatrix());
+    let region: DamageRegion | null = null;
+    if (!this.needsDraw) {
+      region = new DamageRegion();
+      for (const node of dirty) {
+        region.add(this.layout.placed.get(node)?.sub ?? null);
+        region.add(layout.placed.get(node)?.sub ?? null);
+      }
+      const canvas = this.surface.canvas;
+      if (region.area > FULL_REDRAW_SHARE * canvas.width * canvas.height) region = null;
+    }
+    this.layout = layout;
+    // changes to nodes nobody sees draw nothing
+    if (region && region.rects.length === 0) return;
     this.needsDraw = false;
     this.framesDrawn++;
-    this.draw();
+    this.draw(region);
   }
 
   dispose(): void {
     this.keyboard?.close();
     this.images.clear();
     textMeasure.setMeasurer(null);
-    this.drawn = [];
+    this.layout = new CanvasLayout(null, [1, 0, 0, 1, 0, 0]);
     this.scene = null;
   }
 
@@ -94,7 +115,7 @@ export class CanvasRenderer implements Renderer {
 
   /** Boxes on the surface of the drawn nodes of that name (what end-to-end tests press and look at). */
   boxes(name: string): DrawnBox[] {
-    return this.drawn.filter((n) => n.name === name && n.isValid).map((n) => this.screenBox(n));
+    return this.layout.order.filter((n) => n.name === name && n.isValid).map((n) => this.screenBox(n));
   }
 
   /**
@@ -132,9 +153,10 @@ export class CanvasRenderer implements Renderer {
   }
 
   private editBoxAt(world: Vec2): EditBox | null {
-    const order = new Map(this.drawn.map((n, i) => [n, i]));
+    const drawn = this.layout.order;
+    const order = new Map(drawn.map((n, i) => [n, i]));
     let best: { box: EditBox; at: number } | null = null;
-    for (const [i, n] of this.drawn.entries()) {
+    for (const [i, n] of drawn.entries()) {
       const box = n.getComponent(EditBox);
       if (box?.enabledInHierarchy && n.hitTest(world) && (!best || i > best.at)) best = { box, at: i };
     }
@@ -177,57 +199,70 @@ export class CanvasRenderer implements Renderer {
     this.needsDraw = true;
   }
 
-  private draw(): void {
-    const ctx = this.ctx;
-    const canvas = this.surface.canvas;
+  /** World units (y up, origin at the lower-left corner of the visible design area) to device pixels. */
+  private baseMatrix(): Matrix {
     const dpr = this.frame.pixelRatio;
     const p = this.placement;
+    return [dpr * p.k, 0, 0, -dpr * p.k, dpr * p.offX, dpr * (p.offY + p.visH * p.k)];
+  }
+
+  /** Draws the frame again, everywhere or only inside the damaged boxes. */
+  private draw(region: DamageRegion | null): void {
+    const ctx = this.ctx;
+    const canvas = this.surface.canvas;
+    const bg = this.surface.background;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    if (this.surface.background) {
-      ctx.fillStyle = this.surface.background;
-      ctx.fillRect(0, 0, canvas.width, canvas.height);
-    } else ctx.clearRect(0, 0, canvas.width, canvas.height);
-    this.drawn = [];
-    if (!this.scene) return;
     ctx.save();
-    // world units, y up, origin at the lower-left corner of the visible design area
-    ctx.setTransform(dpr * p.k, 0, 0, -dpr * p.k, dpr * p.offX, dpr * (p.offY + p.visH * p.k));
+    const areas = region ? region.rects : [{ x0: 0, y0: 0, x1: canvas.width, y1: canvas.height }];
     ctx.beginPath();
-    ctx.rect(0, 0, p.visW, p.visH);
+    for (const r of areas) ctx.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
     ctx.clip();
-    for (const c of this.scene.children) this.drawNode(c, 1);
+    if (bg) ctx.fillStyle = bg;
+    for (const r of areas) {
+      if (bg) ctx.fillRect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+      else ctx.clearRect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+    }
+    if (this.scene) {
+      const [a, b, c, d, e, f] = this.baseMatrix();
+      const p = this.placement;
+      ctx.setTransform(a, b, c, d, e, f);
+      ctx.beginPath();
+      ctx.rect(0, 0, p.visW, p.visH);
+      ctx.clip();
+      for (const child of this.scene.children) this.drawNode(child, region);
+    }
     ctx.restore();
   }
 
-  private drawNode(node: Node, parentAlpha: number): void {
-    if (!node.active) return;
-    const alpha = (parentAlpha * node.opacity) / 255;
-    if (alpha <= 0) return;
+  private drawNode(node: Node, region: DamageRegion | null): void {
+    const placed = this.layout.placed.get(node);
+    if (!placed || (region && !region.touches(placed.sub))) return;
     const ctx = this.ctx;
-    const m = node.getLocalMatrix();
-    ctx.save();
-    ctx.transform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    ctx.globalAlpha = alpha;
-    this.drawn.push(node);
+    const [a, b, c, d, e, f] = placed.m;
     const w = node.width;
     const h = node.height;
     const x0 = -node.anchorX * w;
     const y0 = -node.anchorY * h;
-    ctx.save();
-    ctx.translate(x0, y0 + h);
-    ctx.scale(1, -1);
-    canvasPaint.paint(ctx, node, this.images);
-    ctx.restore();
+    ctx.globalAlpha = placed.alpha;
+    if (!region || region.touches(placed.box)) {
+      // the content's own space: origin at the box's top-left corner, y down
+      const top = y0 + h;
+      ctx.setTransform(a, b, -c, -d, a * x0 + c * top + e, b * x0 + d * top + f);
+      canvasPaint.paint(ctx, node, this.images);
+    }
     const mask = node.getComponent(Mask);
-    if (mask?.enabledInHierarchy) {
+    const clips = !!mask?.enabledInHierarchy;
+    if (clips) {
+      ctx.save();
+      ctx.setTransform(a, b, c, d, e, f);
       ctx.beginPath();
-      if (mask.type === Mask.Type.ELLIPSE) ctx.ellipse(x0 + w / 2, y0 + h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+      if (mask?.type === Mask.Type.ELLIPSE) ctx.ellipse(x0 + w / 2, y0 + h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
       else ctx.rect(x0, y0, w, h);
       ctx.clip();
     }
-    for (const c of node.children) this.drawNode(c, alpha);
-    ctx.restore();
+    for (const child of node.children) this.drawNode(child, region);
+    if (clips) ctx.restore();
   }
 }
 
