@@ -48,7 +48,7 @@ function main(args: string[]): void {
   const addresses = given.length > 0 ? given : networkAddresses();
   const names = [...addresses, ...(given.length > 0 ? [] : machineNames()), ...LOOPBACK];
   const host = addresses.find((a) => isIPv4(a) && !a.startsWith("127.")) ?? "127.0.0.1";
-  if (host === "127.0.0.1") console.warn("No network address found: the certificate serves this machine only (127.0.0.1).");
+  if (host === "127.0.0.1") console.warn("No IPv4 network address among the names: the services will listen on 127.0.0.1, for this machine only.");
 
   const outcome = LocalAuthority.ensure(DIR, names);
   writeSettings(host);
