@@ -1,7 +1,8 @@
 // Boots the engine on the page: DOM renderer, animation-frame clock, and the client's boot scene
 // (the engine's example scene with the query "scene=example"; the canvas renderer with "renderer=canvas").
-import { assetManager, Director, director, DomRenderer, PageCanvasRenderer, RafClock, type DrawnBox } from "../engine";
+import { assetManager, director, DomRenderer, PageCanvasRenderer, RafClock, type DrawnBox } from "../engine";
 import { bundles } from "../client/bundles";
+import { showEndedNotice } from "./endedNotice";
 
 const query = new URLSearchParams(location.search);
 const host = document.getElementById("game") ?? document.body;
@@ -19,15 +20,7 @@ if (query.get("renderer") === "canvas") {
 } else director.setRenderer(new DomRenderer(host));
 director.setClock(new RafClock());
 director.setRestartHandler(() => location.reload());
-// A page cannot close itself: when the program ends, the screen says so instead of standing still.
-director.on(Director.EVENT_END, () => {
-  const notice = document.createElement("div");
-  notice.dataset.ended = "true";
-  notice.textContent = "游戏已结束，请关闭页面";
-  notice.style.cssText =
-    "position:fixed;inset:0;display:flex;align-items:center;justify-content:center;color:#fff;font:32px sans-serif;background:#0f3a1e";
-  host.replaceChildren(notice);
-});
+showEndedNotice(host);
 
 assetManager.registerBundle(
   "example",

@@ -13,21 +13,13 @@ import { appfunc } from "./appfunc";
 import { HIGH_COINS_TEXT, LOW_COINS_TEXT } from "./server/Server";
 import { serverList } from "./serverList";
 import type { IServerData } from "./lobbyTypes";
+import { shownView } from "../base/testing/shownView";
 
 let clock: ManualClock;
 let toasts: string[];
 const LOAD_WAIT = { timeout: 10000 };
 
-async function shown(name: string): Promise<Node> {
-  let found: Node | null = null;
-  await vi.waitFor(() => {
-    clock.step(16);
-    found = headless.find(name);
-    expect(found?.activeInHierarchy).toBe(true);
-  }, LOAD_WAIT);
-  clock.run(300);
-  return found as unknown as Node;
-}
+const shown = (name: string): Promise<Node> => shownView(clock, name);
 
 const text = (name: string, root?: Node) => headless.find(name, root)?.getComponent(Label)?.string;
 

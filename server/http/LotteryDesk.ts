@@ -8,13 +8,13 @@ import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
 import { Signatures } from "./Signatures";
 
-/** One prize of a wheel; `weight` is its share of the draws. */
+/** One prize of a wheel; `drawOdds` is its share of the draws. */
 interface Prize {
   acAutoId: number;
   acItemIndex: number;
   acItemNum: number;
   itemDesc: string;
-  weight: number;
+  drawOdds: number;
 }
 
 export enum LotteryRet {
@@ -56,7 +56,7 @@ export class LotteryDesk {
     if (!Signatures.lottery(p, this.settings.keys)) return this.refuse("load", LotteryRet.BAD_SIGN, "签名错误");
     const prizes = this.prizes(p.int("channel"));
     if (!prizes) return this.refuse("load", LotteryRet.NO_SUCH_WHEEL, "活动不存在");
-    const list = prizes.map(({ weight: _w, ...prize }) => ({ ...prize, acItemUrl: "" }));
+    const list = prizes.map(({ drawOdds: _w, ...prize }) => ({ ...prize, acItemUrl: "" }));
     return Reply.json({ ret: 0, list });
   };
 
@@ -100,14 +100,14 @@ export class LotteryDesk {
     });
   };
 
-  /** A prize by weight; a red packet beyond the day's allowance turns into the blank. */
+  /** A prize drawn by its odds; a red packet beyond the day's allowance turns into the blank. */
   private pick(pid: number, channel: number, day: string, prizes: Prize[]): Prize | undefined {
-    const total = prizes.reduce((sum, prize) => sum + Math.max(0, prize.weight), 0);
+    const total = prizes.reduce((sum, prize) => sum + Math.max(0, prize.drawOdds), 0);
     if (total <= 0) return undefined;
     let at = randomInt(total);
     let won = prizes[prizes.length - 1];
     for (const prize of prizes) {
-      at -= Math.max(0, prize.weight);
+      at -= Math.max(0, prize.drawOdds);
       if (at < 0) {
         won = prize;
         break;

@@ -1,6 +1,7 @@
-import { Button, Color, Label, LabelOutline, type NodeData, ref, Sprite, SpriteFrame, Widget } from "../../../engine";
+import { Color, Label, type NodeData, ref, Sprite, SpriteFrame, Widget } from "../../../engine";
 import commonPop from "../../start/CommonPop/CommonPop.prefab";
 import { CommonPopComp } from "../../start/CommonPop/CommonPopComp";
+import { dialogButton } from "../../start/confirm/confirm.prefab";
 import { Awards } from "./Awards";
 
 const picture = (path: string, bundle?: string) => ({
@@ -27,6 +28,8 @@ const row: NodeData = {
   ],
 };
 
+const confirmButton = dialogButton("btn_confirm", 0, "confirm/images/btn_confirm", "领 取", new Color(0x2f, 0x8f, 0x3a));
+
 /** The award pop-up in the common frame: rays behind a list of awards, and one button that closes it. */
 const awards: NodeData = {
   name: "awards",
@@ -36,26 +39,12 @@ const awards: NodeData = {
   children: [
     commonPop,
     { name: "sp_rays", y: 10, width: 400, height: 400, components: [picture("awards/images/rays")] },
-    { name: "node_list", y: 40, children: [row] },
+    { name: "node_list", y: 11, children: [row] },
     {
-      name: "btn_confirm",
-      width: 230,
-      height: 84,
+      ...confirmButton,
       components: [
-        picture("confirm/images/btn_confirm", "start"),
-        { type: Button, props: { transition: Button.Transition.SCALE, zoomScale: 0.94 } },
+        ...(confirmButton.components ?? []),
         { type: Widget, props: { isAlignBottom: true, bottom: 28, alignMode: Widget.AlignMode.ALWAYS } },
-      ],
-      children: [
-        {
-          name: "label",
-          y: 3,
-          color: "#ffffff",
-          components: [
-            { type: Label, props: { fontSize: 34, lineHeight: 40, isBold: true, string: "领 取" } },
-            { type: LabelOutline, props: { color: new Color(0x2f, 0x8f, 0x3a), width: 2 } },
-          ],
-        },
       ],
     },
   ],

@@ -1,6 +1,7 @@
-import { Button, Color, EditBox, Label, LabelOutline, type NodeData, ref, Sprite, SpriteFrame } from "../../../engine";
+import { Color, EditBox, type NodeData, ref, Sprite, SpriteFrame } from "../../../engine";
 import commonPop from "../../start/CommonPop/CommonPop.prefab";
 import { CommonPopComp } from "../../start/CommonPop/CommonPopComp";
+import { dialogButton } from "../../start/confirm/confirm.prefab";
 import { Command } from "./Command";
 
 /** The debug command pop-up: a text field and a button in the common frame. */
@@ -32,33 +33,7 @@ const command: NodeData = {
         },
       ],
     },
-    {
-      name: "btn_run",
-      y: -110,
-      width: 230,
-      height: 84,
-      components: [
-        {
-          type: Sprite,
-          props: {
-            sizeMode: Sprite.SizeMode.CUSTOM,
-            spriteFrame: ref.asset("confirm/images/btn_confirm", SpriteFrame, "start"),
-          },
-        },
-        { type: Button, props: { transition: Button.Transition.SCALE, zoomScale: 0.94 } },
-      ],
-      children: [
-        {
-          name: "label",
-          y: 3,
-          color: "#ffffff",
-          components: [
-            { type: Label, props: { fontSize: 34, lineHeight: 40, isBold: true, string: "执 行" } },
-            { type: LabelOutline, props: { color: new Color(0x2f, 0x8f, 0x3a), width: 2 } },
-          ],
-        },
-      ],
-    },
+    { ...dialogButton("btn_run", 0, "confirm/images/btn_confirm", "执 行", new Color(0x2f, 0x8f, 0x3a)), y: -110 },
   ],
 };
 

@@ -96,10 +96,10 @@ const server: NodeData = {
       height: 72,
       components: [picture("CommonPop/images/btn_close", "start"), button],
     },
-    { name: "node_levels", y: 60, children: [card] },
+    { name: "node_levels", y: 56, children: [card] },
     {
       name: "btn_quick_start",
-      y: -160,
+      y: -170,
       width: 300,
       height: 96,
       components: [picture("server/images/btn_quick"), button],
@@ -115,7 +115,7 @@ const server: NodeData = {
         },
       ],
     },
-    text("label_server_name", "", 24, "#d8ccff", { y: -226 }),
+    text("label_server_name", "", 24, "#d8ccff", { y: -230 }),
     {
       name: "node_tabs",
       y: -284,
