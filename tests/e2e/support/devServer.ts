@@ -38,8 +38,7 @@ async function listen(config: InlineConfig): Promise<ServedPage> {
   await server.listen();
   const address = server.httpServer?.address();
   if (!address || typeof address === "string") throw new Error("dev server has no port");
-  const scheme = config.server?.https ? "https" : "http";
-  return { url: `${scheme}://${config.server?.host ?? "127.0.0.1"}:${address.port}/`, close: () => server.close() };
+  return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
 }
 
 /**
@@ -74,10 +73,7 @@ export async function serveSources(deps: string[] = []): Promise<DevServer> {
   };
 }
 
-/**
- * Serves the pages of `web/` from the sources, as the development server does (e.g. `${url}dialogs.html`);
- * on loopback, or on another address and over TLS when given.
- */
-export function servePages(on: { host: string; https?: { cert: Buffer; key: Buffer } } = { host: "127.0.0.1" }): Promise<ServedPage> {
-  return listen({ server: { host: on.host, ...(on.https ? { https: on.https } : {}) } });
+/** Serves the pages of `web/` from the sources, as the development server does (e.g. `${url}dialogs.html`). */
+export function servePages(): Promise<ServedPage> {
+  return listen({});
 }
