@@ -39,6 +39,8 @@ interface Outcome {
 interface Figures {
   tables: number;
   think: [number, number];
+  /** Server CPU time per deal (less disturbed by other work on the machine than the times). */
+  cpuMsPerDeal: number;
   dealsPerSecond: number;
   p50: number;
   p99: number;
@@ -108,20 +110,22 @@ async function run(tables: number, botThinkMs: [number, number] = [0, 0]): Promi
     playerProcess({ url, accounts: accounts.filter((_a, i) => i % slices === k), deals: DEALS_PER_TABLE }),
   );
   await Promise.all(children.map((c) => c.seated));
+  const cpu = process.cpuUsage();
   const outcomes = await Promise.all(children.map((c) => c.play()));
+  const used = process.cpuUsage(cpu);
   for (const c of children) c.kill();
   const outcome = { seconds: Math.max(...outcomes.map((o) => o.seconds)), latencies: outcomes.flatMap((o) => o.latencies) };
   await server.close();
   store.close();
   rmSync(dir, { recursive: true, force: true });
   const { latencies } = outcome;
-  return { tables, think: botThinkMs, dealsPerSecond: (tables * DEALS_PER_TABLE) / outcome.seconds, p50: Stats.percentile(latencies, 50), p99: Stats.percentile(latencies, 99) };
+  return { tables, think: botThinkMs, cpuMsPerDeal: (used.user + used.system) / 1000 / (tables * DEALS_PER_TABLE), dealsPerSecond: (tables * DEALS_PER_TABLE) / outcome.seconds, p50: Stats.percentile(latencies, 50), p99: Stats.percentile(latencies, 99) };
 }
 
 function show(f: Figures, ref?: Figures): void {
   const ratio = (a: number, b: number | undefined): string => (b ? ` (${(a / b).toFixed(2)}x the 1-table figure)` : "");
   const label = `server-load ${f.tables} table(s)${f.think[1] > 0 ? `, computer players thinking ${f.think[0]}-${f.think[1]} ms` : ""}`;
-  console.log(`${label}: ${f.dealsPerSecond.toFixed(1)} deals/s${ratio(f.dealsPerSecond, ref?.dealsPerSecond)}`);
+  console.log(`${label}: ${f.dealsPerSecond.toFixed(1)} deals/s${ratio(f.dealsPerSecond, ref?.dealsPerSecond)}, server CPU ${f.cpuMsPerDeal.toFixed(2)} ms per deal${ratio(f.cpuMsPerDeal, ref?.cpuMsPerDeal)}`);
   console.log(`${label}: play round trip median ${f.p50.toFixed(2)} ms${ratio(f.p50, ref?.p50)}, p99 ${f.p99.toFixed(2)} ms${ratio(f.p99, ref?.p99)}`);
 }
 
