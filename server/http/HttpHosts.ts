@@ -41,7 +41,11 @@ export class HttpHosts {
       }
     }
     this.sortMounts();
-    this.server = Tls.createServer(tls, (req, res) => this.handle(req, res), { name: "HttpHosts", to: log });
+    this.server = Tls.createServer(
+      tls,
+      (req, res) => this.handle(req, res),
+      (address, reason) => this.requests.handling(address, () => this.requests.warn("[HttpHosts.tls]", "handshake failed", address, reason)),
+    );
   }
 
   /** The path of a local address ("{local}/a/b/" → "/a/b/"), or undefined for an address elsewhere. */

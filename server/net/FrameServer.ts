@@ -66,7 +66,9 @@ export class FrameServer<S> {
   }
 
   static async start<S>(opts: FrameServerOptions<S>, port: number, host: string): Promise<FrameServer<S>> {
-    const web = Tls.createServer(opts.tls, undefined, { name: opts.name, to: opts.log });
+    // Handshakes fail into the server's refusal log once it exists (none can before it listens).
+    const made: { server?: FrameServer<S> } = {};
+    const web = Tls.createServer(opts.tls, undefined, (address, reason) => made.server?.refusals.refuse(address, "handshake failed", address, reason));
     const wss = new WebSocketServer({
       server: web,
       maxPayload: opts.maxFrameBytes * FrameServer.HARD_LIMIT_FACTOR,
@@ -83,7 +85,8 @@ export class FrameServer<S> {
     } finally {
       wss.off("error", quiet);
     }
-    return new FrameServer(opts, web, wss);
+    made.server = new FrameServer(opts, web, wss);
+    return made.server;
   }
 
   get port(): number {

@@ -111,8 +111,8 @@ describe("local services over TLS", () => {
     ];
     for (const [what, url, ca, outcome] of cases) expect(await openSocket(url, ca), what).toMatch(outcome);
     // Failed handshakes are logged once per address and minute (the refusing clients hang up before theirs is told).
-    const lines = run.log.tagged("[lobby.tls]").map((l) => l.values.slice(0, 2));
-    expect(run.log.tagged("[lobby.tls]").map((l) => l.values)).toContainEqual(["handshake failed", "127.0.0.1", "plain HTTP sent to a TLS port"]);
+    const lines = run.log.tagged("[lobby.refuse]").filter((l) => l.values[0] === "handshake failed").map((l) => l.values.slice(0, 2));
+    expect(run.log.tagged("[lobby.refuse]").map((l) => l.values)).toContainEqual(["handshake failed", "127.0.0.1", "plain HTTP sent to a TLS port"]);
     expect(new Set(lines.map((l) => l[1])).size).toBe(lines.length);
     expect(await fetchTrusted(services.lobbyUrl.replace("wss://", "https://"))).toMatchObject({ status: 426 });
   });

@@ -4,7 +4,6 @@ import { createServer as createHttpServer, type IncomingMessage, type RequestLis
 import { createServer as createHttpsServer, type Server as HttpsServer } from "node:https";
 import { isIP, type AddressInfo, type Socket } from "node:net";
 import { isAbsolute, resolve } from "node:path";
-import type { ServerLog } from "./ServerLog";
 
 /** The server-only setting naming the certificate chain and its private key (PEM files); empty paths: plain. */
 export interface TlsFiles {
@@ -31,7 +30,6 @@ export type WebServer = HttpServer | HttpsServer;
 
 /** A peer that never finishes its handshake is dropped after this long (Node's default is two minutes). */
 const HANDSHAKE_MS = 10_000;
-const REFUSAL_LOG_MS = 60_000;
 
 /**
  * The listening servers of the local services: plain HTTP, or HTTPS when the settings name a
@@ -94,24 +92,16 @@ export namespace Tls {
 
   /**
    * An HTTP server, or an HTTPS one presenting the identity; requests go to the handler. A failed
-   * handshake (most often a device that does not trust the authority yet) is logged under
-   * "[<name>.tls]", once per address and minute.
+   * handshake (most often a device that does not trust the authority yet) is reported with the
+   * peer's address and a reason in words, for the caller's refusal log.
    */
-  export function createServer(identity: TlsIdentity | undefined, handler: RequestListener = upgradeRequired, log?: { name: string; to: ServerLog }): WebServer {
+  export function createServer(identity: TlsIdentity | undefined, handler: RequestListener = upgradeRequired, onHandshakeFailure?: (address: string, reason: string) => void): WebServer {
     const server = identity
       ? createHttpsServer({ cert: identity.cert, key: identity.key, handshakeTimeout: HANDSHAKE_MS, minVersion: "TLSv1.2" }, handler)
       : createHttpServer(handler);
-    if (identity && log) {
-      const lastLogged = new Map<string, number>();
-      server.on("tlsClientError", (err: Error, socket: Socket) => {
-        // A peer that hung up mid-handshake has no address any more.
-        const from = socket.remoteAddress ?? "a closed connection";
-        const now = Date.now();
-        if (now - (lastLogged.get(from) ?? -Infinity) < REFUSAL_LOG_MS) return;
-        if (lastLogged.size >= 1000) lastLogged.clear();
-        lastLogged.set(from, now);
-        log.to.warn(`[${log.name}.tls]`, "handshake failed", from, why(err));
-      });
+    if (identity && onHandshakeFailure) {
+      // A peer that hung up mid-handshake has no address any more.
+      server.on("tlsClientError", (err: Error, socket: Socket) => onHandshakeFailure(socket.remoteAddress ?? "a closed connection", why(err)));
     }
     // Every socket, also one still in its handshake or upgraded to a WebSocket, so closing drops them all.
     const sockets = new Set<Socket>();
