@@ -1,4 +1,5 @@
 import type { ServerLog } from "../net/ServerLog";
+import type { TlsIdentity } from "../net/Tls";
 import { RoomCatalogue, type RoomRecord } from "../lobby/RoomCatalogue";
 import type { Store } from "../store";
 import type { NodeSettings } from "../../settings/nodeSettings";
@@ -18,6 +19,8 @@ export interface GameServerOptions {
   settings: NodeSettings;
   log: ServerLog;
   clock?: GameClock;
+  /** With a TLS identity the game server speaks wss://. */
+  tls?: TlsIdentity;
 }
 
 export interface RunningGameServer {
@@ -49,6 +52,6 @@ export async function startGameServer(opts: GameServerOptions): Promise<RunningG
   };
   const clock = opts.clock ?? systemClock;
   const host = new RoomHost(rules, timing, clock, opts.store, opts.log);
-  const server = await GameServer.start(rules, new Room(host), opts.store, opts.log, { host: opts.host, port: opts.port, maxFrameBytes: s.maxFrameBytes, limits: s.connections, clock });
+  const server = await GameServer.start(rules, new Room(host), opts.store, opts.log, { host: opts.host, port: opts.port, maxFrameBytes: s.maxFrameBytes, limits: s.connections, tls: opts.tls, clock });
   return { port: server.port, close: () => server.close() };
 }
