@@ -213,10 +213,15 @@ describe("the player card and magic emojis", () => {
     stage.emit("proto_magic_emoji_noti", { cIsError: 1, cEmojiIndex: 2, cFromChairID: 0, cToChairID: 1, cEmojiNum: 0 });
     stage.emit("proto_magic_emoji_noti", { cIsError: 0, cEmojiIndex: 2, cFromChairID: 0, cToChairID: 4, cEmojiNum: 1 });
     expect(flying()).toHaveLength(0);
-    stage.emit("proto_magic_emoji_noti", { cIsError: 0, cEmojiIndex: 1, cFromChairID: 0, cToChairID: 1, cEmojiNum: 1 });
-    stage.emit("proto_magic_emoji_noti", { cIsError: 0, cEmojiIndex: 4, cFromChairID: 2, cToChairID: 0, cEmojiNum: 1 });
+    const throwBoth = () => {
+      stage.emit("proto_magic_emoji_noti", { cIsError: 0, cEmojiIndex: 1, cFromChairID: 0, cToChairID: 1, cEmojiNum: 1 });
+      stage.emit("proto_magic_emoji_noti", { cIsError: 0, cEmojiIndex: 4, cFromChairID: 2, cToChairID: 0, cEmojiNum: 1 });
+    };
+    // a first pair loads the sheets; the second flies from the moment it is thrown
+    throwBoth();
+    await stage.until(() => flying().length === 0, "the first pair to land and go");
+    throwBoth();
     const [a, b] = flying();
-    await stage.until(() => [a, b].every((n) => !!n.getComponent(Sprite)?.spriteFrame), "the emoji sheets");
     expect([a.x, a.y, b.x, b.y].map(Math.round)).toEqual([at(EPlayer.Me).x, at(EPlayer.Me).y, at(EPlayer.Left).x, at(EPlayer.Left).y].map(Math.round));
     stage.run(0.25);
     expect(a.opacity).toBeGreaterThan(0);
