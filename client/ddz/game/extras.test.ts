@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, type Node, Sprite } from "../../../engine";
+import { Label, type Node } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { audio } from "../../base/audio";
 import { monitor } from "../../base/monitor";
