@@ -47,6 +47,8 @@ export class Game extends BaseView {
 
   start(): void {
     this.$("btn_exit")?.on("click", this.onPressExit, this);
+    const board = this.$("node_board", AutoLoad);
+    if (board && GameFunc.isBaiYuan()) board.prefab = "board/BaiYuanBoard";
     SEATS.forEach((name, chairId) => {
       const loader = this.$(name, AutoLoad);
       if (loader) loader.params = { ...(loader.params ?? {}), chairId: chairId as EPlayer };

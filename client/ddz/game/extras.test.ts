@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, type Node } from "../../../engine";
+import { assetManager, instantiate, Label, type Node, Prefab } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { audio } from "../../base/audio";
 import { monitor } from "../../base/monitor";
@@ -231,5 +231,25 @@ describe("the player card and magic emojis", () => {
     expect(flying()).toHaveLength(2);
     stage.run(1.5);
     expect(flying()).toHaveLength(0);
+  });
+});
+
+describe("the hundred-yuan board", () => {
+  it("shows the stake in yuan: base stake × the board's multiple, 1 again after a reset", async () => {
+    setMode(GAME_TYPE.DDZ_BAIYUAN);
+    const prefab = await (await assetManager.loadBundleAsync("ddz")).loadAsync("board/BaiYuanBoard", Prefab);
+    const board = instantiate(prefab);
+    stage.find("Canvas")?.addChild(board);
+    stage.step(2);
+    const score = () => stage.find("label_score", board)?.getComponent(Label)?.string;
+    GameFunc.setDizhu(250);
+    monitor.emit("game_dizhu_update", 250);
+    expect(score()).toBe("2.5");
+    // this mode's multiple: the first entry times the seventh
+    stage.emit("proto_gc_beishu_info_ack", { vecBeiShuInfo: [2, 1, 1, 1, 1, 1, 3], vecPlayerBeiShu: [1, 1, 1] });
+    expect(score()).toBe("15");
+    monitor.emit("game_reinit");
+    expect(score()).toBe("2.5");
+    board.destroy();
   });
 });
