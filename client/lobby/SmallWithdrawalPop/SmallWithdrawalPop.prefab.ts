@@ -1,4 +1,4 @@
-import { type NodeData } from "../../../engine";
+import { Color, type NodeData } from "../../../engine";
 import commonPop from "../../start/CommonPop/CommonPop.prefab";
 import { CommonPopComp } from "../../start/CommonPop/CommonPopComp";
 import { prefabKit as k } from "../prefabKit";
@@ -23,13 +23,13 @@ const tierRow: NodeData = k.sprite("row_tier", "textures/row_bg", 800, 104, {
 const smallWithdrawalPop: NodeData = {
   name: "SmallWithdrawalPop",
   width: 900,
-  height: 680,
-  components: [{ type: CommonPopComp, props: { title: "提 现", height: 680 } }, { type: SmallWithdrawalPop }],
+  height: 620,
+  components: [{ type: CommonPopComp, props: { title: "提 现", height: 620 } }, { type: SmallWithdrawalPop }],
   children: [
-    { ...commonPop, width: 900, height: 680 },
+    { ...commonPop, width: 900, height: 620 },
     {
       name: "node_head",
-      y: 215,
+      y: 190,
       children: [
         k.sprite("icon_redpacket", "textures/icons/redpacket", 70, 70, { x: -370 }),
         k.label("label_caption", "红包余额(元)", 24, "#a06a3c", { x: -240, y: 22 }),
@@ -41,16 +41,19 @@ const smallWithdrawalPop: NodeData = {
     },
     {
       name: "node_video",
-      y: 130,
+      y: 105,
       children: [
-        k.captioned("btn_video", "看视频提升进度", 320, 70, {
-          children: [k.sprite("icon_video", "textures/icon_video", 40, 40, { x: -125 })],
+        k.button("btn_video", "textures/btn_video", 340, 76, {
+          children: [
+            k.sprite("icon_video", "textures/icon_video", 42, 42, { x: -120, y: 3 }),
+            k.title("label", "看视频提升进度", 30, "#ffffff", new Color(0x2f, 0x8f, 0x3a), { x: 22, y: 3 }),
+          ],
         }),
         k.title("label_cd", "00:50", 34, "#ffffff", k.OUTLINE_BROWN, { active: false }),
       ],
     },
-    { name: "node_tier_list", y: 45, children: [tierRow] },
-    k.button("btn_alipay", "textures/icon_alipay", 64, 64, { x: -380, y: -290, active: false }),
+    { name: "node_tier_list", y: 20, children: [tierRow] },
+    k.button("btn_alipay", "textures/icon_alipay", 64, 64, { x: -380, y: -262, active: false }),
   ],
 };
 

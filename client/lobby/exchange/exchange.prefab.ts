@@ -55,8 +55,8 @@ const exchange: NodeData = {
   components: [{ type: CommonPopComp, props: { title: "兑换商城", height: 640 } }, { type: Exchange }],
   children: [
     { ...commonPop, width: 1000, height: 640 },
-    k.label("label_fucard", "福卡 0", 26, BROWN, { x: -330, y: 256 }, { isBold: true }),
-    k.label("label_gold", "金豆 0", 26, BROWN, { x: 330, y: 256 }, { isBold: true }),
+    k.title("label_fucard", "福卡 0", 26, "#fff8e1", k.OUTLINE_BROWN, { x: -360, y: 272 }),
+    k.title("label_gold", "金豆 0", 26, "#fff8e1", k.OUTLINE_BROWN, { x: 330, y: 272 }),
     tab(0, "提现", -250),
     tab(1, "兑换道具", 0),
     tab(2, "兑换记录", 250),
