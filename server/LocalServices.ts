@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { nodeSettings, type NodeSettings } from "../settings/nodeSettings";
 import { HostServices } from "./http/HostServices";
 import { startGameServer } from "./game";
+import type { GameClock } from "./game/types";
 import { LobbyServer } from "./lobby/LobbyServer";
 import { RoomCatalogue, type RoomRecord } from "./lobby/RoomCatalogue";
 import { ServerLog } from "./net/ServerLog";
@@ -20,10 +21,14 @@ export interface LocalServicesOptions {
   log?: ServerLog;
   /** Folder of the built web client (default: dist/ of the repository). */
   distDir?: string;
+  /** Folder of the published resource updates (default: the setting). */
+  releasesDir?: string;
   /** Clock of the store in milliseconds. */
   now?: () => number;
   /** One game server per room (default); false serves HTTP and the lobby only. */
   gameServers?: boolean;
+  /** The game servers' clock and timers (tests move it by hand); the process clock by default. */
+  gameClock?: GameClock;
 }
 
 export interface LocalServices {
@@ -61,8 +66,9 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
     for (const c of closers.splice(0).reverse()) await c();
   };
 
+  const dataDir = opts.dataDir ?? resolve(ROOT, base.server.dataDir);
   const store = Store.open({
-    dataDir: opts.dataDir ?? resolve(ROOT, base.server.dataDir),
+    dataDir,
     now: opts.now,
     ticketTtlSeconds: base.server.ticketTtlSeconds,
     startCoins: base.server.startCoins,
@@ -83,6 +89,8 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
       lobby: () => ({ ip: addr, port: lobby?.port ?? 0 }),
       origin: () => settings.localOrigin,
       distDir: opts.distDir ?? join(ROOT, "dist"),
+      dataDir,
+      releasesDir: opts.releasesDir ?? resolve(ROOT, base.server.updateReleasesDir),
     });
     const httpPort = await http.listen(first, host);
     closers.push(() => http.close());
@@ -101,6 +109,7 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
           store,
           settings,
           log,
+          ...(opts.gameClock ? { clock: opts.gameClock } : {}),
         });
         closers.push(() => server.close());
         rooms.push({ ...room, serverPort: server.port - 1 });

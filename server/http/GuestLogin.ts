@@ -69,7 +69,8 @@ export class GuestLogin {
     if (who && !who.bot) this.store.invites.add(inviter, pid);
   }
 
-  private record(account: Account, imei: string, ticket: string): Record<string, unknown> {
+  /** The log-in reply of an account (the WeChat session answers the same record). */
+  record(account: Account, imei: string, ticket: string): Record<string, unknown> {
     const stayDay = this.store.stayDay(account);
     const phone = this.store.phones.phoneOf(account.pid);
     return {
@@ -83,7 +84,7 @@ export class GuestLogin {
       openId: account.openId,
       regtime: account.regtime,
       stayDay,
-      ifBindWeixin: 0,
+      ifBindWeixin: account.openId ? 1 : 0,
       ifBindAliPay: this.store.cash.alipayOf(account.pid) ? 1 : 0,
       isBindMobile: phone ? 1 : 0,
       phonenumber: phone ?? "",
