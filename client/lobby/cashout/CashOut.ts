@@ -16,6 +16,8 @@ export interface ICashOutParams extends IViewParams {
 
 /** The full cash-out: shows how far the balance is from 200 yuan; it pays nothing itself. */
 export class CashOut extends BasePop<ICashOutParams> {
+  static readonly BUTTON_X = 150;
+
   override onLoad(): void {
     super.onLoad();
     this.$("btn_cash_out")?.on("click", this.onPressCashOut, this);
@@ -43,6 +45,9 @@ export class CashOut extends BasePop<ICashOutParams> {
     const offered =
       ads.checkCanReceive(ads.video.New_EarlyGain) && app.user.getItemNum(ITEM.TO_CASH) < limit && !atTable;
     v.shown(this, "btn_early_gain", offered);
+    // Alone, the cash-out button takes the middle.
+    const cashOut = this.$("btn_cash_out");
+    if (cashOut) cashOut.x = offered ? CashOut.BUTTON_X : 0;
   }
 
   onPressEarlyGain(): void {
