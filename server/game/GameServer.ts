@@ -5,6 +5,7 @@ import { FrameServer, type MessageHandler } from "../net/FrameServer";
 import type { FrameConnection } from "../net/FrameConnection";
 import type { ConnectionLimits } from "../net/ConnectionLimits";
 import type { ServerLog } from "../net/ServerLog";
+import type { TlsIdentity } from "../net/Tls";
 import type { Account, Store } from "../store";
 import type { Deal } from "./Deal";
 import type { Room } from "./Room";
@@ -40,7 +41,7 @@ export class GameServer {
     private readonly store: Store,
   ) {}
 
-  static async start(rules: RoomRules, room: Room, store: Store, log: ServerLog, opts: { host: string; port: number; maxFrameBytes: number; limits: ConnectionLimits }): Promise<GameServer> {
+  static async start(rules: RoomRules, room: Room, store: Store, log: ServerLog, opts: { host: string; port: number; maxFrameBytes: number; limits: ConnectionLimits; tls?: TlsIdentity }): Promise<GameServer> {
     const server = new GameServer(rules, room, store);
     server.frames = await FrameServer.start<Session>(
       {
@@ -52,6 +53,7 @@ export class GameServer {
         log,
         state: () => ({}),
         onClose: (conn) => server.closed(conn),
+        tls: opts.tls,
       },
       opts.port,
       opts.host,

@@ -15,6 +15,8 @@ export interface ScriptedOptions {
   keep?: boolean;
   /** Answer play questions (off: the seat only bids, and the deal waits on it). */
   plays?: boolean;
+  /** Certificates to trust on wss:// (PEM). */
+  ca?: string | Buffer;
 }
 
 /**
@@ -50,7 +52,7 @@ export class ScriptedPlayer {
 
   static connect(url: string, pid: number, opts: ScriptedOptions = {}): Promise<ScriptedPlayer> {
     return new Promise((resolve, reject) => {
-      const ws = new WebSocket(url, { perMessageDeflate: false });
+      const ws = new WebSocket(url, { perMessageDeflate: false, ...(opts.ca ? { ca: opts.ca } : {}) });
       ws.once("open", () => resolve(new ScriptedPlayer(ws, pid, opts)));
       ws.once("error", reject);
     });
