@@ -57,7 +57,8 @@ export class GuestLogin {
     return Reply.json(this.record(account, imei, ticket));
   };
 
-  private record(account: Account, imei: string, ticket: string): Record<string, unknown> {
+  /** The log-in reply of an account (the WeChat session answers the same record). */
+  record(account: Account, imei: string, ticket: string): Record<string, unknown> {
     const stayDay = this.store.stayDay(account);
     return {
       ret: 0,
