@@ -19,6 +19,10 @@ import { StaticSite } from "./StaticSite";
 import { UpdateHost } from "./UpdateHost";
 import { UpdateKey } from "./UpdateKey";
 import { WECHAT_APP_LOGIN, WeChatAppLogin } from "./WeChatAppLogin";
+import { WeChatAuthority } from "./wechat/WeChatAuthority";
+import { WeChatMiniLogin } from "./wechat/WeChatMiniLogin";
+import { WeChatRuntimeDesk } from "./wechat/WeChatRuntimeDesk";
+import { STAND_IN_WECHAT_ADDRESS } from "../../client/start/scripts/platforms/hosts/standin/StandInWeChat";
 
 export interface HostServicesOptions {
   settings: NodeSettings;
@@ -53,10 +57,14 @@ export namespace HostServices {
     const identity = new IdentityDesk(store, settings, log);
     const key = UpdateKey.load(opts.dataDir);
     const updates = new UpdateHost(opts.releasesDir, key);
+    const weChat = new WeChatAuthority(settings.server.wechat, store.now);
+    const miniGame = new WeChatMiniLogin(store, settings, weChat, guest, log);
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
     const hosts = new HttpHosts(settings, log, settings.server.maxBodyBytes)
       .on("login", urls.USER_LOGIN.url, guest.handle)
       .on("login", WECHAT_APP_LOGIN, new WeChatAppLogin(store, guest, log).handle)
+      .on("login", urls.GET_WX_OPENID.url, miniGame.exchange)
+      .on("login", urls.GAME_LOGIN.url, miniGame.login)
       .on("web", urls.LOADING_CONFIGS.url, config.handle)
       .on("web", urls.AD_CONFIG.url, ads.config)
       .on("web", urls.GET_AD_AWARD.url, ads.draw)
@@ -73,6 +81,7 @@ export namespace HostServices {
       .on("login", urls.UPDATE_USER_INFO.url, identity.sex)
       .mount(settings.ipLocation.url, new IpLocation(settings).handle)
       .mount(NATIVE_PACKAGE_ADDRESS, new NativePackage(key).handle)
+      .mount(STAND_IN_WECHAT_ADDRESS, new WeChatRuntimeDesk(weChat, log).handle)
       .setFallback(site.serve);
     for (const env of [ENV.TEST, ENV.MIRROR, ENV.OFFICIAL]) hosts.mount(settings.hosts[env].update, updates.handle);
     return hosts;
