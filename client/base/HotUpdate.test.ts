@@ -100,6 +100,28 @@ describe("HotUpdate", () => {
     expect(host.files.list("writable/")).toEqual([]);
   });
 
+  it("never installs an older signed set, whatever the version manifest announces", async () => {
+    const host = await bed.host();
+    const manager = host.createAssetsManager("writable/game", (a, b) => a.localeCompare(b, "en", { numeric: true }));
+    const release = (v: string) => `${bed.services.origin}/update/1238/${v}/game/`;
+    manager.setLocalManifest({
+      version: "1.0.0.2",
+      packageUrl: release("1.0.0.1"),
+      remoteVersionUrl: `${release("1.0.0.3")}version.manifest`,
+      remoteManifestUrl: `${release("1.0.0.1")}project.manifest`,
+    });
+    const seen: IAssetsEvent[] = [];
+    await new Promise<void>((done) => {
+      manager.setEventCallback((event) => {
+        seen.push(event);
+        if (event.code === EAssetsEvent.UPDATE_FAILED) done();
+      });
+      manager.update();
+    });
+    expect(seen).toEqual([{ code: EAssetsEvent.UPDATE_FAILED, message: "project.manifest: 1.0.0.1 is not newer" }]);
+    expect(host.files.list("writable/")).toEqual([]);
+  });
+
   it("a version the update host does not have ends as not found", async () => {
     const host = await bed.host();
     expect((await run(new HotUpdate("game", "thirdparty/", host), "9.9.9.9")).state).toBe(EUpdateState.noFound);

@@ -9,7 +9,7 @@ import { storage } from "../base/storage";
 import type { IServerData } from "../lobby/lobbyTypes";
 import { ENV, GAME, PlatformType, freshDatas, type IDatas, type ISharedData, type IShopBox, type IVersionUpdate } from "./config";
 import { loadingConfig, type ILoadingConfig } from "./loadingConfig";
-import { isNativePlatform, type Platform } from "./scripts/platforms/platform";
+import { isNativePlatform, Platform } from "./scripts/platforms/platform";
 import { User } from "./scripts/user";
 import type { IConfirmParams } from "./confirm/confirm";
 import type { ICheckNetworkOptions } from "./startFunc";
@@ -59,19 +59,24 @@ export class App {
   runGameServer?: IServerData;
   private currentEnv: ENV = ENV.OFFICIAL;
   private services: IStartServices | undefined;
+  private standIn: Platform | undefined;
 
   constructor() {
     const storedEnv = storage.get(ENV_KEY);
     this.applyEnv(typeof storedEnv === "number" && ENV[storedEnv] !== undefined ? storedEnv : ENV.OFFICIAL);
   }
 
-  /** The host platform, handed over by the start-up module (tests hand over their own). */
+  /**
+   * The host platform, handed over by the start-up module. Until then (tests of other parts, which load no start
+   * bundle) a platform that does nothing stands in, so that reading online parameters or logging out is harmless.
+   */
   get platform(): Platform {
-    return this.started().platform;
+    return this.services?.platform ?? (this.standIn ??= new Platform(this));
   }
 
   set platform(platform: Platform) {
-    this.started().platform = platform;
+    if (this.services) this.services.platform = platform;
+    else this.standIn = platform;
   }
 
   /** Takes the platform, adverts, dialogs and update check; the start bundle's start-up module calls it once. */

@@ -4,6 +4,7 @@ import { urls } from "../../client/start/urls";
 import type { ServerLog } from "../net/ServerLog";
 import type { Store } from "../store";
 import { AdService } from "./AdService";
+import { ConversionTracking } from "./ConversionTracking";
 import { ExchangeDesk } from "./ExchangeDesk";
 import { GuestLogin } from "./GuestLogin";
 import { HttpHosts } from "./HttpHosts";
@@ -55,14 +56,16 @@ export namespace HostServices {
     const sign = new SignDesk(store, settings, log);
     const exchange = new ExchangeDesk(store, settings, log);
     const identity = new IdentityDesk(store, settings, log);
+    const weChat = new WeChatAppLogin(store, guest, log);
     const key = UpdateKey.load(opts.dataDir);
     const updates = new UpdateHost(opts.releasesDir, key);
-    const weChat = new WeChatAuthority(settings.server.wechat, store.now);
-    const miniGame = new WeChatMiniLogin(store, settings, weChat, guest, log);
+    const weChatServers = new WeChatAuthority(settings.server.wechat, store.now);
+    const miniGame = new WeChatMiniLogin(store, settings, weChatServers, guest, log);
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
     const hosts = new HttpHosts(settings, log, settings.server.maxBodyBytes)
       .on("login", urls.USER_LOGIN.url, guest.handle)
-      .on("login", WECHAT_APP_LOGIN, new WeChatAppLogin(store, guest, log).handle)
+      .on("login", WECHAT_APP_LOGIN, weChat.handle)
+      .on("login", urls.BIND_WEIXIN.url, weChat.bind)
       .on("login", urls.GET_WX_OPENID.url, miniGame.exchange)
       .on("login", urls.GAME_LOGIN.url, miniGame.login)
       .on("web", urls.LOADING_CONFIGS.url, config.handle)
@@ -81,7 +84,8 @@ export namespace HostServices {
       .on("login", urls.UPDATE_USER_INFO.url, identity.sex)
       .mount(settings.ipLocation.url, new IpLocation(settings).handle)
       .mount(NATIVE_PACKAGE_ADDRESS, new NativePackage(key).handle)
-      .mount(STAND_IN_WECHAT_ADDRESS, new WeChatRuntimeDesk(weChat, log).handle)
+      .mount(STAND_IN_WECHAT_ADDRESS, new WeChatRuntimeDesk(weChatServers, log).handle)
+      .mount(settings.tracking.kuaishouUrl, new ConversionTracking(log).handle)
       .setFallback(site.serve);
     for (const env of [ENV.TEST, ENV.MIRROR, ENV.OFFICIAL]) hosts.mount(settings.hosts[env].update, updates.handle);
     return hosts;

@@ -19,7 +19,7 @@ function publish(path: string, text: string): void {
   writeFileSync(file, text);
 }
 
-const get = (host: UpdateHost, path: string) => host.handle({ method: "GET", path, params: new Params(new URLSearchParams()), address: "127.0.0.1" });
+const get = (host: UpdateHost, path: string) => host.handle({ method: "GET", path, address: "127.0.0.1", params: new Params(new URLSearchParams()) });
 
 describe("the update host", () => {
   it("makes its key once, readable by its owner only, and signs the manifest's version and files with it", () => {

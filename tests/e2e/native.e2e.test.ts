@@ -1,6 +1,6 @@
 // The client on the simulated native host in the system Chromium (?host=native) against the local services: the
 // offered resource update with its progress, the restart onto the updated picture, the log-in screen and a guest
-// log-in by its button up to the lobby request.
+// log-in by its button into the lobby.
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -47,7 +47,7 @@ afterAll(async () => {
 });
 
 describe("the native host in the page", () => {
-  it("updates the resources with progress, restarts onto them, and logs a guest in by the button", async () => {
+  it("updates the resources with progress, restarts onto them, and logs a guest in by the button to the lobby", async () => {
     const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
     const page = await context.newPage();
     const logs: string[] = [];
@@ -90,7 +90,11 @@ describe("the native host in the page", () => {
     await page.screenshot({ path: join(shots, "native-login.png") });
 
     await StageNodes.click(page, "btn_SessionGuest");
-    await logged(page, logs, /^\[ViewManager\.showScene\] start lobby$/);
+    await logged(page, logs, /^\[ViewManager\.showScene\] end lobby$/);
+    // a new player meets the lobby's real-name check first
+    await page.locator('[data-node="btn_submit"]').first().waitFor({ state: "visible" });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "native-lobby.png") });
     expect(guestTries).toBe(2);
     expect(logs.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
     // every object of a log line is written as JSON text on a native host
@@ -107,7 +111,7 @@ describe("the native host in the page", () => {
     page.on("request", (r) => paths.push(new URL(r.url()).pathname));
     await page.goto(`${services.origin}/?platform=app&imei=page-app-1`);
     await logged(page, logs, /^\[ViewManager\.showScene\] end login\/login$/);
-    await logged(page, logs, /^\[ViewManager\.showScene\] start lobby$/);
+    await logged(page, logs, /^\[ViewManager\.showScene\] end lobby$/);
     // no update check off a native host, and the guest log-in is the browser's (with the page's device id)
     expect(logs.some((l) => l.includes("update/update"))).toBe(false);
     expect(paths.filter((p) => p === GUEST)).toHaveLength(1);

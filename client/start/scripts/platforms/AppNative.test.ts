@@ -4,9 +4,11 @@ import { monitor } from "../../../base/monitor";
 import { EAdType } from "../../ads";
 import { App } from "../../app";
 import { ENV } from "../../config";
+import { storage } from "../../../base/storage";
 import { startFunc } from "../../startFunc";
 import { startup } from "../../startup";
 import { AppNative } from "./AppNative";
+import { loginRecord } from "./loginRecord";
 import type { SimulatedNativeHost } from "./hosts/simulated/SimulatedNativeHost";
 import { plist } from "./hosts/simulated/plist";
 import { NativeTestbed } from "./hosts/simulated/testing/nodeHost";
@@ -240,6 +242,47 @@ describe("share", () => {
     target.sharedData = undefined;
     platform.sociaShare({ callback: () => undefined });
     expect(toasts).toEqual(["暂不支持分享"]);
+  });
+});
+
+describe("WeChat binding", () => {
+  const login = (p: AppNative, sessionType: string) =>
+    new Promise<ISessionResult>((done) => p.login({ sessionType, callback: done }));
+  const logins = (h: SimulatedNativeHost) => h.pluginProxy.calls.filter((c) => c[0] === "userItemsLogin").length;
+
+  it("binds the WeChat user to the guest, logs in again, and refuses the same WeChat user for another guest", async () => {
+    const guest = await login(platform, "SessionGuest");
+    loginRecord.apply(target, guest.sessionInfo ?? {});
+    storage.set("login_type", "SessionGuest");
+    platform.bindWeiXin();
+    await vi.waitFor(() => expect(toasts).toEqual(["绑定成功"]), IO);
+    expect(target.datas.ifBindWeixin).toBe(true);
+    await vi.waitFor(() => expect(logins(host)).toBe(3), IO);
+    // the WeChat log-in now lands in the guest's account
+    expect((await login(platform, "SessionWeiXin")).sessionInfo?.pid).toBe(guest.sessionInfo?.pid);
+
+    const other = await bed.host({ device: { weChatOpenId: host.pluginProxy.device.weChatOpenId } });
+    const second = new AppNative(new App(), other);
+    startup.attach(second.app, second);
+    second.init();
+    loginRecord.apply(second.app, (await login(second, "SessionGuest")).sessionInfo ?? {});
+    second.bindWeiXin();
+    await vi.waitFor(() => expect(confirms).toEqual(["该微信账号已存在，请先更换其他微信号，再进行绑定。"]), IO);
+    expect(second.app.datas.ifBindWeixin).toBe(false);
+    monitor.offTarget(second);
+    storage.remove("login_type");
+  });
+});
+
+describe("conversion reports", () => {
+  it("go to the partner's tracking only for a player it brought", async () => {
+    target.datas.kuaishou_callback = undefined;
+    platform.uploadKuaiShou(1);
+    target.datas.kuaishou_callback = "cb-42";
+    platform.uploadKuaiShou(7);
+    await vi.waitFor(() => expect(bed.log.tagged("[ConversionTracking.handle]")).toHaveLength(1), IO);
+    expect(bed.log.tagged("[ConversionTracking.handle]")[0]?.values).toEqual([7, "cb-42"]);
+    expect(bed.log.tagged("[ConversionTracking.handle] refused")).toEqual([]);
   });
 });
 

@@ -3,15 +3,15 @@ import { expandAddress, getSettings } from "../../../../settings/settings";
 import { http } from "../../../base/http";
 import { monitor } from "../../../base/monitor";
 import { RawSocket } from "../../../base/socket/RawSocket";
-import { storage } from "../../../base/storage";
 import { utils } from "../../../base/utils";
 import type { App } from "../../app";
 import { ENV } from "../../config";
 import { startFunc } from "../../startFunc";
-import { EHOST, hosts, urls } from "../../urls";
+import { EHOST, hosts } from "../../urls";
 import type { INativeHost } from "./hosts/NativeHost";
 import { NativeAds } from "./native/NativeAds";
 import { nativeShare } from "./native/nativeShare";
+import { weChatBinding } from "./native/weChatBinding";
 import { EPluginType, EXTEND_METHOD_TAG_feedBack, type IPluginRecord, type ISessionResult } from "./native/nativeTypes";
 import { Platform, type IAdvertRequest, type ICloseAdvertRequest, type IShareRequest } from "./platform";
 
@@ -215,46 +215,7 @@ export class AppNative extends Platform {
 
   /** Binds a WeChat account to the guest account, then logs in again with the stored kind. */
   bindWeiXin(): void {
-    this.login({
-      sessionType: this.weChatSessionName,
-      callback: (result) => {
-        if (result?.SessionResultCode !== 0) {
-          startFunc.showToast("微信绑定失败");
-          return;
-        }
-        this.sendBind(result.sessionInfo ?? {});
-      },
-    });
-  }
-
-  private sendBind(info: Record<string, unknown>): void {
-    http.open({
-      url: urls.BIND_WEIXIN,
-      query: {
-        visitorUid: this.app.user.guid,
-        ticket: this.app.user.ticket,
-        gameid: this.app.gameId,
-        weixinUid: String(info.pid ?? ""),
-        openId: String(info.openId ?? ""),
-        type: 0,
-      },
-      callback: (error: Error | null, reply: unknown) => {
-        const answer = typeof reply === "object" && reply !== null ? (reply as { ret?: unknown; msg?: unknown }) : undefined;
-        if (error || !answer) {
-          startFunc.showToast("绑定失败，请稍后再试！");
-          return;
-        }
-        const ret = Number(answer.ret);
-        if (ret === 1) {
-          startFunc.showConfirm({ content: "该微信账号已存在，请先更换其他微信号，再进行绑定。", buttonNum: 1 });
-          return;
-        }
-        if (ret > 1) this.app.datas.ifBindWeixin = true;
-        if (typeof answer.msg === "string" && answer.msg) startFunc.showToast(answer.msg);
-        const kind = storage.get<unknown>("login_type");
-        if (typeof kind === "string" && kind) this.login({ sessionType: kind });
-      },
-    });
+    weChatBinding.bind(this);
   }
 
   hasWeChatSession(): boolean {

@@ -110,6 +110,11 @@ export class SimulatedAssetsManager implements IAssetsManager {
       this.emit({ code: EAssetsEvent.UPDATE_FAILED, message: "project.manifest: signature refused" });
       return;
     }
+    // an older set, however well signed, is never installed over a newer one
+    if (this.versionCompare(local.version, remote.version) >= 0) {
+      this.emit({ code: EAssetsEvent.UPDATE_FAILED, message: `project.manifest: ${remote.version} is not newer` });
+      return;
+    }
     this.remote = { ...remote, packageUrl: remote.packageUrl || local.packageUrl };
     this.files.removeDirectory(this.temp);
     this.files.writeStringToFile(JSON.stringify(this.remote), `${this.temp}project.manifest.temp`);

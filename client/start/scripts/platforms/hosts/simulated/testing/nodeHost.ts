@@ -13,6 +13,7 @@ import { SimulatedNativeHost, type ISimulatedHostOptions } from "../SimulatedNat
 /** The local services (HTTP and lobby) on loopback for tests of the native host, with the client pointed at them. */
 export class NativeTestbed {
   services!: LocalServices;
+  readonly log = ServerLog.memory();
   private dataDir = "";
 
   async start(options: { releasesDir?: string } = {}): Promise<this> {
@@ -20,7 +21,7 @@ export class NativeTestbed {
     this.services = await startLocalServices({
       port: 0,
       dataDir: this.dataDir,
-      log: ServerLog.memory(),
+      log: this.log,
       gameServers: false,
       releasesDir: options.releasesDir,
     });
