@@ -1,0 +1,93 @@
+// The client as a WeChat mini-game in the system Chromium (?host=wechat): our stand-in runtime over the page, the
+// canvas renderer on its canvas, against the local services. Start-up, the log-in through the code exchange, the
+// lobby's real-name check filled in through the runtime's keyboard and pressed on the canvas, and a return with the
+// stored open id while the session lasts.
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startLocalServices, type LocalServices } from "../../server/LocalServices";
+import { ServerLog } from "../../server/net/ServerLog";
+import { launchBrowser } from "./support/browser";
+import { CanvasNodes } from "./support/CanvasNodes";
+import { repoRoot } from "./support/page";
+
+const shots = join(repoRoot, "test-results");
+const EXCHANGE = "/login/wechat/jscode/session";
+const GAME_LOGIN = "/login/new/gateway/webchat/miniapps/login";
+let services: LocalServices;
+let browser: Browser;
+let dataDir = "";
+
+async function logged(page: Page, logs: string[], pattern: RegExp, timeout = 20000): Promise<void> {
+  if (logs.some((l) => pattern.test(l))) return;
+  await page.waitForEvent("console", { predicate: (m) => pattern.test(m.text()), timeout });
+}
+
+/** Types into the runtime's keyboard bar, opened by pressing an edit box on the canvas, and confirms. */
+async function typeInto(page: Page, editBox: string, text: string): Promise<void> {
+  await CanvasNodes.click(page, editBox);
+  const input = page.locator('[data-wx="keyboard"] input');
+  await input.waitFor({ state: "visible" });
+  await input.pressSequentially(text);
+  await input.press("Enter");
+  await input.waitFor({ state: "detached" });
+}
+
+beforeAll(async () => {
+  if (!existsSync(join(repoRoot, "dist", "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
+  mkdirSync(shots, { recursive: true });
+  dataDir = mkdtempSync(join(tmpdir(), "ddz-wechat-e2e-"));
+  services = await startLocalServices({ port: 0, dataDir, log: ServerLog.memory(), gameServers: false });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await services?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe("the mini-game in the page", () => {
+  it("logs in through the code exchange, takes the lobby's presses and typing on the canvas, and keeps its open id", async () => {
+    const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
+    const page = await context.newPage();
+    const logs: string[] = [];
+    const paths: string[] = [];
+    page.on("console", (m) => logs.push(m.text()));
+    page.on("pageerror", (e) => logs.push(`[pageerror] ${e.message}`));
+    page.on("request", (r) => paths.push(new URL(r.url()).pathname));
+
+    await page.goto(`${services.origin}/?host=wechat`);
+    await logged(page, logs, /^\[ViewManager\.showScene\] end lobby$/);
+    expect(paths.filter((p) => p === EXCHANGE || p === GAME_LOGIN)).toEqual([EXCHANGE, GAME_LOGIN]);
+    const openId = await page.evaluate(() =>
+      (window as unknown as { ddzWeChat: { getStorageSync(k: string): string } }).ddzWeChat.getStorageSync(
+        "WX_USER_OPENID",
+      ),
+    );
+    expect(openId.length).toBeGreaterThan(0);
+    // nothing of the game is a page element: it is all drawn on the runtime's canvas
+    await CanvasNodes.drawn(page, "btn_submit");
+    expect(await page.locator("[data-node]").count()).toBe(0);
+
+    // a new player meets the real-name check: typed through the runtime's keyboard, submitted by a press
+    await typeInto(page, "edit_name", "张三");
+    await typeInto(page, "edit_idcard", "11010519491231002X");
+    await page.screenshot({ path: join(shots, "wechat-realname.png") });
+    await CanvasNodes.click(page, "btn_submit");
+    await CanvasNodes.gone(page, "btn_submit");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "wechat-lobby.png") });
+
+    // back again while the session lasts: the stored open id logs in without a new code
+    paths.length = 0;
+    logs.length = 0;
+    await page.reload();
+    await logged(page, logs, /^\[ViewManager\.showScene\] end lobby$/);
+    expect(paths.filter((p) => p === EXCHANGE || p === GAME_LOGIN)).toEqual([GAME_LOGIN]);
+    expect(logs.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
+    await context.close();
+  });
+});
