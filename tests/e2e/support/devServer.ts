@@ -57,7 +57,10 @@ export async function serveSources(): Promise<DevServer> {
       // tsx keeps function names by wrapping them in __name(); code sent to the page may call that helper
       await page.evaluate("window.__name = (f) => f");
       // a module script of the page: a test runner would rewrite an import() written here
-      await page.addScriptTag({ type: "module", content: `import * as e from ${JSON.stringify(engineUrl)}; window.engine = e;` });
+      await page.addScriptTag({
+        type: "module",
+        content: `import * as e from ${JSON.stringify(engineUrl)}; window.engine = e;`,
+      });
       await page.waitForFunction("!!window.engine");
     },
     close: served.close,
