@@ -91,7 +91,8 @@ export namespace canvasPaint {
         const sH = sy[row + 1] - sy[row];
         const dW = dx[col + 1] - dx[col];
         const dH = dy[row + 1] - dy[row];
-        if (sW > 0 && sH > 0 && dW > 0 && dH > 0) ctx.drawImage(img, sx[col], sy[row], sW, sH, dx[col], dy[row], dW, dH);
+        if (sW > 0 && sH > 0 && dW > 0 && dH > 0)
+          ctx.drawImage(img, sx[col], sy[row], sW, sH, dx[col], dy[row], dW, dH);
       }
   }
 
