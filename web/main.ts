@@ -9,6 +9,7 @@ import {
   RafClock,
   type CanvasRenderer,
   type DrawnBox,
+  type Renderer,
 } from "../engine";
 import { bundles } from "../client/bundles";
 import { showEndedNotice } from "./endedNotice";
@@ -16,11 +17,29 @@ import { showEndedNotice } from "./endedNotice";
 const query = new URLSearchParams(location.search);
 const host = document.getElementById("game") ?? document.body;
 const wechat = query.get("host") === "wechat";
+const frameTimes: number[] = [];
+
+/** Installs the renderer; with the query "frametimes" each frame's drawing is timed for benchmarks. */
+function useRenderer(renderer: Renderer): void {
+  if (!query.has("frametimes")) {
+    director.setRenderer(renderer);
+    return;
+  }
+  (window as unknown as { ddzFrames: number[] }).ddzFrames = frameTimes;
+  director.setRenderer({
+    render: (scene) => {
+      const start = performance.now();
+      renderer.render(scene);
+      frameTimes.push(performance.now() - start);
+    },
+    dispose: () => renderer.dispose(),
+  });
+}
 if (query.get("renderer") === "canvas" && !wechat) {
   const renderer = new PageCanvasRenderer(host);
-  director.setRenderer(renderer);
+  useRenderer(renderer);
   exposeCanvas(renderer, renderer.element);
-} else if (!wechat) director.setRenderer(new DomRenderer(host));
+} else if (!wechat) useRenderer(new DomRenderer(host));
 director.setClock(new RafClock());
 director.setRestartHandler(() => location.reload());
 showEndedNotice(host);
@@ -45,7 +64,7 @@ async function prepareHost(): Promise<void> {
   if (wechat) {
     const { installPageWeChat } = await import("../client/start/scripts/platforms/hosts/standin/pageWeChat");
     const { wx, renderer, canvas } = installPageWeChat(host, query);
-    director.setRenderer(renderer);
+    useRenderer(renderer);
     exposeCanvas(renderer, canvas);
     (window as unknown as { ddzWeChat: unknown }).ddzWeChat = wx;
     return;
