@@ -11,6 +11,7 @@ import { ServerLog } from "../server/net/ServerLog";
 import { launchBrowser } from "../tests/e2e/support/browser";
 import { CanvasNodes } from "../tests/e2e/support/CanvasNodes";
 import { repoRoot } from "../tests/e2e/support/page";
+import { StageNodes } from "../tests/e2e/support/StageNodes";
 import { ProcessCpu } from "./support/ProcessCpu";
 import { Stats } from "./support/Stats";
 
@@ -45,7 +46,7 @@ async function passRealName(page: Page, canvas: boolean): Promise<void> {
   }
   await page.locator('[data-node="edit_name"] input').fill(NAME);
   await page.locator('[data-node="edit_idcard"] input').fill(ID_CARD);
-  await page.locator('[data-node="btn_submit"]').first().click();
+  await StageNodes.click(page, "btn_submit");
 }
 
 async function measure(kind: "dom" | "canvas"): Promise<{ inPage: number; cpuPerFrame: number }> {
@@ -60,13 +61,9 @@ async function measure(kind: "dom" | "canvas"): Promise<{ inPage: number; cpuPer
     await page.waitForTimeout(1500);
     await page.evaluate(() => (window.ddzFrames.length = 0));
     const before = ProcessCpu.childrenMs(process.pid);
+    // a text expression: the bundler's helpers for named functions do not exist in the page
     await page.evaluate(
-      (n) =>
-        new Promise<void>((done) => {
-          const tick = () => (window.ddzFrames.length >= n ? done() : requestAnimationFrame(tick));
-          requestAnimationFrame(tick);
-        }),
-      FRAMES,
+      `new Promise((done) => { const tick = () => (window.ddzFrames.length >= ${FRAMES} ? done() : requestAnimationFrame(tick)); requestAnimationFrame(tick); })`,
     );
     const cpu = ProcessCpu.childrenMs(process.pid) - before;
     const times = await page.evaluate(() => window.ddzFrames.slice());
