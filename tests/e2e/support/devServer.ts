@@ -67,7 +67,12 @@ export async function serveSources(): Promise<DevServer> {
   };
 }
 
-/** Serves the pages of `web/` from the sources, as the development server does (e.g. `${url}dialogs.html`). */
-export function servePages(): Promise<ServedPage> {
-  return listen({});
+/**
+ * Serves the pages of `web/` from the sources, as the development server does (e.g. `${url}dialogs.html`); the
+ * given path prefixes are passed on to another origin (the local services' hosts), so the pages reach them as
+ * their own origin.
+ */
+export function servePages(proxy: { prefixes: string[]; target: string } | null = null): Promise<ServedPage> {
+  if (!proxy) return listen({});
+  return listen({ server: { proxy: Object.fromEntries(proxy.prefixes.map((p) => [p, { target: proxy.target }])) } });
 }
