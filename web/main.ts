@@ -1,17 +1,9 @@
 // Boots the engine on the page: DOM renderer, animation-frame clock, and the client's boot scene
 // (the engine's example scene with the query "scene=example"; the canvas renderer with "renderer=canvas";
 // the mini-game host, on the canvas renderer, with "host=wechat").
-import {
-  assetManager,
-  director,
-  DomRenderer,
-  PageCanvasRenderer,
-  RafClock,
-  type CanvasRenderer,
-  type DrawnBox,
-  type Renderer,
-} from "../engine";
+import { assetManager, director, DomRenderer, PageCanvasRenderer, RafClock, type Renderer } from "../engine";
 import { bundles } from "../client/bundles";
+import { exposeCanvas } from "./canvasProbe";
 import { showEndedNotice } from "./endedNotice";
 
 const query = new URLSearchParams(location.search);
@@ -92,21 +84,4 @@ function boot(): void {
       else director.runScene(scene);
     });
   });
-}
-
-/** What the DOM renderer's data-node attributes give to end-to-end tests: drawn boxes by node name, in page pixels. */
-function exposeCanvas(renderer: CanvasRenderer, element: HTMLElement): void {
-  (window as unknown as { ddzCanvas: CanvasProbe }).ddzCanvas = {
-    boxes: (name) => {
-      const r = element.getBoundingClientRect();
-      return renderer.boxes(name).map((b) => ({ ...b, x: b.x + r.left, y: b.y + r.top }));
-    },
-    framesDrawn: () => renderer.framesDrawn,
-  };
-}
-
-/** The canvas page's answers to its driver. */
-export interface CanvasProbe {
-  boxes(name: string): DrawnBox[];
-  framesDrawn(): number;
 }

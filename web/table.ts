@@ -1,7 +1,8 @@
 // Test entry: the card table opened straight for a game server, as room choice would open it. The driver gives the
 // player (guid, ticket, nickname) and the server list in the query (`?q=` JSON); with `seat=script` the own seat
 // answers by itself. The page reports the engine's frame times (update, draw and the browser's layout) to its driver.
-import { Director, director, DomRenderer, RafClock } from "../engine";
+import { Director, director, DomRenderer, PageCanvasRenderer, RafClock } from "../engine";
+import { exposeCanvas } from "./canvasProbe";
 import { bundles } from "../client/bundles";
 import { monitor } from "../client/base/monitor";
 import { ViewManager } from "../client/base/view/ViewManager";
@@ -43,7 +44,12 @@ declare global {
 
 const query = JSON.parse(new URLSearchParams(location.search).get("q") ?? "{}") as TableQuery;
 const host = document.getElementById("game") ?? document.body;
-director.setRenderer(new DomRenderer(host));
+// "renderer=canvas" draws the table with the canvas renderer, to compare the two
+if (new URLSearchParams(location.search).get("renderer") === "canvas") {
+  const canvas = new PageCanvasRenderer(host);
+  director.setRenderer(canvas);
+  exposeCanvas(canvas, canvas.element);
+} else director.setRenderer(new DomRenderer(host));
 director.setClock(new RafClock());
 bundles.register();
 

@@ -4,7 +4,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { CanvasProbe } from "../../web/main";
+import type { CanvasProbe } from "../../web/canvasProbe";
 import { launchBrowser } from "./support/browser";
 import { differingBlocks } from "./support/pixels";
 import { serveSources } from "./support/devServer";

@@ -1,12 +1,13 @@
 // The client as a WeChat mini-game in the system Chromium (?host=wechat): our stand-in runtime over the page, the
 // canvas renderer on its canvas, against the local services. Start-up, the log-in through the code exchange, the
-// lobby's real-name check filled in through the runtime's keyboard and pressed on the canvas, and a return with the
-// stored open id while the session lasts.
+// lobby's real-name check filled in through the runtime's keyboard and pressed on the canvas, the table opened from
+// the lobby with a deal started by computer players, and a return with the stored open id while the session lasts.
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { nodeSettings } from "../../settings/nodeSettings";
 import { startLocalServices, type LocalServices } from "../../server/LocalServices";
 import { ServerLog } from "../../server/net/ServerLog";
 import { launchBrowser } from "./support/browser";
@@ -39,7 +40,15 @@ beforeAll(async () => {
   if (!existsSync(join(repoRoot, "dist", "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
   mkdirSync(shots, { recursive: true });
   dataDir = mkdtempSync(join(tmpdir(), "ddz-wechat-e2e-"));
-  services = await startLocalServices({ port: 0, dataDir, log: ServerLog.memory(), gameServers: false });
+  const settings = structuredClone(nodeSettings());
+  Object.assign(settings.server, {
+    seed: 11,
+    botJoinDelayMs: 1200,
+    botThinkMs: [350, 500],
+    showWindowMs: 0,
+    trusteeDelayMs: 0,
+  });
+  services = await startLocalServices({ port: 0, dataDir, settings, log: ServerLog.memory() });
   browser = await launchBrowser();
 });
 
@@ -78,8 +87,18 @@ describe("the mini-game in the page", () => {
     await page.screenshot({ path: join(shots, "wechat-realname.png") });
     await CanvasNodes.click(page, "btn_submit");
     await CanvasNodes.gone(page, "btn_submit");
-    await page.waitForTimeout(400);
+
+    // the new player's red packet, then its start button opens the table, where computer players start a deal
+    await CanvasNodes.drawn(page, "btn_start_game");
+    await page.waitForTimeout(900);
     await page.screenshot({ path: join(shots, "wechat-lobby.png") });
+    await CanvasNodes.click(page, "btn_start_game");
+    await CanvasNodes.drawn(page, "label_wait");
+    await page.waitForFunction(() => window.ddzCanvas.boxes("card").filter((b) => b.width > 0).length >= 3, null, {
+      timeout: 30000,
+    });
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "wechat-table.png") });
 
     // back again while the session lasts: the stored open id logs in without a new code
     paths.length = 0;

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import type { CanvasProbe } from "../../../web/main";
+import type { CanvasProbe } from "../../../web/canvasProbe";
 
 declare global {
   interface Window {
