@@ -34,6 +34,8 @@ export interface TablePage {
   ownChair(): number;
   /** The guid of the player at a screen position, 0 when nobody sits there. */
   seatGuid(pos: number): number;
+  /** Goes on with the canvas renderer. */
+  useCanvas(): void;
 }
 
 declare global {
@@ -44,12 +46,15 @@ declare global {
 
 const query = JSON.parse(new URLSearchParams(location.search).get("q") ?? "{}") as TableQuery;
 const host = document.getElementById("game") ?? document.body;
-// "renderer=canvas" draws the table with the canvas renderer, to compare the two
-if (new URLSearchParams(location.search).get("renderer") === "canvas") {
+/** Draws the table with the canvas renderer from now on (it replaces the DOM renderer, to compare the two). */
+function useCanvas(): void {
   const canvas = new PageCanvasRenderer(host);
   director.setRenderer(canvas);
   exposeCanvas(canvas, canvas.element);
-} else director.setRenderer(new DomRenderer(host));
+}
+
+if (new URLSearchParams(location.search).get("renderer") === "canvas") useCanvas();
+else director.setRenderer(new DomRenderer(host));
 director.setClock(new RafClock());
 bundles.register();
 
@@ -75,6 +80,7 @@ window.tablePage = {
   // a driver may publish a message as if the server had sent it (to look at what it shows)
   emit: (name, body) => monitor.emit(name, body),
   ownChair: () => GameFunc.getSMyChairId(),
+  useCanvas,
   seatGuid: (pos) => (GameFunc.getPlayer(pos) as { data?: { plyGuid: number } | null } | undefined)?.data?.plyGuid ?? 0,
 };
 
