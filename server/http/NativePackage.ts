@@ -1,18 +1,28 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { plist } from "../../client/start/scripts/platforms/hosts/simulated/plist";
 import { ENV } from "../../client/start/config";
 import { Reply } from "./Reply";
 import type { UpdateKey } from "./UpdateKey";
+
+/** Folder of the package's pictures (the overlay's logo, slogan and notice, drawn by tools/native/packagePictures.ts). */
+const PICTURES = fileURLToPath(new URL("../appPackage/thirdparty/", import.meta.url));
 
 /** Package name of the native app. */
 export const NATIVE_PACKAGE_NAME = "com.varno.kelvo.app";
 
 /**
  * The files a native app ships in its "thirdparty/" folder, for the simulated native host of the page: the
- * host configuration, the plug-in list, the shipped manifest of the game resources and the update host's
- * public key. (The app would carry them in its package; the simulated one is installed from here.)
+ * host configuration, the plug-in list, the shipped manifest of the game resources, the update host's
+ * public key and the loading overlay's own pictures. (The app would carry them in its package; the simulated one is installed from here.)
  */
 export class NativePackage {
-  constructor(private readonly key: UpdateKey) {}
+  private readonly pictures: Record<string, string> = {};
+
+  constructor(private readonly key: UpdateKey) {
+    for (const name of readdirSync(PICTURES).filter((n) => n.endsWith(".png")))
+      this.pictures[`thirdparty/${name}`] = readFileSync(`${PICTURES}${name}`).toString("base64");
+  }
 
   files(): Record<string, string> {
     return {
@@ -32,5 +42,5 @@ export class NativePackage {
     };
   }
 
-  readonly handle = (): Reply => Reply.json({ files: this.files() });
+  readonly handle = (): Reply => Reply.json({ files: this.files(), binary: this.pictures });
 }

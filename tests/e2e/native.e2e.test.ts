@@ -70,8 +70,9 @@ describe("the native host in the page", () => {
 
     await page.goto(`${services.origin}/?host=native`);
     await logged(page, logs, /^\[ViewManager\.showScene\] end update\/update$/);
-    // the host's splash is gone once the engine has drawn
+    // the host's splash is gone once the engine has drawn; the overlay took the app package's own pictures
     expect(await page.locator("#native-splash").count()).toBe(0);
+    expect(logs.filter((l) => l.startsWith("[mainBg.load]"))).toEqual([]);
     const progress = await logged(page, logs, /^\[update\.setProgress\] /);
     const fraction = Number(progress.split(" ")[1]);
     expect(fraction).toBeGreaterThan(0);

@@ -128,6 +128,18 @@ describe("the update screen", () => {
     expect(host.opened).toEqual(os === "iOS" ? [UPDATE.url] : []);
   });
 
+  it("a failed in-app download runs the network check, then offers the app update again", async () => {
+    const host = await bed.host({ device: { versionCode: 19 }, emitEngineEvent: (name, data) => director.emit(name, data) });
+    startup.attach(app, new AppNative(app, host));
+    app.versionupdate = { ...UPDATE, vn: 20, ef: 1, url: `${bed.services.origin}/no/such/app.apk` };
+    const checks = vi.spyOn(startFunc, "checkNetwork").mockImplementation((options) => options.callback?.());
+    await updateScreen();
+    confirms[0]?.confirmFunc?.();
+    await vi.waitFor(() => expect(confirms).toHaveLength(2), IO);
+    expect(checks).toHaveBeenCalledTimes(1);
+    expect(confirms[1]?.title).toBe("发现新版本");
+  });
+
   it("an online game_version one patch above updates with progress, restarts, and then the check passes to the log-in", async () => {
     await nativeApp();
     app.onlineParam = { game_version: "1.0.0.1" };

@@ -1,3 +1,4 @@
+import { md5 } from "js-md5";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { sys } from "../../../../engine/platform";
 import { monitor } from "../../../base/monitor";
@@ -13,6 +14,7 @@ import type { SimulatedNativeHost } from "./hosts/simulated/SimulatedNativeHost"
 import { plist } from "./hosts/simulated/plist";
 import { NativeTestbed } from "./hosts/simulated/testing/nodeHost";
 import { NativeAds } from "./native/NativeAds";
+import { nativeShare } from "./native/nativeShare";
 import type { ISessionResult } from "./native/nativeTypes";
 
 const IO = { timeout: 10000, interval: 5 };
@@ -236,6 +238,18 @@ describe("share", () => {
     await vi.waitFor(() => expect(done).toBe(1), IO);
     const record = JSON.parse(String(host.pluginProxy.calls.find((c) => c[0] === "shareWithItems")?.[1])) as Record<string, string>;
     expect(record).toMatchObject({ ShareWay: "1005", ShareType: "0", ShareText: "来玩", ShareUrl: "https://example.invalid/s", gameid: "1238" });
+  });
+
+  it("a picture share sends the picture kept under its MD5 name", async () => {
+    target.sharedData = { sdType: 1, sdPic: "https://example.invalid/bg.png", sdCodePic: "https://example.invalid/qr.png", sdContent: [] } as unknown as App["sharedData"];
+    const file = `writable/${nativeShare.sharePicture("https://example.invalid/bg.png", "https://example.invalid/qr.png")}`;
+    expect(file).toBe(`writable/share_${md5("https://example.invalid/bg.pnghttps://example.invalid/qr.png")}.png`);
+    host.files.writeDataToFile(new Uint8Array([0x89, 0x50]), file);
+    let done = 0;
+    platform.sociaShare({ callback: () => done++ });
+    await vi.waitFor(() => expect(done).toBe(1), IO);
+    const record = JSON.parse(String(host.pluginProxy.calls.find((c) => c[0] === "shareWithItems")?.[1])) as Record<string, string>;
+    expect(record).toMatchObject({ ShareWay: "1005", ShareType: "2", SharedImg: `file://${file}` });
   });
 
   it("without share data says sharing is not available", () => {

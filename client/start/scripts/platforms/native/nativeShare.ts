@@ -1,4 +1,6 @@
 import { md5 } from "js-md5";
+import { assetManager, Canvas, director, Node, nodeCapture, Sprite, SpriteFrame, type Texture2D } from "../../../../../engine";
+import { utils } from "../../../../base/utils";
 import { startFunc } from "../../../startFunc";
 import type { AppNative } from "../AppNative";
 import type { IShareRequest } from "../platform";
@@ -25,13 +27,46 @@ export namespace nativeShare {
       return;
     }
     const file = `${platform.host.files.getWritablePath()}${sharePicture(data.sdPic, data.sdCodePic)}`;
-    if (!platform.host.files.isFileExist(file)) {
-      // the picture is composed by the host's renderer, which only the app has; without it the link is shared
-      console.warn("[AppNative.sociaShare] no share picture", file);
-      send(platform, { ShareWay: "WeiXin", ShareType: "0", ...wanted }, request?.callback);
+    const shareFile = (): void =>
+      send(platform, { ShareWay: "WeiXin", ShareType: "2", SharedImg: `file://${file}`, ...wanted }, request?.callback);
+    if (platform.host.files.isFileExist(file)) {
+      shareFile();
       return;
     }
-    send(platform, { ShareWay: "WeiXin", ShareType: "2", SharedImg: `file://${file}`, ...wanted }, request?.callback);
+    void compose(data.sdPic, data.sdCodePic).then((png) => {
+      if (png && platform.host.files.writeDataToFile(png, file)) shareFile();
+      else console.error("[AppNative.sociaShare] the share picture could not be made", file);
+    });
+  }
+
+  const loadPicture = (url: string): Promise<SpriteFrame> =>
+    assetManager.loadRemoteAsync<Texture2D>(utils.secureAddress(url), { ext: ".png" }).then((t) => new SpriteFrame(t));
+
+  /**
+   * The share picture: the background picture (whose size the picture takes) with the code picture 353 units
+   * below its centre, put on the canvas, captured, and taken off again.
+   */
+  export async function compose(pic: string, codePic: string): Promise<Uint8Array | null> {
+    let root: Node | undefined;
+    try {
+      const [background, code] = await Promise.all([loadPicture(pic), loadPicture(codePic)]);
+      root = new Node("share_picture");
+      root.addComponent(Sprite).spriteFrame = background;
+      root.setContentSize(background.getTexture()?.width ?? 0, background.getTexture()?.height ?? 0);
+      const codeNode = new Node("share_code");
+      codeNode.addComponent(Sprite).spriteFrame = code;
+      codeNode.setContentSize(code.getTexture()?.width ?? 0, code.getTexture()?.height ?? 0);
+      codeNode.y = -353;
+      root.addChild(codeNode);
+      (director.getScene()?.getComponentInChildren(Canvas)?.node ?? director.getScene())?.addChild(root);
+      if (root.width === 0 || root.height === 0) console.error("[AppNative.screenShotNode] the node has no size");
+      return (await nodeCapture.capture(root))?.png ?? null;
+    } catch (err) {
+      console.error("[AppNative.sociaShare]", String(err));
+      return null;
+    } finally {
+      root?.destroy();
+    }
   }
 
   /** File name of the composed picture of a background and a code picture. */
@@ -42,7 +77,7 @@ export namespace nativeShare {
   function send(platform: AppNative, wanted: Record<string, unknown>, callback?: () => void): void {
     const data = platform.app.sharedData;
     const content = data?.sdContent ?? [];
-    const pick = <T>(v: unknown, fallback: T): string => String(v ?? fallback);
+    const pick = (v: unknown, fallback: string): string => String(v ?? fallback);
     const record: Record<string, string> = {
       ShareWay: wanted.ShareWay === "PengYouQuan" ? "1004" : "1005",
       ShareTaskType: pick(wanted.ShareTaskType, "0"),

@@ -29,11 +29,17 @@ function fromBase64(text: string): Uint8Array {
  * kept in a key-value store, which in the page is the browser's storage, so downloads survive a restart.
  */
 export class SimulatedFiles implements INativeFiles {
+  private readonly prefix = "ddz.native:";
+  private readonly packagePictures = new Map<string, Uint8Array>();
+
+  /** `packageBinary` holds the package's other files (pictures) as base64. */
   constructor(
     private readonly packageFiles: Readonly<Record<string, string>>,
     private readonly store: StorageAdapter,
-    private readonly prefix = "ddz.native:",
-  ) {}
+    packageBinary: Readonly<Record<string, string>> = {},
+  ) {
+    for (const [path, base64] of Object.entries(packageBinary)) this.packagePictures.set(path, fromBase64(base64));
+  }
 
   getWritablePath(): string {
     return WRITABLE;
@@ -51,7 +57,7 @@ export class SimulatedFiles implements INativeFiles {
   }
 
   isFileExist(path: string): boolean {
-    return this.stored(path) !== null || path in this.packageFiles;
+    return this.stored(path) !== null || path in this.packageFiles || this.packagePictures.has(path);
   }
 
   getStringFromFile(path: string): string | null {
@@ -64,7 +70,7 @@ export class SimulatedFiles implements INativeFiles {
     const file = this.stored(path);
     if (file) return file.t === "b64" ? fromBase64(file.d) : new TextEncoder().encode(file.d);
     const text = this.packageFiles[path];
-    return text === undefined ? null : new TextEncoder().encode(text);
+    return text === undefined ? (this.packagePictures.get(path) ?? null) : new TextEncoder().encode(text);
   }
 
   getValueMapFromFile(path: string): Record<string, unknown> {

@@ -8,8 +8,9 @@ const DEVICE_KEY = "ddz.native:device";
 const WECHAT_KEY = "ddz.native:wechat";
 
 export interface ISimulatedHostOptions {
-  /** The app package's files ("thirdparty/..."). */
+  /** The app package's files ("thirdparty/..."): text, and pictures as base64. */
   packageFiles: Record<string, string>;
+  packageBinary?: Record<string, string>;
   /** Where the writable folder and the device id live (the browser's storage in the page). */
   store: StorageAdapter;
   os?: "Android" | "iOS";
@@ -32,7 +33,7 @@ export class SimulatedNativeHost implements INativeHost {
 
   constructor(private readonly options: ISimulatedHostOptions) {
     this.os = options.os ?? "Android";
-    this.files = new SimulatedFiles(options.packageFiles, options.store);
+    this.files = new SimulatedFiles(options.packageFiles, options.store, options.packageBinary);
     const imei = SimulatedNativeHost.kept(options.store, DEVICE_KEY, "sim-");
     const weChatOpenId = SimulatedNativeHost.kept(options.store, WECHAT_KEY, "wx");
     this.pluginProxy = new SimulatedPluginProxy({

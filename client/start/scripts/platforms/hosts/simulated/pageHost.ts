@@ -17,10 +17,11 @@ const PACKAGE = "{local}/native/package";
 export async function installPageHost(native: boolean): Promise<SimulatedNativeHost> {
   const res = await fetch(expandAddress(PACKAGE), { cache: "no-store" });
   if (!res.ok) throw new Error(`app package: status ${res.status}`);
-  const { files } = (await res.json()) as { files: Record<string, string> };
+  const { files, binary } = (await res.json()) as { files: Record<string, string>; binary?: Record<string, string> };
   const cover = native ? showSplash() : undefined;
   const host = new SimulatedNativeHost({
     packageFiles: files,
+    packageBinary: binary,
     store: localStorage,
     emitEngineEvent: (name, data) => director.emit(name, data),
     hideSplash: () => cover?.remove(),

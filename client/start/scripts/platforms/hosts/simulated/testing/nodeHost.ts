@@ -30,18 +30,20 @@ export class NativeTestbed {
     return this;
   }
 
-  /** The app package the services hand out. */
-  async packageFiles(): Promise<Record<string, string>> {
+  /** The app package the services hand out: text files, and pictures as base64. */
+  async appPackage(): Promise<{ files: Record<string, string>; binary: Record<string, string> }> {
     const res = await fetch(`${this.services.origin}/native/package`);
-    return ((await res.json()) as { files: Record<string, string> }).files;
+    return (await res.json()) as { files: Record<string, string>; binary: Record<string, string> };
   }
 
   /** A simulated host with that package (files replaced or added by `files`), installed as the native host. */
   async host(options: Partial<ISimulatedHostOptions> & { files?: Record<string, string> } = {}): Promise<SimulatedNativeHost> {
+    const { files, binary } = await this.appPackage();
     const host = new SimulatedNativeHost({
       store: new MemoryStorage(),
+      packageBinary: binary,
       ...options,
-      packageFiles: { ...(await this.packageFiles()), ...options.files },
+      packageFiles: { ...files, ...options.files },
     });
     nativeHost.install(host);
     return host;
