@@ -1,7 +1,7 @@
 // The client as a WeChat mini-game in the system Chromium (?host=wechat): our stand-in runtime over the page, the
 // canvas renderer on its canvas, against the local services. Start-up, the log-in through the code exchange, the
 // lobby's real-name check filled in through the runtime's keyboard and pressed on the canvas, the table opened from
-// the lobby with a deal started by computer players, and a return with the stored open id while the session lasts.
+// the lobby and a whole deal played there by pressing the canvas, and a return with the stored open id while the session lasts.
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -12,6 +12,7 @@ import { startLocalServices, type LocalServices } from "../../server/LocalServic
 import { ServerLog } from "../../server/net/ServerLog";
 import { launchBrowser } from "./support/browser";
 import { CanvasNodes } from "./support/CanvasNodes";
+import { canvasStage, TablePlayer } from "./support/TablePlayer";
 import { repoRoot } from "./support/page";
 
 const shots = join(repoRoot, "test-results");
@@ -59,7 +60,7 @@ afterAll(async () => {
 });
 
 describe("the mini-game in the page", () => {
-  it("logs in through the code exchange, takes the lobby's presses and typing on the canvas, and keeps its open id", async () => {
+  it("logs in through the code exchange, plays from the lobby to a whole deal on the canvas, and keeps its open id", async () => {
     const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
     const page = await context.newPage();
     const logs: string[] = [];
@@ -99,6 +100,15 @@ describe("the mini-game in the page", () => {
     });
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "wechat-table.png") });
+    // a whole deal, played by pressing the canvas as a player would
+    const shot = async (what: string): Promise<string> => {
+      const path = join(shots, `wechat-deal-${what}.png`);
+      await page.screenshot({ path });
+      return path;
+    };
+    const record = await new TablePlayer(page, shot, canvasStage(page)).playDeal(150000);
+    expect(record.pressed).toContain("btn_chupai");
+    expect(record.cardsClicked).toBeGreaterThan(0);
 
     // back again while the session lasts: the stored open id logs in without a new code
     paths.length = 0;
@@ -108,5 +118,5 @@ describe("the mini-game in the page", () => {
     expect(paths.filter((p) => p === EXCHANGE || p === GAME_LOGIN)).toEqual([GAME_LOGIN]);
     expect(logs.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
     await context.close();
-  });
+  }, 240000);
 });
