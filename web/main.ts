@@ -27,6 +27,7 @@ function useRenderer(renderer: Renderer): void {
     dispose: () => renderer.dispose(),
   });
 }
+
 if (query.get("renderer") === "canvas" && !wechat) {
   const renderer = new PageCanvasRenderer(host);
   useRenderer(renderer);
