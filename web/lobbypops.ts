@@ -15,6 +15,9 @@ export interface LobbyPopsPage {
   awards(list: IAward[]): void;
   adLoading(): void;
   command(): void;
+  /** The full cash-out with this red-packet balance (hundredths of a yuan). */
+  cashOut(balance: number): void;
+  aliPay(): void;
 }
 
 const host = document.getElementById("game") ?? document.body;
@@ -71,5 +74,10 @@ const page: LobbyPopsPage = {
   awards: (list) => appfunc.showAwardPop(list, () => console.log("[lobbypops] awards closed")),
   adLoading: () => appfunc.showAdLoading(-1, false),
   command: () => ViewManager.showPopup({ bundle: "lobby", path: "command/command" }),
+  cashOut: (balance) => {
+    app.user.setItemNum(ITEM.TO_CASH, balance);
+    ViewManager.showPopup({ bundle: "lobby", path: "cashout/cashout" });
+  },
+  aliPay: () => appfunc.showBindZFBPop(),
 };
 (window as unknown as { lobbyPops: LobbyPopsPage }).lobbyPops = page;

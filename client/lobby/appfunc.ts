@@ -1,5 +1,6 @@
 import { monitor } from "../base/monitor";
 import type { IAward } from "../start/config";
+import { cashService } from "./appfunc/cashService";
 import { exchangeService } from "./appfunc/exchangeService";
 import { gameEntry } from "./appfunc/gameEntry";
 import { lobbyPopups } from "./appfunc/lobbyPopups";
@@ -27,6 +28,7 @@ export const appfunc = {
   loadUserRole: roleService.loadUserRole,
   loadActivityGameRank: roleService.loadActivityGameRank,
   UpdateAntiAddition: roleService.UpdateAntiAddition,
+  checkSmallWithdrawal: cashService.checkSmallWithdrawal,
 };
 
 // The advertising service's events: the award pop-up after a video, the loading cover while one plays.

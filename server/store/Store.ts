@@ -4,9 +4,12 @@ import { join } from "node:path";
 import { Accounts } from "./Accounts";
 import { ActivityBook } from "./ActivityBook";
 import { Calendar } from "./Calendar";
+import { CashBook } from "./CashBook";
 import { DailyCounters } from "./DailyCounters";
 import { Deals } from "./Deals";
+import { InviteBook } from "./InviteBook";
 import { Ledger } from "./Ledger";
+import { PhoneBook } from "./PhoneBook";
 import { PresenceBook } from "./PresenceBook";
 import { Schema } from "./Schema";
 import { SeatBook } from "./SeatBook";
@@ -35,6 +38,9 @@ export class Store {
   readonly daily: DailyCounters;
   readonly presence: PresenceBook;
   readonly activities: ActivityBook;
+  readonly cash: CashBook;
+  readonly phones: PhoneBook;
+  readonly invites: InviteBook;
   readonly seats = new SeatBook();
   readonly startCoins: number;
   readonly now: () => number;
@@ -52,6 +58,9 @@ export class Store {
     this.daily = new DailyCounters(db, seconds);
     this.presence = new PresenceBook(db);
     this.activities = new ActivityBook(db);
+    this.cash = new CashBook(db, seconds);
+    this.phones = new PhoneBook(db, seconds);
+    this.invites = new InviteBook(db, seconds);
   }
 
   /** Opens (and on first use creates) the database in the data folder. */
