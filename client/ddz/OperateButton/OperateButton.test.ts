@@ -1,8 +1,5 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager, director, instantiate, keyboard, Label, type ManualClock, Prefab } from "../../../engine";
-import { loaders } from "../../../engine/assets/loaders";
 import { headless } from "../../../engine/render/headless";
 import { bundles } from "../../bundles";
 import { monitor } from "../../base/monitor";
@@ -22,12 +19,6 @@ let sent: { name: string; body: IMessage }[];
 let heard: string[];
 
 beforeAll(async () => {
-  // the buttons' sounds are files of the repository: read them as the page would fetch them
-  const root = fileURLToPath(new URL("../../../", import.meta.url));
-  loaders.setFetcher(async (url) => {
-    const b = readFileSync(root + url.replace(/^\//, ""));
-    return b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer;
-  });
   bundles.register(["ddz", "start"]);
   prefab = await (await assetManager.loadBundleAsync("ddz")).loadAsync("OperateButton/OperateButton", Prefab);
 });
