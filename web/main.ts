@@ -1,23 +1,38 @@
 // Boots the engine on the page: DOM renderer, animation-frame clock, and the client's boot scene
-// (the engine's example scene with the query "scene=example"; the canvas renderer with "renderer=canvas").
-import { assetManager, director, DomRenderer, PageCanvasRenderer, RafClock, type DrawnBox } from "../engine";
+// (the engine's example scene with the query "scene=example"; the canvas renderer with "renderer=canvas";
+// the mini-game host, on the canvas renderer, with "host=wechat").
+import { assetManager, director, DomRenderer, PageCanvasRenderer, RafClock, type Renderer } from "../engine";
 import { bundles } from "../client/bundles";
+import { exposeCanvas } from "./canvasProbe";
 import { showEndedNotice } from "./endedNotice";
 
 const query = new URLSearchParams(location.search);
 const host = document.getElementById("game") ?? document.body;
-if (query.get("renderer") === "canvas") {
-  const renderer = new PageCanvasRenderer(host);
-  director.setRenderer(renderer);
-  // what the DOM renderer's data-node attributes give to end-to-end tests: drawn boxes by node name, in page pixels
-  (window as unknown as { ddzCanvas: CanvasProbe }).ddzCanvas = {
-    boxes: (name) => {
-      const r = renderer.element.getBoundingClientRect();
-      return renderer.boxes(name).map((b) => ({ ...b, x: b.x + r.left, y: b.y + r.top }));
+const wechat = query.get("host") === "wechat";
+const frameTimes: number[] = [];
+
+/** Installs the renderer; with the query "frametimes" each frame's drawing is timed for benchmarks. */
+function useRenderer(renderer: Renderer): void {
+  if (!query.has("frametimes")) {
+    director.setRenderer(renderer);
+    return;
+  }
+  (window as unknown as { ddzFrames: number[] }).ddzFrames = frameTimes;
+  director.setRenderer({
+    render: (scene) => {
+      const start = performance.now();
+      renderer.render(scene);
+      frameTimes.push(performance.now() - start);
     },
-    framesDrawn: () => renderer.framesDrawn,
-  };
-} else director.setRenderer(new DomRenderer(host));
+    dispose: () => renderer.dispose(),
+  });
+}
+
+if (query.get("renderer") === "canvas" && !wechat) {
+  const renderer = new PageCanvasRenderer(host);
+  useRenderer(renderer);
+  exposeCanvas(renderer, renderer.element);
+} else if (!wechat) useRenderer(new DomRenderer(host));
 director.setClock(new RafClock());
 director.setRestartHandler(() => location.reload());
 showEndedNotice(host);
@@ -34,8 +49,19 @@ assetManager.registerBundle(
 bundles.register();
 const first = query.get("scene") === "example" ? "example" : "main";
 
-/** `?host=native` runs the client on our simulated native host; `?platform=app` borrows its plug-in list. */
+/**
+ * `?host=native` runs the client on our simulated native host; `?platform=app` borrows its plug-in list;
+ * `?host=wechat` runs it as a mini-game on our stand-in runtime, drawn by the canvas renderer.
+ */
 async function prepareHost(): Promise<void> {
+  if (wechat) {
+    const { installPageWeChat } = await import("../client/start/scripts/platforms/hosts/standin/pageWeChat");
+    const { wx, renderer, canvas } = installPageWeChat(host, query);
+    useRenderer(renderer);
+    exposeCanvas(renderer, canvas);
+    (window as unknown as { ddzWeChat: unknown }).ddzWeChat = wx;
+    return;
+  }
   const native = query.get("host") === "native";
   if (!native && query.get("platform") !== "app") return;
   const { installPageHost } = await import("../client/start/scripts/platforms/hosts/simulated/pageHost");
@@ -59,10 +85,4 @@ function boot(): void {
       else director.runScene(scene);
     });
   });
-}
-
-/** The canvas page's answers to its driver. */
-export interface CanvasProbe {
-  boxes(name: string): DrawnBox[];
-  framesDrawn(): number;
 }

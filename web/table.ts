@@ -1,7 +1,8 @@
 // Test entry: the card table opened straight for a game server, as room choice would open it. The driver gives the
 // player (guid, ticket, nickname) and the server list in the query (`?q=` JSON); with `seat=script` the own seat
 // answers by itself. The page reports the engine's frame times (update, draw and the browser's layout) to its driver.
-import { Director, director, DomRenderer, RafClock } from "../engine";
+import { Director, director, DomRenderer, PageCanvasRenderer, RafClock } from "../engine";
+import { exposeCanvas } from "./canvasProbe";
 import { bundles } from "../client/bundles";
 import { monitor } from "../client/base/monitor";
 import { ViewManager } from "../client/base/view/ViewManager";
@@ -33,6 +34,8 @@ export interface TablePage {
   ownChair(): number;
   /** The guid of the player at a screen position, 0 when nobody sits there. */
   seatGuid(pos: number): number;
+  /** Goes on with the canvas renderer. */
+  useCanvas(): void;
 }
 
 declare global {
@@ -43,7 +46,15 @@ declare global {
 
 const query = JSON.parse(new URLSearchParams(location.search).get("q") ?? "{}") as TableQuery;
 const host = document.getElementById("game") ?? document.body;
-director.setRenderer(new DomRenderer(host));
+/** Draws the table with the canvas renderer from now on (it replaces the DOM renderer, to compare the two). */
+function useCanvas(): void {
+  const canvas = new PageCanvasRenderer(host);
+  director.setRenderer(canvas);
+  exposeCanvas(canvas, canvas.element);
+}
+
+if (new URLSearchParams(location.search).get("renderer") === "canvas") useCanvas();
+else director.setRenderer(new DomRenderer(host));
 director.setClock(new RafClock());
 bundles.register();
 
@@ -69,6 +80,7 @@ window.tablePage = {
   // a driver may publish a message as if the server had sent it (to look at what it shows)
   emit: (name, body) => monitor.emit(name, body),
   ownChair: () => GameFunc.getSMyChairId(),
+  useCanvas,
   seatGuid: (pos) => (GameFunc.getPlayer(pos) as { data?: { plyGuid: number } | null } | undefined)?.data?.plyGuid ?? 0,
 };
 

@@ -1,4 +1,4 @@
-import { bytes } from "./bytes";
+import { bytes } from "../../engine/platform/bytes";
 
 /**
  * The reversible transform of stored values. It is obfuscation, not security: it keeps casual edits of local

@@ -21,6 +21,10 @@ const IO = { timeout: 10000, interval: 5 };
 /** A host that records what `ads` asks of it and completes videos and shares at once. */
 class RecordingPlatform extends Platform {
   readonly calls: [string, unknown][] = [];
+  shares = true;
+  override canShare(): boolean {
+    return this.shares;
+  }
   override openAdvert(request: IAdvertRequest): void {
     this.calls.push(["openAdvert", { type: request.type, index: request.index }]);
     request.success?.();
@@ -293,8 +297,15 @@ describe("ads claims", () => {
       method: EAdMethod.Share,
       call: ["sociaShare", { sdTitle: "来玩", callback: "function" }],
     },
+    {
+      what: "a share where the platform cannot share plays a video",
+      method: EAdMethod.Share,
+      call: ["openAdvert", { type: EAdType.Video, index: ads.video.DynamicGold }],
+      noShare: true,
+    },
     { what: "free claims at once", method: EAdMethod.Free, call: undefined },
-  ])("method: $what", async ({ method, call }) => {
+  ])("method: $what", async ({ method, call, noShare }) => {
+    platform.shares = !noShare;
     await claim({ ret: 0, itemIndex: 0, itemNum: 1 }, { method, shareData: { sdTitle: "来玩" } });
     expect(platform.calls).toEqual(call ? [call] : []);
     expect(ads.getVideoCurTimes(ads.video.DynamicGold)).toBe(1);

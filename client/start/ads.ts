@@ -147,12 +147,19 @@ export namespace ads {
     return !!record && record.total > record.count;
   }
 
-  /** The method the next claim of the index uses; a list of methods is read at today's count. */
+  /**
+   * The method the next claim of the index uses; a list of methods is read at today's count. Where the platform
+   * cannot share, a share is earned by a video instead, so that no reward button is dead there.
+   */
   export function nextMethod(index: number): EAdMethod {
     const record = data.videos[index];
     if (!record) return EAdMethod.Video;
     const method = Array.isArray(record.method) ? record.method[record.count] : record.method;
-    return method ?? EAdMethod.Video;
+    return playable(method ?? EAdMethod.Video);
+  }
+
+  function playable(method: EAdMethod): EAdMethod {
+    return method === EAdMethod.Share && !app.platform.canShare() ? EAdMethod.Video : method;
   }
 
   /** Loads today's budgets for the logged-in player; a failed load changes nothing. */
@@ -213,7 +220,7 @@ export namespace ads {
       startFunc.showToast("您今日的奖励次数已用完，请明天再来！");
       return;
     }
-    const method = options.method ?? nextMethod(options.index);
+    const method = options.method !== undefined ? playable(options.method) : nextMethod(options.index);
     const claim = (): void => requestAward(options);
     if (method === EAdMethod.Free) {
       claim();

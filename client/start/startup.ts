@@ -4,8 +4,10 @@ import { ads } from "./ads";
 import { app, type App } from "./app";
 import { AppNative } from "./scripts/platforms/AppNative";
 import { nativeHost } from "./scripts/platforms/hosts/NativeHost";
+import { wechatRuntime } from "./scripts/platforms/hosts/WeChatRuntime";
 import type { Platform } from "./scripts/platforms/platform";
 import { WebBrowser } from "./scripts/platforms/WebBrowser";
+import { WeChatMiniGame } from "./scripts/platforms/WeChatMiniGame";
 import { startFunc } from "./startFunc";
 import { checkUpdatate } from "./update/checkUpdatate";
 
@@ -24,6 +26,12 @@ export namespace startup {
       const host = nativeHost.current();
       if (host) return new AppNative(target, host);
       console.error("[startup.platformFor] a native engine without its host");
+      return new WebBrowser(target);
+    },
+    wechat: (target) => {
+      const runtime = wechatRuntime.current();
+      if (runtime) return new WeChatMiniGame(target, runtime);
+      console.error("[startup.platformFor] a mini-game engine without its runtime");
       return new WebBrowser(target);
     },
   };

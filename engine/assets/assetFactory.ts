@@ -1,3 +1,4 @@
+import { bytes } from "../platform/bytes";
 import { Asset, type AssetType } from "./Asset";
 import { AudioClip } from "./AudioClip";
 import { JsonAsset } from "./JsonAsset";
@@ -94,7 +95,7 @@ export namespace assetFactory {
 
   /** A JSON entry's data: the value itself, or what its address holds. */
   async function json(value: unknown): Promise<unknown> {
-    return typeof value === "string" ? JSON.parse(new TextDecoder().decode(await loaders.fetchBytes(value))) : value;
+    return typeof value === "string" ? JSON.parse(bytes.fromUtf8(new Uint8Array(await loaders.fetchBytes(value)))) : value;
   }
 
   async function audio(value: unknown, source: string): Promise<AudioClip> {

@@ -51,7 +51,8 @@ export namespace loaders {
       return { width: v.getUint32(16), height: v.getUint32(20) };
     }
     if (b.length > 4 && b[0] === 0xff && b[1] === 0xd8) return jpegSize(b);
-    const text = new TextDecoder().decode(b.subarray(0, 4096));
+    // only ASCII is looked for, so a byte per character will do (and runs where the host has no TextDecoder)
+    const text = String.fromCharCode(...b.subarray(0, 4096));
     return text.includes("<svg") ? svgSize(text) : null;
   }
 

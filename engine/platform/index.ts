@@ -8,3 +8,4 @@ export { NetworkType, Sys, sys, type HostKind } from "./sys";
 export { View, view } from "./View";
 export { WebAudioBackend } from "./WebAudioBackend";
 export { WebStorage } from "./WebStorage";
+export { bytes } from "./bytes";

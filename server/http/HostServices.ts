@@ -26,6 +26,10 @@ import { StaticSite } from "./StaticSite";
 import { UpdateHost } from "./UpdateHost";
 import { UpdateKey } from "./UpdateKey";
 import { WECHAT_APP_LOGIN, WeChatAppLogin } from "./WeChatAppLogin";
+import { WeChatAuthority } from "./wechat/WeChatAuthority";
+import { WeChatMiniLogin } from "./wechat/WeChatMiniLogin";
+import { WeChatRuntimeDesk } from "./wechat/WeChatRuntimeDesk";
+import { STAND_IN_WECHAT_ADDRESS } from "../../client/start/scripts/platforms/hosts/standin/StandInWeChat";
 
 export interface HostServicesOptions {
   settings: NodeSettings;
@@ -68,12 +72,16 @@ export namespace HostServices {
     const weChat = new WeChatAppLogin(store, guest, log);
     const key = UpdateKey.load(opts.dataDir);
     const updates = new UpdateHost(opts.releasesDir, key);
+    const weChatServers = new WeChatAuthority(settings.server.wechat, store.now);
+    const miniGame = new WeChatMiniLogin(store, settings, weChatServers, guest, log);
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
     const authority = opts.tls?.authority;
     const hosts = new HttpHosts(settings, log, settings.server.maxBodyBytes, opts.tls)
       .on("login", urls.USER_LOGIN.url, guest.handle)
       .on("login", WECHAT_APP_LOGIN, weChat.handle)
       .on("login", urls.BIND_WEIXIN.url, weChat.bind)
+      .on("login", urls.GET_WX_OPENID.url, miniGame.exchange)
+      .on("login", urls.GAME_LOGIN.url, miniGame.login)
       .on("web", urls.LOADING_CONFIGS.url, config.handle)
       .on("web", urls.AD_CONFIG.url, ads.config)
       .on("web", urls.GET_AD_AWARD.url, ads.draw)
@@ -96,6 +104,7 @@ export namespace HostServices {
       .on("login", urls.UPDATE_USER_INFO.url, identity.sex)
       .mount(settings.ipLocation.url, new IpLocation(settings).handle)
       .mount(NATIVE_PACKAGE_ADDRESS, new NativePackage(key).handle)
+      .mount(STAND_IN_WECHAT_ADDRESS, new WeChatRuntimeDesk(weChatServers, log).handle)
       .mount(settings.tracking.kuaishouUrl, new ConversionTracking(log).handle)
       .setFallback((path, method) =>
         // Devices fetch the authority they are asked to trust from here (its fingerprint tells it is the right one).

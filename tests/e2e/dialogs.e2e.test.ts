@@ -35,9 +35,13 @@ describe("common dialogs in Chromium", () => {
     await page.screenshot({ path: join(shots, "dialogs.png") });
 
     expect(await node("label_title").first().textContent()).toBe("退 出");
-    expect((await node("label_content").first().textContent())?.replace(/\s+/g, "")).toBe("确定要离开牌桌吗？本局将由系统托管");
+    expect((await node("label_content").first().textContent())?.replace(/\s+/g, "")).toBe(
+      "确定要离开牌桌吗？本局将由系统托管",
+    );
     expect(await node("label").filter({ hasText: "网络连接成功" }).count()).toBe(1);
-    const [cancel, confirm, frame, close] = await Promise.all(["btn_cancel", "btn_confirm", "frame", "btn_close"].map(box));
+    const [cancel, confirm, frame, close] = await Promise.all(
+      ["btn_cancel", "btn_confirm", "frame", "btn_close"].map(box),
+    );
     expect(cancel.x + cancel.width).toBeLessThan(confirm.x);
     expect(confirm.y + confirm.height).toBeLessThan(frame.y + frame.height);
     expect(close.x + close.width / 2).toBeGreaterThan(frame.x + frame.width - 60);
@@ -56,7 +60,13 @@ describe("common dialogs in Chromium", () => {
 
   it("shows a one-button dialog with its confirm button centred", async () => {
     await page.evaluate(() => {
-      (window as unknown as { dialogs: DialogsPage }).dialogs.confirm({ title: "登录失败", content: "登录失败", confirmText: "再次登录", buttonNum: 1, showClose: false });
+      (window as unknown as { dialogs: DialogsPage }).dialogs.confirm({
+        title: "登录失败",
+        content: "登录失败",
+        confirmText: "再次登录",
+        buttonNum: 1,
+        showClose: false,
+      });
     });
     await expect.poll(async () => Math.round((await box("frame")).width), { timeout: 10000 }).toBe(760);
     const [confirm, frame] = await Promise.all(["btn_confirm", "frame"].map(box));
@@ -81,7 +91,9 @@ describe("common dialogs in Chromium", () => {
       });
     });
     await expect.poll(async () => Math.round((await box("frame")).width), { timeout: 10000 }).toBe(760);
-    const [body, frame, confirm, title] = await Promise.all(["label_content", "frame", "btn_confirm", "label_title"].map(box));
+    const [body, frame, confirm, title] = await Promise.all(
+      ["label_content", "frame", "btn_confirm", "label_title"].map(box),
+    );
     expect(frame.height).toBeGreaterThan(430);
     expect(body.x).toBeGreaterThan(frame.x);
     expect(body.x + body.width).toBeLessThan(frame.x + frame.width);
@@ -97,10 +109,17 @@ describe("a dialog shown on the loading overlay during a scene switch", () => {
     await page.evaluate(() => (window as unknown as { dialogs: DialogsPage }).dialogs.switchScene());
     await node("mainBg").waitFor({ state: "visible", timeout: 10000 });
     await page.evaluate(() => {
-      (window as unknown as { dialogs: DialogsPage }).dialogs.confirm({ title: "提示", content: "网络连接已断开", confirmText: "重新连接", buttonNum: 1 });
+      (window as unknown as { dialogs: DialogsPage }).dialogs.confirm({
+        title: "提示",
+        content: "网络连接已断开",
+        confirmText: "重新连接",
+        buttonNum: 1,
+      });
     });
     const onOverlay = page.locator('[data-node="mainBg"] [data-node="frame"]');
-    await expect.poll(async () => Math.round((await onOverlay.boundingBox())?.width ?? 0), { timeout: 10000 }).toBe(760);
+    await expect
+      .poll(async () => Math.round((await onOverlay.boundingBox())?.width ?? 0), { timeout: 10000 })
+      .toBe(760);
     await page.screenshot({ path: join(shots, "dialogs-during-switch.png") });
 
     const answered = logs.filter((l) => l === "[dialogs] confirm").length;

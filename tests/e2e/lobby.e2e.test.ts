@@ -120,7 +120,12 @@ describe("the lobby in the page", () => {
       await v.page.waitForTimeout(500);
 
       await StageNodes.click(v.page, "btn_fucard_mode_1");
-      await node(v, "btn_quick_start").waitFor({ state: "visible" }).catch((e) => { console.log(v.logs.slice(-30).join("\n")); throw e; });
+      await node(v, "btn_quick_start")
+        .waitFor({ state: "visible" })
+        .catch((e) => {
+          console.log(v.logs.slice(-30).join("\n"));
+          throw e;
+        });
       await v.page.waitForTimeout(500);
       await v.page.screenshot({ path: join(shots, "lobby-rooms.png") });
       expect(v.logs.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
@@ -143,11 +148,22 @@ describe("the lobby in the page", () => {
     await v.context.route(/\/assets\/game\.scene-[^/]*\.js$/, (route) => route.abort());
     await StageNodes.click(v.page, "btn_start_game");
     await logged(v, /^\[ViewManager\.showScene\] start game$/);
-    for (const name of ["btn_setting", "btn_cashout", "btn_page_fucard", "btn_page_redpacket", "btn_redpacket_go", "btn_treasure", "sprite_face"]) {
+    for (const name of [
+      "btn_setting",
+      "btn_cashout",
+      "btn_page_fucard",
+      "btn_page_redpacket",
+      "btn_redpacket_go",
+      "btn_treasure",
+      "sprite_face",
+    ]) {
       const box = await node(v, name).boundingBox();
       expect(box, name).not.toBeNull();
       if (!box) continue;
-      expect([box.x >= 0, box.y >= 0, box.x + box.width <= viewport.width + 1, box.y + box.height <= viewport.height + 1], name).toEqual([true, true, true, true]);
+      expect(
+        [box.x >= 0, box.y >= 0, box.x + box.width <= viewport.width + 1, box.y + box.height <= viewport.height + 1],
+        name,
+      ).toEqual([true, true, true, true]);
     }
     if (viewport.width === 1560) await v.page.screenshot({ path: join(shots, "lobby-19.5x9.png") });
     // the fu-card page stays wholly outside the window while the red-packet page shows

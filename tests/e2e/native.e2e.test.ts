@@ -28,7 +28,10 @@ async function logged(page: Page, logs: string[], pattern: RegExp, timeout = 200
 
 /** The picture a node is drawn with (its element's background), as text. */
 async function pictureOf(page: Page, name: string): Promise<string> {
-  const image = await page.locator(`[data-node="${name}"]`).first().evaluate((e) => getComputedStyle(e).backgroundImage);
+  const image = await page
+    .locator(`[data-node="${name}"]`)
+    .first()
+    .evaluate((e) => getComputedStyle(e).backgroundImage);
   return decodeURIComponent(image);
 }
 
@@ -74,7 +77,9 @@ describe("the native host in the page", () => {
     const fraction = Number(progress.split(" ")[1]);
     expect(fraction).toBeGreaterThan(0);
     expect(fraction).toBeLessThan(1);
-    await expect.poll(() => page.locator('[data-node="label_progress"]').first().textContent()).toBe(`${Math.floor(fraction * 100)}%`);
+    await expect
+      .poll(() => page.locator('[data-node="label_progress"]').first().textContent())
+      .toBe(`${Math.floor(fraction * 100)}%`);
     await page.screenshot({ path: join(shots, "native-update-progress.png") });
 
     const restarted = page.waitForEvent("load");

@@ -52,7 +52,9 @@ beforeAll(async () => {
   address = LocalNetwork.address();
   LocalAuthority.ensure(join(dir, "certs"), [address]);
   const settings = structuredClone(nodeSettings());
-  Object.assign(settings.server, { tls: { cert: join(dir, "certs", AUTHORITY_FILES.cert), key: join(dir, "certs", AUTHORITY_FILES.key) } });
+  Object.assign(settings.server, {
+    tls: { cert: join(dir, "certs", AUTHORITY_FILES.cert), key: join(dir, "certs", AUTHORITY_FILES.key) },
+  });
   services = await startLocalServices({ host: address, port: 0, dataDir: join(dir, "data"), log, settings });
   trusting = await LocalNetwork.trustingBrowser(join(dir, "certs", AUTHORITY_FILES.ca));
   untrusting = await launchBrowser();
@@ -68,13 +70,20 @@ afterAll(async () => {
 describe("on the network over TLS", () => {
   it("a phone and a desktop browser that trust the authority start up over https from the machine's network address", async () => {
     expect(services.origin).toMatch(new RegExp(`^https://${address.replace(/\./g, "\\.")}:\\d+$`));
-    const phone = await device({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const phone = await device({
+      viewport: { width: 844, height: 390 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
     const desktop = await device({ viewport: { width: 1334, height: 750 } });
     // The chunk with the start-up code is held until both screens are seen showing their loading overlay.
     let release: () => void = () => undefined;
     const released = new Promise<void>((ok) => (release = ok));
     const assets = join(repoRoot, "dist", "assets");
-    const startChunk = readdirSync(assets).find((f) => f.endsWith(".js") && readFileSync(join(assets, f), "utf8").includes("LodingConfig:"));
+    const startChunk = readdirSync(assets).find(
+      (f) => f.endsWith(".js") && readFileSync(join(assets, f), "utf8").includes("LodingConfig:"),
+    );
     for (const d of [phone, desktop]) {
       await d.context.route(`**/assets/${startChunk}`, async (route) => {
         await released;
@@ -82,7 +91,10 @@ describe("on the network over TLS", () => {
       });
     }
     await Promise.all([phone.page.goto(`${services.origin}/`), desktop.page.goto(`${services.origin}/`)]);
-    for (const [d, name] of [[phone, "phone"], [desktop, "desktop"]] as const) {
+    for (const [d, name] of [
+      [phone, "phone"],
+      [desktop, "desktop"],
+    ] as const) {
       await expect.poll(() => d.page.locator('[data-node="label_progress"]').textContent()).toMatch(/^[1-9]\d?%$/);
       await d.page.screenshot({ path: join(shots, `network-${name}.png`) });
     }
@@ -106,6 +118,8 @@ describe("on the network over TLS", () => {
     await expect(page.goto(`${services.origin}/`)).rejects.toThrow(/ERR_CERT_AUTHORITY_INVALID/);
     await page.close();
     // The machine's owner sees why: the browser turned the certificate down.
-    expect(log.tagged("[HttpHosts.tls]").map((l) => l.values)).toEqual([["handshake failed", address, "the device does not trust the certificate (has it trusted the authority?)"]]);
+    expect(log.tagged("[HttpHosts.tls]").map((l) => l.values)).toEqual([
+      ["handshake failed", address, "the device does not trust the certificate (has it trusted the authority?)"],
+    ]);
   });
 });

@@ -129,7 +129,10 @@ describe("start-up in the page", () => {
     const players: { imei: string | null; pid: unknown }[] = [];
     v.page.on("response", async (r) => {
       if (new URL(r.url()).pathname !== GUEST) return;
-      players.push({ imei: new URL(r.url()).searchParams.get("imei"), pid: ((await r.json()) as { pid?: unknown }).pid });
+      players.push({
+        imei: new URL(r.url()).searchParams.get("imei"),
+        pid: ((await r.json()) as { pid?: unknown }).pid,
+      });
     });
     await v.page.goto(`${services.origin}/`);
     await reachesLobbyRequest(v);

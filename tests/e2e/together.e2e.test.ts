@@ -30,8 +30,18 @@ beforeAll(async () => {
   LocalAuthority.ensure(certs, [address]);
   const settings = structuredClone(nodeSettings());
   // Quick computer players; the people's turn clocks as they are played.
-  Object.assign(settings.server, { tls: { cert: join(certs, AUTHORITY_FILES.cert), key: join(certs, AUTHORITY_FILES.key) }, seed: 20261231, botThinkMs: [150, 300] });
-  services = await startLocalServices({ host: address, port: 0, dataDir: join(dir, "data"), settings, log: ServerLog.memory() });
+  Object.assign(settings.server, {
+    tls: { cert: join(certs, AUTHORITY_FILES.cert), key: join(certs, AUTHORITY_FILES.key) },
+    seed: 20261231,
+    botThinkMs: [150, 300],
+  });
+  services = await startLocalServices({
+    host: address,
+    port: 0,
+    dataDir: join(dir, "data"),
+    settings,
+    log: ServerLog.memory(),
+  });
   browser = await LocalNetwork.trustingBrowser(join(certs, AUTHORITY_FILES.ca));
 }, 60000);
 
@@ -80,7 +90,12 @@ function pidOf(d: Device): number {
 describe("two devices on the network", () => {
   it("go from the https page through the lobby to one table with one computer player, and play a whole deal together by clicking", async () => {
     expect(services.origin.startsWith(`https://${address}:`)).toBe(true);
-    const phone = await device("phone", { viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const phone = await device("phone", {
+      viewport: { width: 844, height: 390 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
     const desktop = await device("desktop", { viewport: { width: 1334, height: 750 } });
     await Promise.all([toLobbyStart(phone), toLobbyStart(desktop)]);
     // Both start a game in the same room within the wait before computer players join.
@@ -88,12 +103,17 @@ describe("two devices on the network", () => {
     const pids = [pidOf(phone), pidOf(desktop)];
     await expect
       .poll(() => pids.map((pid) => services.store.presence.get(pid)), { timeout: 30000 })
-      .toSatisfy(([a, b]: ReturnType<typeof services.store.presence.get>[]) => !!a && !!b && a.serverId === b.serverId && a.tableId === b.tableId);
-    const shot = (d: Device) => async (what: string): Promise<string> => {
-      const path = join(shots, `together-${d.name}-${what}.png`);
-      await d.page.screenshot({ path });
-      return path;
-    };
+      .toSatisfy(
+        ([a, b]: ReturnType<typeof services.store.presence.get>[]) =>
+          !!a && !!b && a.serverId === b.serverId && a.tableId === b.tableId,
+      );
+    const shot =
+      (d: Device) =>
+      async (what: string): Promise<string> => {
+        const path = join(shots, `together-${d.name}-${what}.png`);
+        await d.page.screenshot({ path });
+        return path;
+      };
     const records = await Promise.all([phone, desktop].map((d) => new TablePlayer(d.page, shot(d)).playDeal(150000)));
     for (const record of records) expect(record.pressed).toContain("btn_chupai");
     for (const pid of pids) expect(services.store.deals.roundSum(pid)).toBe(1);

@@ -1,3 +1,4 @@
+import { bytes } from "../../../engine/platform/bytes";
 import type { IRawCloseEvent, IRawSocket } from "./RawSocket";
 
 /** The page's WebSocket, with binary frames delivered as bytes. */
@@ -15,8 +16,7 @@ export class BrowserRawSocket implements IRawSocket {
     this.ws.onmessage = (ev: MessageEvent) => {
       const data: unknown = ev.data;
       // A text frame is no message of ours, but it still shows the peer is alive.
-      const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : new TextEncoder().encode(String(data));
-      this.onmessage?.(bytes);
+      this.onmessage?.(data instanceof ArrayBuffer ? new Uint8Array(data) : bytes.utf8(String(data)));
     };
     this.ws.onerror = (ev: Event) => this.onerror?.(ev.type);
     this.ws.onclose = (ev: CloseEvent) => this.onclose?.({ code: ev.code, reason: ev.reason });

@@ -91,7 +91,8 @@ export namespace canvasPaint {
         const sH = sy[row + 1] - sy[row];
         const dW = dx[col + 1] - dx[col];
         const dH = dy[row + 1] - dy[row];
-        if (sW > 0 && sH > 0 && dW > 0 && dH > 0) ctx.drawImage(img, sx[col], sy[row], sW, sH, dx[col], dy[row], dW, dH);
+        if (sW > 0 && sH > 0 && dW > 0 && dH > 0)
+          ctx.drawImage(img, sx[col], sy[row], sW, sH, dx[col], dy[row], dW, dH);
       }
   }
 
@@ -163,6 +164,23 @@ export namespace canvasPaint {
     return o?.enabledInHierarchy && o.width > 0 ? o : null;
   }
 
+  /**
+   * Sets the baseline for text centred on a line as the page lays it out: the font's ascent and descent centred in
+   * the line, which puts CJK glyphs lower than the em box's middle does. Gives the offset from the line's centre to
+   * the baseline; a runtime without font metrics centres the em box.
+   */
+  function centreBaseline(ctx: Ctx): number {
+    const m = ctx.measureText("中");
+    const ascent = m.fontBoundingBoxAscent;
+    const descent = m.fontBoundingBoxDescent;
+    if (typeof ascent !== "number" || typeof descent !== "number" || !(ascent + descent > 0)) {
+      ctx.textBaseline = "middle";
+      return 0;
+    }
+    ctx.textBaseline = "alphabetic";
+    return (ascent - descent) / 2;
+  }
+
   function drawText(ctx: Ctx, text: string, x: number, y: number, fill: string, outline: LabelOutline | null): void {
     if (outline) {
       // a stroke twice as wide as the outline, under the fill, leaves the outline's width outside the glyphs
@@ -189,7 +207,7 @@ export namespace canvasPaint {
       ctx.clip();
     }
     ctx.font = font(size, label.fontFamily, label.isBold, label.isItalic);
-    ctx.textBaseline = "middle";
+    const baseline = centreBaseline(ctx);
     ctx.textAlign = "left";
     const fill = rgb(node.color);
     const outline = strokeOf(node);
@@ -198,7 +216,7 @@ export namespace canvasPaint {
       const lw = ctx.measureText(line).width;
       const x = lineX(label.horizontalAlign, lw, w);
       const y = top + i * lh + lh / 2;
-      drawText(ctx, line, x, y, fill, outline);
+      drawText(ctx, line, x, y + baseline, fill, outline);
       if (label.isUnderline) {
         ctx.fillRect(x, y + size * 0.45, lw, Math.max(1, size / 14));
       }
@@ -213,7 +231,6 @@ export namespace canvasPaint {
     const outline = strokeOf(node);
     const base = rgb(node.color);
     ctx.save();
-    ctx.textBaseline = "middle";
     ctx.textAlign = "left";
     let y = blockY(1, total, node.height);
     for (const [i, line] of lines.entries()) {
@@ -222,7 +239,8 @@ export namespace canvasPaint {
       const x0 = lineX(rich.horizontalAlign, width, node.width);
       for (const run of line) {
         ctx.font = font(run.size, rich.fontFamily, run.bold);
-        drawText(ctx, run.text, x0 + run.x, y + heights[i] / 2, run.color ? rgb(run.color) : base, outline);
+        const baseline = centreBaseline(ctx);
+        drawText(ctx, run.text, x0 + run.x, y + heights[i] / 2 + baseline, run.color ? rgb(run.color) : base, outline);
       }
       y += heights[i];
     }
@@ -241,10 +259,10 @@ export namespace canvasPaint {
     ctx.rect(0, 0, node.width, node.height);
     ctx.clip();
     ctx.font = font(box.fontSize, box.fontFamily);
-    ctx.textBaseline = "middle";
+    const baseline = centreBaseline(ctx);
     ctx.textAlign = "left";
     ctx.fillStyle = rgb(box.string ? box.fontColor : box.placeholderFontColor);
-    ctx.fillText(shown, 8, node.height / 2);
+    ctx.fillText(shown, 8, node.height / 2 + baseline);
     ctx.restore();
   }
 }

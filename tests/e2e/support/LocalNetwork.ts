@@ -21,6 +21,8 @@ export namespace LocalNetwork {
    */
   export function trustingBrowser(caFile: string): Promise<Browser> {
     const spki = new X509Certificate(readFileSync(caFile)).publicKey.export({ type: "spki", format: "der" });
-    return launchBrowser([`--ignore-certificate-errors-spki-list=${createHash("sha256").update(spki).digest("base64")}`]);
+    return launchBrowser([
+      `--ignore-certificate-errors-spki-list=${createHash("sha256").update(spki).digest("base64")}`,
+    ]);
   }
 }

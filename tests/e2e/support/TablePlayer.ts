@@ -1,5 +1,49 @@
 import type { Page } from "playwright-core";
+import { CanvasNodes } from "./CanvasNodes";
 import { StageNodes } from "./StageNodes";
+
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Where a player finds and presses the table's nodes: the DOM renderer's elements or the canvas renderer's boxes. */
+export interface TableStage {
+  shown(name: string): Promise<boolean>;
+  click(name: string): Promise<void>;
+  /** The own hand's cards on the screen. */
+  handCards(): Promise<Box[]>;
+}
+
+export function domStage(page: Page): TableStage {
+  return {
+    shown: async (name) => (await page.locator(`[data-node="${name}"]`).count()) > 0,
+    click: (name) => StageNodes.click(page, name),
+    handCards: () =>
+      page
+        .locator('[data-node="GameOperate"] [data-node="node_handcard"] [data-node="card"]')
+        .evaluateAll((els) =>
+          els.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })),
+        ),
+  };
+}
+
+/** On the canvas the hand is told apart by where it lies: its cards reach down to the screen's lower edge. */
+export function canvasStage(page: Page): TableStage {
+  return {
+    shown: (name) => page.evaluate((n) => window.ddzCanvas.boxes(n).length > 0, name),
+    click: (name) => CanvasNodes.click(page, name),
+    handCards: () =>
+      page.evaluate(() =>
+        window.ddzCanvas
+          .boxes("card")
+          .filter((b) => b.width > 0 && b.y + b.height > window.innerHeight * 0.9)
+          .map((b) => ({ x: b.x, y: b.y, w: b.width, h: b.height })),
+      ),
+  };
+}
 
 /** What a deal played from the page went through. */
 export interface DealRecord {
@@ -24,10 +68,11 @@ export class TablePlayer {
   constructor(
     private readonly page: Page,
     private readonly shot: (name: string) => Promise<string>,
+    private readonly stage: TableStage = domStage(page),
   ) {}
 
-  async shown(name: string): Promise<boolean> {
-    return (await this.page.locator(`[data-node="${name}"]`).count()) > 0;
+  shown(name: string): Promise<boolean> {
+    return this.stage.shown(name);
   }
 
   /** Plays until a start button for the next deal is shown; gives up after `timeoutMs`. */
@@ -91,7 +136,7 @@ export class TablePlayer {
 
   private async press(name: string): Promise<void> {
     if (!(await this.shown(name))) return;
-    await StageNodes.click(this.page, name);
+    await this.stage.click(name);
     this.record.pressed.push(name);
     // past the panel's guard against double presses
     await this.page.waitForTimeout(550);
@@ -99,11 +144,7 @@ export class TablePlayer {
 
   /** A real click on the hand's rightmost (lowest) card, the one no other card covers. */
   private async clickLowestCard(): Promise<void> {
-    const boxes = await this.page
-      .locator('[data-node="GameOperate"] [data-node="node_handcard"] [data-node="card"]')
-      .evaluateAll((els) =>
-        els.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })),
-      );
+    const boxes = await this.stage.handCards();
     if (boxes.length === 0) return;
     const box = boxes.reduce((a, b) => (b.x > a.x ? b : a));
     await this.page.mouse.click(box.x + box.w / 2, box.y + box.h / 2);

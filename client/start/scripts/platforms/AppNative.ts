@@ -199,6 +199,10 @@ export class AppNative extends Platform {
     nativeShare.share(this, request);
   }
 
+  override canShare(): boolean {
+    return true;
+  }
+
   /** Hands a share record to the share plug-in; its answer completes the request's callback. */
   shareWithItems(record: Record<string, string>, callback?: () => void): void {
     this.callBack = callback;

@@ -83,7 +83,8 @@ export class WebBrowser extends Platform {
           monitor.emit("platform_login_fail");
           return;
         }
-        if (fromQuery === undefined && typeof info.imei === "string" && info.imei) storage.set(WebBrowser.DEVICE_KEY, info.imei);
+        if (fromQuery === undefined && typeof info.imei === "string" && info.imei)
+          storage.set(WebBrowser.DEVICE_KEY, info.imei);
         loginRecord.apply(this.app, info);
         monitor.emit("platform_login_success");
       },
@@ -93,6 +94,10 @@ export class WebBrowser extends Platform {
   /** A share on the page always counts as done. */
   override sociaShare(request?: IShareRequest): void {
     request?.callback?.();
+  }
+
+  override canShare(): boolean {
+    return true;
   }
 
   /** A rewarded video on the page always counts as watched. */

@@ -51,6 +51,11 @@ export class Platform {
 
   sociaShare(_request?: IShareRequest): void {}
 
+  /** True when `sociaShare` can earn a reward (it calls back once shared). */
+  canShare(): boolean {
+    return false;
+  }
+
   copyToClipBoard(_text: string): void {}
 
   isSupport(name: string): boolean {
