@@ -79,16 +79,15 @@ describe("lottery", () => {
     const before = await called<ILotteryDrawReply | undefined>((done) => appfunc.receiveLotteryAward(3, done));
     expect(before).toMatchObject({ ret: -4, msg: "抽奖次数已用完" });
     await watchWheelVideo();
-    const coins = run.services.store.wallet.getMoney(pid)!;
+    // what the wallet held of every prize's item before the spin (a new account already holds some of them)
+    const balance = (item: number) =>
+      item === ITEM.GOLD_COIN ? run.services.store.wallet.getMoney(pid)! : run.services.store.wallet.getItem(pid, item);
+    const held = new Map(app.datas.lottery[3].map((w) => [w.acItemIndex, balance(w.acItemIndex)]));
     const reply = await called<ILotteryDrawReply | undefined>((done) => appfunc.receiveLotteryAward(3, done));
     expect(reply?.ret).toBe(0);
     const prize = app.datas.lottery[3].find((w) => w.index + 1 === reply?.awardId)!;
     expect(prize).toBeDefined();
-    const paid =
-      prize.acItemIndex === ITEM.GOLD_COIN
-        ? run.services.store.wallet.getMoney(pid)! - coins
-        : run.services.store.wallet.getItem(pid, prize.acItemIndex);
-    expect(paid).toBe(prize.acItemNum);
+    expect(balance(prize.acItemIndex) - (held.get(prize.acItemIndex) ?? 0)).toBe(prize.acItemNum);
     if (prize.acItemNum > 0)
       expect(run.services.store.ledger.entries(pid).at(-1)).toMatchObject({
         reason: LedgerReason.LOTTERY,
