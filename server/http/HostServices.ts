@@ -13,6 +13,9 @@ import { LotteryDesk } from "./LotteryDesk";
 import { PlayerInfo } from "./PlayerInfo";
 import { RankBoard } from "./RankBoard";
 import { SignDesk } from "./SignDesk";
+import { ActivitySignDesk } from "./ActivitySignDesk";
+import { BlessingDesk } from "./BlessingDesk";
+import { WelcomeGiftDesk } from "./WelcomeGiftDesk";
 import { StaticSite } from "./StaticSite";
 
 export interface HostServicesOptions {
@@ -39,6 +42,8 @@ export namespace HostServices {
     const sign = new SignDesk(store, settings, log);
     const exchange = new ExchangeDesk(store, settings, log);
     const identity = new IdentityDesk(store, settings, log);
+    const activitySign = new ActivitySignDesk(store, settings, log);
+    const blessing = new BlessingDesk(store, settings, log);
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
     return new HttpHosts(settings, log, settings.server.maxBodyBytes)
       .on("login", urls.USER_LOGIN.url, guest.handle)
@@ -49,9 +54,15 @@ export namespace HostServices {
       .on("web", urls.GET_USER_ROLE.url, players.role)
       .on("web", urls.LOAD_TOMORROW_GIFT.url, sign.config)
       .on("web", urls.ACTIVE_ONCE_SIGN_INFO.url, sign.status)
+      .on("web", urls.TOMORROW_AWARD.url, sign.award)
+      .on("web", urls.ACTIVE_SIGN_CONFIG.url, activitySign.config)
+      .on("web", urls.ACTIVE_SIGN_INFO.url, activitySign.info)
+      .on("web", urls.ACTIVE_SIGN_EXECUTE.url, activitySign.sign)
+      .on("web", urls.ACTIVE_BLESS_INFO.url, blessing.handle)
+      .on("web", urls.WELCOME_GIFT.url, new WelcomeGiftDesk(store, settings, log).claim)
       .on("web", urls.DUIHUANCONFIG.url, exchange.list)
       .on("web", urls.DUIHUAN.url, exchange.exchange)
-      .on("web", urls.LOAD_GAME_NUM.url, new RankBoard(store, settings, log).rank)
+      .on("web", urls.LOAD_GAME_NUM.url, new RankBoard(store, settings, log, blessing).rank)
       .on("activity", urls.DIAL.url, lottery.load)
       .on("activity", urls.DARW_DIAL.url, lottery.draw)
       .on("login", urls.ANTI_ADDICTION.url, identity.realName)

@@ -8,6 +8,7 @@ import { DailyCounters } from "./DailyCounters";
 import { Deals } from "./Deals";
 import { Ledger } from "./Ledger";
 import { PresenceBook } from "./PresenceBook";
+import { RewardBook } from "./RewardBook";
 import { Schema } from "./Schema";
 import { SeatBook } from "./SeatBook";
 import type { Account } from "./types";
@@ -35,6 +36,7 @@ export class Store {
   readonly daily: DailyCounters;
   readonly presence: PresenceBook;
   readonly activities: ActivityBook;
+  readonly rewards: RewardBook;
   readonly seats = new SeatBook();
   readonly startCoins: number;
   readonly now: () => number;
@@ -52,6 +54,7 @@ export class Store {
     this.daily = new DailyCounters(db, seconds);
     this.presence = new PresenceBook(db);
     this.activities = new ActivityBook(db);
+    this.rewards = new RewardBook(db);
   }
 
   /** Opens (and on first use creates) the database in the data folder. */
