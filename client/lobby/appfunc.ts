@@ -1,5 +1,6 @@
 import { monitor } from "../base/monitor";
 import type { IAward } from "../start/config";
+import { activityService } from "./appfunc/activityService";
 import { exchangeService } from "./appfunc/exchangeService";
 import { gameEntry } from "./appfunc/gameEntry";
 import { lobbyPopups } from "./appfunc/lobbyPopups";
@@ -27,6 +28,11 @@ export const appfunc = {
   loadUserRole: roleService.loadUserRole,
   loadActivityGameRank: roleService.loadActivityGameRank,
   UpdateAntiAddition: roleService.UpdateAntiAddition,
+  checkSign: activityService.checkSign,
+  checkBless: activityService.checkBless,
+  getAwardByRank: activityService.getAwardByRank,
+  loadActivitySignConfig: activityService.loadActivitySignConfig,
+  loadActivitySignInfo: activityService.loadActivitySignInfo,
 };
 
 // The advertising service's events: the award pop-up after a video, the loading cover while one plays.
