@@ -1,3 +1,5 @@
+import { randomInt } from "node:crypto";
+import { ITEM } from "../../client/start/config";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";
 import { LedgerReason, type Store } from "../store";
@@ -13,6 +15,16 @@ const CHOOSE_VIDEO = 30;
 const DOUBLE_VIDEO = 31;
 const RESERVES_A_DAY = 2;
 
+/** Top amounts (yuan) of the red-packet gifts by tier, as the pop-up shows them ("最高得…元"). */
+const RED_PACKET_TOPS = [5, 10, 15];
+
+/** A red packet of a tier: from 0.1 yuan up to its top, small amounts far likelier than large ones. */
+function redPacket(tier: number): number {
+  const top = (RED_PACKET_TOPS[tier] ?? RED_PACKET_TOPS[0]) * 100;
+  const r = randomInt(1_000_000) / 1_000_000;
+  return 10 + Math.floor((top - 10) * r ** 3);
+}
+
 export enum NextDayRet {
   OK = 0,
   BAD_FIELDS = -1,
@@ -27,6 +39,7 @@ export enum NextDayRet {
  * The next-day gift of the web host: the table of seven days, the player's status, and the reservations.
  * A player reserves at most two of the day's three gifts (the second after a video) and collects them from the
  * next day on, doubled only after the doubling video; the first reservation of a day is that day's sign-in.
+ * A red-packet gift names its tier; its amount is drawn when it is collected.
  */
 export class SignDesk {
   constructor(
@@ -104,7 +117,7 @@ export class SignDesk {
     return store.transaction(() => {
       const due = store.rewards.reservesOf(pid).filter((r) => r.at <= RewardRules.today0(store));
       if (due.length === 0) return this.refuse("collect", NextDayRet.NOTHING_DUE, "暂无可领取的奖励");
-      const gifts = due.map(({ itemIndex, itemNum }) => ({ itemIndex, itemNum }));
+      const gifts = due.map(({ itemIndex, itemNum }) => ({ itemIndex, itemNum: itemIndex === ITEM.TO_CASH ? redPacket(itemNum) : itemNum }));
       if (!RewardRules.pay(store, pid, gifts, LedgerReason.NEXT_DAY, double ? 2 : 1, double ? 2 : 1))
         throw new Error("next-day gift refused by the wallet");
       store.rewards.dropReserves(due.map((r) => r.id));
