@@ -16,7 +16,7 @@ const gift: NodeData = {
 /** The welcome gift in the common frame: a red-rimmed card listing the gifts, and the claim button. */
 const fakegift: NodeData = rewardKit.pop("fakegift", "新手礼包", 760, 600, [{ type: FakeGift }], [
   {
-    ...prefabKit.sprite("sp_card", "fakegift/images/card", 560, 380, { y: 10 }),
+    ...prefabKit.sprite("sp_card", "fakegift/images/card", 560, 370, { y: 16 }),
     children: [
       prefabKit.title("label_head", "欢迎来到斗地主", 30, "#b3200f", new Color(0xff, 0xf3, 0xe0), { y: 162 }),
       { name: "node_gifts", y: -24, children: [gift] },
