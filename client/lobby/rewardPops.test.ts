@@ -322,12 +322,12 @@ describe("daily gift, welcome gift, single-video offer, treasure hunt", () => {
 
   it("the single-video offer: a large amount or a number, the fu cards hidden for the card counter", async () => {
     app.user.setItemNum(ITEM.REDPACKET_TICKET, 23456);
-    appfunc.showAdsAwardPop(ads.awards[ads.video.DrawRp]);
+    appfunc.showAdsAwardPop({ ...ads.awards[ads.video.DrawRp] });
     let pop = await shown("adsaward");
     expect([text("label_offer", pop), text("label_fucard", pop)]).toEqual(["免费领取大量奖励福卡", "我的福卡：23456 ≈ 2.34元"]);
     director.reset();
     ({ clock } = headless.stage());
-    appfunc.showAdsAwardPop(ads.awards[ads.video.CardNoteBuyPop]);
+    appfunc.showAdsAwardPop({ ...ads.awards[ads.video.CardNoteBuyPop] });
     pop = await shown("adsaward");
     expect([text("label_offer", pop), active("label_fucard", pop)]).toEqual(["免费领取奖励：记牌器x4", false]);
   });
