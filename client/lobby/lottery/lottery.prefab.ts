@@ -4,7 +4,7 @@ import { rewardKit } from "../rewardKit";
 import { Lottery } from "./Lottery";
 
 const WHEEL_Y = -4;
-const RADIUS = 148;
+const RADIUS = 162;
 const BROWN = new Color(0x7a, 0x3b, 0x0c);
 
 /** One slot of the wheel: its picture and description, placed up the wheel and turned by the script. */
@@ -13,7 +13,7 @@ function slot(n: number): NodeData {
     name: `node_slot_${n}`,
     children: [
       prefabKit.sprite("sp_icon", "common/icons/icon_0", 64, 64, { y: RADIUS }),
-      prefabKit.label("label_desc", "", 24, "#7a3b0c", { y: RADIUS - 54 }, { isBold: true }),
+      prefabKit.label("label_desc", "", 20, "#7a3b0c", { y: RADIUS - 50 }, { isBold: true }),
     ],
   };
 }
