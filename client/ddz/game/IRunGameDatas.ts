@@ -13,7 +13,7 @@ export interface IRunGameDatas {
   isJoinTable: boolean;
   /** Base stake of the table. */
   dizhu: number;
-  /** Seat component by screen position. */
+  /** Seat component by screen position (`EPlayer`). */
   players: Map<number, Component>;
   /** Last multiples message. */
   beishuInfo?: proto_gc_beishu_info_ack;
