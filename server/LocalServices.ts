@@ -20,6 +20,8 @@ export interface LocalServicesOptions {
   log?: ServerLog;
   /** Folder of the built web client (default: dist/ of the repository). */
   distDir?: string;
+  /** Folder of the published resource updates (default: the setting). */
+  releasesDir?: string;
   /** Clock of the store in milliseconds. */
   now?: () => number;
   /** One game server per room (default); false serves HTTP and the lobby only. */
@@ -61,8 +63,9 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
     for (const c of closers.splice(0).reverse()) await c();
   };
 
+  const dataDir = opts.dataDir ?? resolve(ROOT, base.server.dataDir);
   const store = Store.open({
-    dataDir: opts.dataDir ?? resolve(ROOT, base.server.dataDir),
+    dataDir,
     now: opts.now,
     ticketTtlSeconds: base.server.ticketTtlSeconds,
     startCoins: base.server.startCoins,
@@ -83,6 +86,8 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
       lobby: () => ({ ip: addr, port: lobby?.port ?? 0 }),
       origin: () => settings.localOrigin,
       distDir: opts.distDir ?? join(ROOT, "dist"),
+      dataDir,
+      releasesDir: opts.releasesDir ?? resolve(ROOT, base.server.updateReleasesDir),
     });
     const httpPort = await http.listen(first, host);
     closers.push(() => http.close());
