@@ -74,6 +74,8 @@ describe("lobby pages and menus", () => {
       expect([active("node_right_menu"), active("menu_redpacket"), active("menu_fucard"), active("node_items")]).toEqual([false, false, true, true]);
       expect(headless.find("btn_page_fucard")?.getComponent(Button)?.interactable).toBe(false);
       expect(lobby.paths()).toContain("fakegift/fakegift");
+      // the welcome gift covers the lobby until it is closed
+      await lobby.closeEach(["fakegift"]);
       headless.tap("btn_page_redpacket");
       await lobby.frames(500);
       expect(changes).toEqual([{ type: 0 }, { type: 1 }]);
