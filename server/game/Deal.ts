@@ -5,6 +5,7 @@ import { DealTable } from "./DealTable";
 import { AutoAnswers } from "./AutoAnswers";
 import type { AutoAnswer, DealOptions, LastPlay } from "./DealTypes";
 import { Scoring } from "./Scoring";
+import { OperateValues } from "../../client/ddz/game/OperateValues";
 import { GAME_TYPE } from "../../client/start/config";
 import { EOperate, type AskKind, type CardRecord } from "./types";
 
@@ -30,6 +31,8 @@ export class Deal {
   private bidding!: Bidding;
   private redeals = 0;
   private pile: CardRecord[] | undefined;
+  /** The seat state each chair last had its hand sent back for after a refused play. */
+  private readonly handAnswered = ["", "", ""];
 
   constructor(options: DealOptions) {
     this.o = options;
@@ -78,8 +81,28 @@ export class Deal {
     return this.accept(chair, "double", serial, () => this.applyDouble(chair, score));
   }
 
+  /**
+   * A seat shows its own play before the server answers, so a refused play leaves its table wrong:
+   * it always gets its true hand back (a play question put again carries it already). The hand is
+   * no question: a client one answer behind gets no new serial to miss.
+   */
   play(chair: number, serial: number, cards: readonly unknown[]): boolean {
-    return this.accept(chair, "play", serial, () => this.applyPlay(chair, cards, true));
+    const open = this.slots.get(chair);
+    const resent = open?.resent ?? 0;
+    if (this.accept(chair, "play", serial, () => this.applyPlay(chair, cards, true))) return true;
+    if (open?.kind === "play" && (open.resent ?? 0) > resent) return false;
+    // Once for each state of the seat (its question and its hand): a stream of stale answers gets one.
+    const state = `${open?.serial ?? 0}:${this.t.playsBy[chair]}:${this.t.hands[chair].length}`;
+    if (this.handAnswered[chair] !== state) {
+      this.handAnswered[chair] = state;
+      this.t.sendOwnHand(chair);
+    }
+    return false;
+  }
+
+  /** The chair's cards now (after the deal: those it kept). */
+  handOf(chair: number): CardRecord[] {
+    return Cards.copy(this.t.hands[chair] ?? []);
   }
 
   /** Show answers: type 2 answers the offer made while dealing; type 3 comes with the landlord's first play question. */
@@ -204,7 +227,7 @@ export class Deal {
   }
 
   private applyDouble(chair: number, value: number): boolean {
-    const mult = value === 4 ? 4 : value === 2 ? 2 : 1;
+    const mult = OperateValues.doubleMultiple(value);
     if (mult === 4 && !this.o.hooks.useSuperDouble(chair)) return false;
     this.slots.close(chair);
     this.t.personal[chair] = mult;

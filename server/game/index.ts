@@ -1,4 +1,5 @@
 import type { ServerLog } from "../net/ServerLog";
+import type { TlsIdentity } from "../net/Tls";
 import { RoomCatalogue, type RoomRecord } from "../lobby/RoomCatalogue";
 import type { Store } from "../store";
 import type { NodeSettings } from "../../settings/nodeSettings";
@@ -18,6 +19,8 @@ export interface GameServerOptions {
   settings: NodeSettings;
   log: ServerLog;
   clock?: GameClock;
+  /** With a TLS identity the game server speaks wss://. */
+  tls?: TlsIdentity;
 }
 
 export interface RunningGameServer {
@@ -48,6 +51,6 @@ export async function startGameServer(opts: GameServerOptions): Promise<RunningG
     botThinkMs: [lo, hi] as [number, number],
   };
   const host = new RoomHost(rules, timing, opts.clock ?? systemClock, opts.store, opts.log);
-  const server = await GameServer.start(rules, new Room(host), opts.store, opts.log, { host: opts.host, port: opts.port, maxFrameBytes: s.maxFrameBytes, limits: s.connections });
+  const server = await GameServer.start(rules, new Room(host), opts.store, opts.log, { host: opts.host, port: opts.port, maxFrameBytes: s.maxFrameBytes, limits: s.connections, tls: opts.tls });
   return { port: server.port, close: () => server.close() };
 }

@@ -2,6 +2,7 @@ import { pageSettings, type NodeSettings } from "../../settings/nodeSettings";
 import { ENV } from "../../client/start/config";
 import { urls } from "../../client/start/urls";
 import type { ServerLog } from "../net/ServerLog";
+import { AUTHORITY_PATH, type TlsIdentity } from "../net/Tls";
 import type { Store } from "../store";
 import { AdService } from "./AdService";
 import { ConversionTracking } from "./ConversionTracking";
@@ -14,6 +15,7 @@ import { LoadingConfig, type LobbyAddress } from "./LoadingConfig";
 import { LotteryDesk } from "./LotteryDesk";
 import { PlayerInfo } from "./PlayerInfo";
 import { NativePackage } from "./NativePackage";
+import { Reply } from "./Reply";
 import { RankBoard } from "./RankBoard";
 import { RequestLog } from "./RequestLog";
 import { SignDesk } from "./SignDesk";
@@ -39,6 +41,8 @@ export interface HostServicesOptions {
   dataDir: string;
   /** Folder of the published resource updates. */
   releasesDir: string;
+  /** With a TLS identity the hosts and the page are served over HTTPS. */
+  tls?: TlsIdentity;
 }
 
 /** Where the simulated native host fetches the files of its app package ("package"). */
@@ -64,7 +68,8 @@ export namespace HostServices {
     const key = UpdateKey.load(opts.dataDir);
     const updates = new UpdateHost(opts.releasesDir, key);
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
-    const hosts = new HttpHosts(settings, log, settings.server.maxBodyBytes)
+    const authority = opts.tls?.authority;
+    const hosts = new HttpHosts(settings, log, settings.server.maxBodyBytes, opts.tls)
       .on("login", urls.USER_LOGIN.url, guest.handle)
       .on("login", WECHAT_APP_LOGIN, weChat.handle)
       .on("login", urls.BIND_WEIXIN.url, weChat.bind)
@@ -91,7 +96,10 @@ export namespace HostServices {
       .mount(settings.ipLocation.url, new IpLocation(settings).handle)
       .mount(NATIVE_PACKAGE_ADDRESS, new NativePackage(key).handle)
       .mount(settings.tracking.kuaishouUrl, new ConversionTracking(log).handle)
-      .setFallback(site.serve);
+      .setFallback((path, method) =>
+        // Devices fetch the authority they are asked to trust from here (its fingerprint tells it is the right one).
+        authority && path === AUTHORITY_PATH && method === "GET" ? Reply.bytes(authority, "application/x-x509-ca-cert") : site.serve(path, method),
+      );
     for (const env of [ENV.TEST, ENV.MIRROR, ENV.OFFICIAL]) hosts.mount(settings.hosts[env].update, updates.handle);
     return hosts;
   }
