@@ -15,6 +15,9 @@ export interface LobbyPopsPage {
   awards(list: IAward[]): void;
   adLoading(): void;
   command(): void;
+  /** The full cash-out with this red-packet balance (hundredths of a yuan). */
+  cashOut(balance: number): void;
+  aliPay(): void;
   /** Any lobby pop-up by its path, with its params; `datas` is merged into the player's records first. */
   open(path: string, params: Record<string, unknown>, datas?: Record<string, unknown>): void;
 }
@@ -73,6 +76,11 @@ const page: LobbyPopsPage = {
   awards: (list) => appfunc.showAwardPop(list, () => console.log("[lobbypops] awards closed")),
   adLoading: () => appfunc.showAdLoading(-1, false),
   command: () => ViewManager.showPopup({ bundle: "lobby", path: "command/command" }),
+  cashOut: (balance) => {
+    app.user.setItemNum(ITEM.TO_CASH, balance);
+    ViewManager.showPopup({ bundle: "lobby", path: "cashout/cashout" });
+  },
+  aliPay: () => appfunc.showBindZFBPop(),
   open: (path, params, datas) => {
     Object.assign(app.datas, datas ?? {});
     ViewManager.showPopup({ bundle: "lobby", path, params });

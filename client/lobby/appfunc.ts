@@ -1,6 +1,7 @@
 import { monitor } from "../base/monitor";
 import type { IAward } from "../start/config";
 import { activityService } from "./appfunc/activityService";
+import { cashService } from "./appfunc/cashService";
 import { exchangeService } from "./appfunc/exchangeService";
 import { gameEntry } from "./appfunc/gameEntry";
 import { lobbyPopups } from "./appfunc/lobbyPopups";
@@ -33,6 +34,7 @@ export const appfunc = {
   getAwardByRank: activityService.getAwardByRank,
   loadActivitySignConfig: activityService.loadActivitySignConfig,
   loadActivitySignInfo: activityService.loadActivitySignInfo,
+  checkSmallWithdrawal: cashService.checkSmallWithdrawal,
 };
 
 // The advertising service's events: the award pop-up after a video, the loading cover while one plays.

@@ -55,6 +55,22 @@ export namespace prefabKit {
     return base;
   }
 
+  /** A track with its fill ("bar_fill", growing from the left), set by `viewKit.bar`. */
+  export function bar(name: string, w: number, h: number, extra: Extra = {}): NodeData {
+    const base = sprite(name, "textures/bar_bg", w, h, extra);
+    base.children = [sprite("bar_fill", "textures/bar_fill", 0, h, { anchorX: 0, x: -w / 2 }), ...(extra.children ?? [])];
+    return base;
+  }
+
+  /** A pressable picture of the start bundle with its caption (the common green or orange buttons). */
+  export function captioned(name: string, caption: string, w: number, h: number, extra: Extra = {}, green = true): NodeData {
+    const picture = green ? "confirm/images/btn_confirm" : "confirm/images/btn_cancel";
+    const outline = green ? new Color(0x2f, 0x8f, 0x3a) : new Color(0xb8, 0x66, 0x1b);
+    const base = button(name, picture, w, h, extra, "start");
+    base.children = [title("label", caption, Math.round(h * 0.4), "#ffffff", outline, { y: 3 }), ...(extra.children ?? [])];
+    return base;
+  }
+
   export function widget(props: Record<string, unknown>): ComponentData {
     return { type: Widget, props };
   }

@@ -1,6 +1,6 @@
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";
-import { LedgerReason, type Account, type Store } from "../store";
+import { Calendar, LedgerReason, type Account, type Store } from "../store";
 import { Auth } from "./Auth";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
@@ -17,7 +17,11 @@ export enum ExchangeRet {
   LIMIT_REACHED = -5,
   TOO_SOON = -6,
   TOO_POOR = -7,
+  SOLD_OUT = -8,
 }
+
+/** Goods whose received item is money sent out (tenths of a yuan, whole yuan, the old cash kind). */
+const CASH_ITEMS: readonly number[] = [-3, -4, -6];
 
 /** Per-day limits, unless the good's `limitType` is 1 (a limit over all time). */
 const ALL_TIME = 1;
@@ -57,7 +61,7 @@ export class ExchangeDesk {
       limitType: good.limitType,
       limitCount: good.limitCount,
       exchangeCount: this.exchanged(account.pid, good),
-      stocks: -1,
+      stocks: good.stocks < 0 ? -1 : Math.max(good.stocks - this.store.activities.exchangesOfAll(good.goodsId), 0),
       stocksType: 0,
       isLimitCount: good.limitCount > 0 ? 1 : 0,
       limitRegTime: good.limitRegTime,
@@ -90,13 +94,16 @@ export class ExchangeDesk {
       const last = store.activities.lastExchangeAt(pid);
       if (last !== undefined && now - last < this.rules.cooldownSeconds) return ExchangeRet.TOO_SOON;
       if (good.limitCount > 0 && this.exchanged(pid, good) >= good.limitCount) return ExchangeRet.LIMIT_REACHED;
+      if (good.stocks >= 0 && store.activities.exchangesOfAll(goodsId) >= good.stocks) return ExchangeRet.SOLD_OUT;
       if (
         store.wallet.change(pid, good.exchangeItem, -good.exchangeNum, LedgerReason.EXCHANGE, { ref: goodsId }) ===
         undefined
       ) {
         return ExchangeRet.TOO_POOR;
       }
-      if (
+      if (CASH_ITEMS.includes(good.gainItem)) {
+        store.cash.pay(pid, "goods", goodsId, good.gainItem, good.gainNum, "wechat", store.today());
+      } else if (
         store.wallet.change(pid, good.gainItem, good.gainNum, LedgerReason.EXCHANGE, { ref: goodsId }) === undefined
       ) {
         throw new Error(`exchange ${goodsId} cannot pay`);
@@ -109,10 +116,27 @@ export class ExchangeDesk {
     return Reply.json({ ret: 0, msg: `兑换成功：${good.goodsName}` });
   };
 
+  /** The player's past exchanges, a page at a time, the latest first. */
+  history = (req: HostRequest): Reply => {
+    const p = req.params;
+    const account = Auth.player(this.store, p, "uid");
+    if (!account) return this.refuse("history", ExchangeRet.BAD_TICKET, "登录已失效");
+    const pageSize = Math.min(Math.max(p.int("pageSize") ?? 20, 1), 50);
+    const pageNow = Math.max(p.int("pageNow") ?? 1, 1);
+    const names = new Map(this.rules.goods.map((g) => [g.goodsId, g.goodsName]));
+    const list = this.store.activities.exchangesPage(account.pid, pageSize, (pageNow - 1) * pageSize).map((e) => ({
+      goodsName: names.get(e.goodsId) ?? "",
+      exchangeTime: Calendar.stamp(e.at * 1000),
+      status: "已发放",
+    }));
+    return Reply.json({ ret: 0, list });
+  };
+
   private static readonly TEXTS: Partial<Record<ExchangeRet, string>> = {
     [ExchangeRet.TOO_SOON]: "30秒内仅可以兑换一次!",
     [ExchangeRet.LIMIT_REACHED]: "兑换次数已达上限",
     [ExchangeRet.TOO_POOR]: "福卡不足",
+    [ExchangeRet.SOLD_OUT]: "库存不足",
   };
 
   private refuse(what: string, ret: ExchangeRet, msg: string): Reply {

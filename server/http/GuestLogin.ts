@@ -54,14 +54,25 @@ export class GuestLogin {
     );
     if (created) this.created.use(req.address);
     const ticket = this.store.accounts.issueTicket(account.pid);
-    if (created) NewPlayerGift.grant(this.store, account.pid);
+    if (created) {
+      NewPlayerGift.grant(this.store, account.pid);
+      this.noteInviter(account.pid, p.int("inviter"));
+    }
     this.log.info("[GuestLogin.handle]", created ? "new account" : "log-in", account.pid);
     return Reply.json(this.record(account, imei, ticket));
   };
 
+  /** A new account's first log-in may name who invited it: a real player other than itself. */
+  private noteInviter(pid: number, inviter: number | undefined): void {
+    if (inviter === undefined || inviter === pid) return;
+    const who = this.store.accounts.get(inviter);
+    if (who && !who.bot) this.store.invites.add(inviter, pid);
+  }
+
   /** The log-in reply of an account (the WeChat session answers the same record). */
   record(account: Account, imei: string, ticket: string): Record<string, unknown> {
     const stayDay = this.store.stayDay(account);
+    const phone = this.store.phones.phoneOf(account.pid);
     return {
       ret: 0,
       pid: account.pid,
@@ -74,9 +85,9 @@ export class GuestLogin {
       regtime: account.regtime,
       stayDay,
       ifBindWeixin: account.openId ? 1 : 0,
-      ifBindAliPay: 0,
-      isBindMobile: 0,
-      phonenumber: "",
+      ifBindAliPay: this.store.cash.alipayOf(account.pid) ? 1 : 0,
+      isBindMobile: phone ? 1 : 0,
+      phonenumber: phone ?? "",
       first: stayDay === 1 ? 1 : 0,
       morrow: stayDay === 2 ? 1 : 0,
     };

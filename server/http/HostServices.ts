@@ -5,11 +5,14 @@ import type { ServerLog } from "../net/ServerLog";
 import { AUTHORITY_PATH, type TlsIdentity } from "../net/Tls";
 import type { Store } from "../store";
 import { AdService } from "./AdService";
+import { BindingDesk } from "./BindingDesk";
+import { CashDesk } from "./CashDesk";
 import { ConversionTracking } from "./ConversionTracking";
 import { ExchangeDesk } from "./ExchangeDesk";
 import { GuestLogin } from "./GuestLogin";
 import { HttpHosts } from "./HttpHosts";
 import { IdentityDesk } from "./IdentityDesk";
+import { InviteLog } from "./InviteLog";
 import { IpLocation } from "./IpLocation";
 import { LoadingConfig, type LobbyAddress } from "./LoadingConfig";
 import { LotteryDesk } from "./LotteryDesk";
@@ -64,6 +67,7 @@ export namespace HostServices {
     const identity = new IdentityDesk(store, settings, log);
     const activitySign = new ActivitySignDesk(store, settings, log);
     const blessing = new BlessingDesk(store, settings, log);
+    const binding = new BindingDesk(store, settings.keys, log);
     const weChat = new WeChatAppLogin(store, guest, log);
     const key = UpdateKey.load(opts.dataDir);
     const updates = new UpdateHost(opts.releasesDir, key);
@@ -88,6 +92,12 @@ export namespace HostServices {
       .on("web", urls.WELCOME_GIFT.url, new WelcomeGiftDesk(store, settings, log).claim)
       .on("web", urls.DUIHUANCONFIG.url, exchange.list)
       .on("web", urls.DUIHUAN.url, exchange.exchange)
+      .on("web", urls.EXCHANGE_RECORD.url, exchange.history)
+      .on("web", urls.LOAD_PROMOTER_RECORD.url, new InviteLog(store, log).handle)
+      .on("web", urls.ACTIVE_MONEY_CHANGE.url, new CashDesk(store, log).change)
+      .on("web", urls.MOBILE_CODE_GET.url, binding.phoneCode)
+      .on("login", urls.MOBILE_BIND_USER.url, binding.phoneBind)
+      .on("login", urls.BIND_ZFB.url, binding.alipay)
       .on("web", urls.LOAD_GAME_NUM.url, new RankBoard(store, settings, log, blessing).rank)
       .on("activity", urls.DIAL.url, lottery.load)
       .on("activity", urls.DARW_DIAL.url, lottery.draw)

@@ -1,4 +1,4 @@
-import { ITEM } from "../../client/start/config";
+import { GAME_TYPE, ITEM } from "../../client/start/config";
 import type { PageSettings } from "../../settings/settings";
 import type { ServerLog } from "../net/ServerLog";
 import type { Store } from "../store";
@@ -50,11 +50,19 @@ export class PlayerInfo {
       this.log.warn("[PlayerInfo.role] refused", "bad ticket");
       return Reply.json({ ret: -3, msg: "登录已失效" });
     }
+    const phone = this.store.phones.phoneOf(account.pid);
     return Reply.json({
       ret: 0,
       pid: account.pid,
       roundSum: this.store.deals.roundSum(account.pid),
-      userInfo: JSON.stringify({ ret: 0, phone: "", bindReward: [{ index: ITEM.GOLD_COIN, num: 5000 }] }),
+      userInfo: JSON.stringify({
+        ret: phone ? 1 : 0,
+        phone: phone ?? "",
+        bindReward: [{ index: ITEM.GOLD_COIN, num: 5000 }],
+      }),
+      // Wins at the fu-card tables (every mode but the hundred-yuan one), for the exchange shop's conditions.
+      fuCardWins: this.store.deals.winsExceptMode(account.pid, GAME_TYPE.DDZ_BAIYUAN),
+      inviteNum: this.store.invites.countOf(account.pid),
       firstPayBox: JSON.stringify({ boxid: 301, boxname: "首充礼包", price: 6, items: [{ index: ITEM.GOLD_COIN, num: 100000 }] }),
     });
   };

@@ -41,4 +41,16 @@ export namespace Signatures {
   export function exchange(p: Params, keys: PageSettings["keys"]): boolean {
     return matches(p.text("sign"), md5(`pn=${p.text("pn")}&key=${keys.exchange}`));
   }
+
+  /** Phone code request: `sign` over player, ticket, package, phone and purpose. */
+  export function phoneCode(p: Params, keys: PageSettings["keys"]): boolean {
+    const text = `pid=${p.text("pid")}&ticket=${p.text("ticket")}&pn=${p.text("pn")}&version=${p.text("version")}&phone=${p.text("phone")}&flag=${p.text("flag")}&key=${keys.sms}`;
+    return matches(p.text("sign"), md5(text));
+  }
+
+  /** Phone binding: `sign` over the binding's fields and the binding tail. */
+  export function phoneBind(p: Params, keys: PageSettings["keys"]): boolean {
+    const text = `pid=${p.text("pid")}&ticket=${p.text("ticket")}&phone=${p.text("phone")}&code=${p.text("code")}&password=&pn=${p.text("pn")}&imei=${p.text("imei")}&time=${p.text("time")}&flag=noPasswordBind#${keys.bindPhoneTail}`;
+    return matches(p.text("sign"), md5(text));
+  }
 }

@@ -62,12 +62,18 @@ export class TaskBoard {
       cond: t.cond,
       value: Math.min(t.progress(this.store, pid, day), t.max),
       max: t.max,
-      status: this.store.daily.count(pid, "task", t.index, day) > 0 ? 1 : 0,
+      status: this.done(pid, t, day) ? 1 : 0,
       merge: 0,
       vecAwards: t.awards,
       name: t.name,
       desc: t.desc,
     }));
+  }
+
+  /** Cash-out tiers stay cashed once paid out; the other tasks are done once a day. */
+  private done(pid: number, t: TaskDef, day: string): boolean {
+    if (t.cond === TASK.SMALL_WITHDRAWA) return this.store.cash.paidFor(pid, "tier", t.index) > 0;
+    return this.store.daily.count(pid, "task", t.index, day) > 0;
   }
 
   /**

@@ -13,9 +13,11 @@ export class ActivityBook {
   private readonly sign: Database.Statement<[number, string], { sign_day: number; sign_time: number }>;
   private readonly reserves: Database.Statement<[number], { item: number; num: number }>;
   private readonly exchangeCount: Database.Statement<[number, number], { n: number }>;
+  private readonly exchangeAll: Database.Statement<[number], { n: number }>;
   private readonly exchangeToday: Database.Statement<[number, number, string], { n: number }>;
   private readonly lastExchange: Database.Statement<[number], { at: number | null }>;
   private readonly putExchange: Database.Statement<[number, number, string, number]>;
+  private readonly exchangeLog: Database.Statement<[number, number, number], { goods_id: number; at: number }>;
   private readonly blessing: Database.Statement<[number, string], { points: number }>;
   private readonly ranking: Database.Statement<[string, number], { pid: number; points: number }>;
 
@@ -28,9 +30,13 @@ export class ActivityBook {
     this.sign = db.prepare("SELECT sign_day, sign_time FROM sign_days WHERE pid = ? AND kind = ?");
     this.reserves = db.prepare("SELECT item, num FROM sign_reserves WHERE pid = ? ORDER BY rowid");
     this.exchangeCount = db.prepare("SELECT COUNT(*) AS n FROM exchanges WHERE pid = ? AND goods_id = ?");
+    this.exchangeAll = db.prepare("SELECT COUNT(*) AS n FROM exchanges WHERE goods_id = ?");
     this.exchangeToday = db.prepare("SELECT COUNT(*) AS n FROM exchanges WHERE pid = ? AND goods_id = ? AND day = ?");
     this.lastExchange = db.prepare("SELECT MAX(at) AS at FROM exchanges WHERE pid = ?");
     this.putExchange = db.prepare("INSERT INTO exchanges (pid, goods_id, day, at) VALUES (?, ?, ?, ?)");
+    this.exchangeLog = db.prepare(
+      "SELECT goods_id, at FROM exchanges WHERE pid = ? ORDER BY at DESC, id DESC LIMIT ? OFFSET ?",
+    );
     this.blessing = db.prepare("SELECT points FROM blessings WHERE pid = ? AND day = ?");
     this.ranking = db.prepare("SELECT pid, points FROM blessings WHERE day = ? ORDER BY points DESC, pid LIMIT ?");
   }
@@ -61,6 +67,11 @@ export class ActivityBook {
     );
   }
 
+  /** Exchanges of a good by everybody (what its stock has given). */
+  exchangesOfAll(goodsId: number): number {
+    return this.exchangeAll.get(goodsId)?.n ?? 0;
+  }
+
   /** Time (seconds) of the player's last exchange of any good. */
   lastExchangeAt(pid: number): number | undefined {
     return this.lastExchange.get(pid)?.at ?? undefined;
@@ -68,6 +79,11 @@ export class ActivityBook {
 
   recordExchange(pid: number, goodsId: number, day: string, at: number): void {
     this.putExchange.run(pid, goodsId, day, at);
+  }
+
+  /** The player's exchanges, the latest first. */
+  exchangesPage(pid: number, limit: number, offset: number): { goodsId: number; at: number }[] {
+    return this.exchangeLog.all(pid, limit, offset).map((r) => ({ goodsId: r.goods_id, at: r.at }));
   }
 
   blessingOf(pid: number, day: string): number {

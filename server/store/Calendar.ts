@@ -8,6 +8,12 @@ export namespace Calendar {
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   }
 
+  /** Local date and time ("YYYY-MM-DD hh:mm:ss") of a time in milliseconds. */
+  export function stamp(ms: number): string {
+    const d = new Date(ms);
+    return `${dayOf(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  }
+
   /** Local midnight (seconds) of the day of a time in seconds. */
   export function midnight(seconds: number): number {
     const d = new Date(seconds * 1000);

@@ -9,6 +9,7 @@ export class Deals {
   private readonly insertSeat: Database.Statement<[number, number, number, number, number, number]>;
   private readonly rounds: Database.Statement<[number], { n: number; won: number | null }>;
   private readonly roundsByMode: Database.Statement<[number, number, string], { n: number }>;
+  private readonly winsOutside: Database.Statement<[number, number], { n: number }>;
 
   constructor(
     private readonly db: Database.Database,
@@ -24,6 +25,10 @@ export class Deals {
       `INSERT INTO deal_seats (deal_id, pid, chair, landlord, win, money_delta) VALUES (?, ?, ?, ?, ?, ?)`,
     );
     this.rounds = db.prepare("SELECT COUNT(*) AS n, SUM(win) AS won FROM deal_seats WHERE pid = ?");
+    this.winsOutside = db.prepare(
+      `SELECT COUNT(*) AS n FROM deal_seats s JOIN deals d ON d.deal_id = s.deal_id
+       WHERE s.pid = ? AND s.win = 1 AND d.mode != ?`,
+    );
     this.roundsByMode = db.prepare(
       `SELECT COUNT(*) AS n FROM deal_seats s JOIN deals d ON d.deal_id = s.deal_id
        WHERE s.pid = ? AND d.mode = ? AND d.day = ?`,
@@ -94,6 +99,11 @@ export class Deals {
     const row = this.rounds.get(pid);
     const won = row?.won ?? 0;
     return { won, lost: (row?.n ?? 0) - won };
+  }
+
+  /** Deals won at tables of every mode but one. */
+  winsExceptMode(pid: number, mode: number): number {
+    return this.winsOutside.get(pid, mode)?.n ?? 0;
   }
 
   /** Finished deals of one table mode on one day ("YYYY-MM-DD"). */

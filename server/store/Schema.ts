@@ -2,7 +2,7 @@ import type Database from "better-sqlite3";
 
 /** Tables of the local services; created on open, never dropped. */
 export namespace Schema {
-  export const VERSION = 2;
+  export const VERSION = 3;
 
   const statements = [
     `CREATE TABLE IF NOT EXISTS accounts (
@@ -114,6 +114,51 @@ export namespace Schema {
       points INTEGER NOT NULL,
       PRIMARY KEY (pid, day)
     )`,
+    // Money sent out of the game (cash-out tiers, cash goods): the stand-in of the payment provider.
+    `CREATE TABLE IF NOT EXISTS payouts (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      pid INTEGER NOT NULL REFERENCES accounts(pid),
+      source TEXT NOT NULL,
+      ref INTEGER NOT NULL,
+      item INTEGER NOT NULL,
+      num INTEGER NOT NULL,
+      channel TEXT NOT NULL,
+      day TEXT NOT NULL,
+      at INTEGER NOT NULL
+    )`,
+    `CREATE INDEX IF NOT EXISTS payouts_pid ON payouts (pid, source, ref)`,
+    `CREATE TABLE IF NOT EXISTS alipay_bindings (
+      pid INTEGER PRIMARY KEY REFERENCES accounts(pid),
+      account TEXT NOT NULL,
+      name TEXT NOT NULL,
+      at INTEGER NOT NULL
+    )`,
+    `CREATE TABLE IF NOT EXISTS phone_bindings (
+      pid INTEGER PRIMARY KEY REFERENCES accounts(pid),
+      phone TEXT NOT NULL UNIQUE,
+      at INTEGER NOT NULL
+    )`,
+    `CREATE TABLE IF NOT EXISTS phone_codes (
+      pid INTEGER NOT NULL REFERENCES accounts(pid),
+      phone TEXT NOT NULL,
+      code_digest TEXT NOT NULL,
+      sent_at INTEGER NOT NULL,
+      attempts INTEGER NOT NULL DEFAULT 0,
+      PRIMARY KEY (pid, phone)
+    )`,
+    // The stand-in of the text-message gateway: what would have been sent, readable by tests and developers.
+    `CREATE TABLE IF NOT EXISTS sms_outbox (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      phone TEXT NOT NULL,
+      text TEXT NOT NULL,
+      at INTEGER NOT NULL
+    )`,
+    `CREATE TABLE IF NOT EXISTS invitations (
+      invitee INTEGER PRIMARY KEY REFERENCES accounts(pid),
+      inviter INTEGER NOT NULL REFERENCES accounts(pid),
+      at INTEGER NOT NULL
+    )`,
+    `CREATE INDEX IF NOT EXISTS invitations_inviter ON invitations (inviter, at)`,
     // The blessing ranking of a finished day, written once after its midnight; each prize is collected once.
     `CREATE TABLE IF NOT EXISTS blessing_prizes (
       day TEXT NOT NULL,

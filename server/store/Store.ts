@@ -4,9 +4,12 @@ import { join } from "node:path";
 import { Accounts } from "./Accounts";
 import { ActivityBook } from "./ActivityBook";
 import { Calendar } from "./Calendar";
+import { CashBook } from "./CashBook";
 import { DailyCounters } from "./DailyCounters";
 import { Deals } from "./Deals";
+import { InviteBook } from "./InviteBook";
 import { Ledger } from "./Ledger";
+import { PhoneBook } from "./PhoneBook";
 import { PresenceBook } from "./PresenceBook";
 import { RewardBook } from "./RewardBook";
 import { Schema } from "./Schema";
@@ -37,6 +40,9 @@ export class Store {
   readonly presence: PresenceBook;
   readonly activities: ActivityBook;
   readonly rewards: RewardBook;
+  readonly cash: CashBook;
+  readonly phones: PhoneBook;
+  readonly invites: InviteBook;
   readonly seats = new SeatBook();
   readonly startCoins: number;
   readonly now: () => number;
@@ -55,6 +61,9 @@ export class Store {
     this.presence = new PresenceBook(db);
     this.activities = new ActivityBook(db);
     this.rewards = new RewardBook(db);
+    this.cash = new CashBook(db, seconds);
+    this.phones = new PhoneBook(db, seconds);
+    this.invites = new InviteBook(db, seconds);
   }
 
   /** Opens (and on first use creates) the database in the data folder. */

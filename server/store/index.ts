@@ -5,3 +5,4 @@ export type { Account, NewAccount, ItemRecord, DealRecord, DealSeat, SettledDeal
 export { LedgerReason } from "./LedgerReason";
 export { Wallet } from "./Wallet";
 export type { LedgerEntry, LedgerMismatch } from "./Ledger";
+export { PhoneBook } from "./PhoneBook";

@@ -75,6 +75,37 @@ describe("lobby pop-ups in Chromium", () => {
     await StageNodes.click(page, "btn_close");
   });
 
+  it("the full cash-out shows the distance to 200 yuan and pays nothing; the Alipay form checks its fields", async () => {
+    await call("cashOut", 18000);
+    await node("btn_cash_out").first().waitFor({ state: "visible", timeout: 30000 });
+    await expect.poll(async () => node("label_need").first().textContent(), { timeout: 5000 }).toBe("还差20元");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "cashout-full.png") });
+    await StageNodes.click(page, "btn_cash_out");
+    await expect
+      .poll(async () => page.locator('[data-node="toast"] [data-node="label"]').first().textContent(), { timeout: 10000 })
+      .toBe("还差20元才能提现");
+    await node("btn_close_delayed").first().waitFor({ state: "visible", timeout: 10000 });
+    await StageNodes.click(page, "btn_close_delayed");
+    await expect.poll(() => node("btn_cash_out").count(), { timeout: 5000 }).toBe(0);
+
+    await call("aliPay");
+    await node("edit_account").first().waitFor({ state: "visible", timeout: 30000 });
+    await page.waitForTimeout(300);
+    await StageNodes.click(page, "btn_confirm");
+    await node("label_error_account").first().waitFor({ state: "visible", timeout: 5000 });
+    await page.screenshot({ path: join(shots, "bindzfb.png") });
+    await node("edit_account").locator("input").fill("player@example.com");
+    await node("edit_name").locator("input").fill("张三");
+    await StageNodes.click(page, "btn_confirm");
+    await expect
+      .poll(async () => node("label_account").first().textContent(), { timeout: 30000 })
+      .toBe("支付宝账号：player@example.com");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "bindzfb-confirm.png") });
+    expect(pageErrors).toEqual([]);
+  });
+
   it("the award pop-up lists its awards with icons and closes on its button", async () => {
     await call("awards", [
       { index: 0, num: 800 },

@@ -124,7 +124,7 @@ describe("next-day gift", () => {
 describe("exchange", () => {
   it("lists the goods not newer than the player's registration", async () => {
     await called<void>((done) => appfunc.loadExchangeConfig(done));
-    expect(app.datas.ExchangeInfo?.map((g) => g.goodsId)).toEqual([1, 2, 3]);
+    expect(app.datas.ExchangeInfo?.map((g) => g.goodsId)).toEqual([1, 2, 3, 11, 12, 13, 14]);
     app.datas.regtime = -1;
     await called<void>((done) => appfunc.loadExchangeConfig(done));
     expect(app.datas.ExchangeInfo).toEqual([]);

@@ -68,7 +68,14 @@ export class WebBrowser extends Platform {
     const imei = fromQuery ?? (typeof kept === "string" ? kept : "");
     http.open({
       url: urls.USER_LOGIN,
-      query: { pn: this.app.pn, imei, version: this.app.version, name: `Guest${imei.slice(-4)}` },
+      query: {
+        pn: this.app.pn,
+        imei,
+        version: this.app.version,
+        name: `Guest${imei.slice(-4)}`,
+        // Who invited this page's player; the host keeps it only for a new account.
+        ...(/^\d{1,15}$/.test(this.querys.inviter ?? "") ? { inviter: this.querys.inviter } : {}),
+      },
       callback: (error: Error | null, reply: unknown) => {
         const info =
           typeof reply === "object" && reply !== null ? (reply as ILoginInfo & { ret?: unknown }) : undefined;
