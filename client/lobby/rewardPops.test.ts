@@ -228,6 +228,8 @@ describe("lucky wheel", () => {
   });
 
   it("lays out the slots, shows the spins left, and a spin 100 s after the last counts down from 03:20", async () => {
+    // the device clock stands still while the pop-up loads, so the countdown reads exactly 100 s on
+    vi.spyOn(Date, "now").mockReturnValue(Date.now());
     storage.set(LAST_DRAW_KEY, appfunc.accurateTime() - 100);
     const { pop } = await open();
     expect(text("label_times", pop)).toBe("剩余4次");
@@ -248,6 +250,7 @@ describe("lucky wheel", () => {
   });
 
   it("a spin naming no slot ends on the blank after ten turns; draw during the turn does nothing", async () => {
+    vi.spyOn(Date, "now").mockReturnValue(Date.now());
     const draws = vi.spyOn(appfunc, "receiveLotteryAward").mockImplementation((_c, cb) => cb({ ret: 0, awardId: 99 }));
     const awards = vi.spyOn(appfunc, "showAwardPop").mockImplementation(() => {});
     const { pop, lottery } = await open();
