@@ -1,5 +1,5 @@
 // Test entry: an empty scene over which the lobby's pop-ups are opened from outside, with a fixed server list and
-// player, so that the room pop-up, the award pop-up and the command pop-up can be seen and pressed.
+// player, so that the room pop-up, the award pop-up, the command pop-up and the reward pop-ups can be seen and pressed.
 import { Canvas, director, DomRenderer, Node, RafClock, Scene } from "../engine";
 import { bundles } from "../client/bundles";
 import { ViewManager } from "../client/base/view/ViewManager";
@@ -18,6 +18,8 @@ export interface LobbyPopsPage {
   /** The full cash-out with this red-packet balance (hundredths of a yuan). */
   cashOut(balance: number): void;
   aliPay(): void;
+  /** Any lobby pop-up by its path, with its params; `datas` is merged into the player's records first. */
+  open(path: string, params: Record<string, unknown>, datas?: Record<string, unknown>): void;
 }
 
 const host = document.getElementById("game") ?? document.body;
@@ -79,5 +81,9 @@ const page: LobbyPopsPage = {
     ViewManager.showPopup({ bundle: "lobby", path: "cashout/cashout" });
   },
   aliPay: () => appfunc.showBindZFBPop(),
+  open: (path, params, datas) => {
+    Object.assign(app.datas, datas ?? {});
+    ViewManager.showPopup({ bundle: "lobby", path, params });
+  },
 };
 (window as unknown as { lobbyPops: LobbyPopsPage }).lobbyPops = page;

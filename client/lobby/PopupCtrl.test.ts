@@ -19,11 +19,17 @@ beforeEach(() => {
   lobby = run();
 });
 
-/** The automatic pop-ups requested once the queue has run out (every one of them fails to load but the real-name check). */
+const shownPaths = () => lobby.paths().filter((p) => !p.startsWith("toast/"));
+
+/** The automatic pop-ups requested once the queue has run out; each is closed once shown, so the next one comes. */
 async function queue(expected: number): Promise<string[]> {
-  await lobby.until(() => lobby.paths().length >= expected, `${expected} pop-ups`);
+  for (let i = 0; i < expected; i++) {
+    await lobby.until(() => shownPaths().length > i, `${i + 1} pop-ups`);
+    const path = shownPaths()[i];
+    if (path !== REAL_NAME) await lobby.closeEach([path.slice(path.lastIndexOf("/") + 1)]);
+  }
   await lobby.frames(200);
-  return lobby.paths().filter((p) => !p.startsWith("toast/"));
+  return shownPaths();
 }
 
 describe("automatic pop-ups", () => {

@@ -1,5 +1,6 @@
 import { monitor } from "../base/monitor";
 import type { IAward } from "../start/config";
+import { activityService } from "./appfunc/activityService";
 import { cashService } from "./appfunc/cashService";
 import { exchangeService } from "./appfunc/exchangeService";
 import { gameEntry } from "./appfunc/gameEntry";
@@ -28,6 +29,11 @@ export const appfunc = {
   loadUserRole: roleService.loadUserRole,
   loadActivityGameRank: roleService.loadActivityGameRank,
   UpdateAntiAddition: roleService.UpdateAntiAddition,
+  checkSign: activityService.checkSign,
+  checkBless: activityService.checkBless,
+  getAwardByRank: activityService.getAwardByRank,
+  loadActivitySignConfig: activityService.loadActivitySignConfig,
+  loadActivitySignInfo: activityService.loadActivitySignInfo,
   checkSmallWithdrawal: cashService.checkSmallWithdrawal,
 };
 

@@ -9,7 +9,7 @@ import { ITEM } from "../start/config";
 import { appfunc } from "./appfunc";
 import { FREE_REDPACKET_KEY } from "./LobbyButtons";
 import type { LobbyRun } from "./testing/LobbyRun";
-import { lobbySuite, SETTLED } from "./testing/lobbySuite";
+import { lobbySuite, SETTLED, SETTLED_POPUPS } from "./testing/lobbySuite";
 import { LedgerReason, Wallet } from "../../server/store";
 
 const run = lobbySuite();
@@ -21,6 +21,7 @@ beforeEach(() => {
 describe("lobby buttons", () => {
   it("the free red packet: claimed once, then the five-minute cool-down; with the day's budget used up, the day's refusal", async () => {
     await lobby.open(SETTLED);
+    await lobby.closeEach(SETTLED_POPUPS);
     await lobby.until(() => ads.isInitialized(), "the advert budgets");
     headless.tap("btn_free_redpacket");
     await lobby.until(() => !!lobby.request("awards/awards"), "the award");
@@ -37,6 +38,7 @@ describe("lobby buttons", () => {
 
   it("relief: the video, the lobby server's payment and its award pop-up", async () => {
     await lobby.open(SETTLED);
+    await lobby.closeEach(SETTLED_POPUPS);
     await lobby.until(() => !!app.datas.reliefStatus && ads.isInitialized(), "the relief status");
     // a player who ran out of coins
     const store = lobby.services.services.store;
@@ -59,6 +61,7 @@ describe("lobby pages and menus", () => {
 
   it("a page button turns the page: its menus and buttons, and main_view_change with the page", async () => {
     await lobby.open(SETTLED);
+    await lobby.closeEach(SETTLED_POPUPS);
     await lobby.frames(100);
     const changes: unknown[] = [];
     const heard = (change: unknown) => void changes.push(change);
@@ -71,6 +74,8 @@ describe("lobby pages and menus", () => {
       expect([active("node_right_menu"), active("menu_redpacket"), active("menu_fucard"), active("node_items")]).toEqual([false, false, true, true]);
       expect(headless.find("btn_page_fucard")?.getComponent(Button)?.interactable).toBe(false);
       expect(lobby.paths()).toContain("fakegift/fakegift");
+      // the welcome gift covers the lobby until it is closed
+      await lobby.closeEach(["fakegift"]);
       headless.tap("btn_page_redpacket");
       await lobby.frames(500);
       expect(changes).toEqual([{ type: 0 }, { type: 1 }]);
@@ -82,6 +87,7 @@ describe("lobby pages and menus", () => {
 
   it("the side menus slide away while the pages are dragged and come back when they settle", async () => {
     await lobby.open(SETTLED);
+    await lobby.closeEach(SETTLED_POPUPS);
     await lobby.frames(100);
     const x = (name: string) => headless.find(name)?.x ?? NaN;
     const home = ["node_right_menu", "node_top_right", "node_user", "node_menu"].map(x);
@@ -111,6 +117,7 @@ describe("lobby pages and menus", () => {
     { lobby_share: false, shown: false },
   ])("the share button shows when lobby_share is $lobby_share", async ({ lobby_share, shown }) => {
     await lobby.open({ ...SETTLED, onlineParam: { ...SETTLED.onlineParam, lobby_share } });
+    await lobby.closeEach(SETTLED_POPUPS);
     await lobby.frames(50);
     expect(active("btn_share")).toBe(shown);
   });
@@ -121,9 +128,10 @@ describe("lobby pages and menus", () => {
     { button: "btn_free_gold", index: ads.video.DynamicGold },
   ])("$button offers its single video while it can be watched, then says the day's rewards are used up", async ({ button, index }) => {
     await lobby.open(SETTLED);
+    await lobby.closeEach(SETTLED_POPUPS);
     await lobby.until(() => ads.isInitialized(), "the advert budgets");
     headless.tap("btn_page_fucard");
-    await lobby.frames(400);
+    await lobby.closeEach(["fakegift"]);
     headless.tap(button);
     expect(lobby.request("adsaward/adsaward")?.params).toEqual(ads.awards[index]);
     const record = ads.getVideoData(index);
@@ -134,8 +142,9 @@ describe("lobby pages and menus", () => {
 
   it("the fu-card page: online counts within their ranges, each mode opens the room pop-up with that mode", async () => {
     await lobby.open(SETTLED);
+    await lobby.closeEach(SETTLED_POPUPS);
     headless.tap("btn_page_fucard");
-    await lobby.frames(400);
+    await lobby.closeEach(["fakegift"]);
     const ranges = [[4000, 6000], [1000, 2000], [20000, 30000]];
     ranges.forEach(([low, high], mode) => {
       const text = headless.find(`btn_fucard_mode_${mode}`)?.getChildByName("count_bg")?.getChildByName("label_online")?.getComponent(Label)?.string ?? "";
@@ -149,6 +158,7 @@ describe("lobby pages and menus", () => {
 
   it("welfare says it is coming", async () => {
     await lobby.open(SETTLED);
+    await lobby.closeEach(SETTLED_POPUPS);
     headless.tap("btn_welfare");
     expect(lobby.toasts).toEqual(["敬请期待"]);
   });

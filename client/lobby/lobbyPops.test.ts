@@ -208,10 +208,10 @@ describe("ad-loading cover", () => {
 describe("lobby pop-up openers", () => {
   it("a pop-up whose screen is not built yet still answers its close callback, once", async () => {
     const closed = vi.fn();
-    appfunc.showLotteryPop(closed);
+    ViewManager.showPopup({ bundle: "lobby", path: "missing/missing", params: { closeCallback: closed } });
     await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1), LOAD_WAIT);
     expect(
-      vi.mocked(console.error).mock.calls.some((c) => c[0] === "[ViewManager.showView]" && c[1] === "lottery/lottery"),
+      vi.mocked(console.error).mock.calls.some((c) => c[0] === "[ViewManager.showView]" && c[1] === "missing/missing"),
     ).toBe(true);
   });
 

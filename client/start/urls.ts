@@ -74,6 +74,7 @@ export const urls = {
   ACTIVE_SIGN_EXECUTE: web("execute/user/endlesssign/data"),
   LOAD_GAME_NUM: web("load/game/num/rank"),
   ACTIVE_BLESS_INFO: web("get/blessing"),
+  WELCOME_GIFT: web("get/new/user/welcome/gift"),
   EXCHANGE_RECORD: web("get/user/goods/exchange/log"),
   ACTIVE_MONEY_CHANGE: web("activity/money/change"),
   SHOPITEMS: { host: EHOST.pay, url: "shop/box/list" },

@@ -11,6 +11,8 @@ export interface AdArea {
 
 /** Advert index of the daily wage, paid from the wage table by the player's day in a seven-day cycle. */
 export const WAGES_AREA = 16;
+/** Advert index of the treasure hunt, whose chest pays one prize drawn within its range. */
+export const TREASURE_AREA = 17;
 
 /** The rewarded features the local services pay for, with their daily budgets. */
 export namespace AdCatalogue {
@@ -23,22 +25,24 @@ export namespace AdCatalogue {
     { area: 3, total: 3, award: gold(0) },
     { area: 11, total: 5, award: item(ITEM.CARD_RECORD, 4) }, // card counter
     { area: WAGES_AREA, total: 1, award: gold(0) },
-    { area: 17, total: 5, award: gold(500) }, // treasure hunt
+    { area: TREASURE_AREA, total: 10, award: gold(0) }, // treasure hunt: drawn from the treasure table
     { area: 18, total: 3, award: item(ITEM.FREE_LOSE, 1) },
     { area: 20, total: 5, award: item(ITEM.DIAMOND, 10) },
     { area: 21, total: 5, award: item(ITEM.REDPACKET_TICKET, 100) },
     { area: 22, total: 10, award: gold(1000) }, // dynamic gold
     { area: 23, total: 5, award: item(ITEM.LOOK_LORDCARD, 1) },
     { area: 29, total: 5, award: item(ITEM.TO_CASH, 10) },
-    { area: 30, total: 1, award: gold(2000) }, // next-day choice
-    { area: 31, total: 1, award: gold(3000) }, // next-day multiple
+    // Videos that only unlock a reward paid by its own request: the next-day choice and double, the blessing,
+    // the doubled sign-in, the wheel's spin.
+    { area: 30, total: 1, award: gold(0) },
+    { area: 31, total: 1, award: gold(0) },
     { area: 32, total: 5, award: item(ITEM.SUPER_JIABEI, 1) },
     { area: 41, total: 5, award: gold(1000) }, // win double
-    { area: 43, total: 3, award: item(ITEM.REDPACKET_TICKET, 200) }, // blessing
-    { area: 45, total: 1, award: gold(1000) }, // activity sign-in
+    { area: 43, total: 3, award: gold(0) },
+    { area: 45, total: 1, award: gold(0) },
     { area: 46, total: 10, award: item(ITEM.REDPACKET_TICKET, 50) }, // small cash-out videos
     { area: 100, total: 1, award: gold(2000) }, // daily gift
-    { area: 101, total: 5, award: gold(500) }, // lottery
+    { area: 101, total: 10, award: gold(0) },
     { area: 102, total: 5, award: item(ITEM.TO_CASH, 20) },
     { area: 103, total: 3, award: item(ITEM.FREE_LOSE, 1) },
     { area: 104, total: 5, award: gold(1000) },

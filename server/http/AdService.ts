@@ -1,8 +1,9 @@
+import { randomInt } from "node:crypto";
 import { ITEM, type IAward } from "../../client/start/config";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";
 import { LedgerReason, type Account, type Store } from "../store";
-import { AdCatalogue, WAGES_AREA } from "./AdCatalogue";
+import { AdCatalogue, TREASURE_AREA, WAGES_AREA } from "./AdCatalogue";
 import { Auth } from "./Auth";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
@@ -67,7 +68,7 @@ export class AdService {
     if (last !== undefined && this.store.nowSeconds() - last < this.settings.server.adCooldownSeconds) {
       return this.refuse(AdRet.TOO_SOON, "领取太频繁，请稍后再试");
     }
-    const awards = area === WAGES_AREA ? this.wagesOf(account) : [entry.award];
+    const awards = area === WAGES_AREA ? this.wagesOf(account) : area === TREASURE_AREA ? [this.treasure()] : [entry.award];
     const vipExp = area === WAGES_AREA ? AdCatalogue.WAGE_VIP_EXP : 0;
     const paid = this.store.daily.take(account.pid, "ad", area, this.store.today(), entry.total, () =>
       this.pay(account.pid, area, vipExp > 0 ? [...awards, { index: ITEM.VIP_EXP, num: vipExp }] : awards),
@@ -75,8 +76,15 @@ export class AdService {
     if (paid === undefined) return this.refuse(AdRet.BUDGET_USED, "今日奖励已领完");
     this.log.info("[AdService.draw]", account.pid, area, paid);
     if (area === WAGES_AREA) return Reply.json({ ret: 0, awards, vipExp });
-    return Reply.json({ ret: 0, itemIndex: entry.award.index, itemNum: entry.award.num });
+    return Reply.json({ ret: 0, itemIndex: awards[0].index, itemNum: awards[0].num });
   };
+
+  /** A chest's prize: one kind of the treasure table, its number drawn within the kind's range. */
+  private treasure(): IAward {
+    const table = this.settings.server.treasureHunt;
+    const kind = table[randomInt(table.length)];
+    return { index: kind.index, num: randomInt(kind.min, kind.max + 1) };
+  }
 
   private wagesOf(account: Account): IAward[] {
     const day = ((this.store.stayDay(account) - 1) % 7) + 1;

@@ -22,6 +22,9 @@ import { Reply } from "./Reply";
 import { RankBoard } from "./RankBoard";
 import { RequestLog } from "./RequestLog";
 import { SignDesk } from "./SignDesk";
+import { ActivitySignDesk } from "./ActivitySignDesk";
+import { BlessingDesk } from "./BlessingDesk";
+import { WelcomeGiftDesk } from "./WelcomeGiftDesk";
 import { StaticSite } from "./StaticSite";
 import { UpdateHost } from "./UpdateHost";
 import { UpdateKey } from "./UpdateKey";
@@ -68,6 +71,8 @@ export namespace HostServices {
     const sign = new SignDesk(store, settings, log);
     const exchange = new ExchangeDesk(store, settings, log, opts.announce);
     const identity = new IdentityDesk(store, settings, log);
+    const activitySign = new ActivitySignDesk(store, settings, log);
+    const blessing = new BlessingDesk(store, settings, log);
     const binding = new BindingDesk(store, settings.keys, log);
     const weChat = new WeChatAppLogin(store, guest, log);
     const key = UpdateKey.load(opts.dataDir);
@@ -89,6 +94,12 @@ export namespace HostServices {
       .on("web", urls.GET_USER_ROLE.url, players.role)
       .on("web", urls.LOAD_TOMORROW_GIFT.url, sign.config)
       .on("web", urls.ACTIVE_ONCE_SIGN_INFO.url, sign.status)
+      .on("web", urls.TOMORROW_AWARD.url, sign.award)
+      .on("web", urls.ACTIVE_SIGN_CONFIG.url, activitySign.config)
+      .on("web", urls.ACTIVE_SIGN_INFO.url, activitySign.info)
+      .on("web", urls.ACTIVE_SIGN_EXECUTE.url, activitySign.sign)
+      .on("web", urls.ACTIVE_BLESS_INFO.url, blessing.handle)
+      .on("web", urls.WELCOME_GIFT.url, new WelcomeGiftDesk(store, settings, log).claim)
       .on("web", urls.DUIHUANCONFIG.url, exchange.list)
       .on("web", urls.DUIHUAN.url, exchange.exchange)
       .on("web", urls.EXCHANGE_RECORD.url, exchange.history)
@@ -97,7 +108,7 @@ export namespace HostServices {
       .on("web", urls.MOBILE_CODE_GET.url, binding.phoneCode)
       .on("login", urls.MOBILE_BIND_USER.url, binding.phoneBind)
       .on("login", urls.BIND_ZFB.url, binding.alipay)
-      .on("web", urls.LOAD_GAME_NUM.url, new RankBoard(store, settings, log).rank)
+      .on("web", urls.LOAD_GAME_NUM.url, new RankBoard(store, settings, log, blessing).rank)
       .on("activity", urls.DIAL.url, lottery.load)
       .on("activity", urls.DARW_DIAL.url, lottery.draw)
       .on("login", urls.ANTI_ADDICTION.url, identity.realName)

@@ -1,3 +1,4 @@
+import { math } from "../../client/base/math";
 import { md5 } from "js-md5";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import { ShopBoxType } from "../../client/start/config";
@@ -39,11 +40,21 @@ export class LoadingConfig {
     const { ip, port } = this.lobby();
     const body: Record<string, unknown> = {
       versionupdate: { gameid: 1238, vs: "2.1.0", msg: "", ip, port: String(port), url: "", vn: 0, ef: 0, channel: 0 },
-      onlineparam: this.settings.server.onlineParam,
+      onlineparam: this.onlineParam(),
       sharedData: JSON.stringify({ ret: 0, sharedData: [this.shareData(pn)] }),
     };
     for (const [type, sl] of Object.entries(SHOP_BOXES)) body[`box_${type}`] = JSON.stringify({ sl });
     return { ret: 1, md5: md5(JSON.stringify(body)), ...body };
+  }
+
+  /** The online parameters, with the treasure prizes and the welcome gift the services pay (so the pop-ups list them truly). */
+  private onlineParam(): Record<string, unknown> {
+    const server = this.settings.server;
+    return {
+      ...server.onlineParam,
+      TreasureHunt_awards: server.treasureHunt.map((t) => ({ index: t.index, num: `${math.short(t.min)}~${math.short(t.max)}` })),
+      welcome_gift: server.welcomeGift,
+    };
   }
 
   handle = (req: HostRequest): Reply => {

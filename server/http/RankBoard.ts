@@ -1,23 +1,26 @@
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";
-import { Calendar, type Store } from "../store";
+import type { Store } from "../store";
 import { Auth } from "./Auth";
+import type { BlessingDesk } from "./BlessingDesk";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
+import { blessShares } from "../../client/lobby/ActivityBless/blessShares";
 
-const RANKED = 100;
-const DAY_MS = 86400000;
-
-/** The blessing ranking of the activity: the player's points today, and the best of today and yesterday. */
+/**
+ * The blessing ranking of the activity: the player's points today, today's best so far, and yesterday's
+ * ranking as settled at midnight with the player's rank and whether its prize was collected.
+ */
 export class RankBoard {
   constructor(
     private readonly store: Store,
     private readonly settings: NodeSettings,
     private readonly log: ServerLog,
+    private readonly blessing: BlessingDesk,
   ) {}
 
   private ranking(day: string) {
-    const rows = this.store.activities.blessingRanking(day, RANKED);
+    const rows = this.store.activities.blessingRanking(day, blessShares.RANKED);
     const accounts = new Map(this.store.accounts.getMany(rows.map((r) => r.pid)).map((a) => [a.pid, a]));
     return rows.map((r) => ({
       plyGuid: r.pid,
@@ -34,18 +37,17 @@ export class RankBoard {
       this.log.warn("[RankBoard.rank] refused", "bad ticket");
       return Reply.json({ ret: -3, msg: "登录已失效" });
     }
-    const today = this.store.today();
-    const yesterday = Calendar.dayOf(this.store.now() - DAY_MS);
-    const yesterdayRank = this.ranking(yesterday);
-    const place = yesterdayRank.findIndex((r) => r.plyGuid === account.pid) + 1;
+    const yesterday = this.blessing.settledYesterday();
+    const prize = this.store.rewards.prizeOf(yesterday, account.pid);
+    const ranked = prize && prize.rank <= blessShares.RANKED ? prize : undefined;
     return Reply.json({
       ret: 0,
-      blessing: this.store.activities.blessingOf(account.pid, today),
-      blessingRank: place,
-      blessingRankAward: 0,
+      blessing: this.store.activities.blessingOf(account.pid, this.store.today()),
+      blessingRank: ranked?.rank ?? 0,
+      blessingRankAward: ranked?.collected ? 1 : 0,
       blessingTotal: this.settings.server.blessingPool,
-      blessingTodayRank: this.ranking(today),
-      blessingYesterdayRank: yesterdayRank,
+      blessingTodayRank: this.ranking(this.store.today()),
+      blessingYesterdayRank: this.ranking(yesterday),
     });
   };
 }

@@ -14,10 +14,18 @@ export namespace Calendar {
     return `${dayOf(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
   }
 
-  function midnight(seconds: number): number {
+  /** Local midnight (seconds) of the day of a time in seconds. */
+  export function midnight(seconds: number): number {
     const d = new Date(seconds * 1000);
     d.setHours(0, 0, 0, 0);
     return d.getTime() / 1000;
+  }
+
+  /** The day before a day given in milliseconds. */
+  export function dayBefore(ms: number): string {
+    const d = new Date(ms);
+    d.setDate(d.getDate() - 1);
+    return dayOf(d.getTime());
   }
 
   /** Days since registration, the day of registration counting as 1 (times in seconds). */

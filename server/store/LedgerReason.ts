@@ -16,6 +16,13 @@ export enum LedgerReason {
   LOTTERY = "lottery",
   /** Goods of the exchange shop: the price taken and the goods paid, under the good's id. */
   EXCHANGE = "exchange",
+  /** The activity's daily sign-in, under the day signed. */
+  ACTIVITY_SIGN = "activity sign-in",
+  /** A blessing's fu cards, and a ranking prize under its rank. */
+  BLESSING = "blessing",
+  /** The next-day gifts collected. */
+  NEXT_DAY = "next-day gift",
+  WELCOME_GIFT = "welcome gift",
   /** Changes made by hand (tests, maintenance). */
   ADJUSTMENT = "adjustment",
 }

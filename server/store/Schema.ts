@@ -159,6 +159,17 @@ export namespace Schema {
       at INTEGER NOT NULL
     )`,
     `CREATE INDEX IF NOT EXISTS invitations_inviter ON invitations (inviter, at)`,
+    // The blessing ranking of a finished day, written once after its midnight; each prize is collected once.
+    `CREATE TABLE IF NOT EXISTS blessing_prizes (
+      day TEXT NOT NULL,
+      pid INTEGER NOT NULL REFERENCES accounts(pid),
+      rank INTEGER NOT NULL,
+      amount INTEGER NOT NULL,
+      collected_at INTEGER,
+      PRIMARY KEY (day, pid)
+    )`,
+    `CREATE TABLE IF NOT EXISTS blessing_settled (day TEXT PRIMARY KEY, at INTEGER NOT NULL)`,
+    `CREATE TABLE IF NOT EXISTS welcome_gifts (pid INTEGER PRIMARY KEY REFERENCES accounts(pid), at INTEGER NOT NULL)`,
   ];
 
   /** A file written before the ledger was kept gets one opening row per balance, so that the sums hold from then on. */

@@ -11,6 +11,7 @@ import { InviteBook } from "./InviteBook";
 import { Ledger } from "./Ledger";
 import { PhoneBook } from "./PhoneBook";
 import { PresenceBook } from "./PresenceBook";
+import { RewardBook } from "./RewardBook";
 import { Schema } from "./Schema";
 import { SeatBook } from "./SeatBook";
 import type { Account } from "./types";
@@ -38,6 +39,7 @@ export class Store {
   readonly daily: DailyCounters;
   readonly presence: PresenceBook;
   readonly activities: ActivityBook;
+  readonly rewards: RewardBook;
   readonly cash: CashBook;
   readonly phones: PhoneBook;
   readonly invites: InviteBook;
@@ -58,6 +60,7 @@ export class Store {
     this.daily = new DailyCounters(db, seconds);
     this.presence = new PresenceBook(db);
     this.activities = new ActivityBook(db);
+    this.rewards = new RewardBook(db);
     this.cash = new CashBook(db, seconds);
     this.phones = new PhoneBook(db, seconds);
     this.invites = new InviteBook(db, seconds);

@@ -13,6 +13,7 @@ import { ServerLog } from "../../server/net/ServerLog";
 import { LedgerReason } from "../../server/store";
 import { Players } from "../../server/testkit/Players";
 import { launchBrowser } from "./support/browser";
+import { lobbyVisit } from "./support/lobbyVisit";
 import { repoRoot } from "./support/page";
 
 const shots = join(repoRoot, "test-results");
@@ -65,6 +66,8 @@ async function passRealName(v: Visit): Promise<void> {
   await node(v, "edit_idcard").locator("input").fill("11010519491231002X");
   await click(v, "btn_submit");
   await logged(v, /\[http\.onload\].*antiAddiction\/info/);
+  // the automatic pop-ups of a returning player: the daily gift, then the running activity
+  await lobbyVisit.closeAutoPopups(v, ["dailygift", "activity"]);
   await node(v, "btn_redpacket_go").waitFor({ state: "visible" });
   // until the real-name check's toast has gone
   await v.page.waitForTimeout(3000);

@@ -4,7 +4,7 @@
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startLocalServices, type LocalServices } from "../../server/LocalServices";
 import { ServerLog } from "../../server/net/ServerLog";
@@ -12,6 +12,7 @@ import { Players } from "../../server/testkit/Players";
 import { launchBrowser } from "./support/browser";
 import { repoRoot } from "./support/page";
 import { StageNodes } from "./support/StageNodes";
+import { lobbyVisit, type Visit } from "./support/lobbyVisit";
 
 const shots = join(repoRoot, "test-results");
 const DAY_MS = 86_400_000;
@@ -21,41 +22,10 @@ let dataDir = "";
 /** The services' clock runs this far ahead of the wall clock: a registration days ago. */
 let shift = 0;
 
-interface Visit {
-  context: BrowserContext;
-  page: Page;
-  logs: string[];
-}
-
-async function visit(imei: string, viewport = { width: 1334, height: 750 }): Promise<Visit> {
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  const logs: string[] = [];
-  page.on("console", (m) => logs.push(m.text()));
-  page.on("pageerror", (e) => logs.push(`[pageerror] ${e.message}`));
-  await page.goto(`${services.origin}/?imei=${imei}`);
-  return { context, page, logs };
-}
-
-async function logged(v: Visit, pattern: RegExp, timeout = 20000): Promise<string> {
-  const found = v.logs.find((l) => pattern.test(l));
-  if (found) return found;
-  const message = await v.page.waitForEvent("console", { predicate: (m) => pattern.test(m.text()), timeout });
-  return message.text();
-}
-
-const node = (v: Visit, name: string) => v.page.locator(`[data-node="${name}"]`).first();
-
-/** The real-name form filled in and sent; the host accepts an adult's valid number. */
-async function passRealName(v: Visit, screenshot?: string): Promise<void> {
-  await node(v, "btn_submit").waitFor({ state: "visible" });
-  await v.page.waitForTimeout(400);
-  await node(v, "edit_name").locator("input").fill("欧阳娜娜");
-  await node(v, "edit_idcard").locator("input").fill("11010519491231002X");
-  if (screenshot) await v.page.screenshot({ path: join(shots, screenshot) });
-  await StageNodes.click(v.page, "btn_submit");
-  await logged(v, /\[http\.onload\].*antiAddiction\/info/);
-}
+const visit = (imei: string, viewport?: { width: number; height: number }): Promise<Visit> =>
+  lobbyVisit.open(browser, services.origin, imei, viewport);
+const { logged, node } = lobbyVisit;
+const passRealName = (v: Visit, screenshot?: string) => lobbyVisit.passRealName(v, shots, screenshot);
 
 beforeAll(async () => {
   if (!existsSync(join(repoRoot, "dist", "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
@@ -99,6 +69,8 @@ describe("the lobby in the page", () => {
     try {
       const v = await visit(imei);
       await passRealName(v);
+      // the automatic pop-ups: the daily gift, then the running activity
+      await lobbyVisit.closeAutoPopups(v, ["dailygift", "activity"]);
       await node(v, "btn_redpacket_go").waitFor({ state: "visible" });
       // until the real-name check's toast has gone
       await v.page.waitForTimeout(3000);
@@ -106,6 +78,7 @@ describe("the lobby in the page", () => {
       await v.page.screenshot({ path: join(shots, "lobby-redpacket.png") });
 
       await StageNodes.click(v.page, "btn_page_fucard");
+      await lobbyVisit.closeAutoPopups(v, ["fakegift"]);
       await node(v, "btn_fucard_mode_2").waitFor({ state: "visible" });
       await v.page.waitForTimeout(600);
       await expect(node(v, "label_fucard_money").textContent()).resolves.toBe("0元");

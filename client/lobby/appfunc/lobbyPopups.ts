@@ -43,7 +43,9 @@ export namespace lobbyPopups {
   }
 
   export function showLotteryPop(closeCallback?: Callback): void {
-    show("lottery/lottery", withClose(closeCallback));
+    show("lottery/lottery", withClose(closeCallback), {
+      openTween: tween().set({ scale: 0 }).to(0.3, { scale: 1 }, { easing: "sineInOut" }),
+    });
   }
 
   export function showAntiAddiction(closeCallback?: Callback): void {
@@ -101,6 +103,28 @@ export namespace lobbyPopups {
 
   export function showActivityBlessAward(params?: IViewParams): void {
     show("ActivityBless/award/award", params);
+  }
+
+  /** Pages that the reward pop-ups open themselves. */
+  export function showLotteryHelp(): void {
+    show("lottery/help");
+  }
+
+  export function showTreasureHelp(): void {
+    show("treasure/help");
+  }
+
+  /** The next-day award pop-up with the gifts due. */
+  export function showTomorrowAward(awards: readonly IAward[]): void {
+    show("tomorrow/award", { awards: [...awards] });
+  }
+
+  export function showActivityBlessRank(): void {
+    show("ActivityBless/rank/rank");
+  }
+
+  export function showActivityBlessRecord(): void {
+    show("ActivityBless/record/record");
   }
 
   /** The loading cover: closes itself after `time` seconds, or stays with -1; the dimming mask only when asked. */

@@ -11,14 +11,15 @@ const SIGN_DAYS = 7;
 
 /** The next-day gift: its table of days (loaded once) and the player's status. */
 export namespace signService {
-  function items(value: unknown): IItemConfig[] {
+  export function items(value: unknown): IItemConfig[] {
     return replies
       .records(value)
       .map((r) => ({ itemIndex: replies.num(r, "itemIndex"), itemNum: replies.num(r, "itemNum") }))
       .filter((i): i is IItemConfig => i.itemIndex !== undefined && i.itemNum !== undefined);
   }
 
-  function day(r: ReplyRecord): ISignData {
+  /** One day of a sign-in table. */
+  export function day(r: ReplyRecord): ISignData {
     return {
       autoId: replies.num(r, "autoId", 0),
       desc: replies.text(r, "desc"),

@@ -136,6 +136,18 @@ export class LobbyRun {
     }
   }
 
+  /**
+   * Closes the automatic pop-ups as each comes on screen, in the order given (each waits for the one before it to
+   * close), so that a test can press the lobby's own buttons.
+   */
+  async closeEach(names: readonly string[]): Promise<void> {
+    for (const name of names) {
+      await this.shown(name);
+      ViewManager.close(name);
+      await this.frames(50);
+    }
+  }
+
   /** The node of that name once it is on screen (pop-ups have finished their opening). */
   async shown(name: string): Promise<Node> {
     let found: Node | null = null;

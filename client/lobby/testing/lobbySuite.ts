@@ -7,6 +7,9 @@ export const SETTLED = {
   onlineParam: { jump2game: false, activity_time: { begin: "20200101", end: "20200102" } },
 };
 
+/** The automatic pop-ups of a settled lobby's start: the daily gift, then (no activity running) the wheel. */
+export const SETTLED_POPUPS = ["dailygift", "lottery"] as const;
+
 /**
  * One lobby run for the test file: the local services start once, every test opens its own lobby and closes it,
  * and the client's console stays quiet. Gives the run once it has started.
