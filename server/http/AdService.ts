@@ -56,7 +56,7 @@ export class AdService {
     if (!account) return this.refuse(AdRet.BAD_TICKET, "登录已失效");
     const entry = AdCatalogue.find(area);
     if (!entry) return this.refuse(AdRet.NO_SUCH_AWARD, "奖励不存在");
-    const awards = area === WAGES_AREA ? this.wagesOf(account) : [entry.award];
+    const awards = area === WAGES_AREA ? this.wagesOf(account) : entry.byGame ? [] : [entry.award];
     const vipExp = area === WAGES_AREA ? AdCatalogue.WAGE_VIP_EXP : 0;
     const paid = this.store.daily.take(account.pid, "ad", area, this.store.today(), entry.total, () =>
       this.pay(account.pid, vipExp > 0 ? [...awards, { index: ITEM.VIP_EXP, num: vipExp }] : awards),
@@ -64,6 +64,8 @@ export class AdService {
     if (paid === undefined) return this.refuse(AdRet.BUDGET_USED, "今日奖励已领完");
     this.log.info("[AdService.draw]", account.pid, area, paid);
     if (area === WAGES_AREA) return Reply.json({ ret: 0, awards, vipExp });
+    // The game server pays this one when its request follows; the client announces nothing now.
+    if (entry.byGame) return Reply.json({ ret: 0, awards: [] });
     return Reply.json({ ret: 0, itemIndex: entry.award.index, itemNum: entry.award.num });
   };
 

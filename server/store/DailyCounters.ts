@@ -1,7 +1,10 @@
 import type Database from "better-sqlite3";
 
-/** What a daily counter counts: rewarded-video claims per advert index, reliefs, task awards per task index. */
-export type CounterKind = "ad" | "relief" | "task";
+/**
+ * What a daily counter counts: rewarded-video claims per advert index, reliefs, task awards per
+ * task index, and the rewards the game servers paid per advert index (at most one per claim).
+ */
+export type CounterKind = "ad" | "relief" | "task" | "mode";
 
 /** Per-player, per-day counters with a limit checked and raised in one step (daily budgets). */
 export class DailyCounters {

@@ -5,6 +5,7 @@ import { Accounts } from "./Accounts";
 import { Calendar } from "./Calendar";
 import { DailyCounters } from "./DailyCounters";
 import { Deals } from "./Deals";
+import { ModeBook } from "./ModeBook";
 import { PresenceBook } from "./PresenceBook";
 import { Schema } from "./Schema";
 import type { Account } from "./types";
@@ -30,6 +31,7 @@ export class Store {
   readonly deals: Deals;
   readonly daily: DailyCounters;
   readonly presence: PresenceBook;
+  readonly modes: ModeBook;
   readonly startCoins: number;
   readonly now: () => number;
   private readonly db: Database.Database;
@@ -44,6 +46,7 @@ export class Store {
     this.deals = new Deals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
     this.daily = new DailyCounters(db, seconds);
     this.presence = new PresenceBook(db);
+    this.modes = new ModeBook(db, seconds);
   }
 
   /** Opens (and on first use creates) the database in the data folder. */

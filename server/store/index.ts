@@ -2,3 +2,4 @@ export { Store, type StoreOptions } from "./Store";
 export { Calendar } from "./Calendar";
 export type { CounterKind } from "./DailyCounters";
 export type { Account, NewAccount, ItemRecord, DealRecord, DealSeat, SettledDeal, Presence } from "./types";
+export type { ModeOffer } from "./ModeBook";
