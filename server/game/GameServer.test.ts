@@ -7,7 +7,7 @@ import { GAME_TYPE } from "../../client/start/config";
 import { getSettings, type Settings } from "../../settings/settings";
 import { RoomCatalogue } from "../lobby/RoomCatalogue";
 import { ServerLog } from "../net/ServerLog";
-import { Store } from "../store";
+import { LedgerReason, Store } from "../store";
 import { TestClient } from "../testkit/TestClient";
 import { startGameServer, type RunningGameServer } from "./index";
 import { Cards } from "./Cards";
@@ -69,6 +69,9 @@ describe("game server", () => {
     const mine = results.map((r) => (r.vecUserResult1 as IMessage[]).find((u) => u.nChairID === p.chair)!.nScore as number);
     expect(store.wallet.getMoney(me.pid)).toBe(20000 + mine[0] + mine[1]);
     expect(store.deals.roundSum(me.pid)).toBe(2);
+    // Every coin that moved is in the ledger with its reason: the deals, and the computer players' top-ups.
+    expect(store.ledger.entries(me.pid).map((e) => e.reason)).toEqual([LedgerReason.NEW_ACCOUNT, ...mine.filter((d) => d !== 0).map(() => LedgerReason.DEAL)]);
+    expect(store.ledger.audit()).toEqual([]);
     for (const r of results) expect((r.vecUserResult1 as IMessage[]).reduce((a, u) => a + (u.nScore as number), 0)).toBe(0);
     // Other hands only ever arrive as unknown faces.
     for (const m of p.log) {
@@ -145,7 +148,7 @@ describe("game server", () => {
   it("answers the card counter with the cards played so far, and relays chat and magic emoji to the table", async () => {
     const { url } = await server();
     const me = account(store, "dev-extras");
-    store.wallet.changeItem(me.pid, 2, 3);
+    store.wallet.change(me.pid, 2, 3, LedgerReason.ADJUSTMENT);
     const p = await player(url, me, true, { plays: false });
     p.join();
     await p.until(() => p.all("proto_gc_play_card_req").length > 0);

@@ -1,7 +1,7 @@
 import { randomInt } from "node:crypto";
 import { constant } from "../../client/start/constant";
 import type { ServerLog } from "../net/ServerLog";
-import type { Store } from "../store";
+import { LedgerReason, Wallet, type Store } from "../store";
 import type { DealSummary } from "./DealTypes";
 import { Rng } from "../../client/base/Rng";
 import { Scoring } from "./Scoring";
@@ -56,7 +56,7 @@ export class RoomHost implements TableHost {
   }
 
   useItem(pid: number, item: number): boolean {
-    return this.store.wallet.changeItem(pid, item, -1) !== undefined;
+    return this.store.wallet.change(pid, item, -1, LedgerReason.ITEM_USE) !== undefined;
   }
 
   itemCount(pid: number, item: number): number {
@@ -87,9 +87,7 @@ export class RoomHost implements TableHost {
       if (!cash) return settled.applied.map((a) => a.moneyDelta);
       return seats.map((s, chair) => {
         const have = this.store.wallet.getItem(s.pid, ITEM.TO_CASH);
-        const change = Math.max(-have, deltas[chair]);
-        this.store.wallet.changeItem(s.pid, ITEM.TO_CASH, change);
-        return change;
+        return this.store.wallet.change(s.pid, ITEM.TO_CASH, Math.max(-have, deltas[chair]), LedgerReason.DEAL, { ref: settled.dealId })?.applied ?? 0;
       });
     });
     if (!applied) {
@@ -139,10 +137,12 @@ export class RoomHost implements TableHost {
     const { minMoney, maxMoney } = this.rules;
     const money = this.money(pid);
     const target = Math.min(Math.max(minMoney * 10, this.baseBet * 100), maxMoney ?? Number.MAX_SAFE_INTEGER);
-    if (money < minMoney * 2 || (maxMoney !== undefined && money > maxMoney)) this.store.wallet.changeMoney(pid, target - money, true);
+    if (money < minMoney * 2 || (maxMoney !== undefined && money > maxMoney)) {
+      this.store.wallet.change(pid, Wallet.COINS, target - money, LedgerReason.BOT_TOP_UP, { clamp: true });
+    }
     if (this.mode === GAME_TYPE.DDZ_BAIYUAN) {
       const cash = this.store.wallet.getItem(pid, ITEM.TO_CASH);
-      if (cash < this.baseBet * 50) this.store.wallet.changeItem(pid, ITEM.TO_CASH, this.baseBet * 200 - cash);
+      if (cash < this.baseBet * 50) this.store.wallet.change(pid, ITEM.TO_CASH, this.baseBet * 200 - cash, LedgerReason.BOT_TOP_UP);
     }
   }
 }

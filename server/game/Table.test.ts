@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServerLog } from "../net/ServerLog";
-import { Store } from "../store";
+import { LedgerReason, Store } from "../store";
 import { Room } from "./Room";
 import { RoomHost } from "./RoomHost";
 import { systemClock } from "./systemClock";
@@ -107,7 +107,7 @@ describe("Table", () => {
   it("a super double takes one card and tells the person how many are left", () => {
     const r = room(GAME_TYPE.DDZ_JF);
     const me = person("t-super");
-    store.wallet.changeItem(me.seat.pid, ITEM.SUPER_JIABEI, 2);
+    store.wallet.change(me.seat.pid, ITEM.SUPER_JIABEI, 2, LedgerReason.ADJUSTMENT);
     const { table, chair } = r.place(me.seat);
     table.ready(chair);
     let doubled = false;
@@ -128,8 +128,8 @@ describe("Table", () => {
   ])("a silent person holding $counters card counters is played for to the end of the deal in mode $mode, and the result is booked", ({ mode, counters }) => {
     const r = room(mode);
     const me = person(`t-silent-${mode}`);
-    store.wallet.changeItem(me.seat.pid, ITEM.TO_CASH, 500);
-    store.wallet.changeItem(me.seat.pid, ITEM.CARD_RECORD, counters);
+    store.wallet.change(me.seat.pid, ITEM.TO_CASH, 500, LedgerReason.ADJUSTMENT);
+    store.wallet.change(me.seat.pid, ITEM.CARD_RECORD, counters, LedgerReason.ADJUSTMENT);
     const { table, chair } = r.place(me.seat);
     table.ready(chair);
     for (let i = 0; i < 2000 && count(me.inbox, "proto_gc_game_result_not1") === 0; i++) vi.advanceTimersByTime(500);

@@ -1,7 +1,7 @@
 import { ITEM, type IAward } from "../../client/start/config";
 import type { Settings } from "../../settings/settings";
 import type { ServerLog } from "../net/ServerLog";
-import type { Account, Store } from "../store";
+import { LedgerReason, type Account, type Store } from "../store";
 import { AdCatalogue, WAGES_AREA } from "./AdCatalogue";
 import { Auth } from "./Auth";
 import type { HostRequest } from "./HostRequest";
@@ -59,7 +59,7 @@ export class AdService {
     const awards = area === WAGES_AREA ? this.wagesOf(account) : entry.byGame ? [] : [entry.award];
     const vipExp = area === WAGES_AREA ? AdCatalogue.WAGE_VIP_EXP : 0;
     const paid = this.store.daily.take(account.pid, "ad", area, this.store.today(), entry.total, () =>
-      this.pay(account.pid, vipExp > 0 ? [...awards, { index: ITEM.VIP_EXP, num: vipExp }] : awards),
+      this.pay(account.pid, area, vipExp > 0 ? [...awards, { index: ITEM.VIP_EXP, num: vipExp }] : awards),
     );
     if (paid === undefined) return this.refuse(AdRet.BUDGET_USED, "今日奖励已领完");
     this.log.info("[AdService.draw]", account.pid, area, paid);
@@ -74,12 +74,8 @@ export class AdService {
     return AdCatalogue.wages[day] ?? [];
   }
 
-  private pay(pid: number, awards: IAward[]): boolean {
-    for (const a of awards) {
-      const ok = a.index === ITEM.GOLD_COIN ? this.store.wallet.changeMoney(pid, a.num) : this.store.wallet.changeItem(pid, a.index, a.num);
-      if (ok === undefined) return false;
-    }
-    return true;
+  private pay(pid: number, area: number, awards: IAward[]): boolean {
+    return awards.every((a) => this.store.wallet.change(pid, a.index, a.num, LedgerReason.AD_AWARD, { ref: area }) !== undefined);
   }
 
   private refuse(ret: AdRet, msg: string): Reply {

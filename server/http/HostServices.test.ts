@@ -11,6 +11,7 @@ import type { LocalServices } from "../LocalServices";
 import { Players } from "../testkit/Players";
 import { TestHttp } from "../testkit/TestHttp";
 import { TestServices, type TestRun } from "../testkit/TestServices";
+import { LedgerReason } from "../store";
 
 let dir: string;
 let run: TestRun;
@@ -136,6 +137,9 @@ describe("advertising", () => {
     const over = await claim();
     expect(over.ret).toBe(-4);
     expect(services.store.wallet.getMoney(me.pid)).toBe(before + total * Number(first.itemNum));
+    const booked = services.store.ledger.entries(me.pid).filter((e) => e.reason === LedgerReason.AD_AWARD);
+    expect(booked.map((e) => [e.delta, e.ref])).toEqual(Array.from({ length: total }, () => [Number(first.itemNum), 22]));
+    expect(services.store.ledger.audit()).toEqual([]);
 
     const again = TestHttp.record(await get(web + urls.AD_CONFIG.url, { pid: me.pid, ticket: me.ticket }));
     expect(again.adCnt).toContainEqual({ ua_ad_area_id: 22, ua_ad_times: total });

@@ -7,6 +7,7 @@ import { Players, type LoggedIn } from "../testkit/Players";
 import { TestClient } from "../testkit/TestClient";
 import { TestServices, type TestRun } from "../testkit/TestServices";
 import { KICK_TEXT } from "./LobbyServer";
+import { LedgerReason, Wallet } from "../store";
 
 let run: TestRun;
 let clock: number;
@@ -49,7 +50,7 @@ const session = async (imei: string): Promise<{ me: LoggedIn; client: TestClient
 describe("ticket verification", () => {
   it("answers a live ticket with the player's data, status, items and the server time", async () => {
     const me = await Players.guest(services.settings, "lobby-0001");
-    services.store.wallet.changeItem(me.pid, ITEM.CARD_RECORD, 3);
+    services.store.wallet.change(me.pid, ITEM.CARD_RECORD, 3, LedgerReason.ADJUSTMENT);
     const client = await connect();
     const ack = await Players.verify(client, me);
     expect(ack).toMatchObject({
@@ -134,7 +135,7 @@ describe("bad input on a verified connection", () => {
 describe("services", () => {
   it("reloads the user data from the store", async () => {
     const { me, client } = await session("svc-0001");
-    services.store.wallet.changeMoney(me.pid, 1234);
+    services.store.wallet.change(me.pid, Wallet.COINS, 1234, LedgerReason.ADJUSTMENT);
     const data = await client.request("proto_cl_reload_user_data_req", {}, "proto_lc_send_user_data_change_not");
     expect(data.plyLobbyData).toMatchObject({ money: 21234 });
   });
@@ -143,7 +144,7 @@ describe("services", () => {
     const { me, client } = await session("svc-0002");
     const status = () => client.request("proto_cl_check_relief_status_req", { type: 0 }, "proto_lc_check_relief_status_ack");
     const relief = async () => (await client.request("proto_cl_get_relief_req", { type: 0 }, "proto_lc_get_relief_ack")).ret;
-    const drain = () => services.store.wallet.changeMoney(me.pid, -1e9, true);
+    const drain = () => services.store.wallet.change(me.pid, Wallet.COINS, -1e9, LedgerReason.ADJUSTMENT, { clamp: true });
     expect(await status()).toMatchObject({ currentRelief_2: 1, reliefTimesMax: 2, reliefAwardCount: 3000, reliefTimeLeft: 0 });
     expect(await relief()).toBe(-1);
     drain();
@@ -158,6 +159,9 @@ describe("services", () => {
     clock += CD * 1000;
     expect(await relief()).toBe(-2);
     expect(services.store.wallet.getMoney(me.pid)).toBe(0);
+    const reasons = services.store.ledger.entries(me.pid).map((e) => [e.reason, e.delta]);
+    expect(reasons.filter(([r]) => r === LedgerReason.RELIEF)).toEqual([[LedgerReason.RELIEF, 3000], [LedgerReason.RELIEF, 3000]]);
+    expect(services.store.ledger.audit()).toEqual([]);
   });
 
   it("lists the daily tasks with progress and pays a finished one once", async () => {
@@ -185,6 +189,8 @@ describe("services", () => {
     expect(services.store.wallet.getItem(me.pid, ITEM.TO_CASH)).toBe(30);
     expect((await award(TASK.HB_ROUND)).ret).toBe(-3);
     expect((await list()).find((t) => t.index === TASK.HB_ROUND)?.status).toBe(1);
+    expect(services.store.ledger.entries(me.pid).filter((e) => e.reason === LedgerReason.TASK)).toMatchObject([{ item: ITEM.TO_CASH, delta: 30, ref: TASK.HB_ROUND }]);
+    expect(services.store.ledger.audit()).toEqual([]);
     expect((await client.request("proto_cl_get_at_achieve_list_req", { type: 1 }, "proto_lc_get_at_achieve_list_ack")).vecItems).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import type { IMessage } from "../../client/base/proto";
-import type { Store } from "../store";
+import { LedgerReason, Wallet, type Store } from "../store";
 
 export interface ReliefRules {
   /** Reliefs per day. */
@@ -49,7 +49,7 @@ export class ReliefDesk {
     if (money >= this.rules.award) return ReliefRet.TOO_RICH;
     if (this.cooling(pid, day) > 0) return ReliefRet.COOLING;
     const taken = this.store.daily.take(pid, "relief", RELIEF, day, this.rules.times, () =>
-      this.store.wallet.changeMoney(pid, this.rules.award) !== undefined,
+      this.store.wallet.change(pid, Wallet.COINS, this.rules.award, LedgerReason.RELIEF) !== undefined,
     );
     return taken === undefined ? ReliefRet.NONE_LEFT : ReliefRet.OK;
   }

@@ -1,6 +1,6 @@
 import { GAME, GAME_TYPE, ITEM, TASK } from "../../client/start/config";
 import type { IMessage } from "../../client/base/proto";
-import type { Store } from "../store";
+import { LedgerReason, type Store } from "../store";
 
 interface TaskDef {
   index: number;
@@ -81,7 +81,7 @@ export class TaskBoard {
     const day = this.store.today();
     if (task.progress(this.store, pid, day) < task.max) return { ret: TaskRet.NOT_DONE, vecAwards: [] };
     const taken = this.store.daily.take(pid, "task", index, day, 1, () =>
-      task.awards.every((a) => this.store.wallet.changeItem(pid, a.itemIndex, a.itemNum) !== undefined),
+      task.awards.every((a) => this.store.wallet.change(pid, a.itemIndex, a.itemNum, LedgerReason.TASK, { ref: index }) !== undefined),
     );
     if (taken === undefined) return { ret: TaskRet.CLAIMED, vecAwards: [] };
     return { ret: TaskRet.OK, vecAwards: task.awards };

@@ -1,6 +1,8 @@
 import type Database from "better-sqlite3";
 import { randomBytes, timingSafeEqual } from "node:crypto";
+import { LedgerReason } from "./LedgerReason";
 import type { Account, NewAccount } from "./types";
+import { Wallet } from "./Wallet";
 
 interface AccountRow {
   pid: number;
@@ -45,6 +47,7 @@ export class Accounts {
     private readonly db: Database.Database,
     private readonly nowSeconds: () => number,
     private readonly ticketTtlSeconds: number,
+    private readonly wallet: Wallet,
   ) {
     this.byPid = db.prepare("SELECT * FROM accounts WHERE pid = ?");
     this.byDevice = db.prepare("SELECT * FROM accounts WHERE device_id = ?");
@@ -60,7 +63,7 @@ export class Accounts {
     this.getTicket = db.prepare("SELECT ticket, issued_at FROM tickets WHERE pid = ?");
   }
 
-  /** The account of a device id, created with the starting coins on first sight; `lastLogin` is refreshed. */
+  /** The account of a device id, created with the starting coins (booked as such) on first sight; `lastLogin` is refreshed. */
   findOrCreate(deviceId: string, profile: NewAccount, startCoins: number): { account: Account; created: boolean } {
     return this.db.transaction(() => {
       const now = this.nowSeconds();
@@ -77,10 +80,12 @@ export class Accounts {
         profile.sex ?? 0,
         now,
         now,
-        Math.max(0, Math.floor(startCoins)),
+        0,
         profile.bot ? 1 : 0,
       );
-      const row = this.byPid.get(Number(info.lastInsertRowid));
+      const pid = Number(info.lastInsertRowid);
+      this.wallet.change(pid, Wallet.COINS, Math.max(0, Math.floor(startCoins)), LedgerReason.NEW_ACCOUNT);
+      const row = this.byPid.get(pid);
       if (!row) throw new Error("account vanished inside its own transaction");
       return { account: toAccount(row), created: true };
     })();

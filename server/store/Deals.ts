@@ -1,5 +1,6 @@
 import type Database from "better-sqlite3";
-import type { Wallet } from "./Wallet";
+import { LedgerReason } from "./LedgerReason";
+import { Wallet } from "./Wallet";
 import type { DealRecord, SettledDeal } from "./types";
 
 /** Finished deals: settled in one transaction with the coins they move; the source of `roundSum`. */
@@ -48,10 +49,9 @@ export class Deals {
       const applied = new Map<number, { pid: number; moneyDelta: number; money: number }>();
       let paid = 0;
       for (const seat of losses) {
-        const result = this.wallet.changeMoney(seat.pid, seat.moneyDelta, true);
-        if (!result) throw new RangeError(`no account ${seat.pid}`);
+        const result = this.pay(seat.pid, seat.moneyDelta, dealId);
         paid -= result.applied;
-        applied.set(seat.chair, { pid: seat.pid, moneyDelta: result.applied, money: result.money });
+        applied.set(seat.chair, { pid: seat.pid, moneyDelta: result.applied, money: result.balance });
       }
       const asked = gains.reduce((sum, s) => sum + s.moneyDelta, 0);
       const pool = losses.length > 0 ? Math.min(paid, asked) : asked;
@@ -60,9 +60,8 @@ export class Deals {
         const share = pool === asked ? seat.moneyDelta
           : i === gains.length - 1 ? left : Math.floor((seat.moneyDelta * pool) / asked);
         left -= share;
-        const result = this.wallet.changeMoney(seat.pid, share, true);
-        if (!result) throw new RangeError(`no account ${seat.pid}`);
-        applied.set(seat.chair, { pid: seat.pid, moneyDelta: result.applied, money: result.money });
+        const result = this.pay(seat.pid, share, dealId);
+        applied.set(seat.chair, { pid: seat.pid, moneyDelta: result.applied, money: result.balance });
       });
       const outcome = deal.seats.map((seat) => {
         const done = applied.get(seat.chair) ?? { pid: seat.pid, moneyDelta: 0, money: this.wallet.getMoney(seat.pid) ?? 0 };
@@ -77,6 +76,12 @@ export class Deals {
       // An unknown player id rolls the whole deal back.
       return undefined;
     }
+  }
+
+  private pay(pid: number, delta: number, dealId: number): { applied: number; balance: number } {
+    const result = this.wallet.change(pid, Wallet.COINS, delta, LedgerReason.DEAL, { ref: dealId, clamp: true });
+    if (!result) throw new RangeError(`no account ${pid}`);
+    return result;
   }
 
   /** Finished deals the player sat in. */

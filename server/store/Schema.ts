@@ -2,7 +2,7 @@ import type Database from "better-sqlite3";
 
 /** Tables of the local services; created on open, never dropped. */
 export namespace Schema {
-  export const VERSION = 1;
+  export const VERSION = 2;
 
   const statements = [
     `CREATE TABLE IF NOT EXISTS accounts (
@@ -69,6 +69,7 @@ export namespace Schema {
       server_id INTEGER NOT NULL,
       table_id INTEGER NOT NULL
     )`,
+<<<<<<< HEAD
     // Reward offers the game servers made and that have not been paid yet (one per kind and player).
     `CREATE TABLE IF NOT EXISTS mode_offers (
       pid INTEGER NOT NULL REFERENCES accounts(pid),
@@ -86,11 +87,34 @@ export namespace Schema {
       value INTEGER NOT NULL CHECK (value >= 0),
       PRIMARY KEY (pid, kind)
     )`,
+=======
+    `CREATE TABLE IF NOT EXISTS ledger (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      pid INTEGER NOT NULL REFERENCES accounts(pid),
+      item INTEGER NOT NULL,
+      delta INTEGER NOT NULL,
+      balance INTEGER NOT NULL,
+      reason TEXT NOT NULL,
+      ref INTEGER NOT NULL DEFAULT 0,
+      at INTEGER NOT NULL
+    )`,
+    `CREATE INDEX IF NOT EXISTS ledger_pid ON ledger (pid, item)`,
+  ];
+
+  /** A file written before the ledger was kept gets one opening row per balance, so that the sums hold from then on. */
+  const opening = [
+    `INSERT INTO ledger (pid, item, delta, balance, reason, ref, at)
+       SELECT pid, 0, money, money, 'opening', 0, CAST(strftime('%s', 'now') AS INTEGER) FROM accounts WHERE money != 0`,
+    `INSERT INTO ledger (pid, item, delta, balance, reason, ref, at)
+       SELECT pid, item_index, num, num, 'opening', 0, CAST(strftime('%s', 'now') AS INTEGER) FROM items WHERE num != 0`,
+>>>>>>> issue-11s
   ];
 
   export function create(db: Database.Database): void {
     db.transaction(() => {
+      const before = db.pragma("user_version", { simple: true }) as number;
       for (const sql of statements) db.exec(sql);
+      if (before > 0 && before < 2) for (const sql of opening) db.exec(sql);
       db.pragma(`user_version = ${VERSION}`);
     })();
   }

@@ -3,7 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Calendar } from "./Calendar";
+import { LedgerReason } from "./LedgerReason";
 import { Store } from "./Store";
+import { Wallet } from "./Wallet";
 
 let dir: string;
 let clock: number;
@@ -61,17 +63,25 @@ describe("accounts and tickets", () => {
 });
 
 describe("wallet", () => {
-  it("refuses or clamps takes beyond the balance and never goes below zero", () => {
+  it("refuses or clamps takes beyond the balance, never goes below zero, and writes each change with its reason", () => {
     const pid = guest("w");
-    expect(store.wallet.changeMoney(pid, -6000)).toBeUndefined();
+    const adjust = (item: number, delta: number, clamp = false) => store.wallet.change(pid, item, delta, LedgerReason.ADJUSTMENT, { clamp, ref: 9 });
+    expect(adjust(Wallet.COINS, -6000)).toBeUndefined();
     expect(store.wallet.getMoney(pid)).toBe(5000);
-    expect(store.wallet.changeMoney(pid, -6000, true)).toEqual({ applied: -5000, money: 0 });
-    expect(store.wallet.changeMoney(pid, 1.5)).toBeUndefined();
-    expect(store.wallet.changeMoney(999, 10)).toBeUndefined();
-    expect(store.wallet.changeItem(pid, 382, 30)).toBe(30);
-    expect(store.wallet.changeItem(pid, 382, -31)).toBeUndefined();
-    expect(store.wallet.changeItem(pid, 382, -30)).toBe(0);
+    expect(adjust(Wallet.COINS, -6000, true)).toEqual({ applied: -5000, balance: 0 });
+    expect(adjust(Wallet.COINS, 1.5)).toBeUndefined();
+    expect(store.wallet.change(999, Wallet.COINS, 10, LedgerReason.ADJUSTMENT)).toBeUndefined();
+    expect(adjust(382, 30)?.balance).toBe(30);
+    expect(adjust(382, -31)).toBeUndefined();
+    expect(adjust(382, -30)?.balance).toBe(0);
     expect(store.wallet.getItems(pid)).toEqual([{ index: 382, num: 0 }]);
+    expect(store.ledger.entries(pid).map((e) => [e.item, e.delta, e.balance, e.reason, e.ref])).toEqual([
+      [Wallet.COINS, 5000, 5000, LedgerReason.NEW_ACCOUNT, 0],
+      [Wallet.COINS, -5000, 0, LedgerReason.ADJUSTMENT, 9],
+      [382, 30, 30, LedgerReason.ADJUSTMENT, 9],
+      [382, -30, 0, LedgerReason.ADJUSTMENT, 9],
+    ]);
+    expect(store.ledger.audit()).toEqual([]);
   });
 });
 
@@ -87,7 +97,7 @@ describe("deals", () => {
     { name: "one farmer short", start: [5000, 5000, 100], deltas: [4000, -2000, -2000], end: [7100, 3000, 0] },
   ])("settles $name deals without making up coins", ({ start, deltas, end }) => {
     const pids = ["x", "y", "z"].map(guest);
-    pids.forEach((pid, i) => store.wallet.changeMoney(pid, start[i] - 5000));
+    pids.forEach((pid, i) => store.wallet.change(pid, Wallet.COINS, start[i] - 5000, LedgerReason.ADJUSTMENT));
     const settled = store.deals.settle(deal(pids, deltas));
     expect(settled?.applied.map((a) => a.money)).toEqual(end);
     expect(end.reduce((a, b) => a + b)).toBeLessThanOrEqual(start.reduce((a, b) => a + b));

@@ -6,6 +6,7 @@ import { Calendar } from "./Calendar";
 import { DailyCounters } from "./DailyCounters";
 import { Deals } from "./Deals";
 import { ModeBook } from "./ModeBook";
+import { Ledger } from "./Ledger";
 import { PresenceBook } from "./PresenceBook";
 import { Schema } from "./Schema";
 import type { Account } from "./types";
@@ -28,6 +29,7 @@ export class Store {
 
   readonly accounts: Accounts;
   readonly wallet: Wallet;
+  readonly ledger: Ledger;
   readonly deals: Deals;
   readonly daily: DailyCounters;
   readonly presence: PresenceBook;
@@ -41,8 +43,9 @@ export class Store {
     this.now = opts.now ?? Date.now;
     this.startCoins = opts.startCoins ?? 20000;
     const seconds = (): number => this.nowSeconds();
-    this.accounts = new Accounts(db, seconds, opts.ticketTtlSeconds ?? 86400);
-    this.wallet = new Wallet(db);
+    this.ledger = new Ledger(db, seconds);
+    this.wallet = new Wallet(db, this.ledger);
+    this.accounts = new Accounts(db, seconds, opts.ticketTtlSeconds ?? 86400, this.wallet);
     this.deals = new Deals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
     this.daily = new DailyCounters(db, seconds);
     this.presence = new PresenceBook(db);

@@ -1,15 +1,33 @@
 import type Database from "better-sqlite3";
+import type { Ledger } from "./Ledger";
+import type { LedgerReason } from "./LedgerReason";
 import type { ItemRecord } from "./types";
 
-/** Gold coins (on the account) and items of every player; counts never go below zero. */
+export interface ChangeOptions {
+  /** What the change belongs to (deal id, advert index, task index). */
+  ref?: number;
+  /** A take larger than the balance takes all there is instead of being refused. */
+  clamp?: boolean;
+}
+
+/**
+ * Gold coins (on the account, item 0) and items of every player. Counts never go below zero, and
+ * every change is written to the ledger with its reason in the same transaction.
+ */
 export class Wallet {
+  /** Item number of the gold coins. */
+  static readonly COINS = 0;
+
   private readonly money: Database.Statement<[number], { money: number }>;
   private readonly setMoney: Database.Statement<[number, number]>;
   private readonly items: Database.Statement<[number], { item_index: number; num: number }>;
   private readonly item: Database.Statement<[number, number], { num: number }>;
   private readonly setItem: Database.Statement<[number, number, number]>;
 
-  constructor(private readonly db: Database.Database) {
+  constructor(
+    private readonly db: Database.Database,
+    private readonly ledger: Ledger,
+  ) {
     this.money = db.prepare("SELECT money FROM accounts WHERE pid = ?");
     this.setMoney = db.prepare("UPDATE accounts SET money = ? WHERE pid = ?");
     this.items = db.prepare("SELECT item_index, num FROM items WHERE pid = ? ORDER BY item_index");
@@ -25,43 +43,37 @@ export class Wallet {
     return this.money.get(pid)?.money;
   }
 
-  /**
-   * Adds `delta` coins (negative to take). With `clamp` a take larger than the balance takes all
-   * there is; without it such a take is refused. Gives the applied delta and the new balance.
-   */
-  changeMoney(pid: number, delta: number, clamp = false): { applied: number; money: number } | undefined {
-    if (!Number.isSafeInteger(delta)) return undefined;
-    return this.db.transaction(() => {
-      const current = this.getMoney(pid);
-      if (current === undefined) return undefined;
-      let applied = delta;
-      if (current + delta < 0) {
-        if (!clamp) return undefined;
-        applied = -current;
-      }
-      this.setMoney.run(current + applied, pid);
-      return { applied, money: current + applied };
-    })();
-  }
-
   /** The player's items other than gold coins (only those ever held, zero counts included). */
   getItems(pid: number): ItemRecord[] {
     return this.items.all(pid).map((r) => ({ index: r.item_index, num: r.num }));
   }
 
   getItem(pid: number, index: number): number {
+    if (index === Wallet.COINS) return this.getMoney(pid) ?? 0;
     return this.item.get(pid, index)?.num ?? 0;
   }
 
-  /** Adds `delta` of an item; a take below zero is refused (undefined). Gives the new count. */
-  changeItem(pid: number, index: number, delta: number): number | undefined {
-    if (!Number.isSafeInteger(delta) || !Number.isSafeInteger(index)) return undefined;
+  /**
+   * Adds `delta` of an item (negative to take) and writes why. A take below zero is refused
+   * (undefined) unless `clamp` takes what there is. Gives the applied delta and the new balance;
+   * undefined also for an unknown player or a count that is not a whole number.
+   */
+  change(pid: number, item: number, delta: number, reason: LedgerReason, opts: ChangeOptions = {}): { applied: number; balance: number } | undefined {
+    if (!Number.isSafeInteger(delta) || !Number.isSafeInteger(item)) return undefined;
     return this.db.transaction(() => {
-      if (this.getMoney(pid) === undefined) return undefined;
-      const next = this.getItem(pid, index) + delta;
-      if (next < 0) return undefined;
-      this.setItem.run(pid, index, next);
-      return next;
+      const money = this.getMoney(pid);
+      if (money === undefined) return undefined;
+      const current = item === Wallet.COINS ? money : this.getItem(pid, item);
+      let applied = delta;
+      if (current + delta < 0) {
+        if (!opts.clamp) return undefined;
+        applied = -current;
+      }
+      const balance = current + applied;
+      if (item === Wallet.COINS) this.setMoney.run(balance, pid);
+      else this.setItem.run(pid, item, balance);
+      if (applied !== 0) this.ledger.write(pid, item, applied, balance, reason, opts.ref ?? 0);
+      return { applied, balance };
     })();
   }
 }

@@ -3,3 +3,6 @@ export { Calendar } from "./Calendar";
 export type { CounterKind } from "./DailyCounters";
 export type { Account, NewAccount, ItemRecord, DealRecord, DealSeat, SettledDeal, Presence } from "./types";
 export type { ModeOffer } from "./ModeBook";
+export { LedgerReason } from "./LedgerReason";
+export { Wallet } from "./Wallet";
+export type { LedgerEntry, LedgerMismatch } from "./Ledger";

@@ -1,0 +1,18 @@
+/**
+ * Why a balance changed; every row of the ledger carries one. Stored as text, so a reason keeps its
+ * meaning in old rows whatever is added here later.
+ */
+export enum LedgerReason {
+  /** Balances that stood before the ledger was kept. */
+  OPENING = "opening",
+  NEW_ACCOUNT = "new account",
+  DEAL = "deal settlement",
+  RELIEF = "relief",
+  AD_AWARD = "advert award",
+  TASK = "task",
+  BOT_TOP_UP = "computer-player top-up",
+  /** An item spent at the table (super double, a deal of the card counter). */
+  ITEM_USE = "item use",
+  /** Changes made by hand (tests, maintenance). */
+  ADJUSTMENT = "adjustment",
+}
