@@ -11,6 +11,7 @@ import type { RoomRules } from "./RoomHost";
 import { PlayerData } from "./PlayerData";
 import type { PlayerLink, Seat } from "./TableTypes";
 import { Wire } from "./Wire";
+import type { ModeRequest } from "./modes/TableRewards";
 
 export interface Session {
   pid?: number;
@@ -31,6 +32,8 @@ const CHAT = /^<[AB]┃┃\d{1,3}$/;
 export class GameServer {
   private readonly links = new Map<number, Conn>();
   private frames!: FrameServer<Session>;
+  /** The room mode's reward requests, each from a seated person. */
+  private modeRequests: Readonly<Record<string, ModeRequest>> = {};
 
   private constructor(
     private readonly rules: RoomRules,
@@ -39,8 +42,15 @@ export class GameServer {
     private readonly log: ServerLog,
   ) {}
 
-  static async start(rules: RoomRules, room: Room, store: Store, log: ServerLog, opts: { host: string; port: number; maxFrameBytes: number }): Promise<GameServer> {
+  static async start(
+    rules: RoomRules,
+    room: Room,
+    store: Store,
+    log: ServerLog,
+    opts: { host: string; port: number; maxFrameBytes: number; modeRequests: Readonly<Record<string, ModeRequest>> },
+  ): Promise<GameServer> {
     const server = new GameServer(rules, room, store, log);
+    server.modeRequests = opts.modeRequests;
     server.frames = await FrameServer.start<Session>(
       {
         name: `game${rules.serverId}`,
@@ -78,7 +88,9 @@ export class GameServer {
         if (!running) this.refuse(conn, what, "no deal running");
         else if (!fn(running, at.chair, m)) this.refuse(conn, what, "refused");
       });
+    const modes = Object.entries(this.modeRequests).map(([name, fn]) => [name, seat((_conn, m, at) => fn(at.table, at.chair, m))]);
     return {
+      ...(Object.fromEntries(modes) as Record<string, MessageHandler<Session>>),
       proto_cb_use_protocol_proto_req: () => undefined,
       proto_cb_send_disconnect_req: () => undefined,
       proto_cb_login_req: (conn, m) => this.login(conn, m),

@@ -48,6 +48,11 @@ export async function startGameServer(opts: GameServerOptions): Promise<RunningG
     botThinkMs: [lo, hi] as [number, number],
   };
   const host = new RoomHost(rules, timing, opts.clock ?? systemClock, opts.store, opts.log);
-  const server = await GameServer.start(rules, new Room(host), opts.store, opts.log, { host: opts.host, port: opts.port, maxFrameBytes: s.maxFrameBytes });
+  const server = await GameServer.start(rules, new Room(host), opts.store, opts.log, {
+    host: opts.host,
+    port: opts.port,
+    maxFrameBytes: s.maxFrameBytes,
+    modeRequests: host.rewards.requests,
+  });
   return { port: server.port, close: () => server.close() };
 }

@@ -69,7 +69,6 @@ export namespace Schema {
       server_id INTEGER NOT NULL,
       table_id INTEGER NOT NULL
     )`,
-<<<<<<< HEAD
     // Reward offers the game servers made and that have not been paid yet (one per kind and player).
     `CREATE TABLE IF NOT EXISTS mode_offers (
       pid INTEGER NOT NULL REFERENCES accounts(pid),
@@ -87,7 +86,6 @@ export namespace Schema {
       value INTEGER NOT NULL CHECK (value >= 0),
       PRIMARY KEY (pid, kind)
     )`,
-=======
     `CREATE TABLE IF NOT EXISTS ledger (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       pid INTEGER NOT NULL REFERENCES accounts(pid),
@@ -107,7 +105,6 @@ export namespace Schema {
        SELECT pid, 0, money, money, 'opening', 0, CAST(strftime('%s', 'now') AS INTEGER) FROM accounts WHERE money != 0`,
     `INSERT INTO ledger (pid, item, delta, balance, reason, ref, at)
        SELECT pid, item_index, num, num, 'opening', 0, CAST(strftime('%s', 'now') AS INTEGER) FROM items WHERE num != 0`,
->>>>>>> issue-11s
   ];
 
   export function create(db: Database.Database): void {
