@@ -88,7 +88,13 @@ export class GameServer {
         if (!running) this.refuse(conn, what, "no deal running");
         else if (!fn(running, at.chair, m)) this.refuse(conn, what, "refused");
       });
-    const modes = Object.entries(this.modeRequests).map(([name, fn]) => [name, seat((_conn, m, at) => fn(at.table, at.chair, m))]);
+    // Mode requests come from logged-in people, seated or not (the bankruptcy defence is asked before joining).
+    const player = (fn: ModeRequest): MessageHandler<Session> => (conn, m) => {
+      const pid = conn.state.pid;
+      if (pid === undefined || this.links.get(pid) !== conn) return this.refuse(conn, "not logged in");
+      fn({ pid, send: (name, body) => void conn.send(name, body as IMessage), ...this.room.find(pid) }, m);
+    };
+    const modes = Object.entries(this.modeRequests).map(([name, fn]) => [name, player(fn)]);
     return {
       ...(Object.fromEntries(modes) as Record<string, MessageHandler<Session>>),
       proto_cb_use_protocol_proto_req: () => undefined,

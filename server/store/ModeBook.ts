@@ -40,18 +40,14 @@ export class ModeBook {
     );
   }
 
-  /** The live offer of that kind (an expired one is dropped and counts as none). */
-  offer(pid: number, kind: string): ModeOffer | undefined {
+  /** The live offer of that kind; an expired one counts as none unless `expired` asks for it too. */
+  offer(pid: number, kind: string, expired = false): ModeOffer | undefined {
     const row = this.getOffer.get(pid, kind);
-    if (!row) return undefined;
-    if (row.expires_at <= this.nowSeconds()) {
-      this.delOffer.run(pid, kind);
-      return undefined;
-    }
+    if (!row || (!expired && row.expires_at <= this.nowSeconds())) return undefined;
     return { kind, item: row.item, amount: row.amount, extra: row.extra, expiresAt: row.expires_at };
   }
 
-  /** True when an offer of that kind was made and ran out (it is dropped then). */
+  /** True when an offer of that kind was made and ran out. */
   expired(pid: number, kind: string): boolean {
     const row = this.getOffer.get(pid, kind);
     return !!row && row.expires_at <= this.nowSeconds();

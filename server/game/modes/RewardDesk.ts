@@ -38,6 +38,11 @@ export class RewardDesk {
     return this.store.modes.offer(pid, kind);
   }
 
+  /** The offer of that kind as it was made, expired or not (what a claim would be judged on). */
+  peek(pid: number, kind: OfferKind): ModeOffer | undefined {
+    return this.store.modes.offer(pid, kind, true);
+  }
+
   close(pid: number, ...kinds: OfferKind[]): void {
     for (const kind of kinds) this.store.modes.close(pid, kind);
   }

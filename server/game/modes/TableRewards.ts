@@ -2,8 +2,18 @@ import type { IMessage } from "../../../client/base/proto";
 import type { DealSummary } from "../DealTypes";
 import type { Table } from "../Table";
 
-/** A mode request of a seated person. */
-export type ModeRequest = (table: Table, chair: number, m: IMessage) => void;
+/** Who sent a mode request: a logged-in person, and their seat when they have one. */
+export interface ModeCaller {
+  pid: number;
+  send(name: string, body: object): void;
+  table?: Table;
+  chair?: number;
+}
+
+/** A seated caller. */
+export type SeatedCaller = Required<ModeCaller>;
+
+export type ModeRequest = (who: ModeCaller, m: IMessage) => void;
 
 /** The reward rules of a room's mode, told of a table's seats and deals. */
 export interface TableRewards {
