@@ -9,7 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { GAME_TYPE } from "../client/start/config";
-import { getSettings } from "../settings/settings";
+import { nodeSettings } from "../settings/nodeSettings";
 import { startGameServer } from "../server/game";
 import { ScriptedPlayer } from "../server/game/ScriptedPlayer";
 import { RoomCatalogue } from "../server/lobby/RoomCatalogue";
@@ -60,7 +60,7 @@ async function players(job: Job): Promise<Outcome> {
 async function run(tables: number): Promise<Figures> {
   const dir = mkdtempSync(join(tmpdir(), "ddz-bench-"));
   const store = Store.open({ dataDir: dir });
-  const settings = structuredClone(getSettings());
+  const settings = structuredClone(nodeSettings());
   Object.assign(settings.server, { seed: 1, botJoinDelayMs: 0, botThinkMs: [0, 0], showWindowMs: 0, trusteeDelayMs: 0, turnSeconds: 60 });
   const room = RoomCatalogue.record(GAME_TYPE.DDZ_QDZ, RoomCatalogue.LEVELS[0], "127.0.0.1", 0);
   const quiet: ServerLog = { info: () => undefined, warn: () => undefined, error: (tag, ...v) => console.error(tag, ...v) };

@@ -1,6 +1,6 @@
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { getSettings, type Settings } from "../settings/settings";
+import { nodeSettings, type NodeSettings } from "../settings/nodeSettings";
 import { HostServices } from "./http/HostServices";
 import { startGameServer } from "./game";
 import { LobbyServer } from "./lobby/LobbyServer";
@@ -16,7 +16,7 @@ export interface LocalServicesOptions {
   dataDir?: string;
   /** Deal seed (0: random). */
   seed?: number;
-  settings?: Settings;
+  settings?: NodeSettings;
   log?: ServerLog;
   /** Folder of the built web client (default: dist/ of the repository). */
   distDir?: string;
@@ -32,7 +32,7 @@ export interface LocalServices {
   /** ws:// address of the lobby server. */
   lobbyUrl: string;
   /** The settings in force for this run (the real origin, seed and ports filled in). */
-  settings: Settings;
+  settings: NodeSettings;
   store: Store;
   /** The rooms as the lobby lists them. */
   rooms(): RoomRecord[];
@@ -51,7 +51,7 @@ function reachable(host: string): string {
  * server, and one game server per room. Anything that fails to start is closed again.
  */
 export async function startLocalServices(opts: LocalServicesOptions = {}): Promise<LocalServices> {
-  const base = opts.settings ?? getSettings();
+  const base = opts.settings ?? nodeSettings();
   const host = opts.host ?? base.server.host;
   const first = opts.port ?? base.server.port;
   const log = opts.log ?? ServerLog.toConsole();
@@ -69,7 +69,7 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
   });
   closers.push(() => store.close());
 
-  let settings: Settings = { ...base, server: { ...base.server, seed: opts.seed ?? base.server.seed } };
+  let settings: NodeSettings = { ...base, server: { ...base.server, seed: opts.seed ?? base.server.seed } };
   let lobby: LobbyServer | undefined;
   /** The rooms whose game server listens, with the port the client is given. */
   const rooms: RoomRecord[] = [];

@@ -3,8 +3,8 @@ import { startLocalServices } from "./LocalServices";
 import { ServerLog } from "./net/ServerLog";
 
 // npm start: every local service on one machine, with the web client, until Ctrl+C.
-// PORT sets the first port (settings/nodeSettings.ts); DDZ_DATA_DIR moves the database and
-// DDZ_DIST_DIR the built page.
+// settings/local.json and settings/server.local.json override the settings, PORT sets the first port
+// (settings/nodeSettings.ts), DDZ_DATA_DIR moves the database and DDZ_DIST_DIR the built page.
 const settings = loadNodeSettings();
 const log = ServerLog.toConsole();
 

@@ -10,7 +10,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { IMessage } from "../client/base/proto";
 import { ITEM } from "../client/start/config";
-import { applySettings, getSettings } from "../settings/settings";
+import { nodeSettings } from "../settings/nodeSettings";
+import { applySettings } from "../settings/settings";
 import { RewardArea } from "../server/game/modes/ModeRules";
 import { ScriptedPlayer } from "../server/game/ScriptedPlayer";
 import { startLocalServices, type LocalServices } from "../server/LocalServices";
@@ -120,7 +121,7 @@ async function playRoom(s: LocalServices, serverId: number, label: string, deals
 async function main(): Promise<void> {
   const deals = Number(process.argv[2] ?? 100);
   const dir = mkdtempSync(join(tmpdir(), "ddz-balances-"));
-  const settings = structuredClone(getSettings());
+  const settings = structuredClone(nodeSettings());
   Object.assign(settings.server, { seed: 2027, botJoinDelayMs: 0, botThinkMs: [0, 0], showWindowMs: 0, trusteeDelayMs: 0 });
   const s = await startLocalServices({ port: 0, dataDir: dir, settings, log: ServerLog.memory(), distDir: dir });
   applySettings({ localOrigin: s.origin });

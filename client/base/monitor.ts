@@ -51,6 +51,18 @@ export function listen(name: string) {
   };
 }
 
+/**
+ * `listen` for the messages of one set (`M`: message name to body type): the decorated method must take
+ * that message's body, so a handler bound to a misspelt name or reading a misspelt field fails the type check.
+ */
+export function listenMessages<M>() {
+  return function <K extends keyof M & string>(name: K) {
+    return function (proto: object, method: string, _descriptor: TypedPropertyDescriptor<(message: M[K]) => unknown>): void {
+      listen(name)(proto, method);
+    };
+  };
+}
+
 export namespace monitor {
   const lists = new Map<string, EntryList>();
   const pauses = new Map<number, Pause>();

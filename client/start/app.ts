@@ -7,7 +7,8 @@ import { math } from "../base/math";
 import { monitor } from "../base/monitor";
 import { storage } from "../base/storage";
 import { ads } from "./ads";
-import { ENV, GAME, PlatformType, type IDatas, type ISharedData, type IShopBox, type IVersionUpdate } from "./config";
+import type { IServerData } from "../lobby/lobbyTypes";
+import { ENV, GAME, PlatformType, freshDatas, type IDatas, type ISharedData, type IShopBox, type IVersionUpdate } from "./config";
 import { loadingConfig, type ILoadingConfig } from "./loadingConfig";
 import { isNativePlatform, type Platform } from "./scripts/platforms/platform";
 import { WebBrowser } from "./scripts/platforms/WebBrowser";
@@ -23,10 +24,11 @@ export class App {
   gameId = 1238;
   wxAppID = getSettings().wechat.appId;
   bundule = "start";
-  servers: Record<number, unknown[]> = {};
+  /** Game servers by game id, in the lobby's order. */
+  servers: Record<number, IServerData[]> = {};
   gameList: number[] = [GAME.DDZ];
   shopBoxs: IShopBox[] = [];
-  datas: IDatas = { role: { roundSum: 0 }, bindPhone: { hasBindMoble: 0, BindPhone: "" } };
+  datas: IDatas = freshDatas();
   onlineParam: Record<string, unknown> = {};
   version = "2.1.0";
   user = new User();
@@ -35,7 +37,8 @@ export class App {
   sharedData?: ISharedData;
   platformType?: PlatformType;
   platformApp?: Platform;
-  runGameServer?: unknown;
+  /** The server of the table the player is at, from the table request until the way back to the lobby. */
+  runGameServer?: IServerData;
   private currentEnv: ENV = ENV.OFFICIAL;
   private hostPlatform: Platform | undefined;
 
@@ -108,8 +111,10 @@ export class App {
     if (shared) this.sharedData = shared;
   }
 
-  /** Hands over to the host's log-in path; called again to retry. */
+  /** Hands over to the host's log-in path; called again to retry. The player's records start clean. */
   login(): void {
+    this.user = new User();
+    this.datas = { ...freshDatas(), IPLocation: this.datas.IPLocation, VipAwardConfig: this.datas.VipAwardConfig };
     monitor.once("platform_login_success", this.platform_login_success, this);
     monitor.once("platform_login_fail", this.platform_login_fail, this);
     if (this.platformType === PlatformType.AppNative || sys.isNative) {

@@ -1,5 +1,20 @@
 /** Enumerations and records shared by start-up, lobby and table; the numbers travel in protocols and stored data. */
 
+import type { IRunGameDatas } from "../ddz/game/IRunGameDatas";
+import type {
+  IBindPhone,
+  IBindReward,
+  IExchangeInfo,
+  IGameRank,
+  ILotteryData,
+  IReliefStatus,
+  ISignData,
+  ISignStatus,
+  IUserRole,
+  IVipData,
+} from "../lobby/lobbyTypes";
+import type { proto_ATAchieveData } from "../lobby/proto/lobby.types";
+
 export enum ENV {
   TEST = 0,
   MIRROR = 1,
@@ -107,10 +122,12 @@ export interface IAward {
   num: number;
 }
 
-/** Per-player data filled by log-in, advertising and lobby. */
+/** Per-player data filled by log-in, advertising and lobby; `freshDatas` gives the record of a new log-in. */
 export interface IDatas {
-  role: { roundSum: number; [field: string]: unknown };
-  bindPhone: { hasBindMoble: number; BindPhone: string };
+  role: IUserRole;
+  bindPhone: IBindPhone;
+  /** Lottery prizes by channel, in falling `acAutoId` order. */
+  lottery: Record<number, ILotteryData[]>;
   regtime?: number;
   stayDay?: number;
   ifBindWeixin?: boolean;
@@ -120,4 +137,25 @@ export interface IDatas {
   kuaishou_callback?: string;
   IPLocation?: IIPLocation;
   VipAwardConfig?: Record<number, IAward[]>;
+  reliefStatus?: IReliefStatus;
+  /** Task list of type 0. */
+  AchieveList?: proto_ATAchieveData[];
+  VipData?: IVipData;
+  TomorrowData?: ISignData[];
+  TomorrowStatus?: ISignStatus;
+  ActivitySignConfig?: ISignData[];
+  ActivitySignInfo?: ISignStatus;
+  GameRank?: IGameRank;
+  ExchangeInfo?: IExchangeInfo[];
+  bindReward?: IBindReward;
+  firstPayBox?: Record<string, unknown>;
+  /** The player comes back from a table. */
+  isLeaveGame?: boolean;
+  newUserPopShow?: boolean;
+  runGameDatas?: IRunGameDatas;
+}
+
+/** The per-player record as a new log-in starts it: nothing of a previous account survives. */
+export function freshDatas(): IDatas {
+  return { role: { roundSum: 0 }, bindPhone: { hasBindMoble: 0, BindPhone: "" }, lottery: {} };
 }

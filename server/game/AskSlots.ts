@@ -13,6 +13,8 @@ export interface Pending {
   defaultLord?: number;
   /** Show questions: when the offer was made (the bet falls every second). */
   since?: number;
+  /** How often the question was put again after a refused answer. */
+  resent?: number;
 }
 
 interface Slot {

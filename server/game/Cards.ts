@@ -71,15 +71,27 @@ export namespace Cards {
     return split(rng.shuffle(deck()));
   }
 
+  /** Lengths of the runs of the previous pile that an unshuffled deal keeps together. */
+  export const SEGMENT_MIN = 3;
+  export const SEGMENT_MAX = 9;
+
   /**
-   * Deals a pile as it lies (the previous deal's cards in the order they were played): one cut, then
-   * three cards at a time to each seat in turn, the last three to the bottom. Runs and bombs that
-   * were played together tend to stay together.
+   * Deals the previous deal's pile (its cards in the order they were played) without shuffling:
+   * the pile is cut into runs of random length, the runs are laid in a random order and cut once,
+   * then three cards at a time go to each seat in turn, the last three to the bottom. Runs and bombs
+   * played together mostly stay together, but the public plays no longer tell where any card lands.
    */
   export function dealUnshuffled(pile: readonly CardRecord[], rng: Rng): { hands: CardRecord[][]; bottom: CardRecord[] } {
     const cards = pile.length === 54 ? copy(pile) : deck();
-    const cut = rng.range(1, cards.length - 1);
-    const order = [...cards.slice(cut), ...cards.slice(0, cut)];
+    const runs: CardRecord[][] = [];
+    for (let at = 0; at < cards.length; ) {
+      const length = rng.range(SEGMENT_MIN, SEGMENT_MAX);
+      runs.push(cards.slice(at, at + length));
+      at += length;
+    }
+    const laid = rng.shuffle(runs).flat();
+    const cut = rng.range(1, laid.length - 1);
+    const order = [...laid.slice(cut), ...laid.slice(0, cut)];
     const hands: CardRecord[][] = [[], [], []];
     let i = 0;
     while (i < 51) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cards } from "./Cards";
+import { CryptoRng } from "./CryptoRng";
 import { DealHarness, type Sent } from "./DealHarness.test-util";
 import { Rng } from "../../client/base/Rng";
 import { GAME_TYPE } from "../../client/start/config";
@@ -131,20 +132,54 @@ describe("Deal", () => {
     expect([0, 1, 2].map((c) => keyList(ownHand(other, c)))).not.toEqual(hands[0]);
   });
 
-  it("the unshuffled mode deals the previous pile in blocks of three after one cut", () => {
-    const pile = new Rng(5).shuffle(Cards.deck());
-    const h = new DealHarness(GAME_TYPE.DDZ_BXP, HUMANS, { pile });
-    h.deal.start();
-    const dealt = [0, 1, 2].map((c) => keyList(ownHand(h, c)));
-    const blocksFor = (cut: number): number[][] => {
-      const order = [...pile.slice(cut), ...pile.slice(0, cut)];
+  describe("the unshuffled mode", () => {
+    const deal = (order: CardRecord[]): number[][] => {
       const hands: CardRecord[][] = [[], [], []];
       let i = 0;
       while (i < 51) for (const hand of hands) for (let k = 0; k < 3 && hand.length < 17; k++) hand.push(order[i++]);
       return hands.map(keyList);
     };
-    const cuts = Array.from({ length: 53 }, (_, i) => i + 1).filter((cut) => JSON.stringify(blocksFor(cut)) === JSON.stringify(dealt));
-    expect(cuts).toHaveLength(1);
+    const oneCut = (pile: CardRecord[], cut: number): number[][] => deal([...pile.slice(cut), ...pile.slice(0, cut)]);
+    /** The attacker knows the whole pile and its own hand, tries every cut, and names the other hands when one cut fits. */
+    const attack = (pile: CardRecord[], mine: number[]): number[][] | undefined => {
+      const fits = Array.from({ length: 53 }, (_, i) => oneCut(pile, i + 1)).filter((h) => JSON.stringify(h[0]) === JSON.stringify(mine));
+      return fits.length === 1 ? fits[0] : undefined;
+    };
+
+    it("leaves the other hands open to a player who rebuilds the pile from the public plays and their own hand", () => {
+      const rng = new Rng(99);
+      let found = 0;
+      let foundOnOneCut = 0;
+      for (let trial = 0; trial < 40; trial++) {
+        const pile = rng.shuffle(Cards.deck());
+        const dealt = Cards.dealUnshuffled(pile, new CryptoRng());
+        const guess = attack(pile, keyList(dealt.hands[0]));
+        if (guess && JSON.stringify(guess.slice(1)) === JSON.stringify(dealt.hands.slice(1).map(keyList))) found++;
+        // The same attack against a single cut of the pile names both other hands every time.
+        const cut = oneCut(pile, rng.range(1, 53));
+        if (JSON.stringify(attack(pile, cut[0])) === JSON.stringify(cut)) foundOnOneCut++;
+      }
+      expect(foundOnOneCut).toBe(40);
+      expect(found).toBe(0);
+    });
+
+    it("keeps runs of the last deal together: a pile of sets deals far more triples and bombs than a shuffle", () => {
+      /** Points held three or four times in one hand. */
+      const sets = (hands: CardRecord[][]): number =>
+        hands.reduce((n, hand) => {
+          const counts = new Map<number, number>();
+          for (const c of hand) counts.set(c.mNValue, (counts.get(c.mNValue) ?? 0) + 1);
+          return n + [...counts.values()].filter((k) => k >= 3).length;
+        }, 0);
+      const rng = new Rng(7);
+      let kept = 0;
+      let shuffled = 0;
+      for (let trial = 0; trial < 300; trial++) {
+        kept += sets(Cards.dealUnshuffled(Cards.deck(), rng).hands);
+        shuffled += sets(Cards.dealShuffled(rng).hands);
+      }
+      expect(kept).toBeGreaterThan(shuffled * 1.5);
+    });
   });
 
   it("scores a spring when the partners never play", () => {
@@ -220,7 +255,7 @@ describe("Deal", () => {
     });
   });
 
-  describe("refuses and asks again", () => {
+  describe("refuses answers", () => {
     function started(): { h: DealHarness; serial: number; hand: CardRecord[] } {
       const h = new DealHarness(GAME_TYPE.DDZ_QDZ, HUMANS);
       h.deal.start();
@@ -231,24 +266,41 @@ describe("Deal", () => {
     const stranger = (hand: CardRecord[]): CardRecord => Cards.deck().find((c) => !hand.some((x) => Cards.key(x) === Cards.key(c)))!;
 
     it.each([
-      { name: "a wrong serial", answer: (s: number, hand: CardRecord[]) => ({ serial: s + 1000, cards: [hand[hand.length - 1]] }) },
+      { name: "a foreign serial", serial: (s: number) => s + 1000 },
+      { name: "a stale serial", serial: (s: number) => s - 1 },
+    ])("$name: nothing is sent, and the open question keeps its serial and its clock", ({ serial: wrong }) => {
+      const { h, serial, hand } = started();
+      const sent = h.inbox.map((box) => box.length);
+      const deadline = h.deal.pending(0)!.deadline;
+      for (let i = 0; i < 50; i++) expect(h.deal.play(0, wrong(serial), [hand[hand.length - 1]])).toBe(false);
+      expect(h.inbox.map((box) => box.length)).toEqual(sent);
+      expect(h.deal.pending(0)).toMatchObject({ serial, deadline });
+      expect(h.deal.play(0, serial, [hand[hand.length - 1]])).toBe(true);
+    });
+
+    it.each([
       { name: "a card not in the hand", answer: (s: number, hand: CardRecord[]) => ({ serial: s, cards: [stranger(hand)] }) },
       { name: "the same card twice", answer: (s: number, hand: CardRecord[]) => ({ serial: s, cards: [hand[0], hand[0]] }) },
       { name: "cards that form no hand", answer: (s: number, hand: CardRecord[]) => ({ serial: s, cards: [hand[0], hand[hand.length - 1]] }) },
       { name: "a pass on a free lead", answer: (s: number) => ({ serial: s, cards: [] }) },
       { name: "garbage in place of cards", answer: (s: number) => ({ serial: s, cards: [null, 5, { mNValue: "3" }] }) },
-    ])("$name", ({ answer }) => {
+    ])("$name: the hand comes back and the same question is put again, a few times at most", ({ answer }) => {
       const { h, serial, hand } = started();
       const { serial: s, cards } = answer(serial, hand);
       const before = h.of(0, "proto_gc_play_card_req").length;
+      const deadline = h.deal.pending(0)!.deadline;
+      vi.advanceTimersByTime(4000);
       expect(h.deal.play(0, s, cards as CardRecord[])).toBe(false);
       expect(keyList(ownHand(h, 0))).toEqual(keyList(hand));
       const again = h.of(0, "proto_gc_play_card_req");
       expect(again.length).toBe(before + 1);
+      expect(again[again.length - 1].nSerialID).toBe(serial);
       expect(ownTimers(h, 0).pop()).toEqual({ before: "proto_gc_play_card_req" });
-      expect(again[again.length - 1].nSerialID).not.toBe(serial);
-      expect(h.deal.play(0, serial, [hand[hand.length - 1]])).toBe(false);
-      expect(h.deal.play(0, pendingSerial(h, 0), [hand[hand.length - 1]])).toBe(true);
+      expect(h.lastOf(0, "proto_gc_clienttimer_not")).toEqual({ chairId: 0, sPeriod: 11000 });
+      for (let i = 0; i < 20; i++) h.deal.play(0, s, cards as CardRecord[]);
+      expect(h.of(0, "proto_gc_play_card_req").length).toBe(before + 3);
+      expect(h.deal.pending(0)).toMatchObject({ serial, deadline });
+      expect(h.deal.play(0, serial, [hand[hand.length - 1]])).toBe(true);
     });
 
     it("an answer out of turn, and a replayed serial", () => {
@@ -302,19 +354,22 @@ describe("Deal", () => {
     }
   });
 
-  it("a trustee cancelled mid-turn gives the seat a fresh turn on every clock", () => {
-    const h = new DealHarness(GAME_TYPE.DDZ_JF, HUMANS);
+  it("switching trustee on and off never lengthens a turn: the clock runs out where it started", () => {
+    const h = new DealHarness(GAME_TYPE.DDZ_JF, HUMANS, { trusteeDelayMs: 7000 });
     h.deal.start();
     const chair = [0, 1, 2].find((c) => h.deal.pending(c))!;
-    vi.advanceTimersByTime(5000);
-    expect(h.deal.setAuto(chair, true)).toBe(true);
-    expect(h.deal.setAuto(chair, false)).toBe(true);
-    for (const viewer of [0, 1, 2]) {
-      const clocks = h.of(viewer, "proto_gc_clienttimer_not").filter((m) => m.chairId === chair);
-      expect(clocks.map((m) => m.sPeriod)).toEqual([15000, 15000]);
+    const { serial } = h.deal.pending(chair)!;
+    for (let t = 0; t < 12000; t += 6000) {
+      vi.advanceTimersByTime(6000);
+      expect(h.deal.setAuto(chair, true)).toBe(true);
+      expect(h.deal.setAuto(chair, false)).toBe(true);
+      expect(h.deal.pending(chair)?.serial).toBe(serial);
     }
-    vi.advanceTimersByTime(14999);
-    expect(h.deal.pending(chair)?.kind).toBe("call");
+    const clocks = h.of(chair, "proto_gc_clienttimer_not").filter((m) => m.chairId === chair);
+    expect(clocks.map((m) => m.sPeriod)).toEqual([15000, 9000, 3000]);
+    vi.advanceTimersByTime(3000);
+    expect(h.of((chair + 1) % 3, "proto_gc_common_not")).toContainEqual({ nOp: EOperate.CO_TIMEOUT, cChairID: chair });
+    expect(h.deal.pending(chair)?.serial).not.toBe(serial);
   });
 
   it("restores the running deal to a reconnecting chair", () => {

@@ -12,12 +12,15 @@ export type DealPhase = "show" | "bid" | "double" | "play" | "over";
 
 /** Bids that end without a landlord are redealt this many times; then the first bidder must take it. */
 const MAX_REDEALS = 3;
+/** A question is put again after this many refused answers at most; then only its clock decides. */
+const MAX_RESENDS = 3;
 
 /**
  * One deal at one table: dealing, the show offer, bidding, doubling, play and the result. Every
- * question carries a fresh serial; an answer with another serial, out of turn or against the rules
- * is refused and the question is put again. A seat that lets its time run out is played for
- * (trustee) until it cancels.
+ * question carries a fresh serial and one clock. An answer with another serial or out of turn is
+ * refused and changes nothing; one against the rules is refused and the same question is put
+ * again (a few times at most). A seat that lets its time run out is played for (trustee) until it
+ * cancels; switching trustee never gives a turn more time than it had left.
  */
 export class Deal {
   phase: DealPhase = "show";
@@ -115,7 +118,7 @@ export class Deal {
       this.slots.scheduleAuto(chair, this.o.trusteeDelayMs, () => this.autoAnswer(chair));
     } else {
       this.slots.cancelAuto(chair);
-      this.reask(chair, this.o.clock.now() + this.o.turnMs);
+      this.resend(p);
     }
     return true;
   }
@@ -277,26 +280,30 @@ export class Deal {
     else if (this.t.trustee[chair]) this.slots.scheduleAuto(chair, this.o.trusteeDelayMs, () => this.autoAnswer(chair));
   }
 
-  /** Takes an answer for the chair's open question, or refuses it and puts the question again. */
+  /**
+   * Takes an answer for the chair's open question. A stale or foreign serial is refused and nothing
+   * is sent: asking again would hand a client that is one answer behind a new serial to miss.
+   */
   private accept(chair: number, kind: AskKind, serial: number, apply: () => boolean): boolean {
     const p = this.slots.get(chair);
-    if (!p) {
-      this.o.hooks.log("[Deal.refuse]", kind, "chair", chair, "has no open question");
+    if (!p || p.kind !== kind || p.serial !== serial) {
+      this.o.hooks.log("[Deal.refuse]", kind, "chair", chair, "serial", serial, "open", p?.kind ?? "none", p?.serial ?? 0);
       return false;
     }
-    if (p.kind === kind && p.serial === serial && apply()) return true;
-    this.o.hooks.log("[Deal.refuse]", kind, "chair", chair, "serial", serial, "open", p.kind, p.serial);
-    this.reask(chair, p.deadline);
+    if (apply()) return true;
+    this.o.hooks.log("[Deal.refuse]", kind, "chair", chair, "refused answer to", serial);
+    if ((p.resent ?? 0) < MAX_RESENDS) {
+      p.resent = (p.resent ?? 0) + 1;
+      this.resend(p);
+    }
     return false;
   }
 
-  /** Puts the chair's open question again under a new serial; a refused play also gets its true hand back. */
-  private reask(chair: number, deadline: number): void {
-    const p = this.slots.get(chair);
-    if (!p) return;
-    if (p.kind === "play") this.t.resync(chair);
-    // The timer goes to every seat: a trustee cancelled mid-turn starts a fresh turn on all clocks.
-    this.openAsk({ ...p, serial: this.o.hooks.nextSerial(), deadline });
+  /** Puts an open question to its chair again, with its serial and the time it has left; a play question also brings the true hand back. */
+  private resend(p: Pending): void {
+    if (p.kind === "play") this.t.resync(p.chair);
+    this.t.sendAsk(p);
+    this.o.hooks.send(p.chair, "proto_gc_clienttimer_not", this.t.timer(p));
   }
 
   private timeout(chair: number): void {

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { IMessage } from "../../client/base/proto";
 import { GAME_TYPE } from "../../client/start/config";
-import { getSettings, type Settings } from "../../settings/settings";
+import { nodeSettings, type NodeSettings } from "../../settings/nodeSettings";
 import { RoomCatalogue } from "../lobby/RoomCatalogue";
 import { ServerLog } from "../net/ServerLog";
 import { LedgerReason, Store } from "../store";
@@ -19,8 +19,8 @@ let store: Store;
 const servers: RunningGameServer[] = [];
 const clients: { close(): Promise<void> }[] = [];
 
-function settings(seed = 2024): Settings {
-  const s = structuredClone(getSettings());
+function settings(seed = 2024): NodeSettings {
+  const s = structuredClone(nodeSettings());
   Object.assign(s.server, { seed, botJoinDelayMs: 0, botThinkMs: [0, 0], showWindowMs: 0, trusteeDelayMs: 0 });
   return s;
 }
@@ -118,31 +118,30 @@ describe("game server", () => {
     expect(c.isOpen).toBe(true);
   });
 
-  it("refuses foreign serials, cards not in the hand and replays, and asks the seat again", async () => {
-    const { url } = await server();
+  it("refuses stale and foreign serials without a word; cards not in the hand get the same question again", async () => {
+    const { url, log } = await server();
     const me = account(store, "dev-serials");
     const p = await player(url, me, true, { plays: false });
     p.join();
     await p.until(() => p.all("proto_gc_play_card_req").length > 0);
     const asks = (): IMessage[] => p.all("proto_gc_play_card_req");
     const serial = asks()[0].nSerialID as number;
-    const handBefore = p.hand.map(Cards.key);
-    const attempts: { serial: number; cards: CardRecord[] }[] = [
-      { serial: serial + 1, cards: [p.hand[p.hand.length - 1]] },
-      { serial, cards: [{ mNColor: 9, mNValue: 3, mNCard_Baovalue: 0 }] },
-      { serial, cards: [p.hand[0], p.hand[0]] },
-    ];
-    for (const [i, a] of attempts.entries()) {
-      p.send("proto_cg_play_card_ack", { nSerialID: i === 0 ? a.serial : (asks()[asks().length - 1].nSerialID as number), cTimeOut: 0, vecCards: a.cards });
-      await p.until(() => asks().length === i + 2);
+    const lowest = p.hand[p.hand.length - 1];
+    for (const wrong of [serial - 1, serial + 1, serial - 1]) p.send("proto_cg_play_card_ack", { nSerialID: wrong, cTimeOut: 0, vecCards: [lowest] });
+    await p.barrier();
+    expect(asks()).toHaveLength(1);
+    for (const cards of [[{ mNColor: 9, mNValue: 3, mNCard_Baovalue: 0 }], [p.hand[0], p.hand[0]]]) {
+      const count = asks().length;
+      p.send("proto_cg_play_card_ack", { nSerialID: serial, cTimeOut: 0, vecCards: cards });
+      await p.until(() => asks().length === count + 1);
     }
-    const serials = asks().map((m) => m.nSerialID as number);
-    expect(new Set(serials).size).toBe(serials.length);
-    // The very first serial is dead now, even with a sound play.
-    p.send("proto_cg_play_card_ack", { nSerialID: serial, cTimeOut: 0, vecCards: [p.hand[p.hand.length - 1]] });
-    await p.until(() => asks().length === attempts.length + 2);
-    expect(p.hand.map(Cards.key)).toEqual(handBefore);
-    expect(p.all("proto_gc_play_card_not").some((m) => m.cChairID === p.chair)).toBe(false);
+    expect(asks().map((m) => m.nSerialID)).toEqual([serial, serial, serial]);
+    // Then a sound answer: the lowest card on a free lead, else a pass.
+    const free = p.all("proto_gc_play_card_not").length === 0;
+    const size = p.hand.length;
+    p.send("proto_cg_play_card_ack", { nSerialID: serial, cTimeOut: 0, vecCards: free ? [lowest] : [] });
+    await p.until(() => (free ? p.hand.length === size - 1 : p.all("proto_gc_play_card_not").some((m) => m.cChairID === p.chair)));
+    expect(log.tagged("[Deal.refuse]").length).toBeLessThanOrEqual(5);
   });
 
   it("answers the card counter with the cards played so far, and relays chat and magic emoji to the table", async () => {
@@ -204,6 +203,26 @@ describe("game server", () => {
     const ack = await other.login(me.ticket);
     expect(ack.ret).toBe(-2);
     expect(ack.plyStatus).toMatchObject({ plyStatus: 2, gameServerId: a.serverId, gameId: 389 });
+  });
+
+  it("holds one seat per account across game servers: a second join elsewhere is refused, and a log-in elsewhere during the deal is sent back", async () => {
+    const a = await server({ mode: GAME_TYPE.DDZ_QDZ });
+    const b = await server({ mode: GAME_TYPE.DDZ_JF });
+    const me = account(store, "dev-two-tables");
+    // Both log-ins come before either deal starts, so neither server sees an unfinished deal.
+    const onA = await player(a.url, me, true, { plays: false });
+    const onB = await player(b.url, me, true, { plays: false });
+    const seatedB = onB.next("proto_bc_join_table_ack");
+    onA.join();
+    await onA.next("proto_bc_join_table_ack");
+    onB.join();
+    expect(await seatedB).toMatchObject({ ret: -7, errMsg: expect.any(String) });
+    await onA.until(() => onA.hand.length > 0);
+    const late = await ScriptedPlayer.connect(b.url, me.pid);
+    clients.push(late);
+    expect((await late.login(me.ticket)).ret).toBe(-2);
+    expect(onB.hand).toEqual([]);
+    expect(b.log.tagged(`[game${b.serverId}.refuse]`).map((l) => l.values.slice(0, 1))).toContainEqual(["join"]);
   });
 
   it("a second log-in of the same account on the server closes the first", async () => {

@@ -23,6 +23,7 @@ type Conn = FrameConnection<Session>;
 
 const TOO_POOR = "您的金豆低于场次最低入场限制！";
 const TOO_RICH = "您的金豆已经大于场次最高入场限制！";
+const SEATED_ELSEWHERE = "您已在其他房间入座";
 const CHAT = /^<[AB]┃┃\d{1,3}$/;
 
 /**
@@ -184,6 +185,12 @@ export class GameServer {
     const limit = this.moneyProblem(account.money);
     if (limit) {
       conn.send("proto_bc_join_table_ack", { ret: -6, errMsg: limit });
+      return;
+    }
+    const holder = this.store.seats.holder(account.pid);
+    if (holder !== undefined && holder !== this.rules.serverId) {
+      this.refuse(conn, "join", "seated on", holder);
+      conn.send("proto_bc_join_table_ack", { ret: -7, errMsg: SEATED_ELSEWHERE });
       return;
     }
     this.room.place({ pid: account.pid, nickname: account.nickname, sex: account.sex, bot: false, link: this.linkOf(conn), ready: false });

@@ -4,6 +4,7 @@ import type { ServerLog } from "../net/ServerLog";
 import { LedgerReason, Wallet, type Store } from "../store";
 import type { DealSummary } from "./DealTypes";
 import { Rng } from "../../client/base/Rng";
+import { CryptoRng } from "./CryptoRng";
 import { Scoring } from "./Scoring";
 import type { Seat, TableHost, TableTiming } from "./TableTypes";
 import { GAME_TYPE, ITEM } from "../../client/start/config";
@@ -21,7 +22,7 @@ export interface RoomRules {
   baseBet: number;
   minMoney: number;
   maxMoney: number | undefined;
-  /** Seed setting; 0 draws a fresh one at start. */
+  /** Seed setting of reproducible deals; 0 deals from the system's cryptographic generator. */
   seed: number;
 }
 
@@ -44,17 +45,19 @@ export class RoomHost implements TableHost {
   ) {
     this.mode = rules.mode;
     this.baseBet = rules.baseBet;
-    this.seed = rules.seed || randomInt(1, 0x7fffffff);
-    this.botRng = new Rng(Rng.seedOf(this.seed, rules.serverId, 0xb07));
+    this.seed = rules.seed;
+    // Computer players' names and thinking times need no secrecy, only variety between runs.
+    this.botRng = new Rng(Rng.seedOf(rules.seed || randomInt(1, 0x7fffffff), rules.serverId, 0xb07));
     const desk = new RewardDesk(store, (tag, ...values) => logger.warn(tag, ...values));
-    const rewardRng = new Rng(Rng.seedOf(this.seed, rules.serverId, 0x5eed));
+    // Prizes need variety between runs, and the same draws with a seed setting.
+    const rewardRng = new Rng(Rng.seedOf(rules.seed || randomInt(1, 0x7fffffff), rules.serverId, 0x5eed));
     this.rewards = rules.mode === GAME_TYPE.DDZ_BAIYUAN
       ? new BaiYuanRewards(store, desk, rules.baseBet, rewardRng)
       : new FuCardRewards(store, desk, rules.level, rewardRng);
   }
 
   dealRng(tableId: number): Rng {
-    return new Rng(Rng.seedOf(this.seed, this.rules.serverId, tableId));
+    return this.seed ? new Rng(Rng.seedOf(this.seed, this.rules.serverId, tableId)) : new CryptoRng();
   }
 
   money(pid: number): number {
@@ -117,6 +120,14 @@ export class RoomHost implements TableHost {
 
   releaseBot(seat: Seat): void {
     if (seat.bot && !this.freeBots.includes(seat)) this.freeBots.push(seat);
+  }
+
+  holdSeat(pid: number): boolean {
+    return this.store.seats.claim(pid, this.rules.serverId);
+  }
+
+  freeSeat(pid: number): void {
+    this.store.seats.release(pid, this.rules.serverId);
   }
 
   presence(pid: number, tableId: number | undefined, status = 2): void {

@@ -1,9 +1,11 @@
 import { WebSocket } from "ws";
-import { MessagePacker, type IMessage } from "../../client/base/proto";
+import { base, MessagePacker, type IMessage } from "../../client/base/proto";
 import { GameRule } from "../../client/ddz/game/GameRule";
 import { ddz } from "../../client/ddz/proto/ddz";
 import { Cards } from "./Cards";
 import type { CardRecord, CardsTypeRecord } from "./types";
+
+const QUESTIONS = new Set(["proto_gc_call_score_req", "proto_gc_rob_lord_req", "proto_gc_double_score_req", "proto_gc_play_card_req"]);
 
 export interface ScriptedOptions {
   /** Answer bids with a call (1 on rob tables, 3 on call-score tables) instead of declining. */
@@ -19,6 +21,8 @@ export interface ScriptedOptions {
 /**
  * A person at a game server, scripted: logs in, joins, gets ready and answers every question of a
  * deal at once (declines or calls, no doubling, leads its lowest card, follows with the first hint).
+ * Each serial is answered once: a question put again (after a refusal, a restore or a trustee
+ * change) is left to its clock rather than answered twice.
  * Speaks through the client's own packer over a real WebSocket. Used by integration tests and the
  * load benchmark, which reads the round-trip times of its plays.
  */
@@ -32,6 +36,7 @@ export class ScriptedPlayer {
   results = 0;
   private last: { chair: number; type: CardsTypeRecord } | undefined;
   private sentAt = 0;
+  private readonly answeredSerials = new Set<number>();
   private readonly waiters: { name: string; resolve: (m: IMessage) => void }[] = [];
   private readonly conditions: { test: () => boolean; resolve: () => void }[] = [];
 
@@ -60,6 +65,13 @@ export class ScriptedPlayer {
   /** The next message of that name to arrive. */
   next(name: string): Promise<IMessage> {
     return new Promise((resolve) => this.waiters.push({ name, resolve }));
+  }
+
+  /** A ping round trip: every answer to what was sent before it has arrived once the pong is here. */
+  async barrier(): Promise<void> {
+    const pong = this.next(base.PONG);
+    this.send(base.PING, { now: Date.now() | 0 });
+    await pong;
   }
 
   /** Resolves once the condition holds (checked now and after every message). */
@@ -122,6 +134,10 @@ export class ScriptedPlayer {
 
   private react(name: string, m: IMessage): void {
     const serial = m.nSerialID as number;
+    if (QUESTIONS.has(name)) {
+      if (this.answeredSerials.has(serial)) return;
+      this.answeredSerials.add(serial);
+    }
     switch (name) {
       case "proto_bc_join_table_ack": {
         const me = ((m.tableAttrs as { players?: IMessage[] } | undefined)?.players ?? []).find((p) => Number(p.plyGuid) === this.pid);
@@ -132,6 +148,8 @@ export class ScriptedPlayer {
         break;
       }
       case "proto_gc_game_start_not":
+        // A question is put again only within its deal.
+        this.answeredSerials.clear();
         this.last = undefined;
         break;
       case "proto_gc_refresh_card_not":

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServerLog } from "../net/ServerLog";
 import { LedgerReason, Store } from "../store";
+import { Cards } from "./Cards";
 import { Room } from "./Room";
 import { RoomHost } from "./RoomHost";
 import { systemClock } from "./systemClock";
@@ -25,10 +26,14 @@ afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-function room(mode = GAME_TYPE.DDZ_QDZ): Room {
-  const rules = { gameId: 389, serverId: 101, mode, level: 1, baseBet: 50, minMoney: 1000, maxMoney: 60000, seed: 5 };
+function host(mode = GAME_TYPE.DDZ_QDZ, seed = 5): RoomHost {
+  const rules = { gameId: 389, serverId: 101, mode, level: 1, baseBet: 50, minMoney: 1000, maxMoney: 60000, seed };
   const timing = { turnMs: 15000, showWindowMs: 0, trusteeDelayMs: 1000, botJoinDelayMs: 1500, botThinkMs: [600, 1400] as [number, number] };
-  return new Room(new RoomHost(rules, timing, systemClock, store, ServerLog.memory()));
+  return new RoomHost(rules, timing, systemClock, store, ServerLog.memory());
+}
+
+function room(mode = GAME_TYPE.DDZ_QDZ): Room {
+  return new Room(host(mode));
 }
 
 function person(device: string): { seat: Seat; inbox: { name: string; body: Record<string, unknown> }[] } {
@@ -120,6 +125,29 @@ describe("Table", () => {
     expect(doubled).toBe(true);
     expect(store.wallet.getItem(me.seat.pid, ITEM.SUPER_JIABEI)).toBe(1);
     expect(me.inbox.filter((m) => m.name === "proto_gc_item_info_not").map((m) => m.body)).toEqual([{ nItemIndex: ITEM.SUPER_JIABEI, nItemCount: 1 }]);
+  });
+
+  it("deals from the system's cryptographic generator unless a seed is set: no generator state gives a table's deals again", () => {
+    const firstHands = (h: RoomHost): number[][] => [1, 1].map(() => Cards.dealShuffled(h.dealRng(1)).hands[0].map(Cards.key));
+    const [a, b] = firstHands(host(GAME_TYPE.DDZ_QDZ, 0));
+    expect(a).not.toEqual(b);
+    const [c, d] = firstHands(host(GAME_TYPE.DDZ_QDZ, 5));
+    expect(c).toEqual(d);
+  });
+
+  it("holds the person's seat claim from the join until the seat is given up, across a change of tables", () => {
+    const r = room();
+    const [me, other] = [person("t-claim-1"), person("t-claim-2")];
+    r.place(other.seat);
+    r.place(me.seat, r.find(other.seat.pid)?.table);
+    expect(store.seats.holder(me.seat.pid)).toBe(101);
+    expect(store.seats.claim(me.seat.pid, 202)).toBe(false);
+    r.change(me.seat.pid);
+    expect(r.find(me.seat.pid)?.table).toBe(r.find(other.seat.pid)?.table);
+    expect(store.seats.holder(me.seat.pid)).toBe(101);
+    r.leave(me.seat.pid);
+    expect(store.seats.holder(me.seat.pid)).toBeUndefined();
+    expect(store.seats.claim(me.seat.pid, 202)).toBe(true);
   });
 
   it.each([

@@ -46,10 +46,10 @@ export class Table {
     return this.seats.findIndex((s) => s?.pid === pid);
   }
 
-  /** Seats a person or computer player; gives the chair. */
+  /** Seats a person or computer player; gives the chair (-1: no free chair, or the person sits on another game server). */
   join(seat: Seat): number {
     const chair = this.seats.findIndex((s) => !s);
-    if (chair < 0) return -1;
+    if (chair < 0 || (!seat.bot && !this.host.holdSeat(seat.pid))) return -1;
     this.seats[chair] = seat;
     this.sendJoin(chair);
     for (const c of [0, 1, 2]) if (c !== chair) this.sendTo(c, "proto_bc_ply_join_not", { plyData: this.playerData(chair) });
@@ -95,6 +95,7 @@ export class Table {
     this.seats[chair] = undefined;
     this.toAll("proto_bc_ply_leave_not", { plyGuid: seat.pid });
     if (seat.bot) this.host.releaseBot(seat);
+    else this.host.freeSeat(seat.pid);
     if (this.humans().length === 0) {
       this.cancelBots();
       for (const c of [0, 1, 2]) if (this.seats[c]) this.leave(c);
@@ -123,6 +124,7 @@ export class Table {
     this.closed = true;
     this.cancelBots();
     if (this.running) for (const s of this.humans()) this.host.presence(s.pid, undefined);
+    for (const s of this.humans()) this.host.freeSeat(s.pid);
     this.deal?.abort();
   }
 

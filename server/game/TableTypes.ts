@@ -35,7 +35,7 @@ export interface TableHost {
   readonly clock: GameClock;
   /** The reward rules of the room's mode. */
   readonly rewards: TableRewards;
-  /** Deal generator of a table (seeded per server and table). */
+  /** Deal generator of a table: seeded per server and table with a seed setting, else cryptographic. */
   dealRng(tableId: number): Rng;
   /** Generator of computer players' thinking times. */
   readonly botRng: Rng;
@@ -51,6 +51,10 @@ export interface TableHost {
   /** A computer player for an empty seat, or nothing when none is free. */
   takeBot(): Seat | undefined;
   releaseBot(seat: Seat): void;
+  /** A person takes a seat at this room's table; false when they hold one on another game server. */
+  holdSeat(pid: number): boolean;
+  /** A person's seat is given up. */
+  freeSeat(pid: number): void;
   /** A person sits in a running deal (tableId; status 2 at the table, 5 away from it) or no longer does (undefined). */
   presence(pid: number, tableId: number | undefined, status?: number): void;
   log(tag: string, ...values: unknown[]): void;

@@ -1,7 +1,7 @@
 import type { ServerLog } from "../net/ServerLog";
 import { RoomCatalogue, type RoomRecord } from "../lobby/RoomCatalogue";
 import type { Store } from "../store";
-import type { Settings } from "../../settings/settings";
+import type { NodeSettings } from "../../settings/nodeSettings";
 import { GameServer } from "./GameServer";
 import { Room } from "./Room";
 import { RoomHost } from "./RoomHost";
@@ -15,7 +15,7 @@ export interface GameServerOptions {
   /** The room's record as the lobby lists it. */
   room: RoomRecord;
   store: Store;
-  settings: Settings;
+  settings: NodeSettings;
   log: ServerLog;
   clock?: GameClock;
 }

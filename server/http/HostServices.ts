@@ -1,4 +1,4 @@
-import type { Settings } from "../../settings/settings";
+import { pageSettings, type NodeSettings } from "../../settings/nodeSettings";
 import { urls } from "../../client/start/urls";
 import type { ServerLog } from "../net/ServerLog";
 import type { Store } from "../store";
@@ -11,7 +11,7 @@ import { PlayerInfo } from "./PlayerInfo";
 import { StaticSite } from "./StaticSite";
 
 export interface HostServicesOptions {
-  settings: Settings;
+  settings: NodeSettings;
   store: Store;
   log: ServerLog;
   /** Where the lobby listens (known once it does). */
@@ -24,12 +24,6 @@ export interface HostServicesOptions {
 
 /** The HTTP side of the local services: the six hosts, the IP-location service and the web client on one port. */
 export namespace HostServices {
-  /** Settings the page reads: everything but the servers' own section. */
-  export function pageSettings(settings: Settings): Omit<Settings, "server"> {
-    const { server: _server, ...page } = settings;
-    return page;
-  }
-
   export function create(opts: HostServicesOptions): HttpHosts {
     const { settings, store, log } = opts;
     const config = new LoadingConfig(settings, opts.lobby, opts.origin, log);

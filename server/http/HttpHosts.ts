@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { HostRow, Settings } from "../../settings/settings";
+import type { HostRow, PageSettings } from "../../settings/settings";
 import type { ServerLog } from "../net/ServerLog";
 import { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
@@ -24,7 +24,7 @@ export class HttpHosts {
   private readonly server: Server;
 
   constructor(
-    settings: Settings,
+    settings: PageSettings,
     private readonly log: ServerLog,
     private readonly maxBodyBytes: number,
   ) {

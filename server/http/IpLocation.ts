@@ -1,11 +1,11 @@
-import type { Settings } from "../../settings/settings";
+import type { PageSettings } from "../../settings/settings";
 import { Signatures } from "./Signatures";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
 
 /** The IP-location service ("v3/ip"): every caller of the local services is on this machine. */
 export class IpLocation {
-  constructor(private readonly settings: Settings) {}
+  constructor(private readonly settings: PageSettings) {}
 
   handle = (req: HostRequest): Reply => {
     if (req.path !== "v3/ip") return Reply.notFound();

@@ -1,5 +1,5 @@
 import { md5 } from "js-md5";
-import type { Settings } from "../../settings/settings";
+import type { NodeSettings } from "../../settings/nodeSettings";
 import { ShopBoxType } from "../../client/start/config";
 import type { ServerLog } from "../net/ServerLog";
 import type { HostRequest } from "./HostRequest";
@@ -28,7 +28,7 @@ const SHOP_BOXES: Record<number, Record<string, unknown>[]> = {
  */
 export class LoadingConfig {
   constructor(
-    private readonly settings: Settings,
+    private readonly settings: NodeSettings,
     private readonly lobby: () => LobbyAddress,
     private readonly origin: () => string,
     private readonly log: ServerLog,

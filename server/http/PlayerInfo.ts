@@ -1,5 +1,5 @@
 import { ITEM } from "../../client/start/config";
-import type { Settings } from "../../settings/settings";
+import type { PageSettings } from "../../settings/settings";
 import type { ServerLog } from "../net/ServerLog";
 import type { Store } from "../store";
 import { Auth } from "./Auth";
@@ -14,7 +14,7 @@ const MAX_BATCH = 60;
 export class PlayerInfo {
   constructor(
     private readonly store: Store,
-    private readonly settings: Settings,
+    private readonly settings: PageSettings,
     private readonly log: ServerLog,
   ) {}
 

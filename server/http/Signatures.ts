@@ -1,6 +1,6 @@
 import { timingSafeEqual } from "node:crypto";
 import { md5 } from "js-md5";
-import type { Settings } from "../../settings/settings";
+import type { PageSettings } from "../../settings/settings";
 import type { Params } from "./Params";
 
 /** The request signatures shared with the client: lower-case hex MD5 of a text ending in a settings key. */
@@ -13,7 +13,7 @@ export namespace Signatures {
   }
 
   /** Loading configuration: `sign` over the package name and `loginSecret` over the player fields. */
-  export function loadingConfig(p: Params, keys: Settings["keys"]): boolean {
+  export function loadingConfig(p: Params, keys: PageSettings["keys"]): boolean {
     const pn = p.text("pn");
     const sign = md5(`pn=${pn}&key=${keys.loadingConfig}`);
     const secret = md5(
@@ -23,12 +23,12 @@ export namespace Signatures {
   }
 
   /** Advert award claim: `sign` over player and game id. */
-  export function adAward(p: Params, keys: Settings["keys"]): boolean {
+  export function adAward(p: Params, keys: PageSettings["keys"]): boolean {
     return matches(p.text("sign"), md5(`pid=${p.text("pid")}&gameid=${p.text("gameid")}&key=${keys.adAward}`));
   }
 
   /** User role: `token` over the player id. */
-  export function roleToken(p: Params, keys: Settings["keys"]): boolean {
+  export function roleToken(p: Params, keys: PageSettings["keys"]): boolean {
     return matches(p.text("token"), md5(`uid=${p.text("pid")}&key=${keys.roleToken}`));
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getSettings } from "../../settings/settings";
+import { nodeSettings } from "../../settings/nodeSettings";
 import { GAME_TYPE, ITEM, TASK } from "../../client/start/config";
 import type { LocalServices } from "../LocalServices";
 import type { ServerLog } from "../net/ServerLog";
@@ -19,7 +19,7 @@ const CD = 60;
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   clock = new Date(2026, 5, 1, 10, 0, 0).getTime();
-  const base = getSettings();
+  const base = nodeSettings();
   run = await TestServices.start({
     now: () => clock,
     gameServers: false,

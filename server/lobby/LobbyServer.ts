@@ -1,6 +1,6 @@
 import { lobby } from "../../client/lobby/proto/lobby";
 import type { IMessage } from "../../client/base/proto";
-import type { Settings } from "../../settings/settings";
+import type { NodeSettings } from "../../settings/nodeSettings";
 import type { FrameConnection } from "../net/FrameConnection";
 import { FrameServer, type MessageHandler } from "../net/FrameServer";
 import type { ServerLog } from "../net/ServerLog";
@@ -12,7 +12,7 @@ import { TaskBoard } from "./TaskBoard";
 
 export interface LobbyOptions {
   store: Store;
-  settings: Settings;
+  settings: NodeSettings;
   log: ServerLog;
   host: string;
   port: number;

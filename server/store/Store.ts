@@ -9,6 +9,7 @@ import { ModeBook } from "./ModeBook";
 import { Ledger } from "./Ledger";
 import { PresenceBook } from "./PresenceBook";
 import { Schema } from "./Schema";
+import { SeatBook } from "./SeatBook";
 import type { Account } from "./types";
 import { Wallet } from "./Wallet";
 
@@ -34,6 +35,7 @@ export class Store {
   readonly daily: DailyCounters;
   readonly presence: PresenceBook;
   readonly modes: ModeBook;
+  readonly seats = new SeatBook();
   readonly startCoins: number;
   readonly now: () => number;
   private readonly db: Database.Database;

@@ -1,5 +1,5 @@
 import { md5 } from "js-md5";
-import type { Settings } from "../../settings/settings";
+import type { PageSettings } from "../../settings/settings";
 import { hostRow } from "../../settings/settings";
 import { urls } from "../../client/start/urls";
 import { TestHttp } from "./TestHttp";
@@ -15,7 +15,7 @@ export interface LoggedIn {
 
 /** Steps every test player takes: the guest log-in over HTTP and the ticket check on the lobby. */
 export namespace Players {
-  export async function guest(settings: Settings, imei: string, env = 2): Promise<LoggedIn> {
+  export async function guest(settings: PageSettings, imei: string, env = 2): Promise<LoggedIn> {
     const outcome = await TestHttp.open(hostRow(env, settings).login + urls.USER_LOGIN.url, {
       pn: "com.varno.kelvo.wechat",
       imei,
@@ -48,13 +48,13 @@ export namespace Players {
   }
 
   /** A rewarded-video claim of an advert index as the client makes it after the video; gives the reply. */
-  export async function claimVideo(settings: Settings, who: { pid: number; ticket: string }, area: number, env = 2): Promise<Record<string, unknown>> {
+  export async function claimVideo(settings: PageSettings, who: { pid: number; ticket: string }, area: number, env = 2): Promise<Record<string, unknown>> {
     const query = { pid: who.pid, ticket: who.ticket, gameid: 1238, taskInd: area, sign: adSign(settings, who.pid), signDay: 0 };
     return TestHttp.record(await TestHttp.open(hostRow(env, settings).web + urls.GET_AD_AWARD.url, query));
   }
 
   /** The award-claim signature of the advertising service. */
-  export function adSign(settings: Settings, pid: number, gameid = 1238): string {
+  export function adSign(settings: PageSettings, pid: number, gameid = 1238): string {
     return md5(`pid=${pid}&gameid=${gameid}&key=${settings.keys.adAward}`);
   }
 }

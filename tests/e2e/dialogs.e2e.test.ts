@@ -105,3 +105,29 @@ describe("common dialogs in Chromium", () => {
     await page.screenshot({ path: join(shots, "dialogs-auto-size.png") });
   });
 });
+
+describe("a dialog shown on the loading overlay during a scene switch", () => {
+  it("stays on screen when the switch ends, and its button answers", async () => {
+    await page.evaluate(() => (window as unknown as { dialogs: DialogsPage }).dialogs.switchScene());
+    await node("mainBg").waitFor({ state: "visible", timeout: 10000 });
+    await page.evaluate(() => {
+      (window as unknown as { dialogs: DialogsPage }).dialogs.confirm({ title: "提示", content: "网络连接已断开", confirmText: "重新连接", buttonNum: 1 });
+    });
+    const onOverlay = page.locator('[data-node="mainBg"] [data-node="frame"]');
+    await expect.poll(async () => Math.round((await onOverlay.boundingBox())?.width ?? 0), { timeout: 10000 }).toBe(760);
+    await page.screenshot({ path: join(shots, "dialogs-during-switch.png") });
+
+    const answered = logs.filter((l) => l === "[dialogs] confirm").length;
+    await page.evaluate(() => (window as unknown as { dialogs: DialogsPage }).dialogs.endSwitch());
+    await node("label_table").waitFor({ state: "visible", timeout: 10000 });
+    await expect.poll(() => node("mainBg").isVisible(), { timeout: 5000 }).toBe(false);
+    expect(await node("btn_confirm").count()).toBe(1);
+    await expect.poll(() => node("btn_confirm").isVisible(), { timeout: 5000 }).toBe(true);
+    await page.screenshot({ path: join(shots, "dialogs-after-switch.png") });
+
+    await StageNodes.click(page, "btn_confirm");
+    await expect.poll(() => node("btn_confirm").count(), { timeout: 5000 }).toBe(0);
+    expect(logs.filter((l) => l === "[dialogs] confirm")).toHaveLength(answered + 1);
+    expect(pageErrors).toEqual([]);
+  });
+});

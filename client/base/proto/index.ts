@@ -2,3 +2,5 @@ export { MessagePacker } from "./MessagePacker";
 export { camelCase } from "./camelCase";
 export { base } from "./base";
 export type { IDecoded, IDescriptorSet, IFieldDescriptor, IMessage, IMessageDescriptor, IOpcodeTable } from "./descriptor";
+export { typedSend } from "./typedSend";
+export type { TypedSend } from "./typedSend";

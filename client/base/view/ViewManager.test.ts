@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager, Button, Canvas, director, type ManualClock, Node, type NodeData, tween, v2 } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
+import { MainBg } from "../../main/mainBg";
 import { listen, monitor } from "../monitor";
 import { settle } from "../testing/settle";
 import { BaseView } from "./BaseView";
@@ -63,9 +64,10 @@ const sceneData = (name: string, withButton = false): NodeData => ({
 /** Loads the test controls: `hold(path)` keeps an entry's load pending until `release(path)`. */
 const gates = new Map<string, () => void>();
 const held = new Set<string>();
-function lazy(path: string, data: NodeData): () => Promise<unknown> {
-  return () =>
-    held.has(path) ? new Promise((ok) => gates.set(path, () => ok({ default: data }))) : Promise.resolve({ default: data });
+/** An entry that loads `data`, or fails with it when it is an error. */
+function lazy(path: string, data: NodeData | Error): () => Promise<unknown> {
+  const settleWith = (ok: (v: unknown) => void, no: (e: Error) => void) => (data instanceof Error ? no(data) : ok({ default: data }));
+  return () => new Promise((ok, no) => (held.has(path) ? gates.set(path, () => settleWith(ok, no)) : settleWith(ok, no)));
 }
 const hold = (path: string) => held.add(path);
 function release(path: string): void {
@@ -104,6 +106,7 @@ beforeEach(async () => {
     {
       "vm/home.scene.ts": lazy("home", sceneData("home", true)),
       "vm/lobby.scene.ts": lazy("lobby", sceneData("lobby")),
+      "vm/broken.scene.ts": lazy("broken", new Error("scene data unreadable")),
       "vm/pops/pop.prefab.ts": lazy("pop", popData("pop")),
       "vm/pops/other.prefab.ts": lazy("other", popData("other")),
       "vm/pops/forgetful.prefab.ts": lazy("forgetful", { name: "forgetful", components: [{ type: ForgetfulPop }] }),
@@ -186,8 +189,10 @@ describe("ViewManager scenes", () => {
     const overlay: boolean[] = [];
     director.on("main_active", (on: boolean) => overlay.push(on));
     const before = director.getScene();
-    ViewManager.showScene({ bundle: "vmtest", path: "nowhere" });
+    const failed = vi.fn();
+    ViewManager.showScene({ bundle: "vmtest", path: "nowhere", failCallback: failed });
     await settle();
+    expect(failed).toHaveBeenCalledTimes(1);
     expect(director.getScene()).toBe(before);
     expect(ViewManager.exist("nowhere")).toBe(false);
     expect(overlay).toEqual([true, false]);
@@ -210,8 +215,9 @@ describe("ViewManager pop-ups and layers", () => {
 
   it("abandons a pop-up closed while it loads: never shown, no close callback", async () => {
     const closed = vi.fn();
+    const failed = vi.fn();
     hold("pop");
-    ViewManager.showPopup({ bundle: "vmtest", path: "pops/pop", params: { closeCallback: closed } });
+    ViewManager.showPopup({ bundle: "vmtest", path: "pops/pop", params: { closeCallback: closed }, failCallback: failed });
     ViewManager.close("pop");
     expect(ViewManager.exist("pop")).toBe(false);
     release("pop");
@@ -220,6 +226,7 @@ describe("ViewManager pop-ups and layers", () => {
     frame();
     expect(roots()).toHaveLength(0);
     expect(closed).not.toHaveBeenCalled();
+    expect(failed).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith("[ViewManager.showView]", "pops/pop", "view not find");
   });
 
@@ -402,10 +409,57 @@ describe("ViewManager pop-ups and layers", () => {
     expect(canvas().isValid).toBe(true);
   });
 
-  it("cleans up after a prefab that does not exist", async () => {
-    ViewManager.showPopup({ bundle: "vmtest", path: "pops/missing" });
+  it.each([
+    ["a prefab that does not exist", "vmtest", "pops/missing"],
+    ["a bundle that does not exist", "nobundle", "pops/pop"],
+  ])("cleans up after %s and calls the close and fail callbacks once, so no caller waits for ever", async (_what, bundle, path) => {
+    const closed = vi.fn();
+    const failed = vi.fn();
+    ViewManager.showPopup({ bundle, path, params: { closeCallback: closed }, failCallback: failed });
     await settle();
-    expect(ViewManager.exist("missing")).toBe(false);
-    expect(error.mock.calls.some((c) => c[0] === "[ViewManager.showView]" && c[1] === "pops/missing")).toBe(true);
+    expect(ViewManager.exist(path.split("/").pop()!)).toBe(false);
+    expect(error.mock.calls.some((c) => c[0] === "[ViewManager.showView]" && c[1] === path)).toBe(true);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("ViewManager views on the loading overlay", () => {
+  it.each([
+    { when: "shown before the switch ends", scene: "lobby", loading: false },
+    { when: "still loading when the switch ends", scene: "lobby", loading: true },
+    { when: "shown before the switch fails", scene: "broken", loading: false },
+  ])("a dialog on the overlay $when stays on screen with its record, and answers", async ({ scene, loading }) => {
+    const overlay = new Node("mainBg");
+    director.getScene()?.addChild(overlay);
+    overlay.addComponent(MainBg);
+    overlay.active = false;
+    const closed = vi.fn();
+    hold(scene);
+    ViewManager.showScene({ bundle: "vmtest", path: scene });
+    expect(overlay.active).toBe(true);
+    if (loading) hold("pop");
+    ViewManager.showPopup({ bundle: "vmtest", path: "pops/pop", parent: overlay, params: { closeCallback: closed } });
+    await settle();
+    frame();
+    const onOverlay = overlay.children.find((c) => c.getComponent(RootPopup));
+    const place = onOverlay && headless.centreOf(popOf(onOverlay).node);
+    expect(!!onOverlay).toBe(!loading);
+    release(scene);
+    await settle();
+    release("pop");
+    await settle();
+    frame();
+
+    expect(director.getScene()?.name).toBe(scene === "lobby" ? "lobby" : "home");
+    expect(overlay.active).toBe(false);
+    expect(roots()).toHaveLength(1);
+    const pop = popOf(roots()[0]);
+    expect(pop.node.activeInHierarchy).toBe(true);
+    if (place) expect(headless.centreOf(pop.node)).toEqual(place);
+    expect(ViewManager.exist("pop")).toBe(true);
+    pop.close();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(ViewManager.exist("pop")).toBe(false);
   });
 });

@@ -5,11 +5,15 @@ import { RootPopup } from "./RootPopup";
 import { EViewType, type IViewRecord, type IViewRequest } from "./viewTypes";
 
 type Done<T> = (err: Error | null, value?: T) => void;
+/** A request that came to nothing: `abandoned` when it was closed or superseded while loading, else it failed to load. */
+type Fail = (err: Error, abandoned: boolean) => void;
 
 /**
  * Opens and closes scenes, layers and pop-ups by request. Every request holds an event pause from the moment it is
  * made, which the finished screen hands on to its views, so that none of them misses what was published meanwhile.
  * Records are stacked newest last; a record taken off the stack while it loads is abandoned at its next step.
+ * A scene switch forgets the views of the old scene; a view on a persistent node (a dialog on the loading overlay)
+ * keeps its record, and moves onto the scene when the overlay is hidden.
  */
 export namespace ViewManager {
   const ROOT_BUNDLE = "start";
@@ -44,6 +48,35 @@ export namespace ViewManager {
   let switches = 0;
   /** Requests taken off the stack by a newer request of their kind. */
   const superseded = new WeakSet<IViewRecord>();
+  /** The parent each layer or pop-up request asked for. */
+  const parents = new WeakMap<IViewRecord, Node>();
+
+  /** True for a node below a persistent root node (the loading overlay), which scene switches keep. */
+  function persistent(node: Node | null | undefined): boolean {
+    for (let n = node; n; n = n.parent) if (director.isPersistRootNode(n)) return true;
+    return false;
+  }
+
+  /** A view on a persistent node outlives a scene switch, whether it is shown already or still loading. */
+  function outlivesSwitch(record: IViewRecord): boolean {
+    const node = record.node ?? parents.get(record);
+    return !!node?.isValid && persistent(node);
+  }
+
+  /** Moves a view's root onto the scene's canvas at the same place on screen. */
+  function moveOnto(root: Node, canvas: Node): void {
+    const world = root.parent ? root.parent.convertToWorldSpaceAR(root.position) : root.position;
+    canvas.addChild(root);
+    root.setPosition(canvas.convertToNodeSpaceAR(world));
+  }
+
+  // Hiding the loading overlay would hide the dialogs standing on it (a confirmation shown during a switch) while
+  // they wait for an answer: they move onto the scene instead, where they stay on screen and answer.
+  director.on("main_active", (active: boolean) => {
+    const canvas = active ? null : canvasNode();
+    if (!canvas) return;
+    for (const record of stack) if (record.node?.isValid && persistent(record.node.parent)) moveOnto(record.node, canvas);
+  });
 
   /**
    * The newest record of a scene's or a layer's kind leaves the stack: a loading one is abandoned, a shown layer
@@ -83,15 +116,15 @@ export namespace ViewManager {
   }
 
   /** One asynchronous step of a request: it goes on only while its record is still on the stack. */
-  function step<T>(record: IViewRecord, run: (done: Done<T>) => void, next: (value: T) => void, fail: (err: Error) => void): void {
+  function step<T>(record: IViewRecord, run: (done: Done<T>) => void, next: (value: T) => void, fail: Fail): void {
     run((err, value) => {
       if (err) {
         take(record);
         monitor.resume(record.id);
-        fail(err);
+        fail(err, false);
       } else if (!stack.includes(record)) {
         monitor.resume(record.id);
-        fail(new Error("view not find"));
+        fail(new Error("view not find"), true);
       } else {
         next(value as T);
       }
@@ -99,7 +132,7 @@ export namespace ViewManager {
   }
 
   /** Runs `next` with the bundle: at once when it is loaded already, else after loading it as a step. */
-  function withBundle(record: IViewRecord, name: string, next: (b: Bundle) => void, fail: (err: Error) => void): void {
+  function withBundle(record: IViewRecord, name: string, next: (b: Bundle) => void, fail: Fail): void {
     const loaded = assetManager.getBundle(name);
     if (loaded) return next(loaded);
     step<Bundle>(record, (done) => assetManager.loadBundle(name, (err, bundle) => done(err, bundle ?? undefined)), next, fail);
@@ -115,10 +148,11 @@ export namespace ViewManager {
     if (overlay) director.emit("main_active", true);
     console.log("[ViewManager.showScene] start", request.path);
     const { record } = open(request, EViewType.scene);
-    const fail = (err: Error): void => {
+    const fail: Fail = (err, abandoned) => {
       console.error("[ViewManager.showScene]", request.path, err.message);
       // A superseded switch leaves the overlay to the scene request that replaced it.
       if (overlay && !superseded.has(record)) director.emit("main_active", false);
+      if (!abandoned) loadFailed(request, err);
     };
     withBundle(
       record,
@@ -142,7 +176,9 @@ export namespace ViewManager {
 
   function sceneShown(record: IViewRecord, request: IViewRequest, scene: Scene, overlay: boolean): void {
     console.log("[ViewManager.showScene] end", request.path);
+    const kept = stack.filter(outlivesSwitch);
     stack.length = 0;
+    stack.push(...kept);
     switches++;
     BaseView.handOver(scene.getComponentInChildren(Canvas)?.node ?? scene, record.id, request.params);
     monitor.resume(record.id);
@@ -166,9 +202,14 @@ export namespace ViewManager {
     }
     console.log("[ViewManager.showView] start", request.path);
     const { record, previous } = open(request, type);
-    const fail = (err: Error): void => {
+    if (request.parent) parents.set(record, request.parent);
+    const fail: Fail = (err, abandoned) => {
       console.error("[ViewManager.showView]", request.path, err.message);
       restore(record);
+      if (abandoned) return;
+      // Whoever waits for this view's close goes on: it will never be shown.
+      loadFailed(request, err);
+      runCloseCallback(request);
     };
     const loadRoot = (prefab: Prefab): void => {
       if (rootPrefab) return viewLoaded(record, previous, request, prefab);
@@ -200,13 +241,32 @@ export namespace ViewManager {
     );
   }
 
+  function loadFailed(request: IViewRequest, err: Error): void {
+    try {
+      request.failCallback?.(err);
+    } catch (e) {
+      console.error("[ViewManager.failCallback]", request.path, e);
+    }
+  }
+
+  function runCloseCallback(request: IViewRequest): void {
+    const params = request.params;
+    try {
+      params?.closeCallback?.call(params);
+    } catch (e) {
+      console.error("[ViewManager.closeCallback]", request.path, e);
+    }
+  }
+
   function viewLoaded(record: IViewRecord, previous: IViewRecord | null, request: IViewRequest, prefab: Prefab): void {
     console.log("[ViewManager.showView] end", request.path);
     const root = instantiate(rootPrefab as Prefab);
     record.node = root;
     const popup = root.getComponent(RootPopup);
     if (popup) popup.params = { ...request, prefab, eventId: record.id };
-    const parent = request.parent?.isValid ? request.parent : canvasNode();
+    // A parent on the overlay that was hidden while the view loaded (the switch ended) gives way to the scene.
+    const wanted = request.parent?.isValid ? request.parent : null;
+    const parent = wanted && !(persistent(wanted) && !wanted.activeInHierarchy) ? wanted : canvasNode();
     if (!parent) {
       console.error("[ViewManager.showView]", request.path, "no scene to show it in");
       take(record);

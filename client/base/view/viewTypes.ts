@@ -29,6 +29,8 @@ export interface IViewRequest {
   /** Recipes without a target: started on the view's node when shown, run on it before it is destroyed. */
   openTween?: Tween;
   closeTween?: Tween;
+  /** Called when the screen cannot be loaded (never for a request closed or superseded while loading). */
+  failCallback?: (err: Error) => void;
 }
 
 /** One open or loading view. */

@@ -1,4 +1,5 @@
 import { monitor } from "../../base/monitor";
+import type { proto_PlayerStatus } from "../../lobby/proto/lobby.types";
 import { ITEM } from "../config";
 
 /** One item the player holds (gold coins are kept apart, in `money`). */
@@ -29,7 +30,8 @@ export class User {
   money_rank = 0;
   won_rank = 0;
   items: Record<number, IItem> = {};
-  ply_state?: unknown;
+  /** Where the lobby last saw the player (an unfinished game among others). */
+  ply_state?: proto_PlayerStatus;
 
   getItemNum(index: number): number {
     if (index === ITEM.GOLD_COIN) return this.money;

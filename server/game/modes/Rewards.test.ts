@@ -4,7 +4,8 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { IMessage } from "../../../client/base/proto";
 import { ITEM } from "../../../client/start/config";
-import { applySettings, getSettings, type Settings } from "../../../settings/settings";
+import { nodeSettings, type NodeSettings } from "../../../settings/nodeSettings";
+import { applySettings } from "../../../settings/settings";
 import { startLocalServices, type LocalServices } from "../../LocalServices";
 import { ServerLog } from "../../net/ServerLog";
 import { AdCatalogue } from "../../http/AdCatalogue";
@@ -21,8 +22,8 @@ let services: LocalServices | undefined;
 let clock = Date.parse("2026-12-30T10:00:00");
 const players: ScriptedPlayer[] = [];
 
-function fast(): Settings {
-  const s = structuredClone(getSettings());
+function fast(): NodeSettings {
+  const s = structuredClone(nodeSettings());
   Object.assign(s.server, { seed: 77, botJoinDelayMs: 0, botThinkMs: [0, 0], showWindowMs: 0, trusteeDelayMs: 0 });
   return s;
 }

@@ -1,0 +1,43 @@
+import { monitor } from "../base/monitor";
+import type { IAward } from "../start/config";
+import { exchangeService } from "./appfunc/exchangeService";
+import { gameEntry } from "./appfunc/gameEntry";
+import { lobbyPopups } from "./appfunc/lobbyPopups";
+import { lobbyUnits } from "./appfunc/lobbyUnits";
+import { lobbyUser } from "./appfunc/lobbyUser";
+import { lotteryService } from "./appfunc/lotteryService";
+import { roleService } from "./appfunc/roleService";
+import { signService } from "./appfunc/signService";
+
+/**
+ * The lobby's service namespace, used by lobby, table and modes alike. Its parts live in `appfunc/`, one
+ * concern per file; this is the one name every caller imports.
+ */
+export const appfunc = {
+  ...lobbyUnits,
+  ...lobbyUser,
+  ...lobbyPopups,
+  ...gameEntry,
+  loadLotteryData: lotteryService.loadLotteryData,
+  receiveLotteryAward: lotteryService.receiveLotteryAward,
+  loadTomorrowData: signService.loadTomorrowData,
+  loadTomorrowStatus: signService.loadTomorrowStatus,
+  loadExchangeConfig: exchangeService.loadExchangeConfig,
+  exchangeAward: exchangeService.exchangeAward,
+  loadUserRole: roleService.loadUserRole,
+  loadActivityGameRank: roleService.loadActivityGameRank,
+  UpdateAntiAddition: roleService.UpdateAntiAddition,
+};
+
+// The advertising service's events: the award pop-up after a video, the loading cover while one plays.
+monitor.on("ads_awards", (awards: unknown, closeCallback?: unknown) => {
+  if (!Array.isArray(awards)) return;
+  lobbyPopups.showAwardPop(
+    awards as IAward[],
+    typeof closeCallback === "function" ? (closeCallback as () => void) : undefined,
+  );
+});
+monitor.on("ads_loading_show", (time?: unknown, mask?: unknown) =>
+  lobbyPopups.showAdLoading(typeof time === "number" ? time : undefined, mask === true),
+);
+monitor.on("ads_loading_hide", () => lobbyPopups.closeAdLoading());

@@ -1,0 +1,10 @@
+import { listenMessages } from "../../base/monitor";
+import { typedSend } from "../../base/proto/typedSend";
+import { SocketManager } from "../../base/socket/SocketManager";
+import type { ILobbyMessages } from "./lobby.types";
+
+/** Handler decorator for lobby messages: `@onLobby("proto_lc_...") proto_lc_...(msg: proto_lc_...)`. */
+export const onLobby = listenMessages<ILobbyMessages>();
+
+/** Sends a lobby message on the "lobby" socket, its body typed by the message set. */
+export const sendLobby = typedSend<ILobbyMessages>((name, body) => SocketManager.send("lobby", name, body));
