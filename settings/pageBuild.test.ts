@@ -98,3 +98,36 @@ describe("the built page", () => {
     for (const mark of [...marks, CANARY]) expect(html.includes(mark), mark).toBe(false);
   });
 });
+
+describe("the built page's caching", () => {
+  const get = async (path: string) => {
+    const reply = await fetch(new URL(path, run.services.origin));
+    return {
+      status: reply.status,
+      type: reply.headers.get("content-type"),
+      cache: reply.headers.get("cache-control"),
+      body: await reply.text(),
+    };
+  };
+
+  it("keeps every hashed file a year and asks for the page again on every visit", async () => {
+    const page = await get("/");
+    expect(page.cache).toBe("no-cache");
+    const named = [...page.body.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1]);
+    expect(named.length).toBeGreaterThan(0);
+    const all = readdirSync(join(out, "assets")).map((f) => `/assets/${f}`);
+    for (const path of [...new Set([...named, ...all])]) {
+      const file = await get(path);
+      expect([path, file.status, file.cache]).toEqual([path, 200, "public, max-age=31536000, immutable"]);
+    }
+  });
+
+  it("links a favicon of its own, an SVG picture", async () => {
+    const page = await get("/");
+    const href = /<link rel="icon"[^>]*href="([^"]+)"/.exec(page.body)?.[1];
+    expect(href).toMatch(/^\/assets\/favicon-[\w-]+\.svg$/);
+    const icon = await get(href ?? "");
+    expect([icon.status, icon.type]).toEqual([200, "image/svg+xml"]);
+    expect(icon.body).toMatch(/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
+  });
+});

@@ -16,9 +16,16 @@ export enum AdRet {
   BAD_TICKET = -3,
   BUDGET_USED = -4,
   NO_SUCH_AWARD = -5,
+  /** Sooner after the last claim than a video can be watched. */
+  TOO_SOON = -6,
 }
 
-/** The advertising configuration (daily budgets and what is left of them) and the signed award claims. */
+/**
+ * The advertising configuration (daily budgets and what is left of them) and the signed award
+ * claims. The page holds the signing key, so a signature proves nothing about a video watched:
+ * every claim is paid only within the server's own budget per area and day, at the catalogue's
+ * amount, and no sooner after the account's last claim than a video takes.
+ */
 export class AdService {
   constructor(
     private readonly store: Store,
@@ -56,6 +63,10 @@ export class AdService {
     if (!account) return this.refuse(AdRet.BAD_TICKET, "登录已失效");
     const entry = AdCatalogue.find(area);
     if (!entry) return this.refuse(AdRet.NO_SUCH_AWARD, "奖励不存在");
+    const last = this.store.daily.lastOfKind(account.pid, "ad");
+    if (last !== undefined && this.store.nowSeconds() - last < this.settings.server.adCooldownSeconds) {
+      return this.refuse(AdRet.TOO_SOON, "领取太频繁，请稍后再试");
+    }
     const awards = area === WAGES_AREA ? this.wagesOf(account) : entry.byGame ? [] : [entry.award];
     const vipExp = area === WAGES_AREA ? AdCatalogue.WAGE_VIP_EXP : 0;
     const paid = this.store.daily.take(account.pid, "ad", area, this.store.today(), entry.total, () =>

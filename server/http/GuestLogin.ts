@@ -1,15 +1,30 @@
 import { randomBytes } from "node:crypto";
 import type { Account, Store } from "../store";
 import type { ServerLog } from "../net/ServerLog";
+import { AddressQuota } from "./AddressQuota";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
 
-/** The guest log-in of the log-in host: one account per device id, a fresh ticket at every log-in. */
+export interface GuestLimit {
+  /** New guest accounts one address may create per window. */
+  perAddress: number;
+  windowSeconds: number;
+}
+
+/**
+ * The guest log-in of the log-in host: one account per device id, a fresh ticket at every log-in.
+ * Each new account starts with coins, so one address creates only a few of them per window.
+ */
 export class GuestLogin {
+  private readonly created: AddressQuota;
+
   constructor(
     private readonly store: Store,
     private readonly log: ServerLog,
-  ) {}
+    limit: GuestLimit,
+  ) {
+    this.created = new AddressQuota(limit.perAddress, limit.windowSeconds * 1000, store.now);
+  }
 
   /** Guests live in their own id space, so no device id can name a computer player's account. */
   static deviceKey(imei: string): string {
@@ -27,11 +42,16 @@ export class GuestLogin {
     }
     // A page opened without a device id gets one of its own instead of sharing a single account.
     if (!imei) imei = `web-${randomBytes(8).toString("hex")}`;
+    if (!this.store.accounts.findByDevice(GuestLogin.deviceKey(imei)) && !this.created.allows(req.address)) {
+      this.log.warn("[GuestLogin.handle] refused", "new accounts from one address");
+      return Reply.json({ ret: -2, msg: "创建账号过于频繁，请稍后再试" });
+    }
     const { account, created } = this.store.accounts.findOrCreate(
       GuestLogin.deviceKey(imei),
       { pn, nickname: name },
       this.store.startCoins,
     );
+    if (created) this.created.use(req.address);
     const ticket = this.store.accounts.issueTicket(account.pid);
     this.log.info("[GuestLogin.handle]", created ? "new account" : "log-in", account.pid);
     return Reply.json(this.record(account, imei, ticket));

@@ -7,6 +7,8 @@ export interface HostRequest {
   /** Path below the host's base address, without a leading "/". */
   path: string;
   params: Params;
+  /** The peer's network address. */
+  address: string;
 }
 
 export namespace HostRequest {

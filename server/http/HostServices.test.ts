@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { md5 } from "js-md5";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { hostRow } from "../../settings/settings";
+import { applySettings, hostRow } from "../../settings/settings";
 import { urls } from "../../client/start/urls";
 import { loadingConfig } from "../../client/start/loadingConfig";
 import { ITEM } from "../../client/start/config";
@@ -18,6 +18,8 @@ let run: TestRun;
 let services: LocalServices;
 let web: string;
 let login: string;
+/** The store's clock: claims of rewarded videos are spaced by it. */
+let clock = new Date(2026, 5, 1, 12, 0, 0).getTime();
 
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -26,7 +28,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, "dist", "index.html"), '<html><head><script type="module" src="/main.js"></script></head><body></body></html>');
   writeFileSync(join(dir, "dist", "main.js"), "console.log(1)");
   writeFileSync(join(dir, "secret.txt"), "outside");
-  run = await TestServices.start({ distDir: join(dir, "dist"), gameServers: false });
+  run = await TestServices.start({ distDir: join(dir, "dist"), gameServers: false, now: () => clock });
   services = run.services;
   web = hostRow(2, services.settings).web;
   login = hostRow(2, services.settings).login;
@@ -92,6 +94,29 @@ describe("guest log-in", () => {
     expect(String(one.imei)).not.toBe("");
   });
 
+  it("lets one address create only a few accounts per window; known devices still log in", async () => {
+    const base = services.settings;
+    let now = clock;
+    const limited = await TestServices.start({
+      gameServers: false,
+      now: () => now,
+      settings: { ...base, server: { ...base.server, guestLimit: { perAddress: 3, windowSeconds: 60 } } },
+    });
+    try {
+      const url = hostRow(2, limited.services.settings).login + urls.USER_LOGIN.url;
+      const guest = (imei: string) => get(url, { pn: "p", imei, version: "1", name: "G" }).then(TestHttp.record);
+      for (const imei of ["", "limit-1", "limit-2"]) expect((await guest(imei)).ret).toBe(0);
+      for (const imei of ["", "limit-3"]) expect(await guest(imei)).toMatchObject({ ret: -2, msg: expect.any(String) });
+      expect((await guest("limit-1")).ret).toBe(0);
+      now += 60_000;
+      expect((await guest("limit-3")).ret).toBe(0);
+      expect(limited.log.tagged("[GuestLogin.handle] refused")).toHaveLength(2);
+    } finally {
+      await limited.stop();
+      applySettings({ localOrigin: services.origin });
+    }
+  });
+
   it("never logs a device into a computer player's account, whatever device id it sends", async () => {
     const bot = services.store.accounts.findOrCreate("bot:101:1", { pn: "bot", nickname: "bot", bot: true }, 0).account;
     const reply = TestHttp.record(await get(login + urls.USER_LOGIN.url, { pn: "p", imei: bot.deviceId, version: "1", name: "G" }));
@@ -110,19 +135,26 @@ describe("guest log-in", () => {
 });
 
 describe("advertising", () => {
-  it("lists budgets, pays claims within them, and answers every refusal with its code", async () => {
+  it("lists budgets, pays claims within them and no faster than a video plays, and answers every refusal with its code", async () => {
     const me = await Players.guest(services.settings, "ads-0001");
     const config = TestHttp.record(await get(web + urls.AD_CONFIG.url, { pid: me.pid, ticket: me.ticket }));
     const entry = (config.adConfig as { ca_ad_area: number; award: { ca_award_num: number }[] }[]).find((e) => e.ca_ad_area === 22);
     const total = entry?.award[0].ca_award_num ?? 0;
     expect(total).toBeGreaterThan(0);
-    const claim = (change: Record<string, unknown> = {}) =>
-      get(web + urls.GET_AD_AWARD.url, {
-        pid: me.pid, ticket: me.ticket, gameid: 1238, taskInd: 22, sign: Players.adSign(services.settings, me.pid), signDay: 0, ...change,
-      }).then(TestHttp.record);
+    const cooldown = services.settings.server.adCooldownSeconds;
+    expect(cooldown).toBeGreaterThan(0);
+    const claim = (change: Record<string, unknown> = {}, wait = cooldown) => {
+      clock += wait * 1000;
+      const q = { pid: me.pid, ticket: me.ticket, gameid: 1238, taskInd: 22, sign: Players.adSign(services.settings, me.pid), signDay: 0 };
+      return get(web + urls.GET_AD_AWARD.url, { ...q, ...change }).then(TestHttp.record);
+    };
     const before = services.store.wallet.getMoney(me.pid) ?? 0;
     const first = await claim();
     expect(first).toMatchObject({ ret: 0, itemIndex: ITEM.GOLD_COIN });
+    expect(services.store.wallet.getMoney(me.pid)).toBe(before + Number(first.itemNum));
+    // A signed claim is easy to forge; one sooner than a video takes pays nothing.
+    expect(await claim({}, cooldown - 1)).toMatchObject({ ret: -6, msg: expect.any(String) });
+    expect(await claim({ taskInd: 17 }, 0)).toMatchObject({ ret: -6 });
     expect(services.store.wallet.getMoney(me.pid)).toBe(before + Number(first.itemNum));
 
     const refusals: [Record<string, unknown>, number][] = [
@@ -154,6 +186,7 @@ describe("advertising", () => {
     expect((wage.awards as unknown[]).length).toBeGreaterThan(0);
     expect(wage.vipExp).toBeGreaterThan(0);
     expect(services.store.wallet.getItem(me.pid, ITEM.VIP_EXP)).toBe(wage.vipExp);
+    clock += services.settings.server.adCooldownSeconds * 1000;
     expect(TestHttp.record(await get(web + urls.GET_AD_AWARD.url, q)).ret).toBe(-4);
   });
 });

@@ -27,7 +27,7 @@ export namespace HostServices {
   export function create(opts: HostServicesOptions): HttpHosts {
     const { settings, store, log } = opts;
     const config = new LoadingConfig(settings, opts.lobby, opts.origin, log);
-    const guest = new GuestLogin(store, log);
+    const guest = new GuestLogin(store, log, settings.server.guestLimit);
     const ads = new AdService(store, settings, log);
     const players = new PlayerInfo(store, settings, log);
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));

@@ -133,7 +133,7 @@ export class HttpHosts {
       this.log.warn("[HttpHosts.read] body refused", method, pathname);
       return Reply.json({ ret: -413, msg: "request too large" }, 413);
     }
-    return found.handler({ method, path: found.path, params });
+    return found.handler({ method, path: found.path, params, address: req.socket.remoteAddress ?? "" });
   }
 
   private static send(res: ServerResponse, reply: Reply, headOnly: boolean): void {
@@ -141,7 +141,7 @@ export class HttpHosts {
     res.writeHead(reply.status, {
       "Content-Type": reply.contentType,
       "Content-Length": Buffer.byteLength(reply.body),
-      "Cache-Control": "no-store",
+      "Cache-Control": reply.cacheControl,
     });
     res.end(headOnly ? undefined : reply.body);
   }

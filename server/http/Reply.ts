@@ -4,14 +4,16 @@ export class Reply {
     readonly status: number,
     readonly body: string | Buffer,
     readonly contentType: string,
+    /** Answers of the hosts are never kept; the page's files say how long they may be. */
+    readonly cacheControl = "no-store",
   ) {}
 
   static json(value: unknown, status = 200): Reply {
     return new Reply(status, JSON.stringify(value), "application/json; charset=utf-8");
   }
 
-  static bytes(body: string | Buffer, contentType: string, status = 200): Reply {
-    return new Reply(status, body, contentType);
+  static bytes(body: string | Buffer, contentType: string, status = 200, cacheControl?: string): Reply {
+    return new Reply(status, body, contentType, cacheControl);
   }
 
   static notFound(): Reply {

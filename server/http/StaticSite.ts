@@ -1,5 +1,5 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { extname, join, normalize, relative, resolve, sep } from "node:path";
 import { Reply } from "./Reply";
 
 const TYPES: Record<string, string> = {
@@ -20,9 +20,16 @@ const TYPES: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
+/** The build names every file under assets/ by its content ("index-BIyXpAXP.js"): such a file never changes. */
+const HASHED = /^assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/;
+const IMMUTABLE = "public, max-age=31536000, immutable";
+/** Everything else (the page above all, which names the current files) is asked for again on every visit. */
+const REVALIDATE = "no-cache";
+
 /**
  * The built web client (`dist/`). The page gets the settings it reads injected before its own
- * scripts run, as `globalThis.__DDZ_SETTINGS__`. Paths never leave the folder.
+ * scripts run, as `globalThis.__DDZ_SETTINGS__`. Paths never leave the folder. Hashed files are kept for a
+ * year; the page and unhashed files are revalidated, so a new build reaches every visitor at once.
  */
 export class StaticSite {
   private readonly root: string;
@@ -51,8 +58,8 @@ export class StaticSite {
 
   serve = (path: string, method: string): Reply => {
     if (method !== "GET" && method !== "HEAD") return Reply.json({ ret: -405, msg: "method not allowed" }, 405);
-    const relative = path === "/" || path === "" ? "index.html" : path.replace(/^\/+/, "");
-    const file = resolve(this.root, normalize(relative));
+    const wanted = path === "/" || path === "" ? "index.html" : path.replace(/^\/+/, "");
+    const file = resolve(this.root, normalize(wanted));
     if (file !== this.root && !file.startsWith(this.root + sep)) return Reply.notFound();
     const target = existsSync(file) && statSync(file).isDirectory() ? join(file, "index.html") : file;
     if (!existsSync(target) || !statSync(target).isFile()) {
@@ -63,8 +70,9 @@ export class StaticSite {
     }
     const type = TYPES[extname(target).toLowerCase()] ?? "application/octet-stream";
     if (extname(target).toLowerCase() === ".html") {
-      return Reply.bytes(StaticSite.inject(readFileSync(target, "utf8"), this.pageSettings()), type);
+      return Reply.bytes(StaticSite.inject(readFileSync(target, "utf8"), this.pageSettings()), type, 200, REVALIDATE);
     }
-    return Reply.bytes(readFileSync(target), type);
+    const name = relative(this.root, target).split(sep).join("/");
+    return Reply.bytes(readFileSync(target), type, 200, HASHED.test(name) ? IMMUTABLE : REVALIDATE);
   };
 }

@@ -91,6 +91,11 @@ export class Accounts {
     })();
   }
 
+  findByDevice(deviceId: string): Account | undefined {
+    const row = this.byDevice.get(deviceId);
+    return row ? toAccount(row) : undefined;
+  }
+
   get(pid: number): Account | undefined {
     if (!Number.isSafeInteger(pid)) return undefined;
     const row = this.byPid.get(pid);

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { applySettings } from "../../settings/settings";
+import { applySettings, getSettings, type Settings } from "../../settings/settings";
 import { startLocalServices, type LocalServices, type LocalServicesOptions } from "../LocalServices";
 import { ServerLog } from "../net/ServerLog";
 
@@ -16,14 +16,17 @@ export interface TestRun {
 
 /**
  * The local services for a test: free ports on loopback, a database in a fresh temporary folder,
- * a log kept in memory, and the client code in this process pointed at the run's origin.
+ * a log kept in memory, and the client code in this process pointed at the run's origin. Every
+ * test player comes from loopback, so the guest accounts per address are raised unless the test
+ * brings its own settings.
  */
 export namespace TestServices {
   export async function start(opts: Omit<LocalServicesOptions, "port" | "dataDir" | "log"> = {}): Promise<TestRun> {
     const dir = mkdtempSync(join(tmpdir(), "ddz-run-"));
     const log = ServerLog.memory();
     try {
-      const services = await startLocalServices({ ...opts, port: 0, dataDir: join(dir, "data"), log });
+      const settings = opts.settings ?? manyGuests(getSettings());
+      const services = await startLocalServices({ ...opts, settings, port: 0, dataDir: join(dir, "data"), log });
       applySettings({ localOrigin: services.origin });
       return {
         services,
@@ -39,4 +42,8 @@ export namespace TestServices {
       throw err;
     }
   }
+}
+
+function manyGuests(s: Settings): Settings {
+  return { ...s, server: { ...s.server, guestLimit: { ...s.server.guestLimit, perAddress: 100_000 } } };
 }

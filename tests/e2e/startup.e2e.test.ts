@@ -120,6 +120,28 @@ describe("start-up in the page", () => {
     await again.context.close();
   });
 
+  it("a page opened without a device id keeps its player over a reload", async () => {
+    const v = await visit();
+    const players: { imei: string | null; pid: unknown }[] = [];
+    v.page.on("response", async (r) => {
+      if (new URL(r.url()).pathname !== GUEST) return;
+      players.push({ imei: new URL(r.url()).searchParams.get("imei"), pid: ((await r.json()) as { pid?: unknown }).pid });
+    });
+    await v.page.goto(`${services.origin}/`);
+    await reachesLobbyRequest(v);
+    v.logs.length = 0;
+    await v.page.reload();
+    await reachesLobbyRequest(v);
+    await expect.poll(() => players.length).toBe(2);
+    const [first, second] = players;
+    expect(first.imei).toBe("");
+    expect(second.imei).not.toBe("");
+    expect(second.pid).toBe(first.pid);
+    const account = services.store.accounts.get(Number(first.pid));
+    expect(account?.deviceId).toBe(`guest:${second.imei}`);
+    await v.context.close();
+  });
+
   it('a failed log-in shows the "登录失败" dialog, whose button logs in again', async () => {
     const v = await visit();
     await v.context.route(`**${GUEST}?*`, (route) =>

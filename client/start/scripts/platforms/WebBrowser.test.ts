@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { monitor } from "../../../base/monitor";
+import { storage } from "../../../base/storage";
 import { app } from "../../app";
 import { ENV, PlatformType } from "../../config";
 import { startFunc } from "../../startFunc";
@@ -100,6 +101,24 @@ describe("WebBrowser guest log-in", () => {
     hosts.answer("/login/new/gateway/visitor/login", { body: { ret: 1 } });
     await loginWith("http://host/");
     expect(hosts.seen[0]?.query).toMatchObject({ imei: "", name: "Guest" });
+  });
+
+  it("keeps the device id the host gave a page without one and sends it next time; the query's id wins", async () => {
+    const login = "/login/new/gateway/visitor/login";
+    storage.remove(WebBrowser.DEVICE_KEY);
+    hosts.answer(login, { body: { ret: 0, pid: 7001, ticket: "t1", imei: "web-00c0ffee" } });
+    await loginWith("http://host/");
+    outcomes = [];
+    await loginWith("http://host/");
+    outcomes = [];
+    await loginWith("http://host/?imei=from-query");
+    expect(hosts.requests(login).map((r) => [r.query.imei, r.query.name])).toEqual([
+      ["", "Guest"],
+      ["web-00c0ffee", "Guestffee"],
+      ["from-query", "Guestuery"],
+    ]);
+    expect(storage.get(WebBrowser.DEVICE_KEY)).toBe("web-00c0ffee");
+    storage.remove(WebBrowser.DEVICE_KEY);
   });
 });
 

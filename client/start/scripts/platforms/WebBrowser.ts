@@ -1,5 +1,6 @@
 import { http } from "../../../base/http";
 import { monitor } from "../../../base/monitor";
+import { storage } from "../../../base/storage";
 import { ENV, PlatformType } from "../../config";
 import { startFunc } from "../../startFunc";
 import { urls } from "../../urls";
@@ -15,6 +16,9 @@ const PLATFORM_BY_QUERY: Readonly<Record<string, PlatformType>> = {
 
 /** Host of a web page: settings from the query string, guest log-in over HTTP, rewards paid at once. */
 export class WebBrowser extends Platform {
+  /** Storage key of the device id the log-in host gave a page opened without one. */
+  static readonly DEVICE_KEY = "guestImei";
+
   querys: Record<string, string> = {};
 
   /** `address` is the page address; by default the page's own. */
@@ -54,8 +58,14 @@ export class WebBrowser extends Platform {
     return querys;
   }
 
+  /**
+   * The guest log-in with the page's device id: the query's, else the one the log-in host gave
+   * this browser last time, so that a reload keeps the player instead of making a new guest.
+   */
   override login(): void {
-    const imei = this.querys.imei ?? "";
+    const fromQuery = this.querys.imei;
+    const kept = storage.get<unknown>(WebBrowser.DEVICE_KEY);
+    const imei = fromQuery ?? (typeof kept === "string" ? kept : "");
     http.open({
       url: urls.USER_LOGIN,
       query: { pn: this.app.pn, imei, version: this.app.version, name: `Guest${imei.slice(-4)}` },
@@ -66,6 +76,7 @@ export class WebBrowser extends Platform {
           monitor.emit("platform_login_fail");
           return;
         }
+        if (fromQuery === undefined && typeof info.imei === "string" && info.imei) storage.set(WebBrowser.DEVICE_KEY, info.imei);
         loginRecord.apply(this.app, info);
         monitor.emit("platform_login_success");
       },
