@@ -1,5 +1,5 @@
 import { ITEM, type IAward } from "../../client/start/config";
-import type { PageSettings } from "../../settings/settings";
+import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";
 import { LedgerReason, type Account, type Store } from "../store";
 import { AdCatalogue, WAGES_AREA } from "./AdCatalogue";
@@ -29,7 +29,7 @@ export enum AdRet {
 export class AdService {
   constructor(
     private readonly store: Store,
-    private readonly settings: PageSettings,
+    private readonly settings: NodeSettings,
     private readonly log: ServerLog,
   ) {}
 

@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { applySettings, getSettings, type Settings } from "../../settings/settings";
+import { nodeSettings, type NodeSettings } from "../../settings/nodeSettings";
+import { applySettings } from "../../settings/settings";
 import { startLocalServices, type LocalServices, type LocalServicesOptions } from "../LocalServices";
 import { ServerLog } from "../net/ServerLog";
 
@@ -25,7 +26,7 @@ export namespace TestServices {
     const dir = mkdtempSync(join(tmpdir(), "ddz-run-"));
     const log = ServerLog.memory();
     try {
-      const settings = opts.settings ?? manyGuests(getSettings());
+      const settings = opts.settings ?? manyGuests(nodeSettings());
       const services = await startLocalServices({ ...opts, settings, port: 0, dataDir: join(dir, "data"), log });
       applySettings({ localOrigin: services.origin });
       return {
@@ -44,6 +45,6 @@ export namespace TestServices {
   }
 }
 
-function manyGuests(s: Settings): Settings {
+function manyGuests(s: NodeSettings): NodeSettings {
   return { ...s, server: { ...s.server, guestLimit: { ...s.server.guestLimit, perAddress: 100_000 } } };
 }

@@ -1,0 +1,221 @@
+import { find, type Node, v2, type Vec2 } from "../../../engine";
+import { FSM } from "../../base/fsm";
+import { math } from "../../base/math";
+import { monitor } from "../../base/monitor";
+import { SocketManager } from "../../base/socket/SocketManager";
+import type { IMessage } from "../../base/proto/descriptor";
+import { ViewManager } from "../../base/view/ViewManager";
+import type { IViewParams } from "../../base/view/viewTypes";
+import { app } from "../../start/app";
+import { GAME_TYPE } from "../../start/config";
+import { startFunc } from "../../start/startFunc";
+import { EGameState, EPlayer, type IBeiShuInfo, type IRunGameDatas, type ISeat } from "./GameConfig";
+
+/** The fields of the current game server record the table reads. */
+export interface IRunGameServer {
+  serverAddr: string;
+  serverPort: number;
+  serverId: number;
+  ddz_game_type: number;
+  baseBet?: number;
+  [field: string]: unknown;
+}
+
+/** Parameters of the lobby scene when the table is left. */
+export interface ILeaveParams extends IViewParams {
+  openCallback?: () => void;
+}
+
+/** Shared table data and helpers: the run-game record, seat mapping, seats, multiples and the game socket. */
+export namespace GameFunc {
+  export const socketName = "ddz";
+  export const bundle = "ddz";
+
+  let fsmInstance: FSM = makeFsm();
+
+  function makeFsm(): FSM {
+    const enter = (state: EGameState) => ({
+      callback: (...args: unknown[]) => monitor.emit(EGameState[state], ...args),
+    });
+    return new FSM({
+      [EGameState[EGameState.game_init]]: enter(EGameState.game_init),
+      [EGameState[EGameState.game_start]]: enter(EGameState.game_start),
+      [EGameState[EGameState.game_end]]: { ...enter(EGameState.game_end), froms: [EGameState[EGameState.game_start]] },
+      [EGameState[EGameState.game_result]]: {
+        ...enter(EGameState.game_result),
+        froms: [EGameState[EGameState.game_end]],
+      },
+      [EGameState[EGameState.game_reinit]]: enter(EGameState.game_reinit),
+    });
+  }
+
+  /** The deal's state machine; entering a state raises the event of its name with the transition's arguments. */
+  export function fsm(): FSM {
+    return fsmInstance;
+  }
+
+  /** Enters a deal state by its code. */
+  export function transform(state: EGameState, ...args: unknown[]): void {
+    fsmInstance.transform(EGameState[state], ...args);
+  }
+
+  /** A deal is running exactly while the state is `game_start`. */
+  export function isGameRuning(): boolean {
+    return fsmInstance.state === EGameState[EGameState.game_start];
+  }
+
+  /** A fresh run-game record (and state machine) for a table scene that starts. */
+  export function initGameData(): IRunGameDatas {
+    fsmInstance = makeFsm();
+    const data: IRunGameDatas = {
+      sMyChairId: -1,
+      sLordChairId: -1,
+      isReconnect: false,
+      isJoinTable: false,
+      dizhu: 1,
+      players: new Map(),
+    };
+    app.datas.runGameDatas = data;
+    return data;
+  }
+
+  /** The run-game record; a table component used outside a table gets a fresh one. */
+  export function getGameData(): IRunGameDatas {
+    return app.datas.runGameDatas ?? initGameData();
+  }
+
+  /** The current game server record, when it carries an address. */
+  export function getServer(): IRunGameServer | undefined {
+    const s = app.runGameServer as Partial<IRunGameServer> | undefined;
+    if (!s || typeof s.serverAddr !== "string" || typeof s.serverPort !== "number") return undefined;
+    return s as IRunGameServer;
+  }
+
+  export function isBaiYuan(): boolean {
+    return getServer()?.ddz_game_type === GAME_TYPE.DDZ_BAIYUAN;
+  }
+
+  export function setSMyChairId(chair: number): void {
+    getGameData().sMyChairId = chair;
+  }
+  export function getSMyChairId(): number {
+    return getGameData().sMyChairId;
+  }
+  export function setSLordChairId(chair: number): void {
+    getGameData().sLordChairId = chair;
+  }
+  export function getSLordChairId(): number {
+    return getGameData().sLordChairId;
+  }
+  export function setIsReconnect(flag: boolean): void {
+    getGameData().isReconnect = flag;
+  }
+  export function isReconnect(): boolean {
+    return getGameData().isReconnect;
+  }
+  export function setIsJoinTable(flag: boolean): void {
+    getGameData().isJoinTable = flag;
+  }
+  export function setDizhu(value: number): void {
+    getGameData().dizhu = value;
+    monitor.emit("game_dizhu_update", value);
+  }
+  export function getDizhu(): number {
+    return getGameData().dizhu;
+  }
+  /** Stores the multiples message, or clears it. */
+  export function setDouble(info?: IBeiShuInfo): void {
+    getGameData().beishuInfo = info;
+  }
+
+  /** Screen position of a server chair: (chair − own chair) mod 3; nothing while either is unknown. */
+  export function S2C(chairId: number | undefined): EPlayer | undefined {
+    if (chairId === undefined || chairId === null || !(chairId >= 0)) {
+      console.warn("[GameFunc.S2C] chairId", chairId);
+      return undefined;
+    }
+    const mine = getSMyChairId();
+    if (!(mine >= 0)) {
+      console.warn("[GameFunc.S2C] sMyChairId", mine);
+      return undefined;
+    }
+    const pos = chairId - mine;
+    return (pos < 0 ? pos + 3 : pos) as EPlayer;
+  }
+
+  /** The landlord chair is known and is the own one. */
+  export function isLord(): boolean {
+    const lord = getSLordChairId();
+    return lord >= 0 && getSMyChairId() >= 0 && S2C(lord) === EPlayer.Me;
+  }
+
+  export function setPlayer(pos: EPlayer, seat: ISeat): void {
+    getGameData().players.set(pos, seat);
+  }
+  export function getPlayer<T extends ISeat = ISeat>(pos: EPlayer): T | undefined {
+    return getGameData().players.get(pos) as T | undefined;
+  }
+
+  /** World position of a node inside a seat (its avatar by default), or nothing when the seat is not there. */
+  export function getPlayerPos(pos: EPlayer, path = "node_avater/avater"): Vec2 | undefined {
+    const seat = getPlayer(pos);
+    if (!seat || !seat.node.isValid) return undefined;
+    const node: Node | null = find(path, seat.node);
+    return (node ?? seat.node).convertToWorldSpaceAR(v2(0, 0));
+  }
+
+  /** A player's multiple from the last multiples message (1 before any). */
+  export function getDouble(chairId: number): number {
+    const info = getGameData().beishuInfo;
+    if (!info) return 1;
+    const table = info.vecBeiShuInfo ?? [];
+    const personal = info.vecPlayerBeiShu ?? [];
+    if (isBaiYuan()) return (table[0] ?? 1) * (table[6] ?? 1);
+    const product = table.reduce((p, v) => p * v, 1);
+    const lord = getSLordChairId();
+    const lordEntry = lord >= 0 ? (personal[lord] ?? 1) : 1;
+    let own: number;
+    if (lord >= 0 && chairId === lord) {
+      own = personal.reduce((sum, v, chair) => (chair === lord ? sum : sum + v), 0);
+    } else {
+      own = personal[chairId] ?? 0;
+    }
+    return product * lordEntry * (own === 0 ? 1 : own);
+  }
+
+  /** A red-packet amount (hundredths of a yuan) in yuan, short form. */
+  export function toHBString(amount: number): string {
+    return math.short(math.div(amount, 100));
+  }
+
+  /** A fu-card amount (10000 to a yuan), short form. */
+  export function toFuCardString(amount: number): string {
+    return math.short(math.div(amount, 10000));
+  }
+
+  /** Sends a game message on the table's socket; without one the socket layer logs and nothing is sent. */
+  export function send(name: string, body: IMessage = {}): void {
+    SocketManager.send(socketName, name, body);
+  }
+
+  /** Back to the lobby; a text is shown there as a toast, anything else is the lobby scene's parameters. */
+  export function leaveGame(arg?: string | ILeaveParams): void {
+    const params: ILeaveParams | undefined =
+      typeof arg === "string" ? { openCallback: () => startFunc.showToast(arg) } : arg;
+    gobackLobby(params);
+  }
+
+  /** The lobby's return path: clears the table's records, closes every socket but the lobby's, opens the lobby. */
+  function gobackLobby(params?: ILeaveParams): void {
+    app.runGameServer = undefined;
+    app.datas.runGameDatas = undefined;
+    SocketManager.closeAll("lobby");
+    ViewManager.showScene({ bundle: "lobby", path: "lobby", multiple: true, params });
+  }
+
+  /** Another table when seated, else a first table. */
+  export function changeTable(): void {
+    if (getGameData().isJoinTable) send("proto_cb_change_table_req");
+    else send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+  }
+}

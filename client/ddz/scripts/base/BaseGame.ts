@@ -1,0 +1,122 @@
+import { TaskQueue } from "../../../base/TaskQueue";
+import { listen, monitor } from "../../../base/monitor";
+import type { IMessage } from "../../../base/proto/descriptor";
+import { BaseView } from "../../../base/view/BaseView";
+import { startFunc } from "../../../start/startFunc";
+import type { IPlyBaseData } from "../../game/GameConfig";
+import { GameFunc } from "../../game/GameFunc";
+
+/**
+ * Base of the mode controllers: joins a seat, handles start, exit, the lost connection and the end of a deal.
+ * Money checks and result pop-ups are the modes' hooks.
+ */
+export abstract class BaseGame extends BaseView {
+  /** The last message of each name the result pop-ups need, for the current deal. */
+  cacheMessages: Record<string, IMessage> = {};
+  /** Runs the result pop-ups one after another. */
+  taskQueue!: TaskQueue;
+
+  /** True when the player may not play on at this table now (the mode has shown its own pop-up then). */
+  abstract checkMoneyLimit(): boolean;
+  /** The player is below the mode's money line. */
+  abstract isRelief(): boolean;
+  /** Runs the mode's result pop-ups through the task queue, ending with `showGameNext`. */
+  abstract showGameResultPops(): void;
+  abstract closeGameResultPops(): void;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.taskQueue = new TaskQueue(this.node);
+  }
+
+  @listen("socket_login")
+  socket_login(): void {
+    GameFunc.setIsJoinTable(false);
+    if (this.checkMoneyLimit()) {
+      monitor.emit("game_wait_hide");
+      return;
+    }
+    GameFunc.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
+  }
+
+  @listen("socket_join_table")
+  socket_join_table(player: IPlyBaseData): void {
+    GameFunc.setIsJoinTable(true);
+    GameFunc.setSMyChairId(player.chairId);
+    GameFunc.send("proto_cb_ready_req");
+  }
+
+  @listen("socket_close")
+  socket_close(): void {
+    GameFunc.leaveGame("服务器连接出错");
+  }
+
+  /** A temporary loss between deals resets the table; during a deal the server restores it after the new log-in. */
+  @listen("socket_close_temp")
+  socket_close_temp(name: string): void {
+    if (name !== GameFunc.socketName || GameFunc.isGameRuning()) return;
+    this.taskQueue.clear();
+    this.closeGameResultPops();
+    this.showGameNext();
+  }
+
+  @listen("game_end")
+  game_end(result: IMessage): void {
+    this.onGameEnd(result);
+  }
+
+  /** Keeps the result for the pop-ups. An override calls the base first. */
+  onGameEnd(result: IMessage): void {
+    this.cacheMessages["proto_gc_game_result_not1"] = result;
+  }
+
+  @listen("game_result")
+  game_result(): void {
+    this.showGameResultPops();
+  }
+
+  @listen("game_onPressStart")
+  game_onPressStart(): void {
+    monitor.emit("game_reinit");
+    if (this.checkMoneyLimit()) {
+      monitor.emit("game_wait_hide");
+      return;
+    }
+    GameFunc.send("proto_cb_change_table_req");
+  }
+
+  @listen("game_onPressExit")
+  game_onPressExit(): void {
+    this.onPressExit();
+  }
+
+  /** During a deal the exit asks first (the trustee plays on); otherwise the table is left at once. */
+  onPressExit(): void {
+    if (!GameFunc.isGameRuning()) {
+      GameFunc.leaveGame();
+      return;
+    }
+    startFunc.showConfirm({
+      title: "退出游戏",
+      content: "如果现在退出游戏，会\n由系统托管，输了的话千万别怪它哦!",
+      confirmFunc: () => GameFunc.leaveGame(),
+    });
+  }
+
+  /** After a relief pop-up: still short, the start button comes back; otherwise look for a table. */
+  tryMoneyLimit(): void {
+    if (this.isRelief()) {
+      monitor.emit("game_result_start");
+      return;
+    }
+    monitor.emit("game_wait_show");
+    GameFunc.changeTable();
+  }
+
+  /** The last step of the result pop-ups: clear the deal's data and reset the table. An override calls the base first. */
+  showGameNext(): void {
+    GameFunc.setDouble();
+    this.cacheMessages = {};
+    monitor.emit("game_reinit");
+  }
+}
