@@ -8,6 +8,7 @@ export { Director, director, type SceneFactory, type SceneSource } from "./Direc
 export { Event, EventTouch, Touch } from "./Event";
 export { EventTarget, type Listener } from "./EventTarget";
 export { find } from "./find";
+export { Keyboard, keyboard, type KeyPress } from "./Keyboard";
 export { guarded, reportError } from "./log";
 export { macro } from "./macro";
 export { ManualClock } from "./ManualClock";

@@ -93,6 +93,14 @@ export class Button extends Component {
     this.node.emit(Button.EVENT_CLICK, this);
   }
 
+  /** A press by other means than a touch (a key): the same clicks, when the button can be pressed now. */
+  click(): boolean {
+    if (!this._interactable || !this.enabledInHierarchy) return false;
+    EventHandler.emitEvents(this.clickEvents, null);
+    this.node.emit(Button.EVENT_CLICK, this);
+    return true;
+  }
+
   private onTouchCancel(): void {
     if (!this.pressed) return;
     this.pressed = false;

@@ -1,3 +1,4 @@
+import { OperateValues } from "../../client/ddz/game/OperateValues";
 import { GAME_TYPE } from "../../client/start/config";
 import { EOperate } from "./types";
 
@@ -48,8 +49,8 @@ export class Bidding {
   }
 
   private scoreCall(chair: number, value: number): EOperate | undefined {
-    if (value !== 0 && (value <= this.highest || value > 3)) return undefined;
-    if (value > 0) {
+    if (value !== OperateValues.CALL_NONE && (value <= this.highest || value > 3)) return undefined;
+    if (OperateValues.isCall(value)) {
       this.highest = value;
       this.highestChair = chair;
     }
@@ -66,7 +67,7 @@ export class Bidding {
     if (value < 0) return undefined;
     const chair = this.order[this.step];
     this.step++;
-    if (value === 0) {
+    if (!OperateValues.isCall(value)) {
       if (this.step === 3) this.finish(-1, 0);
       else this.ask = { kind: "call", chair: this.order[this.step], nScore: 0 };
       return EOperate.CO_CALL0;
@@ -79,16 +80,17 @@ export class Bidding {
 
   private rob(chair: number, value: number): EOperate | undefined {
     if (value < 0) return undefined;
-    if (value > 0) {
+    const robbed = OperateValues.isRob(value);
+    if (robbed) {
       this.robs++;
       this.lastRobber = chair;
     }
     if (this.finalAsked) {
-      this.finish(value > 0 ? this.caller : this.lastRobber, 1);
+      this.finish(robbed ? this.caller : this.lastRobber, 1);
     } else {
       this.nextRob();
     }
-    return value > 0 ? EOperate.CO_ROB : EOperate.CO_NOTROB;
+    return robbed ? EOperate.CO_ROB : EOperate.CO_NOTROB;
   }
 
   private nextRob(): void {

@@ -3,6 +3,7 @@ import { CardTables } from "../../client/ddz/game/rule/CardTables";
 import { PointCounts } from "../../client/ddz/game/rule/PointCounts";
 import type { Pending } from "./AskSlots";
 import type { AutoAnswer, SeatView } from "./DealTypes";
+import { OperateValues as V } from "../../client/ddz/game/OperateValues";
 import { GAME_TYPE } from "../../client/start/config";
 import type { CardRecord, CardsTypeRecord } from "./types";
 
@@ -24,14 +25,14 @@ export namespace BotBrain {
     switch (ask.kind) {
       case "call": {
         const rob = view.mode === GAME_TYPE.DDZ_QDZ || view.mode === GAME_TYPE.DDZ_BXP;
-        if (rob) return s >= 7 ? 1 : 0;
+        if (rob) return s >= 7 ? V.CALL_LORD : V.CALL_NONE;
         const want = s >= 12 ? 3 : s >= 9 ? 2 : s >= 7 ? 1 : 0;
-        return want > (ask.nScore ?? 0) ? want : 0;
+        return want > (ask.nScore ?? 0) ? want : V.CALL_NONE;
       }
       case "rob":
-        return s >= 9 ? 1 : 0;
+        return s >= 9 ? V.ROB : V.ROB_NONE;
       case "double":
-        return s >= (view.chair === view.lord ? 13 : 10) ? 2 : 1;
+        return s >= (view.chair === view.lord ? 13 : 10) ? V.DOUBLE : V.DOUBLE_NONE;
       case "play":
         return view.last ? follow(view) : lead(view);
       default:

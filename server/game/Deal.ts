@@ -5,6 +5,7 @@ import { DealTable } from "./DealTable";
 import { AutoAnswers } from "./AutoAnswers";
 import type { AutoAnswer, DealOptions, LastPlay } from "./DealTypes";
 import { Scoring } from "./Scoring";
+import { OperateValues } from "../../client/ddz/game/OperateValues";
 import { GAME_TYPE } from "../../client/start/config";
 import { EOperate, type AskKind, type CardRecord } from "./types";
 
@@ -83,8 +84,19 @@ export class Deal {
     return this.accept(chair, "double", serial, () => this.applyDouble(chair, score));
   }
 
+  /**
+   * A seat shows its own play before the server answers, so a refused play leaves its table wrong:
+   * it always gets its true hand back (a play question put again carries it already).
+   */
   play(chair: number, serial: number, cards: readonly unknown[]): boolean {
-    return this.accept(chair, "play", serial, () => this.applyPlay(chair, cards, true));
+    if (this.accept(chair, "play", serial, () => this.applyPlay(chair, cards, true))) return true;
+    if (this.slots.get(chair)?.kind !== "play") this.t.sendOwnHand(chair);
+    return false;
+  }
+
+  /** The chair's cards now (after the deal: those it kept). */
+  handOf(chair: number): CardRecord[] {
+    return Cards.copy(this.t.hands[chair] ?? []);
   }
 
   /** Show answers: type 2 answers the offer made while dealing; type 3 comes with the landlord's first play question. */
@@ -210,7 +222,7 @@ export class Deal {
   }
 
   private applyDouble(chair: number, value: number): boolean {
-    const mult = value === 4 ? 4 : value === 2 ? 2 : 1;
+    const mult = OperateValues.doubleMultiple(value);
     if (mult === 4 && !this.o.hooks.useSuperDouble(chair)) return false;
     this.slots.close(chair);
     this.t.personal[chair] = mult;

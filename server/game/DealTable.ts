@@ -119,8 +119,12 @@ export class DealTable {
 
   /** After a refused play: the seat's true hand, and the play it has to beat. */
   resync(chair: number): void {
-    this.o.hooks.send(chair, "proto_gc_refresh_card_not", { cChairID: chair, vecCards: this.handFor(chair, chair) });
+    this.sendOwnHand(chair);
     this.sendLastPlay(chair);
+  }
+
+  sendOwnHand(chair: number): void {
+    this.o.hooks.send(chair, "proto_gc_refresh_card_not", { cChairID: chair, vecCards: this.handFor(chair, chair) });
   }
 
   /** The play to beat, to a viewer who did not make it. */

@@ -8,6 +8,7 @@ import { nodeSettings, type NodeSettings } from "../../settings/nodeSettings";
 import { RoomCatalogue } from "../lobby/RoomCatalogue";
 import { ServerLog } from "../net/ServerLog";
 import { LedgerReason, Store } from "../store";
+import { ManualGameClock } from "../testkit/ManualGameClock";
 import { TestClient } from "../testkit/TestClient";
 import { startGameServer, type RunningGameServer } from "./index";
 import { Cards } from "./Cards";
@@ -19,16 +20,25 @@ let store: Store;
 const servers: RunningGameServer[] = [];
 const clients: { close(): Promise<void> }[] = [];
 
-function settings(seed = 2024): NodeSettings {
+function settings(seed = 2024, timing: Partial<NodeSettings["server"]> = {}): NodeSettings {
   const s = structuredClone(nodeSettings());
-  Object.assign(s.server, { seed, botJoinDelayMs: 0, botThinkMs: [0, 0], showWindowMs: 0, trusteeDelayMs: 0 });
+  Object.assign(s.server, { seed, botJoinDelayMs: 0, botThinkMs: [0, 0], showWindowMs: 0, trusteeDelayMs: 0 }, timing);
   return s;
 }
 
-async function server(opts: { mode?: GAME_TYPE; seed?: number; db?: Store } = {}): Promise<{ url: string; serverId: number; log: ReturnType<typeof ServerLog.memory> }> {
+interface ServerOptions {
+  mode?: GAME_TYPE;
+  seed?: number;
+  db?: Store;
+  clock?: ManualGameClock;
+  timing?: Partial<NodeSettings["server"]>;
+}
+
+async function server(opts: ServerOptions = {}): Promise<{ url: string; serverId: number; log: ReturnType<typeof ServerLog.memory> }> {
   const room = RoomCatalogue.record(opts.mode ?? GAME_TYPE.DDZ_QDZ, RoomCatalogue.LEVELS[0], "127.0.0.1", 0);
   const log = ServerLog.memory();
-  const running = await startGameServer({ host: "127.0.0.1", port: 0, room, store: opts.db ?? store, settings: settings(opts.seed), log });
+  const clock = opts.clock ? { clock: opts.clock } : {};
+  const running = await startGameServer({ host: "127.0.0.1", port: 0, room, store: opts.db ?? store, settings: settings(opts.seed, opts.timing), log, ...clock });
   servers.push(running);
   return { url: `ws://127.0.0.1:${running.port}`, serverId: room.serverId, log };
 }
@@ -142,6 +152,43 @@ describe("game server", () => {
     p.send("proto_cg_play_card_ack", { nSerialID: serial, cTimeOut: 0, vecCards: free ? [lowest] : [] });
     await p.until(() => (free ? p.hand.length === size - 1 : p.all("proto_gc_play_card_not").some((m) => m.cChairID === p.chair)));
     expect(log.tagged("[Deal.refuse]").length).toBeLessThanOrEqual(5);
+  });
+
+  it("answers every refused play with the seat's true hand: after its turn ran out, and before any deal", async () => {
+    const clock = new ManualGameClock();
+    const turnMs = 15000;
+    const { url } = await server({ clock, timing: { turnSeconds: turnMs / 1000, botThinkMs: [500, 500], trusteeDelayMs: 1000 } });
+    const p = await player(url, account(store, "dev-late"), true, { plays: false });
+    const own = (): IMessage[] => p.all("proto_gc_refresh_card_not").filter((m) => m.cChairID === p.chair);
+    const ownRefresh = async (): Promise<CardRecord[]> => {
+      const before = own().length;
+      await p.until(() => own().length > before);
+      return own()[own().length - 1].vecCards as CardRecord[];
+    };
+    // Seated, no deal yet: the true hand is empty.
+    p.join();
+    await p.until(() => p.chair >= 0);
+    const early = ownRefresh();
+    p.send("proto_cg_play_card_ack", { nSerialID: 1, cTimeOut: 0, vecCards: [{ mNColor: 0, mNValue: 3, mNCard_Baovalue: 0 }] });
+    expect(await early).toEqual([]);
+    // Computer players think 500 ms on this clock; the deal runs up to the person's first play question.
+    while (p.all("proto_gc_play_card_req").length === 0) {
+      clock.advance(100);
+      await new Promise((r) => setImmediate(r));
+    }
+    const serial = p.all("proto_gc_play_card_req")[0].nSerialID as number;
+    const dealt = Cards.copy(p.hand);
+    // The turn runs out: the trustee plays (or passes) for the seat, and the next seat is thinking.
+    const refreshed = own().length;
+    clock.advance(turnMs);
+    await p.until(() => p.all("proto_gc_play_card_not").some((m) => m.cChairID === p.chair));
+    const byTrustee = p.all("proto_gc_play_card_not").find((m) => m.cChairID === p.chair) as IMessage;
+    if ((byTrustee.vecCards as CardRecord[]).length > 0) await p.until(() => own().length > refreshed);
+    const truth = p.hand.map(Cards.key);
+    const late = ownRefresh();
+    p.send("proto_cg_play_card_ack", { nSerialID: serial, cTimeOut: 0, vecCards: [dealt[dealt.length - 1]] });
+    expect((await late).map(Cards.key)).toEqual(truth);
+    expect(p.all("proto_gc_play_card_req")).toHaveLength(1);
   });
 
   it("answers the card counter with the cards played so far, and relays chat and magic emoji to the table", async () => {

@@ -115,7 +115,13 @@ export class GameServer {
       proto_cg_rob_lord_ack: deal("rob", (d, chair, m) => d.rob(chair, Wire.int(m.nSerialID), Wire.int(m.cRob))),
       proto_cg_double_score_ack: deal("double", (d, chair, m) => d.double(chair, Wire.int(m.nSerialID), Wire.int(m.nScore))),
       proto_cg_show_card_ack: deal("show", (d, chair, m) => d.show(chair, Wire.int(m.nSerialID), Wire.int(m.nShowCardType))),
-      proto_cg_play_card_ack: deal("play", (d, chair, m) => d.play(chair, Wire.int(m.nSerialID), Wire.list(m.vecCards))),
+      proto_cg_play_card_ack: seat((conn, m, at) => {
+        const running = at.table.running ? at.table.deal : undefined;
+        if (running?.play(at.chair, Wire.int(m.nSerialID), Wire.list(m.vecCards))) return;
+        this.refuse(conn, "play", running ? "refused" : "no deal running");
+        // The seat showed the play on its own table already; between deals its true hand is what the last deal left it.
+        if (!running) conn.send("proto_gc_refresh_card_not", { cChairID: at.chair, vecCards: at.table.deal?.handOf(at.chair) ?? [] });
+      }),
       proto_cg_auto_req: deal("auto", (d, chair, m) => d.setAuto(chair, Wire.int(m.cAuto) === 1)),
       proto_cg_card_count_req: seat((conn, _m, at) => {
         const counts = this.store.wallet.getItem(conn.state.pid as number, ITEM.CARD_RECORD);

@@ -3,6 +3,7 @@ import { base, MessagePacker, type IMessage } from "../../client/base/proto";
 import { GameRule } from "../../client/ddz/game/GameRule";
 import { ddz } from "../../client/ddz/proto/ddz";
 import { Cards } from "./Cards";
+import { OperateValues as V } from "../../client/ddz/game/OperateValues";
 import type { CardRecord, CardsTypeRecord } from "./types";
 
 const QUESTIONS = new Set(["proto_gc_call_score_req", "proto_gc_rob_lord_req", "proto_gc_double_score_req", "proto_gc_play_card_req"]);
@@ -165,13 +166,13 @@ export class ScriptedPlayer {
         break;
       }
       case "proto_gc_call_score_req":
-        this.send("proto_cg_call_score_ack", { nScore: this.opts.bid ? 3 : 0, nSerialID: serial });
+        this.send("proto_cg_call_score_ack", { nScore: this.opts.bid ? 3 : V.CALL_NONE, nSerialID: serial });
         break;
       case "proto_gc_rob_lord_req":
-        this.send("proto_cg_rob_lord_ack", { cRob: 0, nSerialID: serial });
+        this.send("proto_cg_rob_lord_ack", { cRob: V.ROB_NONE, nSerialID: serial });
         break;
       case "proto_gc_double_score_req":
-        this.send("proto_cg_double_score_ack", { nScore: 1, nSerialID: serial });
+        this.send("proto_cg_double_score_ack", { nScore: V.DOUBLE_NONE, nSerialID: serial });
         break;
       case "proto_gc_play_card_req":
         if (m.cAuto !== 1 && this.opts.plays !== false) this.answerPlay(serial);

@@ -1,3 +1,4 @@
+import { keyboard } from "../../core/Keyboard";
 import { touchDispatcher } from "../../core/TouchDispatcher";
 import { Vec2 } from "../../core/Vec2";
 import { view } from "../../platform/View";
@@ -9,12 +10,14 @@ export class DomInput {
   private readonly onMove = (e: PointerEvent) => this.pointerMove(e);
   private readonly onUp = (e: PointerEvent) => this.pointerUp(e);
   private readonly onCancel = (e: PointerEvent) => this.pointerCancel(e);
+  private readonly onKey = (e: KeyboardEvent) => this.keyDown(e);
 
   constructor(private readonly stage: HTMLElement) {
     stage.addEventListener("pointerdown", this.onDown);
     stage.addEventListener("pointermove", this.onMove);
     stage.addEventListener("pointerup", this.onUp);
     stage.addEventListener("pointercancel", this.onCancel);
+    stage.ownerDocument.defaultView?.addEventListener("keydown", this.onKey);
   }
 
   dispose(): void {
@@ -22,6 +25,7 @@ export class DomInput {
     this.stage.removeEventListener("pointermove", this.onMove);
     this.stage.removeEventListener("pointerup", this.onUp);
     this.stage.removeEventListener("pointercancel", this.onCancel);
+    this.stage.ownerDocument.defaultView?.removeEventListener("keydown", this.onKey);
     for (const id of this.down) touchDispatcher.touchCancel(id);
     this.down.clear();
   }
@@ -51,6 +55,13 @@ export class DomInput {
   private pointerUp(e: PointerEvent): void {
     if (!this.down.delete(e.pointerId)) return;
     touchDispatcher.touchEnd(e.pointerId, this.toWorld(e.clientX, e.clientY));
+  }
+
+  /** Plain presses only: typing in a field, shortcuts with a modifier and held-down repeats stay the browser's. */
+  private keyDown(e: KeyboardEvent): void {
+    const tag = (e.target as HTMLElement | null)?.tagName;
+    if (tag === "INPUT" || tag === "TEXTAREA" || e.repeat || e.ctrlKey || e.metaKey || e.altKey) return;
+    if (keyboard.keyDown(e.key)) e.preventDefault();
   }
 
   private pointerCancel(e: PointerEvent): void {
