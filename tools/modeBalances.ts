@@ -122,7 +122,8 @@ async function main(): Promise<void> {
   const deals = Number(process.argv[2] ?? 100);
   const dir = mkdtempSync(join(tmpdir(), "ddz-balances-"));
   const settings = structuredClone(nodeSettings());
-  Object.assign(settings.server, { seed: 2027, botJoinDelayMs: 0, botThinkMs: [0, 0], showWindowMs: 0, trusteeDelayMs: 0 });
+  // The scripted viewer claims right after each deal; the cool-down that stands for a video's length is left out.
+  Object.assign(settings.server, { seed: 2027, botJoinDelayMs: 0, botThinkMs: [0, 0], showWindowMs: 0, trusteeDelayMs: 0, adCooldownSeconds: 0 });
   const s = await startLocalServices({ port: 0, dataDir: dir, settings, log: ServerLog.memory(), distDir: dir });
   applySettings({ localOrigin: s.origin });
   try {

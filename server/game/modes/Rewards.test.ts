@@ -59,6 +59,12 @@ async function seat(s: LocalServices, serverId: number, who: LoggedIn | string, 
   return { p, who: me };
 }
 
+/** A video watched to its end (which takes longer than the advert service's cool-down), then its claim. */
+function video(s: LocalServices, who: LoggedIn, area: RewardArea): Promise<Record<string, unknown>> {
+  clock += (s.settings.server.adCooldownSeconds + 1) * 1000;
+  return Players.claimVideo(s.settings, who, area);
+}
+
 const last = (p: ScriptedPlayer, name: string): IMessage | undefined => p.all(name).at(-1);
 
 /** Sends a request and gives the answer of that name that follows it. */
@@ -98,7 +104,7 @@ describe("fu-card rewards", () => {
     expect((await ask(p, "proto_cg_get_redpackets_award_req", { type: 1 }, "proto_gc_get_redpackets_award_ack")).ret).toBe(-1);
     expect(fuCards()).toBe(0);
     // The video's claim itself pays nothing; the draw after it pays the prize the bag was filled with.
-    expect(await Players.claimVideo(s.settings, who, RewardArea.DRAW_REDPACKET)).toEqual({ ret: 0, awards: [] });
+    expect(await video(s, who, RewardArea.DRAW_REDPACKET)).toEqual({ ret: 0, awards: [] });
     expect(fuCards()).toBe(0);
     const drawn = await ask(p, "proto_cg_get_redpackets_award_req", { type: 1 }, "proto_gc_get_redpackets_award_ack");
     expect(drawn).toMatchObject({ ret: 2, nAmount: bag.nAmount, curRounds: 0 });
@@ -144,7 +150,7 @@ describe("fu-card rewards", () => {
     expect(last(p, "proto_gc_regain_lose_score_ack")?.nRet).toBe(0);
     const third = coins();
     expect((await regain()).nRet).toBe(-3);
-    await Players.claimVideo(s.settings, who, RewardArea.EXEMPTION);
+    await video(s, who, RewardArea.EXEMPTION);
     expect((await regain()).nRet).toBe(1);
     expect(coins()).toBeGreaterThan(third);
     expect(s.store.ledger.audit()).toEqual([]);
@@ -159,7 +165,7 @@ describe("fu-card rewards", () => {
     expect(last(p, "proto_gc_win_doubel_req")).toMatchObject({ nAddAmount: Math.floor((won * ModeRules.WIN_DOUBLE_BONUS_PERCENT) / 100) });
     const coins = s.store.wallet.getMoney(who.pid) ?? 0;
     expect((await ask(p, "proto_cg_win_doubel_req", {}, "proto_gc_win_doubel_ack")).cRet).toBe(-1);
-    await Players.claimVideo(s.settings, who, RewardArea.WIN_DOUBLE);
+    await video(s, who, RewardArea.WIN_DOUBLE);
     const doubled = (await ask(p, "proto_cg_win_doubel_req", {}, "proto_gc_win_doubel_ack")) as IMessage & { vecItemInfo: { nItemIndex: number; nItemNum: number }[] };
     expect(doubled.cRet).toBe(0);
     const paid = doubled.vecItemInfo[0].nItemNum;
@@ -193,7 +199,7 @@ describe("hundred-yuan rewards", () => {
     for (let i = 0; i < total; i++) {
       expect(await canDefend()).toEqual({ cRet: 0, vecItemInfo: [{ nItemId: ITEM.TO_CASH, nItemNum: ModeRules.BANKRUPT_DEFEND }] });
       expect((await defend()).cRet).toBe(-1);
-      await Players.claimVideo(s.settings, who, RewardArea.BY_BANKRUPT_DEFEND);
+      await video(s, who, RewardArea.BY_BANKRUPT_DEFEND);
       if (i === 1) {
         // A restart between the video and the request: the offer and the unused claim are still there, once.
         await stop();
@@ -211,7 +217,7 @@ describe("hundred-yuan rewards", () => {
     s = await start();
     ({ p } = await seat(s, BAI_YUAN_ROOM, who));
     expect((await canDefend()).cRet).toBe(-1);
-    expect(await Players.claimVideo(s.settings, who, RewardArea.BY_BANKRUPT_DEFEND)).toMatchObject({ ret: -4 });
+    expect(await video(s, who, RewardArea.BY_BANKRUPT_DEFEND)).toMatchObject({ ret: -4 });
     expect((await defend()).cRet).toBe(-1);
     expect(cash()).toBe(0);
     expect(s.store.ledger.audit()).toEqual([]);
@@ -250,7 +256,7 @@ describe("hundred-yuan rewards", () => {
         if (offer.includes("regain")) expect(amount).toBe(Math.floor((-score * ModeRules.REGAIN_PERCENT) / 100));
         const before = cash();
         expect((await ask(p, request, {}, answer)).cRet).toBe(-1);
-        await Players.claimVideo(s.settings, who, area);
+        await video(s, who, area);
         expect(await ask(p, request, {}, answer)).toEqual({ cRet: 0, vecItemInfo: [{ nItemId: ITEM.TO_CASH, nItemNum: amount }] });
         expect(cash()).toBe(before + amount);
         taken.set(area, (taken.get(area) ?? 0) + 1);
