@@ -5,22 +5,29 @@ import type { IViewParams } from "../view/viewTypes";
 
 /**
  * Loads a prefab when enabled and attaches an instance as its child. Like a screen request it holds an event pause
- * from its load on, so that the views inside replay what was published while the prefab loaded.
+ * from its own load on, so that the views inside replay what was published before they existed, also while the
+ * loader waited disabled. A screen enables the loaders marked `must` one at a time, before the others.
  */
 export class AutoLoad extends Component {
   bundle = "";
   /** Path of the prefab in the bundle. */
   prefab = "";
   params: IViewParams | null = null;
+  /** Loaded before the screen's other loaders, one after another. */
+  must = false;
   /** The pause held until the instance is attached; an enclosing loader may hand one over before load. */
   eventId: number | undefined = undefined;
   private requested = false;
   private asset: Prefab | null = null;
 
+  onLoad(): void {
+    if (this.eventId === undefined) this.eventId = monitor.pause();
+  }
+
   onEnable(): void {
     if (this.requested) return;
     this.requested = true;
-    // every load holds a pause, the retry after a failed one too
+    // the retry after a failed load holds a pause of its own
     if (this.eventId === undefined) this.eventId = monitor.pause();
     assetManager
       .loadBundleAsync(this.bundle)

@@ -2,7 +2,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { assetManager, director, Node, Prefab, Sprite } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { bundles } from "../../bundles";
-import { settle } from "../../base/testing/settle";
 import type { proto_CCard } from "../game/rule/CardTypes";
 import { AreaCard, HorizontalDirection, VerticalDirection, VerticalPriority } from "./AreaCard";
 import { Card } from "./Card";
@@ -29,8 +28,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const order = () =>
-  area.views.map((v) => (v.getComponent(Card)?.card.mNValue ?? 0) * 4 + (v.getComponent(Card)?.card.mNColor ?? 0));
+const order = () => area.views.map((v) => (v.getComponent(Card) as Card).card).map((r) => r.mNValue * 4 + r.mNColor);
 const xs = () => area.views.map((v) => v.x);
 const ys = () => area.views.map((v) => v.y);
 
@@ -87,8 +85,8 @@ describe("AreaCard", () => {
 
   it("draws a joker with its figure, a suit card with point and suit, grey for even colours", async () => {
     area.refreshCards({ cards: [c(16, 1), c(16, 0), c(10, 3), c(10, 2)], cleanCards: true });
-    await settle();
     const [big, small, heart, spade] = area.views;
+    await vi.waitFor(() => expect(heart.getChildByName("value")?.getComponent(Sprite)?.spriteFrame?.name).toBe("10"));
     const shown = (n: Node) => ["value", "color", "value_lord", "color_lord"].map((m) => n.getChildByName(m)?.active);
     expect([shown(big), shown(heart)]).toEqual([
       [false, false, true, true],
@@ -101,7 +99,6 @@ describe("AreaCard", () => {
       false,
       true,
     ]);
-    expect(heart.getChildByName("value")?.getComponent(Sprite)?.spriteFrame?.name).toBe("10");
   });
 
   it("lifts a selected card by 30 and drops it again; select alone does not move", () => {

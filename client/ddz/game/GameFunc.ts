@@ -4,11 +4,11 @@ import { math } from "../../base/math";
 import { monitor } from "../../base/monitor";
 import { SocketManager } from "../../base/socket/SocketManager";
 import type { IMessage } from "../../base/proto/descriptor";
-import { ViewManager } from "../../base/view/ViewManager";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { app } from "../../start/app";
 import { GAME_TYPE } from "../../start/config";
 import { startFunc } from "../../start/startFunc";
+import { lobbyLink } from "./lobbyLink";
 import { EGameState, EPlayer, type IBeiShuInfo, type IRunGameDatas, type ISeat } from "./GameConfig";
 
 /** The fields of the current game server record the table reads. */
@@ -202,15 +202,7 @@ export namespace GameFunc {
   export function leaveGame(arg?: string | ILeaveParams): void {
     const params: ILeaveParams | undefined =
       typeof arg === "string" ? { openCallback: () => startFunc.showToast(arg) } : arg;
-    gobackLobby(params);
-  }
-
-  /** The lobby's return path: clears the table's records, closes every socket but the lobby's, opens the lobby. */
-  function gobackLobby(params?: ILeaveParams): void {
-    app.runGameServer = undefined;
-    app.datas.runGameDatas = undefined;
-    SocketManager.closeAll("lobby");
-    ViewManager.showScene({ bundle: "lobby", path: "lobby", multiple: true, params });
+    lobbyLink.gobackLobby(params);
   }
 
   /** Another table when seated, else a first table. */

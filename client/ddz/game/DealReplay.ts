@@ -1,0 +1,44 @@
+import { monitor } from "../../base/monitor";
+import type { proto_CCard } from "./rule/CardTypes";
+import { ECardPoint } from "./rule/CardTypes";
+import { GameFunc } from "./GameFunc";
+
+/** "proto_gc_complete_data_not": the whole state of a running deal. */
+export interface ICompleteData {
+  nGameMoney: number;
+  nDouble?: number;
+  cLord: number;
+  vecLordCards: proto_CCard[];
+  vecData: { cChairID: number; vecHandCards: proto_CCard[]; vecPutCards: proto_CCard[] }[];
+}
+
+const ZERO_CARD: proto_CCard = { mNColor: 0, mNValue: 0, mNCard_Baovalue: 0 };
+const ZERO_TYPE = { mNTypeBomb: 0, mNTypeNum: 0, mNTypeValue: 0 };
+
+/** Restores a running deal by replaying it on the bus as the ordinary messages, so every component rebuilds itself. */
+export namespace DealReplay {
+  export function replay(data: ICompleteData): void {
+    GameFunc.setIsReconnect(true);
+    monitor.emit("game_reinit");
+    monitor.emit("proto_gc_game_start_not", {
+      nGameMoney: data.nGameMoney,
+      nCardNum: 0,
+      nLordPos: 0,
+      cLordCard: { ...ZERO_CARD },
+      nSerialID: 0,
+    });
+    const lordCards = data.vecLordCards ?? [];
+    if (lordCards.some((c) => c.mNValue >= ECardPoint.P3 && c.mNValue <= ECardPoint.Wang)) {
+      monitor.emit("proto_gc_lord_card_not", { cLord: data.cLord, vecCards: lordCards });
+    }
+    for (const seat of data.vecData ?? []) {
+      monitor.emit("proto_gc_refresh_card_not", { cChairID: seat.cChairID, vecCards: seat.vecHandCards ?? [] });
+      monitor.emit("proto_gc_play_card_not", {
+        cChairID: seat.cChairID,
+        vecCards: seat.vecPutCards ?? [],
+        cType: { ...ZERO_TYPE },
+      });
+    }
+    GameFunc.send("proto_cg_card_count_req");
+  }
+}

@@ -1,0 +1,233 @@
+import { type Asset, assetManager, audioEngine, type Button, Skeleton, SpriteFrame } from "../../../engine";
+import { AutoLoad } from "../../base/components/AutoLoad";
+import { NodeExtends } from "../../base/extends/NodeExtends";
+import { listen, monitor } from "../../base/monitor";
+import { SocketManager } from "../../base/socket/SocketManager";
+import { TaskCounter } from "../../base/TaskCounter";
+import { BaseView } from "../../base/view/BaseView";
+import { ViewManager } from "../../base/view/ViewManager";
+import { app } from "../../start/app";
+import { ITEM } from "../../start/config";
+import { isNativePlatform } from "../../start/scripts/platforms/platform";
+import { AudioManager } from "../audio/AudioManager";
+import { DdzSocket } from "./DdzSocket";
+import { EGameState, EPlayer, type IPlyBaseData } from "./GameConfig";
+import { GameFunc } from "./GameFunc";
+import { DealReplay, type ICompleteData } from "./DealReplay";
+
+/** Seconds between table requests while the player waits for a table. */
+const WAIT_REQUEST_SECONDS = 6;
+const SEATS = ["node_player0", "node_player1", "node_player2"];
+
+/**
+ * The table scene's controller: loads the card pictures and the sub-views, opens the game connection, drives the
+ * deal's state machine and turns the table-level server messages into table events.
+ */
+export class Game extends BaseView {
+  private counter: TaskCounter | null = null;
+  private retained: Asset[] = [];
+  private waiting = false;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.counter = new TaskCounter(() => {
+      if (this.isValid) this.startTable();
+    });
+    for (const loader of this.loaders()) loader.enabled = false;
+  }
+
+  start(): void {
+    this.$("btn_exit")?.on("click", this.onPressExit, this);
+    SEATS.forEach((name, chairId) => {
+      const loader = this.$(name, AutoLoad);
+      if (loader) loader.params = { ...(loader.params ?? {}), chairId: chairId as EPlayer };
+    });
+    AudioManager.setConfig(GameFunc.bundle, "audio/audios/", (request) => this.load(request));
+    GameFunc.initGameData();
+    GameFunc.setDizhu(GameFunc.getServer()?.baseBet ?? 1);
+    this.loadAssets();
+    GameFunc.transform(EGameState.game_init);
+  }
+
+  override destroy(): boolean {
+    if (!super.destroy()) return false;
+    for (const asset of this.retained.splice(0)) asset.decRef();
+    return true;
+  }
+
+  /** The scene's own sub-view loaders (nested ones come with their prefabs). */
+  private loaders(): AutoLoad[] {
+    return this.node.getComponentsInChildren(AutoLoad);
+  }
+
+  private loadAssets(): void {
+    const counter = this.counter as TaskCounter;
+    counter.count();
+    counter.count();
+    this.loadPictures(() => counter.done());
+    this.loadSubViews(() => counter.done());
+  }
+
+  private loadPictures(done: () => void): void {
+    const fail = (err: unknown) => console.error("[Game.loadAssets]", err instanceof Error ? err.message : err);
+    assetManager.loadBundleAsync(GameFunc.bundle).then(
+      (bundle) =>
+        bundle.loadDir("card/images", SpriteFrame, null, (err, assets) => {
+          if (err) fail(err);
+          else if (this.isValid) {
+            for (const a of assets) a.addRef();
+            this.retained.push(...assets);
+          }
+          done();
+        }),
+      (err: unknown) => {
+        fail(err);
+        done();
+      },
+    );
+  }
+
+  /** The `must` loaders one at a time, each after the previous reported its load; then all others together. */
+  private loadSubViews(done: () => void): void {
+    const all = this.loaders();
+    const must = all.filter((l) => l.must);
+    const rest = all.filter((l) => !l.must);
+    const afterMust = (): void => {
+      if (rest.length === 0) return done();
+      monitor.once("AutoLoad_loadComplete", done, this);
+      for (const loader of rest) loader.enabled = true;
+    };
+    const next = (): void => {
+      const loader = must.shift();
+      if (!loader) return afterMust();
+      const complete = (which: unknown): void => {
+        if (which !== loader) return;
+        monitor.off("AutoLoad_loadComplete", complete, this);
+        next();
+      };
+      monitor.on("AutoLoad_loadComplete", complete, this);
+      loader.enabled = true;
+    };
+    next();
+  }
+
+  private startTable(): void {
+    SocketManager.add(GameFunc.socketName, DdzSocket);
+    AudioManager.playBGMusic();
+  }
+
+  /** Waiting for a table: the indicator loops and a table is asked for every 6 s. */
+  private showWait(): void {
+    const wait = this.$("spine_wait");
+    if (wait) {
+      wait.active = true;
+      wait.getComponent(Skeleton)?.setAnimation(0, "animation", true);
+    }
+    if (this.waiting) return;
+    this.waiting = true;
+    this.schedule(this.requestTable, WAIT_REQUEST_SECONDS);
+  }
+
+  private hideWait(): void {
+    const wait = this.$("spine_wait");
+    if (wait) wait.active = false;
+    this.waiting = false;
+    this.unschedule(this.requestTable);
+  }
+
+  private requestTable(): void {
+    GameFunc.changeTable();
+  }
+
+  @listen("game_init")
+  game_init(): void {
+    this.showWait();
+  }
+
+  @listen("game_wait_show")
+  game_wait_show(): void {
+    this.showWait();
+  }
+
+  @listen("game_wait_hide")
+  game_wait_hide(): void {
+    this.hideWait();
+  }
+
+  @listen("audio_music")
+  audio_music(): void {
+    AudioManager.playBGMusic();
+  }
+
+  @listen("proto_bc_join_table_ack")
+  proto_bc_join_table_ack(ack: { ret: number; tableAttrs?: { players?: IPlyBaseData[] } }): void {
+    if (ack.ret !== 0) return;
+    const own = (ack.tableAttrs?.players ?? []).find((p) => p.plyGuid === app.user.guid);
+    if (own) monitor.emit("socket_join_table", own);
+  }
+
+  @listen("proto_gc_game_start_not")
+  proto_gc_game_start_not(start: unknown): void {
+    GameFunc.transform(EGameState.game_start, start);
+  }
+
+  @listen("game_start")
+  game_start(start: { nGameMoney: number }): void {
+    GameFunc.setDizhu(start.nGameMoney);
+    this.hideWait();
+    if (!audioEngine.isMusicPlaying()) AudioManager.playBGMusic();
+    AudioManager.playEffect("audio_start");
+    const platform = app.platform;
+    if (app.datas.role.roundSum === 0 && isNativePlatform(platform)) {
+      (platform as { uploadKuaiShou?: (event: number) => void }).uploadKuaiShou?.(1);
+    }
+  }
+
+  @listen("proto_gc_lord_card_not")
+  proto_gc_lord_card_not(lord: { cLord: number }): void {
+    if (lord.cLord >= 0) GameFunc.setSLordChairId(lord.cLord);
+  }
+
+  @listen("proto_gc_counts_not1")
+  proto_gc_counts_not1(counts: { countsNum: number }): void {
+    app.user.setItemNum(ITEM.CARD_RECORD, counts.countsNum);
+  }
+
+  @listen("proto_gc_item_info_not")
+  proto_gc_item_info_not(item: { nItemIndex: number; nItemCount: number }): void {
+    app.user.setItemNum(item.nItemIndex, item.nItemCount);
+  }
+
+  @listen("proto_gc_game_result_not1")
+  proto_gc_game_result_not1(result: unknown): void {
+    GameFunc.transform(EGameState.game_end, result);
+  }
+
+  @listen("game_end")
+  game_end(): void {
+    GameFunc.setIsReconnect(false);
+    app.datas.role.roundSum++;
+    ViewManager.close("PlayerInfoPop");
+  }
+
+  @listen("game_reinit")
+  game_reinit(): void {
+    GameFunc.setSLordChairId(-1);
+  }
+
+  @listen("game_onPressStart")
+  game_onPressStart(): void {
+    GameFunc.transform(EGameState.game_init);
+  }
+
+  @listen("proto_gc_complete_data_not")
+  proto_gc_complete_data_not(data: ICompleteData): void {
+    DealReplay.replay(data);
+  }
+
+  onPressExit(button?: Button): void {
+    if (button) NodeExtends.cdComponent(button);
+    AudioManager.playMenuEffect();
+    monitor.emit("game_onPressExit");
+  }
+}

@@ -1,0 +1,40 @@
+import type { NodeData } from "../../../engine";
+import { HorizontalDirection } from "../card/AreaCard";
+import { prefabParts } from "../scripts/prefabParts";
+import { MyPlayer } from "./MyPlayer";
+import { seatParts } from "./seatParts";
+
+const { widget } = prefabParts;
+
+/** The own seat, as large as the table: the avatar at the bottom left, plays and pictures above the hand. */
+const seat: NodeData = {
+  name: "MyPlayer",
+  width: 1334,
+  height: 750,
+  components: [
+    { type: MyPlayer },
+    ...(widget({ isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true }) ?? []),
+  ],
+  children: [
+    seatParts.avatar(-592, -180, { components: widget({ isAlignLeft: true, left: 25 }) }),
+    seatParts.info(-592, -285, { components: widget({ isAlignLeft: true, left: 0 }) }),
+    { name: "node_clock", x: 0, y: -40 },
+    seatParts.area(
+      "node_putcard",
+      "card/card",
+      0,
+      -35,
+      900,
+      110,
+      { scale: 0.6, spacing: { x: -42, y: 0 }, horizontalDirection: HorizontalDirection.CENTER_TO_SIDE },
+      0.5,
+    ),
+    seatParts.operate(0, -70, 0.5),
+    seatParts.putOver(0, -110, 0.5),
+    seatParts.redPacket(-560, -90),
+    seatParts.chat(-520, -120),
+    seatParts.celebration(-592, -180),
+  ],
+};
+
+export default seat;

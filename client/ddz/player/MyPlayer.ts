@@ -1,0 +1,101 @@
+import { listen, monitor } from "../../base/monitor";
+import { app } from "../../start/app";
+import { ITEM } from "../../start/config";
+import type { IPlyBaseData } from "../game/GameConfig";
+import type { proto_CCard } from "../game/rule/CardTypes";
+import { player } from "./player";
+
+const SHOWN_ITEMS = [ITEM.GOLD_COIN, ITEM.REDPACKET_TICKET, ITEM.TO_CASH];
+
+/** The own seat: never hidden, its amounts follow the user record, its hand goes to the own hand view. */
+export class MyPlayer extends player {
+  protected override loaderParams(): Record<string, unknown> {
+    return { guid: app.user.guid };
+  }
+
+  override start(): void {
+    this.node.active = true;
+    for (const item of SHOWN_ITEMS) this.setItem(item, app.user.getItemNum(item));
+    this.text("label_name", app.user.nickname);
+  }
+
+  override get sex(): number {
+    return this.data?.sex ?? app.user.sex;
+  }
+
+  @listen("item_update")
+  item_update(index: number, num: number): void {
+    this.setItem(index, num);
+  }
+
+  protected override sitDown(record: IPlyBaseData): void {
+    this.data = record;
+    this.clearPutCards();
+    this.hideExtras();
+  }
+
+  override game_start(): void {
+    this.clearPutCards();
+    this.hideExtras();
+  }
+
+  override game_reinit(): void {
+    this.clearOperate();
+    this.clearPutCards();
+    this.hideExtras();
+  }
+
+  override proto_bc_ply_leave_not(notice: { plyGuid: number }): void {
+    if (!this.isGuid(notice.plyGuid)) return;
+    this.clearPutCards();
+    this.hideExtras();
+  }
+
+  protected override isGuid(guid: number): boolean {
+    return guid === app.user.guid || super.isGuid(guid);
+  }
+
+  override proto_bc_update_ply_data_not(notice: { plyGuid: number; amount: number }): void {
+    if (this.isGuid(notice.plyGuid)) app.user.setItemNum(ITEM.GOLD_COIN, notice.amount);
+  }
+
+  override proto_bc_specify_item_update_not(notice: { plyGuid: number; index: number; num: number }): void {
+    if (this.isGuid(notice.plyGuid)) app.user.setItemNum(notice.index, notice.num);
+  }
+
+  protected override setToken(index: number, amount: number): void {
+    app.user.setItemNum(index, amount);
+  }
+
+  /** The own hand is the hand view's. */
+  override refreshHandCards(cards: readonly proto_CCard[]): void {
+    monitor.emit("game_refreshHandCards", cards);
+  }
+
+  protected override onShowCard(): void {
+    monitor.emit("game_showCard");
+  }
+
+  /** The own turn clears the own played cards. */
+  @listen("proto_gc_play_card_req")
+  proto_gc_play_card_req(): void {
+    this.clearPutCards();
+  }
+
+  protected override playerInfo(): Record<string, unknown> {
+    const info = super.playerInfo();
+    const user = app.user;
+    return {
+      ...info,
+      data: this.data ?? {
+        plyGuid: user.guid,
+        sex: user.sex,
+        nickname: user.nickname,
+        money: user.getItemNum(ITEM.GOLD_COIN),
+      },
+      localtion: app.datas.IPLocation?.city ?? "",
+      nHB: user.getItemNum(ITEM.TO_CASH),
+      nFuCard: user.getItemNum(ITEM.REDPACKET_TICKET),
+    };
+  }
+}

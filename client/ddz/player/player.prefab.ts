@@ -1,0 +1,41 @@
+import type { NodeData } from "../../../engine";
+import { prefabParts } from "../scripts/prefabParts";
+import { player } from "./player";
+import { PlayerAdapter } from "./PlayerAdapter";
+import { seatParts } from "./seatParts";
+
+const { picture, label } = prefabParts;
+
+/** Another player's seat, drawn for the left side (the right seat mirrors it); x grows towards the table's centre. */
+const seat: NodeData = {
+  name: "player",
+  components: [{ type: player }, { type: PlayerAdapter }],
+  children: [
+    seatParts.avatar(80, 40),
+    seatParts.info(80, -60),
+    {
+      name: "node_poke",
+      x: 178,
+      y: 40,
+      active: false,
+      children: [picture("poke", "player/images/poke", 0, 0), label("label_handnum", "0", 30, 0, 0, "#ffffff")],
+    },
+    { name: "node_clock", x: 178, y: 130 },
+    seatParts.area("node_putcard", "card/card", 230, 40, 420, 190, {
+      scale: 0.55,
+      spacing: { x: -40, y: -52 },
+      maxRowCount: 10,
+    }),
+    seatParts.area("node_handcard", "card/showCard", 230, -82, 420, 140, {
+      spacing: { x: -22, y: -34 },
+      maxRowCount: 12,
+    }),
+    seatParts.operate(230, 40, 0),
+    seatParts.putOver(220, -20, 0),
+    seatParts.redPacket(140, 110),
+    seatParts.chat(130, 130),
+    seatParts.celebration(80, 40),
+  ],
+};
+
+export default seat;
