@@ -12,6 +12,8 @@ import { ddz } from "../proto/ddz";
 import { DdzSocket } from "./DdzSocket";
 import { GameFunc } from "./GameFunc";
 import { lobbyLink } from "./lobbyLink";
+import type { IServerData } from "../../lobby/lobbyTypes";
+import { serverRecord } from "./testing/serverRecord";
 
 type Script = (name: string, body: IMessage, reply: (name: string, body: IMessage) => void) => void;
 
@@ -33,14 +35,8 @@ class ScriptedGameServer {
   static async start(): Promise<ScriptedGameServer> {
     return new ScriptedGameServer(await LoopbackServer.plain());
   }
-  record(serverId: number, mode = GAME_TYPE.DDZ_QDZ): Record<string, unknown> {
-    return {
-      serverAddr: "127.0.0.1",
-      serverPort: this.loop.port - 1,
-      serverId,
-      ddz_game_type: mode,
-      gameId: app.gameId,
-    };
+  record(serverId: number, mode = GAME_TYPE.DDZ_QDZ): IServerData {
+    return serverRecord(mode, { serverPort: this.loop.port - 1, serverId, gameId: app.gameId });
   }
 }
 

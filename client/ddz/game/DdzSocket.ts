@@ -4,8 +4,9 @@ import type { ISocketDelegate, ISocketWrapper } from "../../base/socket/types";
 import { app } from "../../start/app";
 import { startFunc } from "../../start/startFunc";
 import { ddz } from "../proto/ddz";
-import { GameFunc, type IRunGameServer } from "./GameFunc";
+import { GameFunc } from "./GameFunc";
 import { lobbyLink } from "./lobbyLink";
+import type { IServerData } from "../../lobby/lobbyTypes";
 
 /** Protocol version the game server expects in the log-in. */
 const LOGIN_VERSION = 1498492800;
@@ -92,8 +93,8 @@ export class DdzSocket implements ISocketDelegate {
   /** An unfinished game elsewhere: the same table scene serves a server of the same mode, otherwise the lobby offers it. */
   private redirect(ack: ILoginAck): void {
     const status = ack.plyStatus ?? {};
-    const list = (app.servers[status.gameId ?? -1] ?? []) as Partial<IRunGameServer>[];
-    const found = list.find((s) => s.serverId === status.gameServerId) as IRunGameServer | undefined;
+    const list: IServerData[] = app.servers[status.gameId ?? -1] ?? [];
+    const found = list.find((s) => s.serverId === status.gameServerId);
     if (!found) {
       GameFunc.leaveGame(UNFINISHED);
       return;

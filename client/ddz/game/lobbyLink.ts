@@ -4,6 +4,7 @@ import type { IViewParams, IViewRequest } from "../../base/view/viewTypes";
 import { app } from "../../start/app";
 import { constant } from "../../start/constant";
 import { startFunc } from "../../start/startFunc";
+import type { IServerData } from "../../lobby/lobbyTypes";
 
 /** The lobby services the table calls: the way back to the lobby, the way into a game, and the kick-out. */
 export namespace lobbyLink {
@@ -19,7 +20,7 @@ export namespace lobbyLink {
   }
 
   /** Opens a game screen for a server record. */
-  export function gotoGame(request: IViewRequest, server: unknown): void {
+  export function gotoGame(request: IViewRequest, server: IServerData): void {
     app.runGameServer = server;
     ViewManager.showScene(request);
   }

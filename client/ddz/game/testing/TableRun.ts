@@ -2,7 +2,9 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { director, loaders, type ManualClock, type Node } from "../../../../engine";
 import { headless } from "../../../../engine/render/headless";
-import { getSettings, type Settings } from "../../../../settings/settings";
+import { nodeSettings, type NodeSettings } from "../../../../settings/nodeSettings";
+import type { IServerData } from "../../../lobby/lobbyTypes";
+import { serverList } from "../../../lobby/serverList";
 import { Players } from "../../../../server/testkit/Players";
 import { TestServices, type TestRun } from "../../../../server/testkit/TestServices";
 import type { RoomRecord } from "../../../../server/lobby/RoomCatalogue";
@@ -17,19 +19,13 @@ import { app } from "../../../start/app";
 import { ENV, GAME_TYPE } from "../../../start/config";
 
 /** A game server record as the lobby hands it, with its mode read from `extParam`. */
-export function serverRecord(room: RoomRecord): Record<string, unknown> {
-  const ext = Object.fromEntries(
-    room.extParam
-      .split("|")
-      .map((pair) => pair.split(":"))
-      .map(([k, v]) => [k, Number(v)]),
-  );
-  return { ...room, ...ext };
+export function serverRecord(room: RoomRecord): IServerData {
+  return serverList.extend(room);
 }
 
 /** Server settings for quick deals: seated at once, computer players that do not think, a short clock. */
-export function quickSettings(seed = 7): Settings {
-  const s = structuredClone(getSettings());
+export function quickSettings(seed = 7): NodeSettings {
+  const s = structuredClone(nodeSettings());
   Object.assign(s.server, {
     seed,
     botJoinDelayMs: 0,
@@ -69,7 +65,7 @@ export class TableRun {
   }
 
   /** The record of the first room of a mode. */
-  room(mode = GAME_TYPE.DDZ_QDZ): Record<string, unknown> {
+  room(mode = GAME_TYPE.DDZ_QDZ): IServerData {
     const room = this.services.services.rooms().find((r) => serverRecord(r).ddz_game_type === mode);
     if (!room) throw new Error(`no room of mode ${mode}`);
     return serverRecord(room);
