@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Node } from "../../../engine";
+import { headless } from "../../../engine/render/headless";
 import { monitor } from "../../base/monitor";
 import { EPlayer } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
@@ -33,7 +35,11 @@ describe("the table", () => {
     for (const pos of [EPlayer.Me, EPlayer.Right, EPlayer.Left])
       expect(GameFunc.getPlayer(pos)?.node.active).toBe(true);
     expect(run.find("spine_wait")?.active).toBe(false);
-    await run.until(() => heard.includes("game_result_start"), "the deal to end", 30);
-    expect(heard.slice(-4)).toEqual(["game_end", "game_result", "game_reinit", "game_result_start"]);
+    // The fu-card result stays open over the reset table; its close button offers the start button.
+    await run.until(() => !!run.find("FuCardResultPop")?.activeInHierarchy && heard.includes("game_reinit"), "the deal to end", 30);
+    expect(heard.slice(-3)).toEqual(["game_end", "game_result", "game_reinit"]);
+    headless.tap(run.find("btn_close") as Node);
+    await run.until(() => heard.includes("game_result_start"), "the start button");
+    expect(run.find("FuCardResultPop")).toBeNull();
   });
 });

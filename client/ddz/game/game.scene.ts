@@ -4,7 +4,11 @@ import { CanvasAdapter } from "../../base/components/CanvasAdapter";
 import { ScaleAdapter } from "../../base/components/ScaleAdapter";
 import { prefabParts } from "../scripts/prefabParts";
 import { Game } from "./Game";
-import { PlainGame } from "./PlainGame";
+import { BaiYuanGame } from "./BaiYuanGame";
+import { FuCardGame } from "./FuCardGame";
+import { Condition } from "../../base/components/Condition";
+import { BaiYuanCondition } from "../scripts/components/conditions/BaiYuanCondition";
+import { FuCardCondition } from "../scripts/components/conditions/FuCardCondition";
 import { WaitSpin } from "./WaitSpin";
 
 const { picture, label, button, widget } = prefabParts;
@@ -68,7 +72,16 @@ const scene: NodeData = {
         button("btn_exit", "game/images/btn_exit", -612, 320, {
           components: widget({ isAlignLeft: true, left: 16, isAlignTop: true, top: 14 }),
         }),
-        { name: "node_mode", components: [{ type: PlainGame }] },
+        // One mode controller runs at every table: the hundred-yuan one at hundred-yuan tables, the fu-card one elsewhere.
+        { name: "node_baiyuan", components: [{ type: Condition }, { type: BaiYuanCondition }, { type: BaiYuanGame }] },
+        {
+          name: "node_fucard",
+          components: [{ type: Condition }, { type: FuCardCondition }, { type: FuCardGame }],
+          children: [
+            label("room_title", "", 24, -430, 334, "#fff3c4"),
+            label("room_dizhu", "", 22, -430, 304, "#ffe08a"),
+          ],
+        },
       ],
     },
   ],
