@@ -32,7 +32,7 @@ beforeEach(() => {
   changes = [];
   awards = [];
   vi.spyOn(SocketManager, "send").mockImplementation((_s, name) => void sent.push(name));
-  vi.spyOn(ads, "receiveAward").mockImplementation((o) => o.success?.({}));
+  vi.spyOn(ads, "receiveAward").mockImplementation((o) => o.success?.({ ret: 0 }));
   vi.spyOn(GameView, "showBaiYuanToCashChange").mockImplementation((p) => void changes.push(p ?? {}));
   vi.spyOn(appfunc, "showAwardPop").mockImplementation((list, close) => void awards.push({ awards: list, close }));
 });
