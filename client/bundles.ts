@@ -8,7 +8,8 @@ export namespace bundles {
   export const NAMES = ["main", "base", "start", "lobby", "ddz"] as const;
   export type BundleName = (typeof NAMES)[number];
 
-  const scripts = import.meta.glob(["./*/**/*.ts", "!./**/*.test.ts", "!./**/*.d.ts", "!./**/testing/**"]);
+  // The Node socket (ws and the file system) serves headless runs only; the page has the browser's own.
+  const scripts = import.meta.glob(["./*/**/*.ts", "!./**/*.test.ts", "!./**/*.d.ts", "!./**/testing/**", "!./base/socket/NodeRawSocket.ts"]);
   // SVG text is measured and drawn as it is; other files are addresses.
   const vectors = import.meta.glob(["./*/**/*.svg", "!./**/testing/**"], { query: "?raw", import: "default" });
   const files = import.meta.glob(["./*/**/*.{png,jpg,jpeg,webp,mp3,wav,ogg,m4a}", "!./**/testing/**"], { query: "?url", import: "default" });

@@ -5,4 +5,5 @@ export * from "./assets";
 export * from "./ui";
 export * from "./anim";
 export * from "./render/dom";
+export * from "./render/canvas";
 export * from "./render/headless";

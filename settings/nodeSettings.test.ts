@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { captureConsole } from "../client/base/testing/captureConsole";
 import { loadNodeSettings, pageSettings } from "./nodeSettings";
 import { getSettings } from "./settings";
 
@@ -17,7 +18,6 @@ function folder(files: Record<string, string>): string {
 afterEach(() => {
   // An empty folder puts both override layers back to nothing.
   loadNodeSettings({}, folder({}));
-  vi.restoreAllMocks();
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
@@ -43,7 +43,7 @@ describe("loadNodeSettings", () => {
   });
 
   it("reads a server section found in local.json as a server setting and keeps it from the page", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const logs = captureConsole();
     const s = loadNodeSettings(
       {},
       folder({
@@ -54,23 +54,22 @@ describe("loadNodeSettings", () => {
     expect(s.server).toMatchObject({ turnSeconds: 9, seed: 7 });
     expect(getSettings()).not.toHaveProperty("server");
     expect(pageSettings(s)).not.toHaveProperty("server");
-    expect(warn.mock.calls).toEqual([
-      [
-        expect.stringMatching(
-          /^\[settings\.load\] settings\/local\.json: "server" belongs in settings\/server\.local\.json/,
-        ),
-      ],
+    expect(logs.of("warn")).toEqual([
+      expect.stringMatching(
+        /^\[settings\.load\] settings\/local\.json: "server" belongs in settings\/server\.local\.json/,
+      ),
     ]);
+    expect(logs.of()).toHaveLength(1);
   });
 
   it.each([
     ["not JSON", "{ port: 1", /is not valid JSON/],
     ["not an object", "[1, 2]", /does not hold a JSON object/],
   ])("logs a file that is %s and runs on the defaults", (_what, text, reason) => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const logs = captureConsole();
     const s = loadNodeSettings({}, folder({ "server.local.json": text }));
     expect(s.server.port).toBe(8080);
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(error.mock.calls[0]?.join(" ")).toMatch(reason);
+    expect(logs.of("error")).toEqual([expect.stringMatching(reason)]);
+    expect(logs.of()).toHaveLength(1);
   });
 });

@@ -1,10 +1,22 @@
 // Boots the engine on the page: DOM renderer, animation-frame clock, and the client's boot scene
-// (the engine's example scene with the query "scene=example").
-import { assetManager, director, DomRenderer, RafClock } from "../engine";
+// (the engine's example scene with the query "scene=example"; the canvas renderer with "renderer=canvas").
+import { assetManager, director, DomRenderer, PageCanvasRenderer, RafClock, type DrawnBox } from "../engine";
 import { bundles } from "../client/bundles";
 
+const query = new URLSearchParams(location.search);
 const host = document.getElementById("game") ?? document.body;
-director.setRenderer(new DomRenderer(host));
+if (query.get("renderer") === "canvas") {
+  const renderer = new PageCanvasRenderer(host);
+  director.setRenderer(renderer);
+  // what the DOM renderer's data-node attributes give to end-to-end tests: drawn boxes by node name, in page pixels
+  (window as unknown as { ddzCanvas: CanvasProbe }).ddzCanvas = {
+    boxes: (name) => {
+      const r = renderer.element.getBoundingClientRect();
+      return renderer.boxes(name).map((b) => ({ ...b, x: b.x + r.left, y: b.y + r.top }));
+    },
+    framesDrawn: () => renderer.framesDrawn,
+  };
+} else director.setRenderer(new DomRenderer(host));
 director.setClock(new RafClock());
 director.setRestartHandler(() => location.reload());
 
@@ -18,7 +30,7 @@ assetManager.registerBundle(
 );
 
 bundles.register();
-const first = new URLSearchParams(location.search).get("scene") === "example" ? "example" : "main";
+const first = query.get("scene") === "example" ? "example" : "main";
 
 director.startLoop();
 assetManager.loadBundle(first, (err, bundle) => {
@@ -31,3 +43,9 @@ assetManager.loadBundle(first, (err, bundle) => {
     else director.runScene(scene);
   });
 });
+
+/** The canvas page's answers to its driver. */
+export interface CanvasProbe {
+  boxes(name: string): DrawnBox[];
+  framesDrawn(): number;
+}

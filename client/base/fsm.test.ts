@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FSM } from "./fsm";
+import { captureConsole } from "./testing/captureConsole";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -42,10 +43,12 @@ describe("FSM.transform", () => {
   });
 
   it("an entry without froms is reachable from anywhere and needs no callback", () => {
+    const logs = captureConsole(["warn"]);
     const { fsm } = machine();
     fsm.transform("running");
     fsm.transform("any");
     fsm.transform("idle");
     expect(fsm.state).toBe("any");
+    expect(logs.of()).toEqual(["[FSM.transform] cannot transform state from any to idle"]);
   });
 });

@@ -3,6 +3,7 @@ import { Cards } from "./Cards";
 import { CryptoRng } from "./CryptoRng";
 import { DealHarness, type Sent } from "./DealHarness.test-util";
 import { Rng } from "../../client/base/Rng";
+import { captureConsole } from "../../client/base/testing/captureConsole";
 import { GAME_TYPE } from "../../client/start/config";
 import { EOperate, type CardRecord } from "./types";
 
@@ -281,16 +282,23 @@ describe("Deal", () => {
     it.each([
       { name: "a card not in the hand", answer: (s: number, hand: CardRecord[]) => ({ serial: s, cards: [stranger(hand)] }) },
       { name: "the same card twice", answer: (s: number, hand: CardRecord[]) => ({ serial: s, cards: [hand[0], hand[0]] }) },
-      { name: "cards that form no hand", answer: (s: number, hand: CardRecord[]) => ({ serial: s, cards: [hand[0], hand[hand.length - 1]] }) },
+      {
+        name: "cards that form no hand",
+        answer: (s: number, hand: CardRecord[]) => ({ serial: s, cards: [hand[0], hand[hand.length - 1]] }),
+        rule: "[GameRule.checkCardsType] 检测出牌是否成型 失败",
+      },
       { name: "a pass on a free lead", answer: (s: number) => ({ serial: s, cards: [] }) },
       { name: "garbage in place of cards", answer: (s: number) => ({ serial: s, cards: [null, 5, { mNValue: "3" }] }) },
-    ])("$name: the hand comes back and the same question is put again, a few times at most", ({ answer }) => {
+    ])("$name: the hand comes back and the same question is put again, a few times at most", ({ answer, rule }) => {
       const { h, serial, hand } = started();
       const { serial: s, cards } = answer(serial, hand);
       const before = h.of(0, "proto_gc_play_card_req").length;
       const deadline = h.deal.pending(0)!.deadline;
       vi.advanceTimersByTime(4000);
+      const logs = captureConsole(["log"]);
       expect(h.deal.play(0, s, cards as CardRecord[])).toBe(false);
+      // Only a play judged by the card rules has their refusal on the console.
+      expect(logs.of()).toEqual(rule ? [rule] : []);
       expect(keyList(ownHand(h, 0))).toEqual(keyList(hand));
       const again = h.of(0, "proto_gc_play_card_req");
       expect(again.length).toBe(before + 1);
@@ -316,7 +324,9 @@ describe("Deal", () => {
       const top = hand[0];
       expect(h.deal.play(0, serial, [top])).toBe(true);
       const low = ownHand(h, 1).find((c) => c.mNValue < (top.mNValue === 16 ? 16 + top.mNColor : top.mNValue))!;
+      const logs = captureConsole(["log"]);
       expect(h.deal.play(1, pendingSerial(h, 1), [low])).toBe(false);
+      expect(logs.of()).toEqual(["[GameRule checkChooseCards] 比较大小 失败"]);
       const resent = h.lastOf(1, "proto_gc_play_card_not")!;
       expect(resent.cChairID).toBe(0);
     });

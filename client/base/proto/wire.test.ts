@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { dirname } from "node:path";
 import { fileURLToPath } from "node:url";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { ddz } from "../../ddz/proto/ddz";
 import { lobby } from "../../lobby/proto/lobby";
 import { camelCase } from "./camelCase";
@@ -81,14 +81,31 @@ const cases: ["lobby" | "ddz", string, IMessage][] = [
   ["ddz", "proto_gc_complete_data_not", { nGameMoney: 100, nDouble: 2, cLord: 0, vecLordCards: [card(1, 5)], vecData: [{ cChairID: 0, vecHandCards: [card(1, 6), card(2, 6)], vecPutCards: [] }] }],
 ];
 
+/** Runs the compiler; a missing one fails with what to install instead of a bare ENOENT. */
+function protoc(args: string[], input?: Uint8Array): string {
+  try {
+    return execFileSync(PROTOC, args, { input, encoding: "utf8" });
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== "ENOENT") throw err;
+    throw new Error(
+      `The wire check needs the Protocol Buffers compiler, and "${PROTOC}" was not found. Install it ` +
+        "(Debian/Ubuntu: apt-get install protobuf-compiler; macOS: brew install protobuf) or set PROTOC to its path.",
+    );
+  }
+}
+
 describe("frames decode with protoc against the .proto texts", () => {
+  beforeAll(() => {
+    protoc(["--version"]);
+  });
+
   it.each(cases)("%s %s", (key, name, value) => {
     const { set, table, proto } = sets[key];
     const p = new MessagePacker(key);
     p.add(set, table);
     const frame = p.encode(name, value)!;
     expect(table[String(p.readCode(frame))]).toBe(name);
-    const text = execFileSync(PROTOC, [`--decode=${name}`, `-I${dirname(proto)}`, proto], { input: frame.subarray(2), encoding: "utf8" });
+    const text = protoc([`--decode=${name}`, `-I${dirname(proto)}`, proto], frame.subarray(2));
     expect(readText(text, set, name)).toEqual(value);
   });
 });

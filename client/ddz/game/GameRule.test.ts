@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../base/testing/captureConsole";
 import { EBombType, GameRule, proto_CCardsType } from "./GameRule";
 import { CardFixtures } from "./rule/testing/CardFixtures";
 
@@ -107,10 +108,14 @@ describe("comparison with the play to beat", () => {
     ["34567", FREE, true],
   ])("%s on %o: %s", (faces, last, allowed) => {
     const cards = parse(faces);
+    const logs = captureConsole(["log"]);
     expect(GameRule.checkChooseCardsType(cards, cards, last)).toBe(allowed);
+    // A refusal names the one step that refused it; a play that goes through is silent.
+    expect(logs.of()).toHaveLength(allowed ? 0 : 1);
   });
 
   it("checks the chosen cards against the hand, card by card", () => {
+    const logs = captureConsole(["log"]);
     const hand = parse("34567 9");
     expect(GameRule.checkChooseCardsType(parse("34567"), hand, FREE)).toBe(true);
     expect(GameRule.checkChooseCardsType([...parse("3456"), card(8, 0)], hand, FREE)).toBe(false);
@@ -119,10 +124,11 @@ describe("comparison with the play to beat", () => {
     expect(GameRule.checkChooseCardsType([card(9, 0), card(9, 0)], hand, FREE)).toBe(false);
     expect(GameRule.checkChooseCardsType([card(9, 0)], [card(9, 0), card(9, 0)], FREE)).toBe(true);
     expect(GameRule.checkChooseCardsType([], hand, FREE)).toBe(false);
+    expect(logs.of()).toEqual([...Array(3).fill("[GameRule.checkCardsIntact] 检测牌的完整性 失败"), "[GameRule.checkCardsType] 检测出牌是否成型 失败"]);
   });
 
   it("logs the step that refused and keeps the recognised type only on success", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const logs = captureConsole(["log"]);
     const hand = parse("345678 99");
     const steps: [ReturnType<typeof parse>, proto_CCardsType, string | undefined, proto_CCardsType][] = [
       [parse("34567"), type(NONE, 5, 3), "[GameRule checkChooseCards] 比较大小 失败", type(NONE, 5, 3)],
@@ -131,9 +137,9 @@ describe("comparison with the play to beat", () => {
       [parse("45678"), type(NONE, 5, 3), undefined, type(NONE, 5, 4)],
     ];
     for (const [chosen, last, line, after] of steps) {
-      log.mockClear();
+      logs.clear();
       expect(GameRule.checkChooseCardsType(chosen, hand, last)).toBe(line === undefined);
-      expect(log.mock.calls.map((c) => c[0])).toEqual(line ? [line] : []);
+      expect(logs.of()).toEqual(line ? [line] : []);
       expect(GameRule.m_chooseCardType).toEqual(after);
     }
   });

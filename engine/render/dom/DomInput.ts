@@ -3,7 +3,13 @@ import { touchDispatcher } from "../../core/TouchDispatcher";
 import { Vec2 } from "../../core/Vec2";
 import { view } from "../../platform/View";
 
-/** Turns pointer events on the stage into engine touches (world coordinates, y up). */
+/** Maps a window point (CSS pixels) to the engine's world (y up). */
+export type WorldMapper = (clientX: number, clientY: number) => Vec2;
+
+/**
+ * Turns pointer events on the stage into engine touches (world coordinates, y up). The stage is the scaled element
+ * of the DOM renderer, or a canvas whose renderer maps points itself.
+ */
 export class DomInput {
   private down = new Set<number>();
   private readonly onDown = (e: PointerEvent) => this.pointerDown(e);
@@ -12,7 +18,10 @@ export class DomInput {
   private readonly onCancel = (e: PointerEvent) => this.pointerCancel(e);
   private readonly onKey = (e: KeyboardEvent) => this.keyDown(e);
 
-  constructor(private readonly stage: HTMLElement) {
+  constructor(
+    private readonly stage: HTMLElement,
+    private readonly mapper?: WorldMapper,
+  ) {
     stage.addEventListener("pointerdown", this.onDown);
     stage.addEventListener("pointermove", this.onMove);
     stage.addEventListener("pointerup", this.onUp);
@@ -32,6 +41,7 @@ export class DomInput {
 
   /** World point of a window point. */
   toWorld(clientX: number, clientY: number): Vec2 {
+    if (this.mapper) return this.mapper(clientX, clientY);
     const r = this.stage.getBoundingClientRect();
     const k = view.getScale() || 1;
     return new Vec2((clientX - r.left) / k, view.getVisibleSize().height - (clientY - r.top) / k);

@@ -12,6 +12,7 @@ const STYLE = `
 .ddz-stage{position:absolute;left:0;top:0;overflow:hidden;transform-origin:0 0;touch-action:none;user-select:none;-webkit-user-select:none}
 .ddz-node{position:absolute;left:0;top:0;transform-origin:0 0;display:flex;box-sizing:border-box;pointer-events:none}
 .ddz-text{pointer-events:none}
+.ddz-skin{position:absolute;inset:0;z-index:-1;box-sizing:border-box;border-style:solid;pointer-events:none}
 .ddz-input{position:absolute;inset:0;width:100%;height:100%;box-sizing:border-box;border:0;outline:0;background:transparent;padding:0 8px;pointer-events:auto}
 .ddz-input::placeholder{color:var(--ddz-placeholder)}
 `;
@@ -124,7 +125,7 @@ export class DomRenderer implements Renderer {
       const el = this.stage.ownerDocument.createElement("div");
       el.className = "ddz-node";
       el.dataset.node = node.name;
-      p = { el, text: null, input: null };
+      p = { el, text: null, input: null, skin: null };
       this.painted.set(node, p);
       node.__renderData = el;
       this.attach(node, p);

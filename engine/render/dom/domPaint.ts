@@ -15,6 +15,11 @@ export interface Painted {
   el: HTMLElement;
   text: HTMLElement | null;
   input: HTMLInputElement | null;
+  /**
+   * The nine-sliced picture, on an element of its own behind the content: borders on the node's element would move
+   * its children and its text inwards by the slice widths.
+   */
+  skin: HTMLElement | null;
 }
 
 /**
@@ -31,7 +36,7 @@ export namespace domPaint {
       : skeleton?.enabledInHierarchy
         ? (skeleton.skeletonData?.image ?? null)
         : null;
-    paintFrame(p.el, frame, sprite?.enabledInHierarchy ? sprite : null, node);
+    paintFrame(p, frame, sprite?.enabledInHierarchy ? sprite : null, node);
     st.filter = sprite?.enabledInHierarchy && sprite.grayscale ? "grayscale(1)" : "";
     if (skeleton) p.el.dataset.animation = skeleton.enabledInHierarchy ? skeleton.animation : "";
     const anim = node.getComponent(Animation);
@@ -53,12 +58,16 @@ export namespace domPaint {
     }
   }
 
-  function paintFrame(el: HTMLElement, frame: SpriteFrame | null, sprite: Sprite | null, node: Node): void {
-    const st = el.style;
+  function paintFrame(p: Painted, frame: SpriteFrame | null, sprite: Sprite | null, node: Node): void {
+    const st = p.el.style;
     const tex = frame?.isValid ? frame.getTexture() : null;
+    const type = sprite?.type ?? Sprite.Type.SIMPLE;
+    if (!frame || !tex || !tex.url || type !== Sprite.Type.SLICED || !sprite) {
+      p.skin?.remove();
+      p.skin = null;
+    }
     if (!frame || !tex || !tex.url) {
       st.backgroundImage = "";
-      st.borderImage = "";
       st.clipPath = "";
       st.maskImage = "";
       return;
@@ -66,18 +75,11 @@ export namespace domPaint {
     const tint = !css.isWhite(node.color);
     const image = css.url(tex.url);
     const r = frame.getRect();
-    const type = sprite?.type ?? Sprite.Type.SIMPLE;
     if (type === Sprite.Type.SLICED && sprite) {
-      const i = sprite.insets;
       st.backgroundImage = "";
-      st.borderStyle = "solid";
-      st.borderWidth = `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px`;
-      st.borderImage = `${image} ${i.top} ${i.right} ${i.bottom} ${i.left} fill / ${i.top}px ${i.right}px ${i.bottom}px ${i.left}px stretch`;
-      st.boxSizing = "border-box";
+      paintSkin(p, image, sprite.insets);
       return;
     }
-    st.borderImage = "";
-    st.borderWidth = "";
     st.backgroundImage = tint ? `${image}, linear-gradient(${css.rgb(node.color)}, ${css.rgb(node.color)})` : image;
     st.backgroundBlendMode = tint ? "multiply" : "";
     st.maskImage = tint ? image : "";
@@ -94,6 +96,17 @@ export namespace domPaint {
       st.backgroundPosition = frame.isCut ? `${css.px(-r.x * kx)} ${css.px(-r.y * ky)}` : "0 0";
     }
     st.clipPath = type === Sprite.Type.FILLED && sprite ? fillClip(sprite) : "";
+  }
+
+  function paintSkin(p: Painted, image: string, i: { left: number; right: number; top: number; bottom: number }): void {
+    if (!p.skin) {
+      p.skin = p.el.ownerDocument.createElement("div");
+      p.skin.className = "ddz-skin";
+      p.el.prepend(p.skin);
+    }
+    const st = p.skin.style;
+    st.borderWidth = `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px`;
+    st.borderImage = `${image} ${i.top} ${i.right} ${i.bottom} ${i.left} fill / ${i.top}px ${i.right}px ${i.bottom}px ${i.left}px stretch`;
   }
 
   function fillClip(s: Sprite): string {

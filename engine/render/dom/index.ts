@@ -1,4 +1,4 @@
 export { css } from "./css";
-export { DomInput } from "./DomInput";
+export { DomInput, type WorldMapper } from "./DomInput";
 export { domPaint, type Painted } from "./domPaint";
 export { DomRenderer } from "./DomRenderer";
