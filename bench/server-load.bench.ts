@@ -1,8 +1,9 @@
 // Game server under load: scripted players on loopback, each alone at a table with two computer
 // players (no thinking time), play whole deals. Prints deals per second and the median and 99th
-// percentile of the play round trip (play sent → the server's answer to it) at 200 concurrent
-// tables, with the ratio to the same figures at one table measured in this run. The players run
-// in a child process so that their own work does not count against the server.
+// percentile of the play round trip (play sent → the server's answer to it) at 200 and 500
+// concurrent tables, with the ratio to the same figures at one table measured in this run. The
+// players run in a child process so that their own work does not count against the server.
+// TABLES=200,500 chooses the loads.
 import { fork } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -18,6 +19,7 @@ import { Store } from "../server/store";
 import { Stats } from "./support/Stats";
 
 const DEALS_PER_TABLE = Number(process.env.DEALS ?? 4);
+const LOADS = (process.env.TABLES ?? "200,500").split(",").map(Number).filter((n) => n > 0);
 
 interface Job {
   url: string;
@@ -62,6 +64,8 @@ async function run(tables: number): Promise<Figures> {
   const store = Store.open({ dataDir: dir });
   const settings = structuredClone(nodeSettings());
   Object.assign(settings.server, { seed: 1, botJoinDelayMs: 0, botThinkMs: [0, 0], showWindowMs: 0, trusteeDelayMs: 0, turnSeconds: 60 });
+  // Every player comes from loopback.
+  settings.server.connections = { ...settings.server.connections, perAddress: tables + 16 };
   const room = RoomCatalogue.record(GAME_TYPE.DDZ_QDZ, RoomCatalogue.LEVELS[0], "127.0.0.1", 0);
   const quiet: ServerLog = { info: () => undefined, warn: () => undefined, error: (tag, ...v) => console.error(tag, ...v) };
   const server = await startGameServer({ host: "127.0.0.1", port: 0, room, store, settings, log: quiet });
@@ -103,5 +107,5 @@ if (process.argv[2] === "players") {
 } else {
   const reference = await run(1);
   show(reference);
-  show(await run(200), reference);
+  for (const tables of LOADS) show(await run(tables), reference);
 }

@@ -114,7 +114,6 @@ export class Deal {
       this.t.showHand(chair, 2);
       return true;
     }
-    this.o.hooks.log("[Deal.refuse]", "show", chair, serial, type);
     return false;
   }
 
@@ -295,15 +294,12 @@ export class Deal {
   /**
    * Takes an answer for the chair's open question. A stale or foreign serial is refused and nothing
    * is sent: asking again would hand a client that is one answer behind a new serial to miss.
+   * Refusals are logged by the server, once per address and reason in a while.
    */
   private accept(chair: number, kind: AskKind, serial: number, apply: () => boolean): boolean {
     const p = this.slots.get(chair);
-    if (!p || p.kind !== kind || p.serial !== serial) {
-      this.o.hooks.log("[Deal.refuse]", kind, "chair", chair, "serial", serial, "open", p?.kind ?? "none", p?.serial ?? 0);
-      return false;
-    }
+    if (!p || p.kind !== kind || p.serial !== serial) return false;
     if (apply()) return true;
-    this.o.hooks.log("[Deal.refuse]", kind, "chair", chair, "refused answer to", serial);
     if ((p.resent ?? 0) < MAX_RESENDS) {
       p.resent = (p.resent ?? 0) + 1;
       this.resend(p);

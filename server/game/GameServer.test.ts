@@ -151,7 +151,8 @@ describe("game server", () => {
     const size = p.hand.length;
     p.send("proto_cg_play_card_ack", { nSerialID: serial, cTimeOut: 0, vecCards: free ? [lowest] : [] });
     await p.until(() => (free ? p.hand.length === size - 1 : p.all("proto_gc_play_card_not").some((m) => m.cChairID === p.chair)));
-    expect(log.tagged("[Deal.refuse]").length).toBeLessThanOrEqual(5);
+    // One line per reason: the five refused answers are counted, not written out.
+    expect(log.lines.filter((l) => l.tag.endsWith(".refuse]")).map((l) => l.values[0])).toEqual(["play"]);
   });
 
   it("answers every refused play with the seat's true hand: after its turn ran out, and before any deal", async () => {

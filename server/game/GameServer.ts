@@ -3,6 +3,7 @@ import type { IMessage } from "../../client/base/proto";
 import { ITEM } from "../../client/start/config";
 import { FrameServer, type MessageHandler } from "../net/FrameServer";
 import type { FrameConnection } from "../net/FrameConnection";
+import type { ConnectionLimits } from "../net/ConnectionLimits";
 import type { ServerLog } from "../net/ServerLog";
 import type { Account, Store } from "../store";
 import type { Deal } from "./Deal";
@@ -40,7 +41,6 @@ export class GameServer {
     private readonly rules: RoomRules,
     private readonly room: Room,
     private readonly store: Store,
-    private readonly log: ServerLog,
   ) {}
 
   static async start(
@@ -48,9 +48,9 @@ export class GameServer {
     room: Room,
     store: Store,
     log: ServerLog,
-    opts: { host: string; port: number; maxFrameBytes: number; modeRequests: Readonly<Record<string, ModeRequest>> },
+    opts: { host: string; port: number; maxFrameBytes: number; limits: ConnectionLimits; modeRequests: Readonly<Record<string, ModeRequest>> },
   ): Promise<GameServer> {
-    const server = new GameServer(rules, room, store, log);
+    const server = new GameServer(rules, room, store);
     server.modeRequests = opts.modeRequests;
     server.frames = await FrameServer.start<Session>(
       {
@@ -58,6 +58,7 @@ export class GameServer {
         sets: [ddz],
         handlers: server.handlers(),
         maxFrameBytes: opts.maxFrameBytes,
+        limits: opts.limits,
         log,
         state: () => ({}),
         onClose: (conn) => server.closed(conn),
@@ -87,7 +88,7 @@ export class GameServer {
       seat((conn, m, at) => {
         const running = at.table.running ? at.table.deal : undefined;
         if (!running) this.refuse(conn, what, "no deal running");
-        else if (!fn(running, at.chair, m)) this.refuse(conn, what, "refused");
+        else if (!fn(running, at.chair, m)) this.refuse(conn, what, "refused", "serial", m.nSerialID ?? "-");
       });
     // Mode requests come from logged-in people, seated or not (the bankruptcy defence is asked before joining).
     const player = (fn: ModeRequest): MessageHandler<Session> => (conn, m) => {
@@ -171,6 +172,7 @@ export class GameServer {
       previous.close();
     }
     conn.state.pid = pid;
+    conn.verified = true;
     this.links.set(pid, conn);
     conn.send("proto_bc_login_ack", { ret: 0, plyBaseData: this.baseData(account), plyStatus: this.status(account, elsewhere), errorMsg: "" });
   }
@@ -242,6 +244,6 @@ export class GameServer {
   }
 
   private refuse(conn: Conn, what: string, ...values: unknown[]): void {
-    this.log.warn(`[game${this.rules.serverId}.refuse]`, what, conn.id, conn.state.pid ?? "-", ...values);
+    this.frames.refuse(conn, what, conn.state.pid ?? "-", ...values);
   }
 }

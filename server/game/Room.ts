@@ -4,16 +4,18 @@ import type { Seat, TableHost } from "./TableTypes";
 /** The tables of one game server and where people sit. */
 export class Room {
   private readonly tables = new Map<number, Table>();
+  /** Where each person was placed; checked against the table on every look-up, since a table also lets people go itself. */
+  private readonly placed = new Map<number, Table>();
   private nextId = 1;
 
   constructor(private readonly host: TableHost) {}
 
   /** The table and chair a person holds, if any. */
   find(pid: number): { table: Table; chair: number } | undefined {
-    for (const table of this.tables.values()) {
-      const chair = table.chairOf(pid);
-      if (chair >= 0) return { table, chair };
-    }
+    const table = this.placed.get(pid);
+    const chair = table && this.tables.get(table.id) === table ? table.chairOf(pid) : -1;
+    if (chair >= 0 && table) return { table, chair };
+    this.placed.delete(pid);
     return undefined;
   }
 
@@ -25,15 +27,16 @@ export class Room {
     let best: Table | undefined;
     for (const t of [...this.tables.values()]) {
       if (t.humans().length === 0 && !t.running) {
-        t.close();
-        this.tables.delete(t.id);
+        this.drop(t);
         continue;
       }
       if (t === avoid || t.running || t.freeSeats() === 0 || t.humans().length === 0) continue;
       if (!best || t.humans().length > best.humans().length) best = t;
     }
     const table = best ?? this.newTable();
-    return { table, chair: table.join(seat) };
+    const chair = table.join(seat);
+    if (chair >= 0 && !seat.bot) this.placed.set(seat.pid, table);
+    return { table, chair };
   }
 
   /** Moves a waiting person to another table with people, or keeps them where they are when there is none. */
@@ -56,24 +59,35 @@ export class Room {
     return this.place(seat, at.table);
   }
 
+  /** Tables held in memory. */
+  get size(): number {
+    return this.tables.size;
+  }
+
   /** Takes a person's seat between deals; drops the table once nobody is left. */
   leave(pid: number): void {
     const at = this.find(pid);
     if (!at || at.table.running) return;
     at.table.leave(at.chair);
-    if (at.table.humans().length === 0) {
-      at.table.close();
-      this.tables.delete(at.table.id);
-    }
+    this.placed.delete(pid);
+    if (at.table.humans().length === 0) this.drop(at.table);
   }
 
   close(): void {
     for (const t of this.tables.values()) t.close();
     this.tables.clear();
+    this.placed.clear();
+  }
+
+  private drop(table: Table): void {
+    table.close();
+    this.tables.delete(table.id);
+    for (const [pid, t] of this.placed) if (t === table) this.placed.delete(pid);
   }
 
   private newTable(): Table {
-    const table = new Table(this.nextId++, this.host);
+    // A table whose people all left during its deal goes when the deal ends.
+    const table = new Table(this.nextId++, this.host, (t) => this.drop(t));
     this.tables.set(table.id, table);
     return table;
   }

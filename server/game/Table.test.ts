@@ -135,6 +135,21 @@ describe("Table", () => {
     expect(c).toEqual(d);
   });
 
+  it("releases a table whose people all left during the deal once the deal ends", () => {
+    const r = room();
+    const me = person("t-gone");
+    const { table, chair } = r.place(me.seat);
+    table.ready(chair);
+    for (let i = 0; i < 20 && !table.running; i++) vi.advanceTimersByTime(500);
+    table.detach(chair);
+    expect(r.size).toBe(1);
+    for (let i = 0; i < 2000 && table.running; i++) vi.advanceTimersByTime(500);
+    expect(store.deals.roundSum(me.seat.pid)).toBe(1);
+    expect(r.size).toBe(0);
+    expect(store.seats.holder(me.seat.pid)).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("holds the person's seat claim from the join until the seat is given up, across a change of tables", () => {
     const r = room();
     const [me, other] = [person("t-claim-1"), person("t-claim-2")];

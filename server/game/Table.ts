@@ -23,9 +23,11 @@ export class Table {
   private closed = false;
   private readonly rng: Rng;
 
+  /** `emptied` hears of a table that no person sits at any more once its deal is over. */
   constructor(
     readonly id: number,
     private readonly host: TableHost,
+    private readonly emptied: (table: Table) => void = () => undefined,
   ) {
     this.rng = host.dealRng(id);
   }
@@ -246,6 +248,10 @@ export class Table {
       if (!s || s.bot) continue;
       this.host.presence(s.pid, undefined);
       if (!s.link) this.leave(c);
+    }
+    if (this.humans().length === 0) {
+      this.emptied(this);
+      return;
     }
     for (const c of [0, 1, 2]) if (this.seats[c]?.bot) this.readyLater(c);
     this.scheduleBots();

@@ -52,6 +52,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<RunningG
     host: opts.host,
     port: opts.port,
     maxFrameBytes: s.maxFrameBytes,
+    limits: s.connections,
     modeRequests: host.rewards.requests,
   });
   return { port: server.port, close: () => server.close() };

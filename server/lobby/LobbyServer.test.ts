@@ -92,7 +92,8 @@ describe("ticket verification", () => {
       expect(client.pending("proto_lc_send_user_data_change_not"), what).toEqual([]);
       expect(client.pending("proto_lc_send_vip_data_change_not"), what).toEqual([]);
     }
-    expect(log.tagged("[lobby.refuse]").length).toBe(cases.length);
+    // Each reason is written once; the later refusals from the same address are only counted.
+    expect(log.tagged("[lobby.refuse]").map((l) => l.values[0])).toEqual(["verify", "not verified"]);
     expect((await Players.verify(client, fresh)).ret).toBe(0);
   });
 
@@ -126,7 +127,7 @@ describe("bad input on a verified connection", () => {
     ];
     for (const [bytes] of garbage) client.sendRaw(bytes);
     await client.barrier();
-    expect(log.tagged("[lobby.refuse]").map((l) => l.values[0])).toEqual(garbage.map(([, why]) => why));
+    expect(log.tagged("[lobby.refuse]").map((l) => l.values[0])).toEqual([...new Set(garbage.map(([, why]) => why))]);
     const data = await client.request("proto_cl_reload_user_data_req", {}, "proto_lc_send_user_data_change_not");
     expect(data.plyLobbyData).toMatchObject({ plyGuid: me.pid, money: 20000 });
   });

@@ -57,6 +57,7 @@ export class LobbyServer {
         sets: [lobby],
         handlers: server.handlers(),
         maxFrameBytes: opts.settings.server.maxFrameBytes,
+        limits: opts.settings.server.connections,
         log: opts.log,
         state: () => ({}),
         onClose: (conn) => {
@@ -81,7 +82,7 @@ export class LobbyServer {
     const verified = (fn: (conn: FrameConnection<Session>, pid: number, m: IMessage) => void): MessageHandler<Session> =>
       (conn, m) => {
         if (conn.state.pid === undefined) {
-          this.opts.log.warn("[lobby.refuse]", "not verified", conn.id);
+          this.frames.refuse(conn, "not verified");
           return;
         }
         fn(conn, conn.state.pid, m);
@@ -124,7 +125,7 @@ export class LobbyServer {
     if (!account || account.bot || !store.accounts.checkTicket(pid, ticket)) ret = VerifyRet.BAD_TICKET;
     else if (conn.state.pid !== undefined && conn.state.pid !== pid) ret = VerifyRet.OTHER_PLAYER;
     if (ret !== VerifyRet.OK || !account) {
-      log.warn("[lobby.verify] refused", ret, conn.id, Number.isSafeInteger(pid) ? pid : "bad id");
+      this.frames.refuse(conn, "verify", ret, Number.isSafeInteger(pid) ? pid : "bad id");
       conn.send("proto_lc_verity_ticket_ack", { ret });
       return;
     }
@@ -136,6 +137,7 @@ export class LobbyServer {
       previous.close(4001, "logged in elsewhere");
     }
     conn.state.pid = pid;
+    conn.verified = true;
     this.players.set(pid, conn);
     const now = store.nowSeconds();
     conn.send("proto_lc_verity_ticket_ack", {

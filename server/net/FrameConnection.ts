@@ -1,23 +1,51 @@
+import type { Socket } from "node:net";
 import type { WebSocket } from "ws";
 import type { IMessage, MessagePacker } from "../../client/base/proto";
 import { RequiredFields } from "./RequiredFields";
 import type { ServerLog } from "./ServerLog";
 
-/** One client connection of a frame server, with the state its server keeps for it. */
+/** What a connection needs from its server: the clock, the output cap and what to do past it. */
+export interface ConnectionHost {
+  now(): number;
+  maxUnsentBytes: number;
+  overflow(conn: FrameConnection<unknown>): void;
+}
+
+/**
+ * One client connection of a frame server, with the state its server keeps for it. The frames sent
+ * in one turn of the event loop leave in one socket write, and output a peer does not read is capped.
+ */
 export class FrameConnection<S> {
   private static nextId = 1;
   readonly id = FrameConnection.nextId++;
+  readonly openedAt: number;
+  lastPingAt: number;
+  lastPongAt: number;
+  /** The peer proved who it is (ticket verified, logged in). */
+  verified = false;
+  private corked = false;
 
   constructor(
     private readonly ws: WebSocket,
+    private readonly socket: Socket,
+    readonly address: string,
     private readonly packer: MessagePacker,
     private readonly log: ServerLog,
     readonly server: string,
+    private readonly host: ConnectionHost,
     public state: S,
-  ) {}
+  ) {
+    this.openedAt = this.lastPingAt = this.lastPongAt = host.now();
+    ws.on("pong", () => (this.lastPongAt = host.now()));
+  }
 
   get open(): boolean {
     return this.ws.readyState === this.ws.OPEN;
+  }
+
+  /** Output queued for the peer and not yet taken by it. */
+  get unsentBytes(): number {
+    return this.ws.bufferedAmount;
   }
 
   /**
@@ -26,14 +54,25 @@ export class FrameConnection<S> {
    */
   send(name: string, message: IMessage): boolean {
     if (!this.open) return false;
+    if (this.unsentBytes > this.host.maxUnsentBytes) {
+      this.host.overflow(this as FrameConnection<unknown>);
+      return false;
+    }
     const type = this.packer.builder.get(name);
     const frame = this.packer.encode(name, type ? RequiredFields.complete(type, message) : message);
     if (!frame) {
       this.log.error(`[${this.server}.send] not encodable`, name);
       return false;
     }
+    this.hold();
     this.ws.send(frame);
     return true;
+  }
+
+  /** A WebSocket ping control frame; the peer's pong is its sign of life. */
+  ping(now: number): void {
+    this.lastPingAt = now;
+    if (this.open) this.ws.ping();
   }
 
   /** Closes the connection (after the frames already sent). */
@@ -41,8 +80,20 @@ export class FrameConnection<S> {
     if (this.ws.readyState === this.ws.OPEN || this.ws.readyState === this.ws.CONNECTING) this.ws.close(code, reason);
   }
 
-  /** Drops the connection at once, without a closing handshake. */
+  /** Drops the connection at once, without a closing handshake, and with it every byte queued for the peer. */
   terminate(): void {
     this.ws.terminate();
+  }
+
+  /** Holds the socket's writes until the end of this turn, so that a burst of frames goes out in one write. */
+  private hold(): void {
+    if (this.corked) return;
+    this.corked = true;
+    this.socket.cork();
+    process.nextTick(() => {
+      this.corked = false;
+      this.socket.uncork();
+      if (this.unsentBytes > this.host.maxUnsentBytes) this.host.overflow(this as FrameConnection<unknown>);
+    });
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { lobby } from "../../client/lobby/proto/lobby";
 import { TestClient } from "../testkit/TestClient";
+import { nodeSettings } from "../../settings/nodeSettings";
 import { FrameServer } from "./FrameServer";
 import { ServerLog } from "./ServerLog";
 
@@ -17,6 +18,7 @@ beforeEach(async () => {
       name: "lobby",
       sets: [lobby],
       maxFrameBytes: CAP,
+      limits: nodeSettings().server.connections,
       log,
       state: () => ({ reloads: 0 }),
       handlers: {

@@ -1,7 +1,11 @@
+import type { IncomingMessage } from "node:http";
 import type { AddressInfo } from "node:net";
 import { WebSocketServer, type RawData, type WebSocket } from "ws";
-import { base, MessagePacker, type IDescriptorSet, type IMessage, type IOpcodeTable } from "../../client/base/proto";
+import { base, MessagePacker, type DecodeRefusal, type IDescriptorSet, type IMessage, type IOpcodeTable } from "../../client/base/proto";
+import { ConnectionGuard } from "./ConnectionGuard";
+import { NetClock, type ConnectionLimits } from "./ConnectionLimits";
 import { FrameConnection } from "./FrameConnection";
+import { RefusalLog } from "./RefusalLog";
 import type { ServerLog } from "./ServerLog";
 
 export type MessageHandler<S> = (conn: FrameConnection<S>, message: IMessage) => void;
@@ -15,19 +19,22 @@ export interface FrameServerOptions<S> {
   handlers: Record<string, MessageHandler<S>>;
   /** Largest frame accepted; larger ones are refused and the connection goes on. */
   maxFrameBytes: number;
+  limits: ConnectionLimits;
   log: ServerLog;
   state: () => S;
+  clock?: NetClock;
   onConnect?: (conn: FrameConnection<S>) => void;
   onClose?: (conn: FrameConnection<S>) => void;
 }
 
-/** Why a frame was refused. */
-export type Refusal = "text frame" | "too short" | "oversized" | "unknown number" | "undecodable" | "no handler" | "handler failed";
+/** Why a frame or a connection was refused. */
+export type Refusal = Exclude<DecodeRefusal, "ignored"> | "text frame" | "no handler" | "handler failed";
 
 /**
  * WebSocket server of the lobby and game servers: binary frames of a two-byte message number and a
  * proto2 body, decoded with the client's own packer. A bad frame is refused and logged and the
- * connection stays; a failing handler never reaches the process. Pings are answered here.
+ * connection stays; a failing handler never reaches the process. Pings are answered here, and the
+ * guard holds every connection to its limits.
  */
 export class FrameServer<S> {
   /** Frames far beyond the cap are not even read into memory: such a peer is cut off. */
@@ -36,15 +43,21 @@ export class FrameServer<S> {
   readonly packer: MessagePacker;
   private readonly wss: WebSocketServer;
   private readonly live = new Set<FrameConnection<S>>();
+  private readonly refusals: RefusalLog;
+  private readonly guard: ConnectionGuard<S>;
+  private readonly clock: NetClock;
 
   private constructor(
     private readonly opts: FrameServerOptions<S>,
     wss: WebSocketServer,
   ) {
     this.wss = wss;
-    this.packer = new MessagePacker(opts.name);
+    this.clock = opts.clock ?? NetClock.system;
+    this.packer = new MessagePacker(opts.name, opts.maxFrameBytes);
     for (const set of opts.sets) this.packer.add(set.message, set.opcode);
-    wss.on("connection", (ws) => this.accept(ws));
+    this.refusals = new RefusalLog(opts.log, `[${opts.name}.refuse]`, opts.limits.refusalLogMs, this.clock);
+    this.guard = new ConnectionGuard(opts.limits, this.clock, this.live, this.refusals);
+    wss.on("connection", (ws, req) => this.accept(ws, req));
     wss.on("error", (err) => opts.log.error(`[${opts.name}.server]`, String(err)));
   }
 
@@ -68,60 +81,63 @@ export class FrameServer<S> {
     return (this.wss.address() as AddressInfo).port;
   }
 
+  /** Open connections. */
+  get size(): number {
+    return this.live.size;
+  }
+
   close(): Promise<void> {
+    this.guard.stop();
     for (const conn of this.live) conn.terminate();
     return new Promise((resolve) => this.wss.close(() => resolve()));
   }
 
-  private accept(ws: WebSocket): void {
+  /** Logs a refusal of the connection's (at most once per address, reason and window). */
+  refuse(conn: FrameConnection<S>, why: string, ...values: unknown[]): void {
+    this.refusals.refuse(conn.address, why, conn.id, ...values);
+  }
+
+  private accept(ws: WebSocket, req: IncomingMessage): void {
     const { log, name } = this.opts;
-    const conn = new FrameConnection<S>(ws, this.packer, log, name, this.opts.state());
+    const address = req.socket.remoteAddress ?? "";
+    const host = { now: () => this.clock.now(), maxUnsentBytes: this.opts.limits.maxUnsentBytes, overflow: (c: FrameConnection<unknown>) => this.guard.overflow(c) };
+    const conn = new FrameConnection<S>(ws, req.socket, address, this.packer, log, name, host, this.opts.state());
+    if (!this.guard.admit(conn)) return;
     this.live.add(conn);
     ws.on("message", (data, isBinary) => this.receive(conn, data, isBinary));
-    ws.on("error", (err) => log.warn(`[${name}.socket]`, conn.id, String(err)));
+    ws.on("error", (err) => this.refuse(conn, "socket error", String(err)));
     ws.on("close", () => {
+      this.guard.gone(conn);
       if (!this.live.delete(conn)) return;
-      this.guard(conn, "onClose", () => this.opts.onClose?.(conn));
+      this.run(conn, "onClose", () => this.opts.onClose?.(conn));
     });
-    this.guard(conn, "onConnect", () => this.opts.onConnect?.(conn));
+    this.run(conn, "onConnect", () => this.opts.onConnect?.(conn));
   }
 
   private receive(conn: FrameConnection<S>, data: RawData, isBinary: boolean): void {
     if (!isBinary) return this.refuse(conn, "text frame");
-    const bytes = FrameServer.bytesOf(data);
-    if (bytes.length > this.opts.maxFrameBytes) return this.refuse(conn, "oversized", bytes.length);
-    const id = this.packer.readCode(bytes);
-    if (id === undefined) return this.refuse(conn, "too short", bytes.length);
-    const name = this.packer.opcode.byId.get(id);
-    if (name === undefined) return this.refuse(conn, "unknown number", id);
-    if (name === "") return; // known and ignored by both sides
-    const type = this.packer.builder.get(name);
-    let message: IMessage;
-    try {
-      if (!type) throw new Error("no type");
-      message = type.toObject(type.decode(bytes.subarray(2)), { defaults: true }) as IMessage;
-    } catch (err) {
-      return this.refuse(conn, "undecodable", name, String(err));
-    }
+    const decoded = this.packer.decode(FrameServer.bytesOf(data), (why, ...detail) => {
+      if (why !== "ignored") this.refuse(conn, why, ...detail);
+    });
+    if (!decoded) return;
+    const { name } = decoded;
     if (name === base.PING) {
       conn.send(base.PONG, {});
       return;
     }
     const handler = this.opts.handlers[name];
     if (!handler) return this.refuse(conn, "no handler", name);
-    this.guard(conn, name, () => handler(conn, message));
+    const type = this.packer.builder.get(name);
+    const message = (type ? type.toObject(decoded.message as never, { defaults: true }) : decoded.message) as IMessage;
+    this.run(conn, name, () => handler(conn, message));
   }
 
-  private guard(conn: FrameConnection<S>, what: string, fn: () => void): void {
+  private run(conn: FrameConnection<S>, what: string, fn: () => void): void {
     try {
       fn();
     } catch (err) {
       this.refuse(conn, "handler failed", what, err instanceof Error ? (err.stack ?? err.message) : String(err));
     }
-  }
-
-  private refuse(conn: FrameConnection<S>, why: Refusal, ...values: unknown[]): void {
-    this.opts.log.warn(`[${this.opts.name}.refuse]`, why, conn.id, ...values);
   }
 
   /** The frame's bytes; a ws Buffer may sit inside a larger ArrayBuffer, so it is used as the view it is, never unwrapped. */

@@ -1,11 +1,25 @@
 import protobuf from "../../client/base/proto/protobuf";
 import type { IMessage } from "../../client/base/proto";
 
+/** What completing a message of one type has to look at: its required fields and its nested records. */
+interface Step {
+  name: string;
+  required: boolean;
+  repeated: boolean;
+  /** The record type of a nested field. */
+  nested?: protobuf.Type;
+  /** Zero value of a required scalar. */
+  zero?: unknown;
+}
+
 /**
  * Fills the required fields a server leaves out (login awards it never grants, unused counters)
  * with their zero values, nested records included: proto2 decoders refuse a message that lacks one.
+ * What to look at is worked out once per type; a type with nothing to fill is passed through.
  */
 export namespace RequiredFields {
+  const plans = new WeakMap<protobuf.Type, Step[]>();
+
   function zero(type: string): unknown {
     if (type === "string") return "";
     if (type === "bool") return false;
@@ -13,22 +27,34 @@ export namespace RequiredFields {
     return 0;
   }
 
-  export function complete(type: protobuf.Type, value: IMessage): IMessage {
-    const out: IMessage = { ...value };
+  function plan(type: protobuf.Type): Step[] {
+    let steps = plans.get(type);
+    if (steps) return steps;
+    steps = [];
     for (const field of type.fieldsArray) {
-      const nested = field.resolve().resolvedType;
-      const current = out[field.name];
-      if (field.repeated) {
-        if (Array.isArray(current) && nested instanceof protobuf.Type) {
-          out[field.name] = current.map((v) => complete(nested, v as IMessage));
-        }
-        continue;
-      }
-      if (nested instanceof protobuf.Type) {
-        if (current !== undefined && current !== null) out[field.name] = complete(nested, current as IMessage);
-        else if (field.required) out[field.name] = complete(nested, {});
-      } else if (field.required && (current === undefined || current === null)) {
-        out[field.name] = zero(field.type);
+      const resolved = field.resolve().resolvedType;
+      const nested = resolved instanceof protobuf.Type ? resolved : undefined;
+      if (field.repeated ? !nested : !nested && !field.required) continue;
+      steps.push({ name: field.name, required: field.required, repeated: field.repeated, nested, zero: nested ? undefined : zero(field.type) });
+    }
+    plans.set(type, steps);
+    return steps;
+  }
+
+  export function complete(type: protobuf.Type, value: IMessage): IMessage {
+    const steps = plan(type);
+    if (steps.length === 0) return value;
+    const out: IMessage = { ...value };
+    for (const step of steps) {
+      const current = out[step.name];
+      if (step.repeated) {
+        const nested = step.nested as protobuf.Type;
+        if (Array.isArray(current)) out[step.name] = current.map((v) => complete(nested, v as IMessage));
+      } else if (step.nested) {
+        if (current !== undefined && current !== null) out[step.name] = complete(step.nested, current as IMessage);
+        else if (step.required) out[step.name] = complete(step.nested, {});
+      } else if (current === undefined || current === null) {
+        out[step.name] = step.zero instanceof Uint8Array ? new Uint8Array(0) : step.zero;
       }
     }
     return out;

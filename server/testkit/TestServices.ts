@@ -1,8 +1,8 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { nodeSettings, type NodeSettings } from "../../settings/nodeSettings";
 import { applySettings } from "../../settings/settings";
+import { nodeSettings, type NodeSettings } from "../../settings/nodeSettings";
 import { startLocalServices, type LocalServices, type LocalServicesOptions } from "../LocalServices";
 import { ServerLog } from "../net/ServerLog";
 

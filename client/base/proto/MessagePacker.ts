@@ -3,6 +3,12 @@ import { base } from "./base";
 import { camelCase } from "./camelCase";
 import type { IDecoded, IDescriptorSet, IMessage, IOpcodeTable } from "./descriptor";
 
+/** Why `decode` gave no message. "ignored": a number both sides know and drop without a word. */
+export type DecodeRefusal = "too short" | "oversized" | "unknown number" | "ignored" | "no type" | "undecodable";
+
+/** Told why a frame gave no message, with what the frame carried (number, name, length, error). */
+export type RefusalListener = (why: DecodeRefusal, ...detail: unknown[]) => void;
+
 /** Both directions of the number table. */
 interface IOpcodeMap {
   byId: Map<number, string>;
@@ -65,34 +71,33 @@ export class MessagePacker {
     }
   }
 
-  /** The message of a frame, or nothing when the frame is short, unknown, ignored or does not decode. */
-  decode(bytes: Uint8Array): IDecoded | undefined {
+  /**
+   * The message of a frame, or nothing when the frame is short, too long, unknown, ignored or does
+   * not decode. Why is logged, or told to `refused` when one is given (servers log refusals their own way).
+   */
+  decode(bytes: Uint8Array, refused: RefusalListener = (why, ...detail) => this.logRefusal(why, detail)): IDecoded | undefined {
     const id = this.readCode(bytes);
-    if (id === undefined) {
-      console.warn(`[MessagePacker.decode] ${this.name} buffer too short`);
-      return undefined;
-    }
-    if (bytes.length > this.maxFrameBytes) {
-      console.warn(`[MessagePacker.decode] ${this.name} buffer too long`, id, bytes.length);
-      return undefined;
-    }
+    if (id === undefined) return void refused("too short", bytes.length);
+    if (bytes.length > this.maxFrameBytes) return void refused("oversized", id, bytes.length);
     const name = this.opcode.byId.get(id);
-    if (name === undefined) {
-      console.warn(`[MessagePacker.decode] ${this.name} not find id`, id);
-      return undefined;
-    }
-    if (name === "") return undefined;
+    if (name === undefined) return void refused("unknown number", id);
+    if (name === "") return void refused("ignored", id);
     const type = this.builder.get(name);
-    if (!type) {
-      console.error(`[MessagePacker.decode] ${this.name} not find proto`, name);
-      return undefined;
-    }
+    if (!type) return void refused("no type", name);
     try {
       return { name, message: type.decode(bytes.subarray(2)) as unknown as IMessage };
     } catch (err) {
-      console.warn(`[MessagePacker.decode] ${this.name} decode failed`, name, String(err));
-      return undefined;
+      return void refused("undecodable", name, String(err));
     }
+  }
+
+  private logRefusal(why: DecodeRefusal, detail: unknown[]): void {
+    const tag = `[MessagePacker.decode] ${this.name}`;
+    if (why === "too short") console.warn(`${tag} buffer too short`);
+    else if (why === "oversized") console.warn(`${tag} buffer too long`, ...detail);
+    else if (why === "unknown number") console.warn(`${tag} not find id`, ...detail);
+    else if (why === "no type") console.error(`${tag} not find proto`, ...detail);
+    else if (why === "undecodable") console.warn(`${tag} decode failed`, ...detail);
   }
 
   /** A new buffer: the number as 16-bit two's complement, high byte first, then the body. */

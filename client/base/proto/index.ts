@@ -1,4 +1,4 @@
-export { MessagePacker } from "./MessagePacker";
+export { MessagePacker, type DecodeRefusal, type RefusalListener } from "./MessagePacker";
 export { camelCase } from "./camelCase";
 export { base } from "./base";
 export type { IDecoded, IDescriptorSet, IFieldDescriptor, IMessage, IMessageDescriptor, IOpcodeTable } from "./descriptor";

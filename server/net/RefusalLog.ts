@@ -1,0 +1,36 @@
+import type { NetClock } from "./ConnectionLimits";
+import type { ServerLog } from "./ServerLog";
+
+/**
+ * Refusals logged at most once per address, reason and window: a flood of bad frames writes one
+ * line per reason and minute, the next line telling how many were left out.
+ */
+export class RefusalLog {
+  private readonly seen = new Map<string, { at: number; left: number }>();
+
+  constructor(
+    private readonly log: ServerLog,
+    private readonly tag: string,
+    private readonly windowMs: number,
+    private readonly clock: NetClock,
+  ) {}
+
+  refuse(address: string, why: string, ...values: unknown[]): void {
+    const key = `${address}\u0000${why}`;
+    const now = this.clock.now();
+    const last = this.seen.get(key);
+    if (last && now - last.at < this.windowMs) {
+      last.left++;
+      return;
+    }
+    this.seen.set(key, { at: now, left: 0 });
+    const more = last && last.left > 0 ? [`(${last.left} more from ${address} before)`] : [];
+    this.log.warn(this.tag, why, ...values, ...more);
+  }
+
+  /** Forgets windows that have passed (called from the servers' periodic check). */
+  sweep(): void {
+    const now = this.clock.now();
+    for (const [key, entry] of this.seen) if (now - entry.at >= this.windowMs && entry.left === 0) this.seen.delete(key);
+  }
+}
