@@ -2,6 +2,7 @@
 // (the engine's example scene with the query "scene=example"; the canvas renderer with "renderer=canvas").
 import { assetManager, director, DomRenderer, PageCanvasRenderer, RafClock, type DrawnBox } from "../engine";
 import { bundles } from "../client/bundles";
+import { showEndedNotice } from "./endedNotice";
 
 const query = new URLSearchParams(location.search);
 const host = document.getElementById("game") ?? document.body;
@@ -19,6 +20,7 @@ if (query.get("renderer") === "canvas") {
 } else director.setRenderer(new DomRenderer(host));
 director.setClock(new RafClock());
 director.setRestartHandler(() => location.reload());
+showEndedNotice(host);
 
 assetManager.registerBundle(
   "example",

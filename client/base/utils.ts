@@ -46,6 +46,8 @@ export interface IHostFiles {
   getWritablePath(): string;
   isFileExist(path: string): boolean;
   writeDataToFile(data: Uint8Array, path: string): boolean;
+  /** Removes a folder and what it holds; false when it could not. */
+  removeDirectory?(path: string): boolean;
 }
 
 /** Node look-up, version comparison, width-limited text, safe JSON, asset loading. */
@@ -139,6 +141,11 @@ export namespace utils {
   /** Installed by the native platform: where remote pictures are kept. */
   export function setHostFiles(files: IHostFiles | null): void {
     hostFiles = files;
+  }
+
+  /** The native host's writable files, none on other hosts. */
+  export function getHostFiles(): IHostFiles | null {
+    return hostFiles;
   }
 
   /**

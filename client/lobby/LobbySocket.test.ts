@@ -1,3 +1,4 @@
+import { createServer } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../engine/core";
 import { LedgerReason } from "../../server/store/LedgerReason";
@@ -96,6 +97,8 @@ describe("LobbySocket against the local lobby", () => {
     expect(rooms).toHaveLength(run.services.rooms().length);
     expect(rooms[0]).toMatchObject({ ddz_game_type: 0, level: 1, lc_room_mode: 3, newbieMode: 0, maxmoney: 60000 });
     expect(rooms.find((r) => r.level === 5)?.maxmoney).toBeUndefined();
+    // A room whose limit is 0 would admit nobody with coins: the lobby lists none.
+    expect(rooms.filter((r) => r.maxmoney === 0)).toEqual([]);
     await vi.waitFor(() => expect(app.datas.reliefStatus).toBeDefined(), IO);
     await vi.waitFor(() => expect(app.datas.AchieveList?.length).toBeGreaterThan(0), IO);
     await vi.waitFor(
@@ -187,6 +190,41 @@ describe("LobbySocket against the local lobby", () => {
     Object.assign(app.user, { guid: pid, ticket: again.ticket });
     verified = 0;
     await openLobby();
+    expect(app.user.money).toBe(20000);
+  });
+});
+
+/** A loopback port nobody listens on. */
+async function closedPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((ok) => probe.listen(0, "127.0.0.1", ok));
+  const port = (probe.address() as { port: number }).port;
+  await new Promise<void>((ok) => probe.close(() => ok()));
+  return port;
+}
+
+describe("LobbySocket when the lobby cannot be reached", () => {
+  it("after the last failed attempt shows the network dialog, whose retry connects again", async () => {
+    await logIn("lobbysocket-0007");
+    const lobbyPort = app.versionupdate!.port;
+    app.versionupdate!.port = String(await closedPort());
+    SocketManager.add("lobby", LobbySocket);
+    // The network check opens its dialog through the view manager itself.
+    const popups = vi.mocked(ViewManager.showPopup);
+    const dialog = () =>
+      popups.mock.calls.map((c) => c[0]).find((r) => r.path === "confirm/confirm")?.params as
+        IConfirmParams | undefined;
+    await vi.waitFor(
+      () => expect(dialog()).toMatchObject({ title: "温馨提示", showClose: false, confirmText: "尝试连接" }),
+      IO,
+    );
+    const attempts = vi
+      .mocked(console.log)
+      .mock.calls.filter((c) => c[0] === "[Socket.connectSocket]" && c[1] === "lobby");
+    expect(attempts).toHaveLength(3);
+    app.versionupdate!.port = lobbyPort;
+    dialog()?.confirmFunc?.();
+    await vi.waitFor(() => expect(verified).toBe(1), IO);
     expect(app.user.money).toBe(20000);
   });
 });

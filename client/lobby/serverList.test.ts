@@ -18,7 +18,10 @@ const record = (extParam: string): proto_ServerData2 => ({
 
 describe("serverList", () => {
   it.each([
-    ["ddz_game_type:2|level:3|lc_room_mode:3|maxmoney:20000", { ddz_game_type: 2, level: 3, lc_room_mode: 3, maxmoney: 20000 }],
+    [
+      "ddz_game_type:2|level:3|lc_room_mode:3|maxmoney:20000",
+      { ddz_game_type: 2, level: 3, lc_room_mode: 3, maxmoney: 20000 },
+    ],
     ["level:abc|newbieMode:1", { level: "abc", newbieMode: 1 }],
     ["", {}],
     ["maxmoney:", { maxmoney: 0 }],

@@ -3,11 +3,16 @@ import { urls } from "../../client/start/urls";
 import type { ServerLog } from "../net/ServerLog";
 import type { Store } from "../store";
 import { AdService } from "./AdService";
+import { ExchangeDesk } from "./ExchangeDesk";
 import { GuestLogin } from "./GuestLogin";
 import { HttpHosts } from "./HttpHosts";
+import { IdentityDesk } from "./IdentityDesk";
 import { IpLocation } from "./IpLocation";
 import { LoadingConfig, type LobbyAddress } from "./LoadingConfig";
+import { LotteryDesk } from "./LotteryDesk";
 import { PlayerInfo } from "./PlayerInfo";
+import { RankBoard } from "./RankBoard";
+import { SignDesk } from "./SignDesk";
 import { StaticSite } from "./StaticSite";
 
 export interface HostServicesOptions {
@@ -30,6 +35,10 @@ export namespace HostServices {
     const guest = new GuestLogin(store, log, settings.server.guestLimit);
     const ads = new AdService(store, settings, log);
     const players = new PlayerInfo(store, settings, log);
+    const lottery = new LotteryDesk(store, settings, log);
+    const sign = new SignDesk(store, settings, log);
+    const exchange = new ExchangeDesk(store, settings, log);
+    const identity = new IdentityDesk(store, settings, log);
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
     return new HttpHosts(settings, log, settings.server.maxBodyBytes)
       .on("login", urls.USER_LOGIN.url, guest.handle)
@@ -38,6 +47,15 @@ export namespace HostServices {
       .on("web", urls.GET_AD_AWARD.url, ads.draw)
       .on("web", urls.USERBATCH.url, players.batch)
       .on("web", urls.GET_USER_ROLE.url, players.role)
+      .on("web", urls.LOAD_TOMORROW_GIFT.url, sign.config)
+      .on("web", urls.ACTIVE_ONCE_SIGN_INFO.url, sign.status)
+      .on("web", urls.DUIHUANCONFIG.url, exchange.list)
+      .on("web", urls.DUIHUAN.url, exchange.exchange)
+      .on("web", urls.LOAD_GAME_NUM.url, new RankBoard(store, settings, log).rank)
+      .on("activity", urls.DIAL.url, lottery.load)
+      .on("activity", urls.DARW_DIAL.url, lottery.draw)
+      .on("login", urls.ANTI_ADDICTION.url, identity.realName)
+      .on("login", urls.UPDATE_USER_INFO.url, identity.sex)
       .mount(settings.ipLocation.url, new IpLocation(settings).handle)
       .setFallback(site.serve);
   }

@@ -31,4 +31,14 @@ export namespace Signatures {
   export function roleToken(p: Params, keys: PageSettings["keys"]): boolean {
     return matches(p.text("token"), md5(`uid=${p.text("pid")}&key=${keys.roleToken}`));
   }
+
+  /** Lottery load and draw: `sign` over the player id. */
+  export function lottery(p: Params, keys: PageSettings["keys"]): boolean {
+    return matches(p.text("sign"), md5(`uid=${p.text("uid")}&key=${keys.lottery}`));
+  }
+
+  /** Exchange list and exchange: `sign` over the package name. */
+  export function exchange(p: Params, keys: PageSettings["keys"]): boolean {
+    return matches(p.text("sign"), md5(`pn=${p.text("pn")}&key=${keys.exchange}`));
+  }
 }

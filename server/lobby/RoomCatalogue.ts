@@ -1,21 +1,11 @@
+import type { proto_ServerData2 } from "../../client/lobby/proto/lobby.types";
 import { GAME, GAME_TYPE } from "../../client/start/config";
 
-/** A game server record as the lobby lists it (`proto_ServerData2`, camel-case fields). */
-export interface RoomRecord {
-  gameId: number;
-  serverId: number;
-  serverName: string;
-  serverKey: string;
-  serverAddr: string;
-  /** The client connects to this port + 1. */
-  serverPort: number;
-  baseBet: number;
-  minMoney: number;
-  onlinePlayerNum: number;
-  channelId: number;
-  /** "key:value" pairs joined by "|": ddz_game_type, level, maxmoney, newbieMode, lc_room_mode. */
-  extParam: string;
-}
+/**
+ * A game server record as the lobby lists it (`proto_ServerData2`): the client connects to `serverPort` + 1, and
+ * `extParam` holds "key:value" pairs joined by "|" (ddz_game_type, level, maxmoney, newbieMode, lc_room_mode).
+ */
+export type RoomRecord = proto_ServerData2;
 
 /** What a room's `extParam` says, read back by the game server. */
 export interface RoomParams {

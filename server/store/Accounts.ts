@@ -40,6 +40,7 @@ export class Accounts {
   private readonly byDevice: Database.Statement<[string], AccountRow>;
   private readonly insert: Database.Statement<[string, string, string, string, number, number, number, number, number]>;
   private readonly touch: Database.Statement<[number, number]>;
+  private readonly putSex: Database.Statement<[number, number]>;
   private readonly putTicket: Database.Statement<[number, string, number]>;
   private readonly getTicket: Database.Statement<[number], { ticket: string; issued_at: number }>;
 
@@ -56,11 +57,17 @@ export class Accounts {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     this.touch = db.prepare("UPDATE accounts SET last_login = ? WHERE pid = ?");
+    this.putSex = db.prepare("UPDATE accounts SET sex = ? WHERE pid = ?");
     this.putTicket = db.prepare(
       `INSERT INTO tickets (pid, ticket, issued_at) VALUES (?, ?, ?)
        ON CONFLICT (pid) DO UPDATE SET ticket = excluded.ticket, issued_at = excluded.issued_at`,
     );
     this.getTicket = db.prepare("SELECT ticket, issued_at FROM tickets WHERE pid = ?");
+  }
+
+  /** Sets the sex shown with the player (0 or 1). */
+  setSex(pid: number, sex: number): void {
+    this.putSex.run(sex, pid);
   }
 
   /** The account of a device id, created with the starting coins (booked as such) on first sight; `lastLogin` is refreshed. */

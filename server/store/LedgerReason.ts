@@ -19,7 +19,8 @@ export enum LedgerReason {
   BOMB = "bomb",
   /** A free-lose charm paid a hundred-yuan loss back. */
   FREE_LOSE = "free lose",
-  /** Fu cards exchanged for an item (ref: goods id). */
+  LOTTERY = "lottery",
+  /** Goods of the exchange shop: the price taken and the goods paid, under the good's id. */
   EXCHANGE = "exchange",
   /** Changes made by hand (tests, maintenance). */
   ADJUSTMENT = "adjustment",

@@ -97,6 +97,40 @@ export namespace Schema {
       at INTEGER NOT NULL
     )`,
     `CREATE INDEX IF NOT EXISTS ledger_pid ON ledger (pid, item)`,
+    // The real-name check keeps a salted digest of the identity number, never the number itself.
+    `CREATE TABLE IF NOT EXISTS identities (
+      pid INTEGER PRIMARY KEY REFERENCES accounts(pid),
+      id_digest TEXT NOT NULL,
+      adult INTEGER NOT NULL,
+      at INTEGER NOT NULL
+    )`,
+    `CREATE TABLE IF NOT EXISTS sign_days (
+      pid INTEGER NOT NULL REFERENCES accounts(pid),
+      kind TEXT NOT NULL,
+      sign_day INTEGER NOT NULL,
+      sign_time INTEGER NOT NULL,
+      PRIMARY KEY (pid, kind)
+    )`,
+    `CREATE TABLE IF NOT EXISTS sign_reserves (
+      pid INTEGER NOT NULL REFERENCES accounts(pid),
+      item INTEGER NOT NULL,
+      num INTEGER NOT NULL,
+      at INTEGER NOT NULL
+    )`,
+    `CREATE TABLE IF NOT EXISTS exchanges (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      pid INTEGER NOT NULL REFERENCES accounts(pid),
+      goods_id INTEGER NOT NULL,
+      day TEXT NOT NULL,
+      at INTEGER NOT NULL
+    )`,
+    `CREATE INDEX IF NOT EXISTS exchanges_pid ON exchanges (pid, goods_id)`,
+    `CREATE TABLE IF NOT EXISTS blessings (
+      pid INTEGER NOT NULL REFERENCES accounts(pid),
+      day TEXT NOT NULL,
+      points INTEGER NOT NULL,
+      PRIMARY KEY (pid, day)
+    )`,
   ];
 
   /** A file written before the ledger was kept gets one opening row per balance, so that the sums hold from then on. */

@@ -2,6 +2,7 @@ import Database from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { Accounts } from "./Accounts";
+import { ActivityBook } from "./ActivityBook";
 import { Calendar } from "./Calendar";
 import { DailyCounters } from "./DailyCounters";
 import { Deals } from "./Deals";
@@ -35,6 +36,7 @@ export class Store {
   readonly daily: DailyCounters;
   readonly presence: PresenceBook;
   readonly modes: ModeBook;
+  readonly activities: ActivityBook;
   readonly seats = new SeatBook();
   readonly startCoins: number;
   readonly now: () => number;
@@ -52,6 +54,7 @@ export class Store {
     this.daily = new DailyCounters(db, seconds);
     this.presence = new PresenceBook(db);
     this.modes = new ModeBook(db, seconds);
+    this.activities = new ActivityBook(db);
   }
 
   /** Opens (and on first use creates) the database in the data folder. */

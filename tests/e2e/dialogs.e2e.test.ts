@@ -1,39 +1,25 @@
 // The common toast and confirmation dialog drawn by the DOM renderer in the system Chromium.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DialogsPage } from "../../web/dialogs";
-import { launchBrowser } from "./support/browser";
-import { servePages } from "./support/devServer";
-import { repoRoot, type ServedPage } from "./support/page";
 import { StageNodes } from "./support/StageNodes";
+import { openTestPage, type TestPage } from "./support/testPage";
 
-const shots = join(repoRoot, "test-results");
-let server: ServedPage;
-let browser: Browser;
-let page: Page;
-const logs: string[] = [];
-const pageErrors: string[] = [];
+let ui: TestPage;
+let page: TestPage["page"];
+let logs: string[];
+let pageErrors: string[];
+let shots: string;
+let box: TestPage["box"];
 
 const node = (name: string) => page.locator(`[data-node="${name}"]`);
-const box = async (name: string) => (await node(name).first().boundingBox()) ?? { x: NaN, y: NaN, width: NaN, height: NaN };
 
 beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  server = await servePages();
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
-  page.on("console", (m) => logs.push(m.text()));
-  page.on("pageerror", (e) => pageErrors.push(String(e)));
-  await page.goto(`${server.url}dialogs.html`);
-  await page.waitForFunction(() => "dialogs" in window, undefined, { timeout: 30000 });
+  ui = await openTestPage("dialogs.html", "dialogs");
+  ({ page, logs, pageErrors, shots, box } = ui);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => ui?.close());
 
 describe("common dialogs in Chromium", () => {
   it("shows a toast and a confirmation dialog, laid out and readable", async () => {

@@ -23,12 +23,10 @@ export namespace exchangeService {
       goodsId,
       goodsName: replies.text(r, "goodsName"),
       goodsImg: replies.text(r, "goodsImg"),
-      exchangeItemList: replies
-        .records(r.exchangeItemList)
-        .map((e) => ({
-          exchangeItem: replies.num(e, "exchangeItem", 0),
-          exchangeNum: replies.num(e, "exchangeNum", 0),
-        })),
+      exchangeItemList: replies.records(r.exchangeItemList).map((e) => ({
+        exchangeItem: replies.num(e, "exchangeItem", 0),
+        exchangeNum: replies.num(e, "exchangeNum", 0),
+      })),
       gainItemList: replies.records(r.gainItemList).map((g) => ({
         gainItem: replies.num(g, "gainItem", 0),
         gainNum: replies.num(g, "gainNum", 0),

@@ -124,7 +124,13 @@ describe("game entry", () => {
 
   it.each([
     ["no server list", undefined, 0, 100, [NO_ROOM_TEXT]],
-    ["a fu-card room at 49 rounds with the default lock", GAME_TYPE.DDZ_BXP, 20000, 49, ["还需要在200元提现赛玩1局游戏才可畅玩福卡场"]],
+    [
+      "a fu-card room at 49 rounds with the default lock",
+      GAME_TYPE.DDZ_BXP,
+      20000,
+      49,
+      ["还需要在200元提现赛玩1局游戏才可畅玩福卡场"],
+    ],
     ["a fu-card room at 50 rounds", GAME_TYPE.DDZ_BXP, 20000, 50, []],
     ["the hundred-yuan room at 0 rounds", GAME_TYPE.DDZ_BAIYUAN, 20000, 0, []],
   ])("quick start with %s", (what, mode, coins, rounds, expectedToasts) => {
@@ -152,10 +158,22 @@ describe("game entry", () => {
     gameEntry.gotoGame({ bundle: "ddz", path: "game" }, server);
     expect(app.runGameServer).toBe(server);
     expect(app.datas.isLeaveGame).toBe(false);
-    expect(popups.mock.calls[0][0]).toMatchObject({ bundle: "lobby", path: "AdLoading/AdLoading", params: { time: -1 }, mask: { show: false } });
+    expect(popups.mock.calls[0][0]).toMatchObject({
+      bundle: "lobby",
+      path: "AdLoading/AdLoading",
+      params: { time: -1 },
+      mask: { show: false },
+    });
     expect(scenes[0]).toMatchObject({ bundle: "ddz", path: "game", showTransition: false });
     const closeAll = vi.spyOn(SocketManager, "closeAll");
-    app.datas.runGameDatas = { sMyChairId: 1, sLordChairId: -1, isReconnect: false, isJoinTable: true, dizhu: 1, players: new Map() };
+    app.datas.runGameDatas = {
+      sMyChairId: 1,
+      sLordChairId: -1,
+      isReconnect: false,
+      isJoinTable: true,
+      dizhu: 1,
+      players: new Map(),
+    };
     const openCallback = () => {};
     gameEntry.gobackLobby({ openCallback });
     expect(closeAll).toHaveBeenCalledWith("lobby");
@@ -168,7 +186,13 @@ describe("game entry", () => {
   it("relief line: the relief amount once known, else 20000", () => {
     player(0);
     expect(gameEntry.getReliefLine()).toBe(20000);
-    app.datas.reliefStatus = { reliefTimes: 1, currentRelief: 1, ReliefTimesMax: 3, reliefCountdown: 0, reliefAwardCount: 3000 };
+    app.datas.reliefStatus = {
+      reliefTimes: 1,
+      currentRelief: 1,
+      ReliefTimesMax: 3,
+      reliefCountdown: 0,
+      reliefAwardCount: 3000,
+    };
     expect(gameEntry.getReliefLine()).toBe(3000);
   });
 });

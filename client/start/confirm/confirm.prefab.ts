@@ -3,14 +3,15 @@ import commonPop from "../CommonPop/CommonPop.prefab";
 import { CommonPopComp } from "../CommonPop/CommonPopComp";
 import { Confirm } from "./confirm";
 
-function button(name: string, x: number, picture: string, text: string, outline: Color): NodeData {
+/** A dialog button: its picture of the start bundle, and a bold caption with an outline. */
+export function dialogButton(name: string, x: number, picture: string, text: string, outline: Color): NodeData {
   return {
     name,
     x,
     width: 230,
     height: 84,
     components: [
-      { type: Sprite, props: { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: ref.asset(picture, SpriteFrame) } },
+      { type: Sprite, props: { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: ref.asset(picture, SpriteFrame, "start") } },
       { type: Button, props: { transition: Button.Transition.SCALE, zoomScale: 0.94 } },
     ],
     children: [
@@ -48,8 +49,8 @@ const confirm: NodeData = {
       height: 100,
       components: [{ type: Widget, props: { isAlignBottom: true, bottom: 26, alignMode: Widget.AlignMode.ALWAYS } }],
       children: [
-        button("btn_cancel", -150, "confirm/images/btn_cancel", "取 消", new Color(0xb8, 0x66, 0x1b)),
-        button("btn_confirm", 150, "confirm/images/btn_confirm", "确 认", new Color(0x2f, 0x8f, 0x3a)),
+        dialogButton("btn_cancel", -150, "confirm/images/btn_cancel", "取 消", new Color(0xb8, 0x66, 0x1b)),
+        dialogButton("btn_confirm", 150, "confirm/images/btn_confirm", "确 认", new Color(0x2f, 0x8f, 0x3a)),
       ],
     },
   ],

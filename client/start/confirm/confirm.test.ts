@@ -5,23 +5,12 @@ import { bundles } from "../../bundles";
 import { CommonPop } from "../CommonPop/CommonPop";
 import { startFunc } from "../startFunc";
 import { Confirm, type IConfirmParams } from "./confirm";
+import { shownView } from "../../base/testing/shownView";
 
 let clock: ManualClock;
 
-/** Generous on a busy machine: the first showing loads the start bundle's modules. */
-const LOAD_WAIT = { timeout: 10000 };
-
 /** Frames until the dialog is on screen (the start bundle loads its modules the first time). */
-async function shown(name: string): Promise<Node> {
-  let found: Node | null = null;
-  await vi.waitFor(() => {
-    clock.step(16);
-    found = headless.find(name);
-    expect(found?.activeInHierarchy).toBe(true);
-  }, LOAD_WAIT);
-  clock.run(300);
-  return found as unknown as Node;
-}
+const shown = (name: string): Promise<Node> => shownView(clock, name);
 
 function confirmOf(node: Node): Confirm {
   return node.getComponent(Confirm) as Confirm;

@@ -1,17 +1,9 @@
 import { monitor } from "../../base/monitor";
-import type { proto_PlayerStatus } from "../../lobby/proto/lobby.types";
+import type { proto_ItemData, proto_PlayerStatus } from "../../lobby/proto/lobby.types";
 import { ITEM } from "../config";
 
-/** One item the player holds (gold coins are kept apart, in `money`). */
-export interface IItem {
-  index: number;
-  num: number;
-  gameId: number;
-  param_1: number;
-  param_2: number;
-  name: string;
-  url: string;
-}
+/** One item the player holds, as the lobby sends it (gold coins are kept apart, in `money`). */
+export type IItem = proto_ItemData;
 
 /** The logged-in player: identity from the log-in, money and items kept for the whole client. */
 export class User {

@@ -1,0 +1,122 @@
+import type { NodeSettings } from "../../settings/nodeSettings";
+import type { ServerLog } from "../net/ServerLog";
+import { LedgerReason, type Account, type Store } from "../store";
+import { Auth } from "./Auth";
+import type { HostRequest } from "./HostRequest";
+import { Reply } from "./Reply";
+import { Signatures } from "./Signatures";
+
+type Good = NodeSettings["server"]["exchange"]["goods"][number];
+
+export enum ExchangeRet {
+  OK = 0,
+  BAD_FIELDS = -1,
+  BAD_SIGN = -2,
+  BAD_TICKET = -3,
+  NO_SUCH_GOOD = -4,
+  LIMIT_REACHED = -5,
+  TOO_SOON = -6,
+  TOO_POOR = -7,
+}
+
+/** Per-day limits, unless the good's `limitType` is 1 (a limit over all time). */
+const ALL_TIME = 1;
+
+/**
+ * The exchange shop of the web host: the goods list with what the player has exchanged, and the exchange,
+ * which takes the price and pays the good with their ledger rows in one transaction, one exchange per
+ * cool-down and within the good's limit.
+ */
+export class ExchangeDesk {
+  private readonly rules: NodeSettings["server"]["exchange"];
+
+  constructor(
+    private readonly store: Store,
+    private readonly settings: NodeSettings,
+    private readonly log: ServerLog,
+  ) {
+    this.rules = settings.server.exchange;
+  }
+
+  private exchanged(pid: number, good: Good): number {
+    return this.store.activities.exchangesOf(
+      pid,
+      good.goodsId,
+      good.limitType === ALL_TIME ? undefined : this.store.today(),
+    );
+  }
+
+  private record(account: Account, good: Good) {
+    return {
+      goodsId: good.goodsId,
+      goodsName: good.goodsName,
+      goodsImg: "",
+      exchangeItemList: [{ exchangeItem: good.exchangeItem, exchangeNum: good.exchangeNum }],
+      gainItemList: [{ gainItem: good.gainItem, gainNum: good.gainNum, itemType: 0 }],
+      limitVip: 0,
+      limitType: good.limitType,
+      limitCount: good.limitCount,
+      exchangeCount: this.exchanged(account.pid, good),
+      stocks: -1,
+      stocksType: 0,
+      isLimitCount: good.limitCount > 0 ? 1 : 0,
+      limitRegTime: good.limitRegTime,
+    };
+  }
+
+  private check(req: HostRequest, what: string): Account | Reply {
+    const p = req.params;
+    if (!Signatures.exchange(p, this.settings.keys)) return this.refuse(what, ExchangeRet.BAD_SIGN, "签名错误");
+    return Auth.player(this.store, p, "uid") ?? this.refuse(what, ExchangeRet.BAD_TICKET, "登录已失效");
+  }
+
+  list = (req: HostRequest): Reply => {
+    const account = this.check(req, "list");
+    if (account instanceof Reply) return account;
+    return Reply.json({ ret: 0, list: this.rules.goods.map((g) => this.record(account, g)) });
+  };
+
+  exchange = (req: HostRequest): Reply => {
+    const goodsId = req.params.int("goodsId");
+    if (goodsId === undefined) return this.refuse("exchange", ExchangeRet.BAD_FIELDS, "参数错误");
+    const account = this.check(req, "exchange");
+    if (account instanceof Reply) return account;
+    const good = this.rules.goods.find((g) => g.goodsId === goodsId);
+    if (!good) return this.refuse("exchange", ExchangeRet.NO_SUCH_GOOD, "商品不存在");
+    const { store } = this;
+    const pid = account.pid;
+    const now = store.nowSeconds();
+    const ret = store.transaction((): ExchangeRet => {
+      const last = store.activities.lastExchangeAt(pid);
+      if (last !== undefined && now - last < this.rules.cooldownSeconds) return ExchangeRet.TOO_SOON;
+      if (good.limitCount > 0 && this.exchanged(pid, good) >= good.limitCount) return ExchangeRet.LIMIT_REACHED;
+      if (
+        store.wallet.change(pid, good.exchangeItem, -good.exchangeNum, LedgerReason.EXCHANGE, { ref: goodsId }) ===
+        undefined
+      ) {
+        return ExchangeRet.TOO_POOR;
+      }
+      if (
+        store.wallet.change(pid, good.gainItem, good.gainNum, LedgerReason.EXCHANGE, { ref: goodsId }) === undefined
+      ) {
+        throw new Error(`exchange ${goodsId} cannot pay`);
+      }
+      store.activities.recordExchange(pid, goodsId, store.today(), now);
+      return ExchangeRet.OK;
+    });
+    if (ret !== ExchangeRet.OK) return this.refuse("exchange", ret, ExchangeDesk.TEXTS[ret] ?? "兑换失败");
+    this.log.info("[ExchangeDesk.exchange]", pid, goodsId);
+    return Reply.json({ ret: 0, msg: `兑换成功：${good.goodsName}` });
+  };
+
+  private static readonly TEXTS: Partial<Record<ExchangeRet, string>> = {
+    [ExchangeRet.TOO_SOON]: "30秒内仅可以兑换一次!",
+    [ExchangeRet.LIMIT_REACHED]: "兑换次数已达上限",
+    [ExchangeRet.TOO_POOR]: "福卡不足",
+  };
+
+  private refuse(what: string, ret: ExchangeRet, msg: string): Reply {
+    this.log.warn(`[ExchangeDesk.${what}] refused`, ret);
+    return Reply.json({ ret, msg });
+  }
+}

@@ -1,0 +1,81 @@
+import type Database from "better-sqlite3";
+
+/** A sign-in run: days signed and the time (seconds) of the last sign-in. */
+export interface SignRun {
+  signDay: number;
+  signTime: number;
+}
+
+/** Per-player records of the lobby's activities: real-name checks, sign-in runs, exchanges, blessing points. */
+export class ActivityBook {
+  private readonly identity: Database.Statement<[number], { adult: number }>;
+  private readonly putIdentity: Database.Statement<[number, string, number, number]>;
+  private readonly sign: Database.Statement<[number, string], { sign_day: number; sign_time: number }>;
+  private readonly reserves: Database.Statement<[number], { item: number; num: number }>;
+  private readonly exchangeCount: Database.Statement<[number, number], { n: number }>;
+  private readonly exchangeToday: Database.Statement<[number, number, string], { n: number }>;
+  private readonly lastExchange: Database.Statement<[number], { at: number | null }>;
+  private readonly putExchange: Database.Statement<[number, number, string, number]>;
+  private readonly blessing: Database.Statement<[number, string], { points: number }>;
+  private readonly ranking: Database.Statement<[string, number], { pid: number; points: number }>;
+
+  constructor(db: Database.Database) {
+    this.identity = db.prepare("SELECT adult FROM identities WHERE pid = ?");
+    this.putIdentity = db.prepare(
+      `INSERT INTO identities (pid, id_digest, adult, at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (pid) DO UPDATE SET id_digest = excluded.id_digest, adult = excluded.adult, at = excluded.at`,
+    );
+    this.sign = db.prepare("SELECT sign_day, sign_time FROM sign_days WHERE pid = ? AND kind = ?");
+    this.reserves = db.prepare("SELECT item, num FROM sign_reserves WHERE pid = ? ORDER BY rowid");
+    this.exchangeCount = db.prepare("SELECT COUNT(*) AS n FROM exchanges WHERE pid = ? AND goods_id = ?");
+    this.exchangeToday = db.prepare("SELECT COUNT(*) AS n FROM exchanges WHERE pid = ? AND goods_id = ? AND day = ?");
+    this.lastExchange = db.prepare("SELECT MAX(at) AS at FROM exchanges WHERE pid = ?");
+    this.putExchange = db.prepare("INSERT INTO exchanges (pid, goods_id, day, at) VALUES (?, ?, ?, ?)");
+    this.blessing = db.prepare("SELECT points FROM blessings WHERE pid = ? AND day = ?");
+    this.ranking = db.prepare("SELECT pid, points FROM blessings WHERE day = ? ORDER BY points DESC, pid LIMIT ?");
+  }
+
+  /** Whether the player passed the real-name check, and as an adult; undefined before any check. */
+  identityOf(pid: number): { adult: boolean } | undefined {
+    const row = this.identity.get(pid);
+    return row ? { adult: row.adult === 1 } : undefined;
+  }
+
+  setIdentity(pid: number, digest: string, adult: boolean, at: number): void {
+    this.putIdentity.run(pid, digest, adult ? 1 : 0, at);
+  }
+
+  signRun(pid: number, kind: string): SignRun {
+    const row = this.sign.get(pid, kind);
+    return { signDay: row?.sign_day ?? 0, signTime: row?.sign_time ?? 0 };
+  }
+
+  /** The gifts reserved for the next day. */
+  reserved(pid: number): { itemIndex: number; itemNum: number }[] {
+    return this.reserves.all(pid).map((r) => ({ itemIndex: r.item, itemNum: r.num }));
+  }
+
+  exchangesOf(pid: number, goodsId: number, day?: string): number {
+    return (
+      (day === undefined ? this.exchangeCount.get(pid, goodsId) : this.exchangeToday.get(pid, goodsId, day))?.n ?? 0
+    );
+  }
+
+  /** Time (seconds) of the player's last exchange of any good. */
+  lastExchangeAt(pid: number): number | undefined {
+    return this.lastExchange.get(pid)?.at ?? undefined;
+  }
+
+  recordExchange(pid: number, goodsId: number, day: string, at: number): void {
+    this.putExchange.run(pid, goodsId, day, at);
+  }
+
+  blessingOf(pid: number, day: string): number {
+    return this.blessing.get(pid, day)?.points ?? 0;
+  }
+
+  /** The day's best blessings, best first. */
+  blessingRanking(day: string, limit: number): { pid: number; points: number }[] {
+    return this.ranking.all(day, limit);
+  }
+}
