@@ -39,7 +39,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"], now: 5_000_000 });
   ({ clock, canvas } = headless.stage());
   flakyFailures = 1;
-  const flaky = () => (flakyFailures-- > 0 ? Promise.reject(new Error("offline")) : Promise.resolve({ default: inner }));
+  const flaky = () =>
+    flakyFailures-- > 0 ? Promise.reject(new Error("offline")) : Promise.resolve({ default: inner });
   assetManager.registerBundle(
     "bv",
     { "bv/pic.svg": picture, "bv/panel.prefab.ts": { default: inner }, "bv/flaky.prefab.ts": flaky },
@@ -154,6 +155,23 @@ describe("AutoLoad", () => {
     expect(panel.params).toEqual({ tab: 2 });
     expect(complete).toHaveBeenCalledTimes(1);
     monitor.off("AutoLoad_loadComplete", complete);
+  });
+
+  it("holds its pause from its own load, so views of a loader enabled later replay what came before", async () => {
+    const holder = new Node("holder");
+    const loader = holder.addComponent(AutoLoad);
+    Object.assign(loader, { bundle: "bv", prefab: "panel", must: true });
+    loader.enabled = false;
+    canvas.addChild(holder);
+    later();
+    monitor.emit("bv_msg", "while disabled");
+    await settle();
+    clock.step(16);
+    expect(holder.children).toEqual([]);
+    loader.enabled = true;
+    await settle();
+    clock.step(16);
+    expect(holder.getChildByName("panel")?.getComponent(Heard)?.heard).toEqual(["while disabled"]);
   });
 
   it("logs a prefab it cannot load and gives its pause back", async () => {

@@ -132,7 +132,7 @@ export class FuCardResultPop extends BaseAdPop<IFuCardResultParams> {
 
   private nickname(pos: EPlayer): string {
     if (pos === EPlayer.Me) return app.user.nickname;
-    const seat = GameFunc.getPlayer<{ node: Node; data?: IPlyBaseData | null }>(pos);
+    const seat = GameFunc.getPlayer(pos) as { data?: IPlyBaseData | null } | undefined;
     return seat?.data?.nickname ?? "";
   }
 

@@ -11,9 +11,9 @@ import { startFunc } from "../../start/startFunc";
 import { ddz } from "../proto/ddz";
 import { DdzSocket } from "./DdzSocket";
 import { GameFunc } from "./GameFunc";
-import { lobbyLink } from "./lobbyLink";
+import { appfunc } from "../../lobby/appfunc";
 import type { IServerData } from "../../lobby/lobbyTypes";
-import { serverRecord } from "./testing/serverRecord";
+import { serverList } from "../../lobby/serverList";
 
 type Script = (name: string, body: IMessage, reply: (name: string, body: IMessage) => void) => void;
 
@@ -36,7 +36,19 @@ class ScriptedGameServer {
     return new ScriptedGameServer(await LoopbackServer.plain());
   }
   record(serverId: number, mode = GAME_TYPE.DDZ_QDZ): IServerData {
-    return serverRecord(mode, { serverPort: this.loop.port - 1, serverId, gameId: app.gameId });
+    return serverList.extend({
+      gameId: app.gameId,
+      serverId,
+      serverName: `server ${serverId}`,
+      serverKey: "",
+      serverAddr: "127.0.0.1",
+      serverPort: this.loop.port - 1,
+      baseBet: 10,
+      minMoney: 0,
+      onlinePlayerNum: 0,
+      channelId: 0,
+      extParam: `ddz_game_type:${mode}|level:1|lc_room_mode:3`,
+    });
   }
 }
 
@@ -112,7 +124,7 @@ function leftWith(): string | undefined {
 beforeEach(() => {
   RawSocket.setFactory((url, ca) => new NodeRawSocket(url, ca));
   for (const m of ["log", "debug", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => undefined);
-  goback = vi.spyOn(lobbyLink, "gobackLobby").mockImplementation(() => undefined);
+  goback = vi.spyOn(appfunc, "gobackLobby").mockImplementation(() => undefined);
   toast = vi.spyOn(startFunc, "showToast").mockImplementation(() => undefined);
   confirm = vi.spyOn(startFunc, "showConfirm").mockImplementation(() => undefined);
   GameFunc.initGameData();
@@ -236,7 +248,7 @@ describe("DdzSocket", () => {
     });
     const elsewhere = { ...first.record(303, GAME_TYPE.DDZ_BAIYUAN) };
     app.servers = { [app.gameId]: [first.record(101), elsewhere] };
-    const go = vi.spyOn(lobbyLink, "gotoGame").mockImplementation(() => undefined);
+    const go = vi.spyOn(appfunc, "gotoGame").mockImplementation(() => undefined);
     app.runGameServer = first.record(101);
     SocketManager.add(GameFunc.socketName, DdzSocket);
     await until(() => goback.mock.calls.length > 0, "the lobby");
@@ -281,7 +293,7 @@ describe("DdzSocket", () => {
         reply("proto_bc_login_ack", loginAck(0));
       }
     });
-    const kick = vi.spyOn(lobbyLink, "kickout").mockImplementation(() => undefined);
+    const kick = vi.spyOn(appfunc, "kickout").mockImplementation(() => undefined);
     const logins: unknown[] = [];
     monitor.on("socket_login", (ack) => logins.push(ack), logins);
     app.runGameServer = s.record(1);

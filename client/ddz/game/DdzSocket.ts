@@ -1,12 +1,14 @@
-import { listen, monitor } from "../../base/monitor";
+import { monitor } from "../../base/monitor";
 import { SocketManager } from "../../base/socket/SocketManager";
 import type { ISocketDelegate, ISocketWrapper } from "../../base/socket/types";
 import { app } from "../../start/app";
 import { startFunc } from "../../start/startFunc";
 import { ddz } from "../proto/ddz";
 import { GameFunc } from "./GameFunc";
-import { lobbyLink } from "./lobbyLink";
 import type { IServerData } from "../../lobby/lobbyTypes";
+import { appfunc } from "../../lobby/appfunc";
+import { onDdz } from "../proto/ddzMessages";
+import type { proto_bc_join_table_ack, proto_bc_login_ack, proto_bc_message_not } from "../proto/ddz.types";
 
 /** Protocol version the game server expects in the log-in. */
 const LOGIN_VERSION = 1498492800;
@@ -15,12 +17,6 @@ const LOGIN_REFUSALS: Record<number, string> = { [-1]: "服务器忙", [-3]: "�
 const JOIN_REFUSALS: Record<number, string> = { [-2]: "服务器满", [-4]: "加入密码错误", [-5]: "房间满" };
 const CONNECTION_ERROR = "服务器连接出错";
 const UNFINISHED = "您有尚未完成的游戏";
-
-interface ILoginAck {
-  ret: number;
-  errorMsg?: string;
-  plyStatus?: { gameId?: number; gameServerId?: number };
-}
 
 /** The game connection "ddz": logs in with the lobby's ticket, answers the verdicts, turns the socket's phases into table events. */
 export class DdzSocket implements ISocketDelegate {
@@ -65,8 +61,8 @@ export class DdzSocket implements ISocketDelegate {
     monitor.emit("socket_close_temp", GameFunc.socketName);
   }
 
-  @listen("proto_bc_login_ack")
-  proto_bc_login_ack(ack: ILoginAck): void {
+  @onDdz("proto_bc_login_ack")
+  proto_bc_login_ack(ack: proto_bc_login_ack): void {
     if (ack.ret === 0 || ack.ret === 1 || ack.ret === 2) {
       monitor.emit("socket_login", ack);
       return;
@@ -78,20 +74,20 @@ export class DdzSocket implements ISocketDelegate {
     GameFunc.leaveGame(ack.errorMsg || LOGIN_REFUSALS[ack.ret] || CONNECTION_ERROR);
   }
 
-  @listen("proto_bc_join_table_ack")
-  proto_bc_join_table_ack(ack: { ret: number; errMsg?: string }): void {
+  @onDdz("proto_bc_join_table_ack")
+  proto_bc_join_table_ack(ack: proto_bc_join_table_ack): void {
     if (ack.ret === 0) return;
     GameFunc.leaveGame(ack.errMsg || JOIN_REFUSALS[ack.ret] || CONNECTION_ERROR);
   }
 
-  @listen("proto_bc_message_not")
-  proto_bc_message_not(notice: { type: number; message?: string }): void {
-    if (notice.type === 1) lobbyLink.kickout();
+  @onDdz("proto_bc_message_not")
+  proto_bc_message_not(notice: proto_bc_message_not): void {
+    if (notice.type === 1) appfunc.kickout();
     else if (notice.type === 0 && notice.message) startFunc.showToast(notice.message);
   }
 
   /** An unfinished game elsewhere: the same table scene serves a server of the same mode, otherwise the lobby offers it. */
-  private redirect(ack: ILoginAck): void {
+  private redirect(ack: proto_bc_login_ack): void {
     const status = ack.plyStatus ?? {};
     const list: IServerData[] = app.servers[status.gameId ?? -1] ?? [];
     const found = list.find((s) => s.serverId === status.gameServerId);
@@ -114,7 +110,7 @@ export class DdzSocket implements ISocketDelegate {
           buttonNum: 1,
           confirmFunc: () => {
             SocketManager.closeAll("lobby");
-            lobbyLink.gotoGame({ bundle: GameFunc.bundle, path: "game" }, found);
+            appfunc.gotoGame({ bundle: GameFunc.bundle, path: "game" }, found);
           },
         }),
     });

@@ -2,22 +2,14 @@ import { monitor } from "../../base/monitor";
 import type { proto_CCard } from "./rule/CardTypes";
 import { ECardPoint } from "./rule/CardTypes";
 import { GameFunc } from "./GameFunc";
-
-/** "proto_gc_complete_data_not": the whole state of a running deal. */
-export interface ICompleteData {
-  nGameMoney: number;
-  nDouble?: number;
-  cLord: number;
-  vecLordCards: proto_CCard[];
-  vecData: { cChairID: number; vecHandCards: proto_CCard[]; vecPutCards: proto_CCard[] }[];
-}
+import type { proto_gc_complete_data_not } from "../proto/ddz.types";
 
 const ZERO_CARD: proto_CCard = { mNColor: 0, mNValue: 0, mNCard_Baovalue: 0 };
 const ZERO_TYPE = { mNTypeBomb: 0, mNTypeNum: 0, mNTypeValue: 0 };
 
 /** Restores a running deal by replaying it on the bus as the ordinary messages, so every component rebuilds itself. */
 export namespace DealReplay {
-  export function replay(data: ICompleteData): void {
+  export function replay(data: proto_gc_complete_data_not): void {
     GameFunc.setIsReconnect(true);
     monitor.emit("game_reinit");
     monitor.emit("proto_gc_game_start_not", {

@@ -11,9 +11,19 @@ import { ITEM } from "../../start/config";
 import { isNativePlatform } from "../../start/scripts/platforms/platform";
 import { AudioManager } from "../audio/AudioManager";
 import { DdzSocket } from "./DdzSocket";
-import { EGameState, EPlayer, type IPlyBaseData } from "./GameConfig";
+import { EGameState, EPlayer } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
-import { DealReplay, type ICompleteData } from "./DealReplay";
+import { DealReplay } from "./DealReplay";
+import { onDdz } from "../proto/ddzMessages";
+import type {
+  proto_bc_join_table_ack,
+  proto_gc_complete_data_not,
+  proto_gc_counts_not1,
+  proto_gc_game_result_not1,
+  proto_gc_game_start_not,
+  proto_gc_item_info_not,
+  proto_gc_lord_card_not,
+} from "../proto/ddz.types";
 
 /** Seconds between table requests while the player waits for a table. */
 const WAIT_REQUEST_SECONDS = 6;
@@ -26,7 +36,6 @@ const SEATS = ["node_player0", "node_player1", "node_player2"];
 export class Game extends BaseView {
   private counter: TaskCounter | null = null;
   private retained: Asset[] = [];
-  private waiting = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -123,15 +132,14 @@ export class Game extends BaseView {
       wait.active = true;
       wait.getComponent(Skeleton)?.setAnimation(0, "animation", true);
     }
-    if (this.waiting) return;
-    this.waiting = true;
+    // every 6 s from the latest start of the wait
+    this.unschedule(this.requestTable);
     this.schedule(this.requestTable, WAIT_REQUEST_SECONDS);
   }
 
   private hideWait(): void {
     const wait = this.$("spine_wait");
     if (wait) wait.active = false;
-    this.waiting = false;
     this.unschedule(this.requestTable);
   }
 
@@ -159,15 +167,15 @@ export class Game extends BaseView {
     AudioManager.playBGMusic();
   }
 
-  @listen("proto_bc_join_table_ack")
-  proto_bc_join_table_ack(ack: { ret: number; tableAttrs?: { players?: IPlyBaseData[] } }): void {
+  @onDdz("proto_bc_join_table_ack")
+  proto_bc_join_table_ack(ack: proto_bc_join_table_ack): void {
     if (ack.ret !== 0) return;
     const own = (ack.tableAttrs?.players ?? []).find((p) => p.plyGuid === app.user.guid);
     if (own) monitor.emit("socket_join_table", own);
   }
 
-  @listen("proto_gc_game_start_not")
-  proto_gc_game_start_not(start: unknown): void {
+  @onDdz("proto_gc_game_start_not")
+  proto_gc_game_start_not(start: proto_gc_game_start_not): void {
     GameFunc.transform(EGameState.game_start, start);
   }
 
@@ -183,23 +191,23 @@ export class Game extends BaseView {
     }
   }
 
-  @listen("proto_gc_lord_card_not")
-  proto_gc_lord_card_not(lord: { cLord: number }): void {
+  @onDdz("proto_gc_lord_card_not")
+  proto_gc_lord_card_not(lord: proto_gc_lord_card_not): void {
     if (lord.cLord >= 0) GameFunc.setSLordChairId(lord.cLord);
   }
 
-  @listen("proto_gc_counts_not1")
-  proto_gc_counts_not1(counts: { countsNum: number }): void {
+  @onDdz("proto_gc_counts_not1")
+  proto_gc_counts_not1(counts: proto_gc_counts_not1): void {
     app.user.setItemNum(ITEM.CARD_RECORD, counts.countsNum);
   }
 
-  @listen("proto_gc_item_info_not")
-  proto_gc_item_info_not(item: { nItemIndex: number; nItemCount: number }): void {
+  @onDdz("proto_gc_item_info_not")
+  proto_gc_item_info_not(item: proto_gc_item_info_not): void {
     app.user.setItemNum(item.nItemIndex, item.nItemCount);
   }
 
-  @listen("proto_gc_game_result_not1")
-  proto_gc_game_result_not1(result: unknown): void {
+  @onDdz("proto_gc_game_result_not1")
+  proto_gc_game_result_not1(result: proto_gc_game_result_not1): void {
     GameFunc.transform(EGameState.game_end, result);
   }
 
@@ -220,8 +228,8 @@ export class Game extends BaseView {
     GameFunc.transform(EGameState.game_init);
   }
 
-  @listen("proto_gc_complete_data_not")
-  proto_gc_complete_data_not(data: ICompleteData): void {
+  @onDdz("proto_gc_complete_data_not")
+  proto_gc_complete_data_not(data: proto_gc_complete_data_not): void {
     DealReplay.replay(data);
   }
 

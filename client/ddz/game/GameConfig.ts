@@ -82,51 +82,6 @@ export const EventName = {
 } as const;
 export type EventName = (typeof EventName)[keyof typeof EventName];
 
-/** A seated player's record ("proto_PlyBaseData", decoded names). */
-export interface IPlyBaseData {
-  plyGuid: number;
-  nickname: string;
-  sex: number;
-  gift?: number;
-  money: number;
-  score?: number;
-  won?: number;
-  lost?: number;
-  dogfall?: number;
-  tableId?: number;
-  param_1?: number;
-  param_2?: number;
-  chairId: number;
-  ready: number;
-  plyVip?: Record<string, number>;
-}
-
-/** The last multiples message ("proto_gc_beishu_info_ack"). */
-export interface IBeiShuInfo {
-  vecBeiShuInfo: number[];
-  vecPlayerBeiShu: number[];
-}
-
-/** Whatever registers itself as a seat (by screen position). */
-export interface ISeat {
-  readonly node: import("../../../engine").Node;
-}
-
-/** The run-game record of a table, from the table scene's start to the return to the lobby. */
-export interface IRunGameDatas {
-  /** Own server chair (0 to 2), -1 while unknown. */
-  sMyChairId: number;
-  /** Server chair of the landlord, -1 while unknown. */
-  sLordChairId: number;
-  /** The current deal was restored from "proto_gc_complete_data_not". */
-  isReconnect: boolean;
-  /** The own seat is known. */
-  isJoinTable: boolean;
-  /** Base stake of the table. */
-  dizhu: number;
-  /** Seat component by screen position. */
-  players: Map<EPlayer, ISeat>;
-  beishuInfo?: IBeiShuInfo;
-}
-
+export type { IRunGameDatas } from "./IRunGameDatas";
+export type { proto_PlyBaseData as IPlyBaseData, proto_gc_beishu_info_ack as IBeiShuInfo } from "../proto/ddz.types";
 export type { proto_CCard, proto_CCardsType };

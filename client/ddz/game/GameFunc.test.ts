@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
 import { GAME_TYPE } from "../../start/config";
+import { serverList } from "../../lobby/serverList";
 import { EGameState, EPlayer } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
-import { serverRecord } from "./testing/serverRecord";
 
 beforeEach(() => {
   GameFunc.initGameData();
@@ -62,7 +62,19 @@ describe("GameFunc.getDouble", () => {
   });
 
   it("uses entries 0 and 6 in the hundred-yuan mode", () => {
-    app.runGameServer = serverRecord(GAME_TYPE.DDZ_BAIYUAN);
+    app.runGameServer = serverList.extend({
+      gameId: app.gameId,
+      serverId: 1,
+      serverName: "",
+      serverKey: "",
+      serverAddr: "127.0.0.1",
+      serverPort: 1,
+      baseBet: 1,
+      minMoney: 0,
+      onlinePlayerNum: 0,
+      channelId: 0,
+      extParam: `ddz_game_type:${GAME_TYPE.DDZ_BAIYUAN}`,
+    });
     GameFunc.setSLordChairId(0);
     GameFunc.setDouble({ vecBeiShuInfo: [2, 3, 5, 1, 1, 1, 4], vecPlayerBeiShu: [2, 1, 1] });
     expect(GameFunc.getDouble(1)).toBe(8);

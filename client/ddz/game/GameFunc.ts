@@ -1,4 +1,4 @@
-import { find, type Node, v2, type Vec2 } from "../../../engine";
+import { type Component, find, type Node, v2, type Vec2 } from "../../../engine";
 import { FSM } from "../../base/fsm";
 import { math } from "../../base/math";
 import { monitor } from "../../base/monitor";
@@ -8,18 +8,9 @@ import type { IViewParams } from "../../base/view/viewTypes";
 import { app } from "../../start/app";
 import { GAME_TYPE } from "../../start/config";
 import { startFunc } from "../../start/startFunc";
-import { lobbyLink } from "./lobbyLink";
-import { EGameState, EPlayer, type IBeiShuInfo, type IRunGameDatas, type ISeat } from "./GameConfig";
-
-/** The fields of the current game server record the table reads. */
-export interface IRunGameServer {
-  serverAddr: string;
-  serverPort: number;
-  serverId: number;
-  ddz_game_type: number;
-  baseBet?: number;
-  [field: string]: unknown;
-}
+import { appfunc } from "../../lobby/appfunc";
+import type { IServerData } from "../../lobby/lobbyTypes";
+import { EGameState, EPlayer, type IBeiShuInfo, type IRunGameDatas } from "./GameConfig";
 
 /** Parameters of the lobby scene when the table is left. */
 export interface ILeaveParams extends IViewParams {
@@ -84,11 +75,9 @@ export namespace GameFunc {
     return app.datas.runGameDatas ?? initGameData();
   }
 
-  /** The current game server record, when it carries an address. */
-  export function getServer(): IRunGameServer | undefined {
-    const s = app.runGameServer as Partial<IRunGameServer> | undefined;
-    if (!s || typeof s.serverAddr !== "string" || typeof s.serverPort !== "number") return undefined;
-    return s as IRunGameServer;
+  /** The current game server record. */
+  export function getServer(): IServerData | undefined {
+    return app.runGameServer;
   }
 
   export function isBaiYuan(): boolean {
@@ -149,10 +138,10 @@ export namespace GameFunc {
     return lord >= 0 && getSMyChairId() >= 0 && S2C(lord) === EPlayer.Me;
   }
 
-  export function setPlayer(pos: EPlayer, seat: ISeat): void {
+  export function setPlayer(pos: EPlayer, seat: Component): void {
     getGameData().players.set(pos, seat);
   }
-  export function getPlayer<T extends ISeat = ISeat>(pos: EPlayer): T | undefined {
+  export function getPlayer<T extends Component = Component>(pos: EPlayer): T | undefined {
     return getGameData().players.get(pos) as T | undefined;
   }
 
@@ -185,12 +174,12 @@ export namespace GameFunc {
 
   /** A red-packet amount (hundredths of a yuan) in yuan, short form. */
   export function toHBString(amount: number): string {
-    return math.short(math.div(amount, 100));
+    return math.short(appfunc.toCash(amount));
   }
 
   /** A fu-card amount (10000 to a yuan), short form. */
   export function toFuCardString(amount: number): string {
-    return math.short(math.div(amount, 10000));
+    return math.short(appfunc.toFuCard(amount));
   }
 
   /** Sends a game message on the table's socket; without one the socket layer logs and nothing is sent. */
@@ -202,7 +191,7 @@ export namespace GameFunc {
   export function leaveGame(arg?: string | ILeaveParams): void {
     const params: ILeaveParams | undefined =
       typeof arg === "string" ? { openCallback: () => startFunc.showToast(arg) } : arg;
-    lobbyLink.gobackLobby(params);
+    appfunc.gobackLobby(params);
   }
 
   /** Another table when seated, else a first table. */

@@ -4,10 +4,8 @@ import { CanvasAdapter } from "../../base/components/CanvasAdapter";
 import { ScaleAdapter } from "../../base/components/ScaleAdapter";
 import { prefabParts } from "../scripts/prefabParts";
 import { Game } from "./Game";
-import { BaiYuanGame } from "./BaiYuanGame";
-import { FuCardGame } from "./FuCardGame";
+import { ModeSwitch } from "./ModeSwitch";
 import { Condition } from "../../base/components/Condition";
-import { BaiYuanCondition } from "../scripts/components/conditions/BaiYuanCondition";
 import { FuCardCondition } from "../scripts/components/conditions/FuCardCondition";
 import { WaitSpin } from "./WaitSpin";
 
@@ -48,12 +46,18 @@ const scene: NodeData = {
       components: [{ type: Canvas }, { type: CanvasAdapter }, { type: Game }],
       children: [
         picture("bg", "game/images/bg", 0, 0, { width: 1334, height: 750, components: [{ type: ScaleAdapter }] }),
-        loader("node_board", "board/board", 0, 300, false, { components: widget({ isAlignTop: true, top: 0 }) }),
+        loader("node_board", "board/board", 0, 300, false, {
+          width: 420,
+          height: 150,
+          components: widget({ isAlignTop: true, top: 0 }),
+        }),
         loader("node_player0", "player/MyPlayer", 0, 0, true, fullScreen),
-        loader("node_player1", "player/player", 667, 70, true, {
+        loader("node_player1", "player/player", 667, -130, true, {
           components: widget({ isAlignRight: true, right: 0 }),
         }),
-        loader("node_player2", "player/player", -667, 70, true, { components: widget({ isAlignLeft: true, left: 0 }) }),
+        loader("node_player2", "player/player", -667, -130, true, {
+          components: widget({ isAlignLeft: true, left: 0 }),
+        }),
         loader("node_spine", "spine/spine", 0, 0, false, fullScreen),
         {
           name: "spine_wait",
@@ -72,14 +76,16 @@ const scene: NodeData = {
         button("btn_exit", "game/images/btn_exit", -612, 320, {
           components: widget({ isAlignLeft: true, left: 16, isAlignTop: true, top: 14 }),
         }),
-        // One mode controller runs at every table: the hundred-yuan one at hundred-yuan tables, the fu-card one elsewhere.
-        { name: "node_baiyuan", components: [{ type: Condition }, { type: BaiYuanCondition }, { type: BaiYuanGame }] },
         {
-          name: "node_fucard",
-          components: [{ type: Condition }, { type: FuCardCondition }, { type: FuCardGame }],
+          name: "node_mode",
+          components: [{ type: ModeSwitch }],
           children: [
-            label("room_title", "", 24, -430, 334, "#fff3c4"),
-            label("room_dizhu", "", 22, -430, 304, "#ffe08a"),
+            // The room header of the fu-card tables.
+            {
+              name: "node_room",
+              components: [{ type: Condition }, { type: FuCardCondition }],
+              children: [label("room_title", "", 24, -430, 334, "#fff3c4"), label("room_dizhu", "", 22, -430, 304, "#ffe08a")],
+            },
           ],
         },
       ],

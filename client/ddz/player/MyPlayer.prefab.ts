@@ -17,7 +17,7 @@ const seat: NodeData = {
   ],
   children: [
     seatParts.avatar(-592, -180, { components: widget({ isAlignLeft: true, left: 25 }) }),
-    seatParts.info(-592, -285, { components: widget({ isAlignLeft: true, left: 0 }) }),
+    seatParts.info(-580, -285, { components: widget({ isAlignLeft: true, left: 12 }) }),
     { name: "node_clock", x: 0, y: -40 },
     seatParts.area(
       "node_putcard",

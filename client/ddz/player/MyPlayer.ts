@@ -4,6 +4,13 @@ import { ITEM } from "../../start/config";
 import type { IPlyBaseData } from "../game/GameConfig";
 import type { proto_CCard } from "../game/rule/CardTypes";
 import { player } from "./player";
+import { onDdz } from "../proto/ddzMessages";
+import type {
+  proto_bc_ply_leave_not,
+  proto_bc_specify_item_update_not,
+  proto_bc_update_ply_data_not,
+  proto_gc_play_card_req,
+} from "../proto/ddz.types";
 
 const SHOWN_ITEMS = [ITEM.GOLD_COIN, ITEM.REDPACKET_TICKET, ITEM.TO_CASH];
 
@@ -45,7 +52,7 @@ export class MyPlayer extends player {
     this.hideExtras();
   }
 
-  override proto_bc_ply_leave_not(notice: { plyGuid: number }): void {
+  override proto_bc_ply_leave_not(notice: proto_bc_ply_leave_not): void {
     if (!this.isGuid(notice.plyGuid)) return;
     this.clearPutCards();
     this.hideExtras();
@@ -55,11 +62,11 @@ export class MyPlayer extends player {
     return guid === app.user.guid || super.isGuid(guid);
   }
 
-  override proto_bc_update_ply_data_not(notice: { plyGuid: number; amount: number }): void {
+  override proto_bc_update_ply_data_not(notice: proto_bc_update_ply_data_not): void {
     if (this.isGuid(notice.plyGuid)) app.user.setItemNum(ITEM.GOLD_COIN, notice.amount);
   }
 
-  override proto_bc_specify_item_update_not(notice: { plyGuid: number; index: number; num: number }): void {
+  override proto_bc_specify_item_update_not(notice: proto_bc_specify_item_update_not): void {
     if (this.isGuid(notice.plyGuid)) app.user.setItemNum(notice.index, notice.num);
   }
 
@@ -77,8 +84,8 @@ export class MyPlayer extends player {
   }
 
   /** The own turn clears the own played cards. */
-  @listen("proto_gc_play_card_req")
-  proto_gc_play_card_req(): void {
+  @onDdz("proto_gc_play_card_req")
+  proto_gc_play_card_req(_request: proto_gc_play_card_req): void {
     this.clearPutCards();
   }
 

@@ -2,10 +2,17 @@ import { type Button, Label, Sprite, SpriteFrame } from "../../../engine";
 import { UserExtends } from "../../base/extends/UserExtends";
 import { listen } from "../../base/monitor";
 import { app } from "../../start/app";
-import type { IPlyBaseData } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { BaseChair, type IChairParams } from "../scripts/base/BaseChair";
 import type { player } from "./player";
+import { onDdz } from "../proto/ddzMessages";
+import type {
+  proto_bc_join_table_ack,
+  proto_bc_ply_join_not,
+  proto_gc_auto_not,
+  proto_gc_lord_card_not,
+  proto_gc_play_card_req,
+} from "../proto/ddz.types";
 
 interface IAvaterParams extends IChairParams {
   guid?: number;
@@ -94,30 +101,30 @@ export class avater extends BaseChair<IAvaterParams> {
     this.reset();
   }
 
-  @listen("proto_bc_join_table_ack")
-  proto_bc_join_table_ack(ack: { ret: number; tableAttrs?: { players?: IPlyBaseData[] } }): void {
+  @onDdz("proto_bc_join_table_ack")
+  proto_bc_join_table_ack(ack: proto_bc_join_table_ack): void {
     if (ack.ret !== 0) return;
     const record = (ack.tableAttrs?.players ?? []).find((p) => this.isSelf(p.chairId));
     if (record) this.setData(record.plyGuid);
   }
 
-  @listen("proto_bc_ply_join_not")
-  proto_bc_ply_join_not(notice: { plyData: IPlyBaseData }): void {
+  @onDdz("proto_bc_ply_join_not")
+  proto_bc_ply_join_not(notice: proto_bc_ply_join_not): void {
     if (this.isSelf(notice.plyData?.chairId)) this.setData(notice.plyData.plyGuid);
   }
 
-  @listen("proto_gc_lord_card_not")
-  proto_gc_lord_card_not(notice: { cLord: number }): void {
+  @onDdz("proto_gc_lord_card_not")
+  proto_gc_lord_card_not(notice: proto_gc_lord_card_not): void {
     if (this.isSelf(notice.cLord)) this.show("mark_lord", true);
   }
 
-  @listen("proto_gc_auto_not")
-  proto_gc_auto_not(notice: { cChairID: number; cAuto: number }): void {
+  @onDdz("proto_gc_auto_not")
+  proto_gc_auto_not(notice: proto_gc_auto_not): void {
     if (this.isSelf(notice.cChairID)) this.show("auto_robot", notice.cAuto === 1);
   }
 
-  @listen("proto_gc_play_card_req")
-  proto_gc_play_card_req(req: { cAuto: number }): void {
+  @onDdz("proto_gc_play_card_req")
+  proto_gc_play_card_req(req: proto_gc_play_card_req): void {
     if (this.isMyPlayer) this.show("auto_robot", req.cAuto === 1);
   }
 

@@ -9,13 +9,29 @@ import { AreaCard } from "../card/AreaCard";
 import { EOperate, type IPlyBaseData } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { GameView } from "../game/GameView";
-import { lobbyLink } from "../game/lobbyLink";
+import { appfunc } from "../../lobby/appfunc";
 import { ECardPoint, type proto_CCard, type proto_CCardsType } from "../game/rule/CardTypes";
 import { BaseChair } from "../scripts/base/BaseChair";
 import { OPERATE_FOLDER, operateLook } from "./operatePictures";
 import { playSounds } from "./playSounds";
 import { SeatChat } from "./SeatChat";
 import { SeatEffects } from "./SeatEffects";
+import { onDdz } from "../proto/ddzMessages";
+import type {
+  proto_bc_chat_not,
+  proto_bc_join_table_ack,
+  proto_bc_ply_join_not,
+  proto_bc_ply_leave_not,
+  proto_bc_ready_not,
+  proto_bc_specify_item_update_not,
+  proto_bc_update_ply_data_not,
+  proto_gc_clienttimer_not,
+  proto_gc_common_not,
+  proto_gc_play_card_not,
+  proto_gc_refresh_card_not,
+  proto_gc_show_card_not,
+  proto_gc_update_player_tokenmoney_not,
+} from "../proto/ddz.types";
 
 /** Gap between the cards shown as a hand is dealt, and the gather move's each-way time. */
 const DEAL_STEP = 0.04;
@@ -71,7 +87,7 @@ export class player extends BaseChair {
   setData(record: IPlyBaseData): void {
     this.data = record;
     this.text("label_name", record.nickname);
-    if (this.$("label_localtion")) this.text("label_localtion", `${lobbyLink.randomArea(record.plyGuid)}市`);
+    if (this.$("label_localtion")) this.text("label_localtion", `${appfunc.randomArea(record.plyGuid)}市`);
     this.setItem(ITEM.GOLD_COIN, record.money);
     this.showOperate(record.ready === 1 ? EOperate.CO_READY : EOperate.CO_NEW);
   }
@@ -95,15 +111,15 @@ export class player extends BaseChair {
     this.chat.hide();
   }
 
-  @listen("proto_bc_join_table_ack")
-  proto_bc_join_table_ack(ack: { ret: number; tableAttrs?: { players?: IPlyBaseData[] } }): void {
+  @onDdz("proto_bc_join_table_ack")
+  proto_bc_join_table_ack(ack: proto_bc_join_table_ack): void {
     if (ack.ret !== 0) return;
     const record = (ack.tableAttrs?.players ?? []).find((p) => this.isSelf(p.chairId));
     if (record) this.sitDown(record);
   }
 
-  @listen("proto_bc_ply_join_not")
-  proto_bc_ply_join_not(notice: { plyData: IPlyBaseData }): void {
+  @onDdz("proto_bc_ply_join_not")
+  proto_bc_ply_join_not(notice: proto_bc_ply_join_not): void {
     if (this.isSelf(notice.plyData?.chairId)) this.sitDown(notice.plyData);
   }
 
@@ -124,8 +140,8 @@ export class player extends BaseChair {
     this.clearPutCards();
   }
 
-  @listen("proto_bc_ply_leave_not")
-  proto_bc_ply_leave_not(notice: { plyGuid: number }): void {
+  @onDdz("proto_bc_ply_leave_not")
+  proto_bc_ply_leave_not(notice: proto_bc_ply_leave_not): void {
     if (!this.isGuid(notice.plyGuid)) return;
     this.node.active = false;
     this.items.clear();
@@ -138,26 +154,23 @@ export class player extends BaseChair {
     return !!this.data && this.data.plyGuid === guid;
   }
 
-  @listen("proto_bc_ready_not")
-  proto_bc_ready_not(notice: { plyGuid: number }): void {
+  @onDdz("proto_bc_ready_not")
+  proto_bc_ready_not(notice: proto_bc_ready_not): void {
     if (this.isGuid(notice.plyGuid)) this.showOperate(EOperate.CO_READY);
   }
 
-  @listen("proto_bc_update_ply_data_not")
-  proto_bc_update_ply_data_not(notice: { plyGuid: number; amount: number }): void {
+  @onDdz("proto_bc_update_ply_data_not")
+  proto_bc_update_ply_data_not(notice: proto_bc_update_ply_data_not): void {
     if (this.isGuid(notice.plyGuid)) this.setItem(ITEM.GOLD_COIN, notice.amount);
   }
 
-  @listen("proto_bc_specify_item_update_not")
-  proto_bc_specify_item_update_not(notice: { plyGuid: number; index: number; num: number }): void {
+  @onDdz("proto_bc_specify_item_update_not")
+  proto_bc_specify_item_update_not(notice: proto_bc_specify_item_update_not): void {
     if (this.isGuid(notice.plyGuid)) this.setItem(notice.index, notice.num);
   }
 
-  @listen("proto_gc_update_player_tokenmoney_not")
-  proto_gc_update_player_tokenmoney_not(notice: {
-    plyChairid: number;
-    itemInfo: { nItemIndex: number; nItemNum64: number }[];
-  }): void {
+  @onDdz("proto_gc_update_player_tokenmoney_not")
+  proto_gc_update_player_tokenmoney_not(notice: proto_gc_update_player_tokenmoney_not): void {
     if (!this.isSelf(notice.plyChairid)) return;
     for (const item of notice.itemInfo ?? []) this.setToken(item.nItemIndex, item.nItemNum64);
   }
@@ -166,25 +179,25 @@ export class player extends BaseChair {
     this.setItem(index, amount);
   }
 
-  @listen("proto_gc_clienttimer_not")
-  proto_gc_clienttimer_not(notice: { chairId: number }): void {
+  @onDdz("proto_gc_clienttimer_not")
+  proto_gc_clienttimer_not(notice: proto_gc_clienttimer_not): void {
     if (this.isSelf(notice.chairId)) this.clearPutCards();
   }
 
-  @listen("proto_gc_common_not")
-  proto_gc_common_not(notice: { nOp: number; cChairID: number }): void {
+  @onDdz("proto_gc_common_not")
+  proto_gc_common_not(notice: proto_gc_common_not): void {
     if (notice.cChairID < 0 || this.isSelf(notice.cChairID)) this.showOperate(notice.nOp);
   }
 
-  @listen("proto_gc_show_card_not")
-  proto_gc_show_card_not(notice: { nChairID: number; vecCards: proto_CCard[] }): void {
+  @onDdz("proto_gc_show_card_not")
+  proto_gc_show_card_not(notice: proto_gc_show_card_not): void {
     if (!this.isSelf(notice.nChairID)) return;
     this.showOperate(EOperate.CO_SHOWCARD);
     this.handCardsArrived(notice.vecCards ?? []);
   }
 
-  @listen("proto_gc_refresh_card_not")
-  proto_gc_refresh_card_not(notice: { cChairID: number; vecCards: proto_CCard[] }): void {
+  @onDdz("proto_gc_refresh_card_not")
+  proto_gc_refresh_card_not(notice: proto_gc_refresh_card_not): void {
     if (this.isSelf(notice.cChairID)) this.handCardsArrived(notice.vecCards ?? []);
   }
 
@@ -193,15 +206,15 @@ export class player extends BaseChair {
     if (cards.length === 0) this.showPutOver();
   }
 
-  @listen("proto_gc_play_card_not")
-  proto_gc_play_card_not(notice: { cChairID: number; vecCards: proto_CCard[]; cType: proto_CCardsType }): void {
+  @onDdz("proto_gc_play_card_not")
+  proto_gc_play_card_not(notice: proto_gc_play_card_not): void {
     if (!this.isSelf(notice.cChairID)) return;
     this.refreshPutCards(notice.vecCards ?? []);
     this.playPutCardsSound(notice.cType);
   }
 
-  @listen("proto_bc_chat_not")
-  proto_bc_chat_not(notice: { plyGuid: number; message: string }): void {
+  @onDdz("proto_bc_chat_not")
+  proto_bc_chat_not(notice: proto_bc_chat_not): void {
     if (this.isGuid(notice.plyGuid)) this.chat.show(notice.message ?? "");
   }
 
@@ -329,8 +342,7 @@ export class player extends BaseChair {
       else this.effects.blink(label);
     }
     const zanman = this.$("spine_zanman");
-    if (zanman && this.nHBNum < lobbyLink.CASH_OUT_NUM && amount >= lobbyLink.CASH_OUT_NUM)
-      this.effects.celebrate(zanman);
+    if (zanman && this.nHBNum < appfunc.CASH_OUT_NUM && amount >= appfunc.CASH_OUT_NUM) this.effects.celebrate(zanman);
     this.nHBNum += amount;
   }
 
@@ -356,7 +368,7 @@ export class player extends BaseChair {
     return {
       type: this.isMyPlayer ? 0 : 1,
       data: record,
-      localtion: record ? `${lobbyLink.randomArea(record.plyGuid)}市` : "",
+      localtion: record ? `${appfunc.randomArea(record.plyGuid)}市` : "",
       nHB: this.items.get(ITEM.TO_CASH) ?? 0,
       nFuCard: this.items.get(ITEM.REDPACKET_TICKET) ?? 0,
     };

@@ -12,6 +12,8 @@ export namespace seatParts {
       name: "node_avater",
       x,
       y,
+      width: 112,
+      height: 112,
       ...extra,
       children: [
         { name: "avater", components: [{ type: AutoLoad, props: { bundle: "ddz", prefab: "player/avater" } }] },
@@ -25,6 +27,8 @@ export namespace seatParts {
       name: "node_game",
       x,
       y,
+      width: 150,
+      height: 84,
       ...extra,
       children: [
         picture("info_bg", "player/images/info_bg", 0, 0, { width: 150, height: 84 }),

@@ -5,9 +5,11 @@ import { AudioManager } from "../audio/AudioManager";
 import { EGameState } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { GameRule } from "../game/GameRule";
-import { ECardPoint, type proto_CCardsType } from "../game/rule/CardTypes";
+import { ECardPoint } from "../game/rule/CardTypes";
 import { EffectMotion } from "./EffectMotion";
 import { CENTRE, effectTable, SHAKE_DELAY } from "./effectTable";
+import { onDdz } from "../proto/ddzMessages";
+import type { proto_gc_play_card_not } from "../proto/ddz.types";
 
 /** Seconds after a deal's end without a spring before the result. */
 const RESULT_DELAY = 2;
@@ -83,8 +85,8 @@ export class spine extends BaseView {
     return node;
   }
 
-  @listen("proto_gc_play_card_not")
-  proto_gc_play_card_not(notice: { cChairID: number; cType?: proto_CCardsType }): void {
+  @onDdz("proto_gc_play_card_not")
+  proto_gc_play_card_not(notice: proto_gc_play_card_not): void {
     const type = notice.cType;
     const pos = GameFunc.S2C(notice.cChairID);
     if (!type || pos === undefined) return;

@@ -57,14 +57,22 @@ export async function serveSources(): Promise<DevServer> {
       // tsx keeps function names by wrapping them in __name(); code sent to the page may call that helper
       await page.evaluate("window.__name = (f) => f");
       // a module script of the page: a test runner would rewrite an import() written here
-      await page.addScriptTag({ type: "module", content: `import * as e from ${JSON.stringify(engineUrl)}; window.engine = e;` });
+      await page.addScriptTag({
+        type: "module",
+        content: `import * as e from ${JSON.stringify(engineUrl)}; window.engine = e;`,
+      });
       await page.waitForFunction("!!window.engine");
     },
     close: served.close,
   };
 }
 
-/** Serves the pages of `web/` from the sources, as the development server does (e.g. `${url}dialogs.html`). */
-export function servePages(): Promise<ServedPage> {
-  return listen({});
+/**
+ * Serves the pages of `web/` from the sources, as the development server does (e.g. `${url}dialogs.html`); the
+ * given path prefixes are passed on to another origin (the local services' hosts), so the pages reach them as
+ * their own origin.
+ */
+export function servePages(proxy: { prefixes: string[]; target: string } | null = null): Promise<ServedPage> {
+  if (!proxy) return listen({});
+  return listen({ server: { proxy: Object.fromEntries(proxy.prefixes.map((p) => [p, { target: proxy.target }])) } });
 }

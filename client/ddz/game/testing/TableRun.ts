@@ -3,8 +3,6 @@ import { join } from "node:path";
 import { director, loaders, type ManualClock, type Node } from "../../../../engine";
 import { headless } from "../../../../engine/render/headless";
 import { nodeSettings, type NodeSettings } from "../../../../settings/nodeSettings";
-import type { IServerData } from "../../../lobby/lobbyTypes";
-import { serverList } from "../../../lobby/serverList";
 import { Players } from "../../../../server/testkit/Players";
 import { TestServices, type TestRun } from "../../../../server/testkit/TestServices";
 import type { RoomRecord } from "../../../../server/lobby/RoomCatalogue";
@@ -16,7 +14,9 @@ import { SocketManager } from "../../../base/socket/SocketManager";
 import { ViewManager } from "../../../base/view/ViewManager";
 import { bundles } from "../../../bundles";
 import { app } from "../../../start/app";
-import { ENV, ITEM, GAME_TYPE } from "../../../start/config";
+import { ENV, GAME_TYPE, ITEM } from "../../../start/config";
+import type { IServerData } from "../../../lobby/lobbyTypes";
+import { serverList } from "../../../lobby/serverList";
 
 /** A game server record as the lobby hands it, with its mode read from `extParam`. */
 export function serverRecord(room: RoomRecord): IServerData {

@@ -3,10 +3,11 @@ import { listen } from "../../../base/monitor";
 import { BaseView } from "../../../base/view/BaseView";
 import { Card } from "../../card/Card";
 import { LordCard } from "../../card/LordCard";
-import type { IBeiShuInfo } from "../../game/GameConfig";
 import { EPlayer } from "../../game/GameConfig";
 import { GameFunc } from "../../game/GameFunc";
 import type { proto_CCard } from "../../game/rule/CardTypes";
+import { onDdz } from "../../proto/ddzMessages";
+import type { proto_gc_beishu_info_ack, proto_gc_lord_card_not, proto_gc_send_dizhu_not } from "../../proto/ddz.types";
 
 /**
  * The board at the top of the table: the three bottom cards face down during the deal, turned over into the
@@ -36,11 +37,11 @@ export class BaseBoard extends BaseView {
   }
 
   static cardX(i: number): number {
-    return -BaseBoard.Card_Gap * (i - 1);
+    return BaseBoard.Card_Gap * (1 - i);
   }
 
   static slotX(i: number): number {
-    return -BaseBoard.Lord_Gap * (i - 1);
+    return BaseBoard.Lord_Gap * (1 - i);
   }
 
   private fill<T extends Card | LordCard>(
@@ -69,7 +70,7 @@ export class BaseBoard extends BaseView {
 
   /** The own multiple; 1 while the own seat has no record. */
   getDouble(): number {
-    const own = GameFunc.getPlayer<{ data?: { chairId: number } | null } & { node: Node }>(EPlayer.Me)?.data;
+    const own = (GameFunc.getPlayer(EPlayer.Me) as { data?: { chairId: number } | null } | undefined)?.data;
     return own ? GameFunc.getDouble(own.chairId) : 1;
   }
 
@@ -91,14 +92,14 @@ export class BaseBoard extends BaseView {
     });
   }
 
-  @listen("proto_gc_beishu_info_ack")
-  proto_gc_beishu_info_ack(info: IBeiShuInfo): void {
+  @onDdz("proto_gc_beishu_info_ack")
+  proto_gc_beishu_info_ack(info: proto_gc_beishu_info_ack): void {
     GameFunc.setDouble(info);
     this.showDouble();
   }
 
-  @listen("proto_gc_send_dizhu_not")
-  proto_gc_send_dizhu_not(notice: { nGameMoney: number }): void {
+  @onDdz("proto_gc_send_dizhu_not")
+  proto_gc_send_dizhu_not(notice: proto_gc_send_dizhu_not): void {
     GameFunc.setDizhu(notice.nGameMoney);
   }
 
@@ -113,8 +114,8 @@ export class BaseBoard extends BaseView {
     if (label) label.string = `倍数 ${this.getDouble()}`;
   }
 
-  @listen("proto_gc_lord_card_not")
-  proto_gc_lord_card_not(notice: { cLord: number; vecCards: proto_CCard[] }): void {
+  @onDdz("proto_gc_lord_card_not")
+  proto_gc_lord_card_not(notice: proto_gc_lord_card_not): void {
     const cards = notice.vecCards ?? [];
     if (GameFunc.isReconnect()) {
       for (const view of this.cards) view.node.active = false;

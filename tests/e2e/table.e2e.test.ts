@@ -1,0 +1,132 @@
+// The card table in the system Chromium against the local services: the waiting table, three seats filled by
+// computer players, a deal in progress to its end. Screenshots of the waiting table and of the deal.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { nodeSettings } from "../../settings/nodeSettings";
+import { startLocalServices, type LocalServices } from "../../server/LocalServices";
+import { ServerLog } from "../../server/net/ServerLog";
+import { Players } from "../../server/testkit/Players";
+import { serverList } from "../../client/lobby/serverList";
+import { GAME_TYPE } from "../../client/start/config";
+import { launchBrowser } from "./support/browser";
+import { servePages } from "./support/devServer";
+import { repoRoot, type ServedPage } from "./support/page";
+
+const shots = join(repoRoot, "test-results");
+let services: LocalServices;
+let browser: Browser;
+let pages: ServedPage;
+let dataDir = "";
+
+/** The table page for a new guest at the first room of the rob-the-landlord mode. */
+async function tableUrl(imei: string, seat?: "script"): Promise<string> {
+  const guest = await Players.guest(services.settings, imei);
+  const servers = services.rooms().map((r) => serverList.extend(r));
+  const server = servers.find((s) => s.ddz_game_type === GAME_TYPE.DDZ_QDZ);
+  const money = services.settings.server.startCoins;
+  const q = {
+    origin: pages.url.replace(/\/$/, ""),
+    money,
+    guid: guest.pid,
+    ticket: guest.ticket,
+    nickname: guest.nickname,
+    server,
+    servers,
+    seat,
+  };
+  return `${pages.url}table.html?q=${encodeURIComponent(JSON.stringify(q))}`;
+}
+
+const visible = (page: Page, name: string) => page.locator(`[data-node="${name}"]`).first().isVisible();
+/** Cards drawn inside a node (played cards, the board's rows). */
+const cardsIn = (page: Page, name: string) =>
+  page.evaluate(
+    (n) =>
+      [
+        ...document.querySelectorAll(
+          `[data-node="${n}"] [data-node="card"], [data-node="${n}"] [data-node="lordCard"]`,
+        ),
+      ].filter((e) => (e as HTMLElement).getBoundingClientRect().width > 0).length,
+    name,
+  );
+
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  dataDir = mkdtempSync(join(tmpdir(), "ddz-table-"));
+  const settings = structuredClone(nodeSettings());
+  Object.assign(settings.server, {
+    seed: 11,
+    botJoinDelayMs: 1200,
+    botThinkMs: [350, 500],
+    showWindowMs: 0,
+    trusteeDelayMs: 0,
+  });
+  services = await startLocalServices({ port: 0, dataDir, settings, log: ServerLog.memory() });
+  pages = await servePages({ prefixes: ["/web/", "/login/", "/iplocation/"], target: services.origin });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await pages?.close();
+  await services?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe("the card table in the page", () => {
+  it("waits for a table, seats three players and plays a deal to its end", async () => {
+    const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    if (process.env.TABLE_DEBUG) page.on("console", (m) => console.log("[page]", m.type(), m.text().slice(0, 300)));
+    page.on(
+      "console",
+      (m) => m.type() === "error" && !/Failed to load resource/.test(m.text()) && errors.push(m.text()),
+    );
+    await page.goto(await tableUrl("e2e-table-0001", "script"));
+
+    await expect.poll(() => visible(page, "label_wait"), { timeout: 20000 }).toBe(true);
+    await expect
+      .poll(() => page.locator('[data-node="node_player0"] [data-node="frame"]').first().isVisible())
+      .toBe(true);
+    await page.screenshot({ path: join(shots, "table-waiting.png") });
+
+    await expect.poll(() => cardsIn(page, "node_card"), { timeout: 20000 }).toBe(3);
+    expect(await visible(page, "label_wait")).toBe(false);
+    for (const seat of ["node_player0", "node_player1", "node_player2"]) {
+      expect(await page.locator(`[data-node="${seat}"] [data-node="frame"]`).first().isVisible()).toBe(true);
+    }
+    await expect.poll(() => cardsIn(page, "node_lordCard"), { timeout: 20000 }).toBe(3);
+    await expect.poll(() => cardsIn(page, "node_putcard"), { timeout: 20000 }).toBeGreaterThan(1);
+    await page.screenshot({ path: join(shots, "table-deal.png") });
+
+    // other window shapes: every seat and the board stay inside the window
+    for (const [width, height] of [
+      [1000, 750],
+      [1624, 750],
+      [1334, 1000],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(200);
+      const boxes = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-node="frame"], [data-node="board_bg"], [data-node="btn_exit"]')]
+          .map((e) => e.getBoundingClientRect())
+          .filter((r) => r.width > 0)
+          .map((r) => [r.left, r.top, r.right, r.bottom]),
+      );
+      expect(boxes.length).toBe(5);
+      for (const [l, t, r, b] of boxes)
+        expect([l >= -1, t >= -1, r <= width + 1, b <= height + 1]).toEqual([true, true, true, true]);
+      if (width === 1624) await page.screenshot({ path: join(shots, "table-deal-wide.png") });
+    }
+    await page.setViewportSize({ width: 1334, height: 750 });
+
+    // the deal ends and the table is reset for the next one
+    await expect.poll(() => cardsIn(page, "node_lordCard"), { timeout: 60000, interval: 250 }).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

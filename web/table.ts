@@ -1,0 +1,58 @@
+// Test entry: the card table opened straight for a game server, as room choice would open it. The driver gives the
+// player (guid, ticket, nickname) and the server list in the query (`?q=` JSON); with `seat=script` the own seat
+// answers by itself. The page reports the engine's frame times (update, draw and the browser's layout) to its driver.
+import { Director, director, DomRenderer, RafClock } from "../engine";
+import { bundles } from "../client/bundles";
+import { ViewManager } from "../client/base/view/ViewManager";
+import { app } from "../client/start/app";
+import { ENV, ITEM } from "../client/start/config";
+import { applySettings } from "../settings/settings";
+import type { IServerData } from "../client/lobby/lobbyTypes";
+import { OwnSeatScript } from "../client/ddz/game/testing/OwnSeatScript";
+
+interface TableQuery {
+  /** Origin of the local services' HTTP hosts. */
+  origin: string;
+  guid: number;
+  /** Coins of the player, as the lobby would have filled them. */
+  money: number;
+  ticket: string;
+  nickname: string;
+  server: IServerData;
+  servers: IServerData[];
+  seat?: "script";
+}
+
+declare global {
+  interface Window {
+    tablePage: { frames: number[]; resetFrames(): void };
+  }
+}
+
+const query = JSON.parse(new URLSearchParams(location.search).get("q") ?? "{}") as TableQuery;
+const host = document.getElementById("game") ?? document.body;
+director.setRenderer(new DomRenderer(host));
+director.setClock(new RafClock());
+bundles.register();
+
+applySettings({ localOrigin: query.origin });
+app.env = ENV.OFFICIAL;
+Object.assign(app.user, { guid: query.guid, ticket: query.ticket, nickname: query.nickname });
+app.user.setItemNum(ITEM.GOLD_COIN, query.money);
+app.servers = { [query.server.gameId]: query.servers };
+if (query.seat === "script") new OwnSeatScript();
+
+const frames: number[] = [];
+let began = 0;
+director.on(Director.EVENT_BEFORE_UPDATE, () => (began = performance.now()));
+director.on(Director.EVENT_AFTER_DRAW, () => {
+  // the style and layout pass of the frame counts too
+  void host.getBoundingClientRect();
+  void document.body.offsetHeight;
+  frames.push(performance.now() - began);
+});
+window.tablePage = { frames, resetFrames: () => (frames.length = 0) };
+
+director.startLoop();
+app.runGameServer = query.server;
+ViewManager.showScene({ bundle: "ddz", path: "game" });
