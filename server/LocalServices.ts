@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { nodeSettings, type NodeSettings } from "../settings/nodeSettings";
 import { HostServices } from "./http/HostServices";
 import { startGameServer } from "./game";
+import type { GameClock } from "./game/types";
 import { LobbyServer } from "./lobby/LobbyServer";
 import { RoomCatalogue, type RoomRecord } from "./lobby/RoomCatalogue";
 import { ServerLog } from "./net/ServerLog";
@@ -24,6 +25,8 @@ export interface LocalServicesOptions {
   now?: () => number;
   /** One game server per room (default); false serves HTTP and the lobby only. */
   gameServers?: boolean;
+  /** The game servers' clock and timers (tests move it by hand); the process clock by default. */
+  gameClock?: GameClock;
 }
 
 export interface LocalServices {
@@ -101,6 +104,7 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
           store,
           settings,
           log,
+          ...(opts.gameClock ? { clock: opts.gameClock } : {}),
         });
         closers.push(() => server.close());
         rooms.push({ ...room, serverPort: server.port - 1 });

@@ -269,12 +269,12 @@ describe("Deal", () => {
     it.each([
       { name: "a foreign serial", serial: (s: number) => s + 1000 },
       { name: "a stale serial", serial: (s: number) => s - 1 },
-    ])("$name: nothing is sent, and the open question keeps its serial and its clock", ({ serial: wrong }) => {
+    ])("$name: only the true hand comes back, once, and the open question keeps its serial and its clock", ({ serial: wrong }) => {
       const { h, serial, hand } = started();
       const sent = h.inbox.map((box) => box.length);
       const deadline = h.deal.pending(0)!.deadline;
       for (let i = 0; i < 50; i++) expect(h.deal.play(0, wrong(serial), [hand[hand.length - 1]])).toBe(false);
-      expect(h.inbox.map((box) => box.length)).toEqual(sent);
+      expect(h.inbox.map((box, c) => box.slice(sent[c]))).toEqual([[{ name: "proto_gc_refresh_card_not", body: { cChairID: 0, vecCards: hand } }], [], []]);
       expect(h.deal.pending(0)).toMatchObject({ serial, deadline });
       expect(h.deal.play(0, serial, [hand[hand.length - 1]])).toBe(true);
     });

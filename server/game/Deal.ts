@@ -31,6 +31,8 @@ export class Deal {
   private bidding!: Bidding;
   private redeals = 0;
   private pile: CardRecord[] | undefined;
+  /** The seat state each chair last had its hand sent back for after a refused play. */
+  private readonly handAnswered = ["", "", ""];
 
   constructor(options: DealOptions) {
     this.o = options;
@@ -86,11 +88,20 @@ export class Deal {
 
   /**
    * A seat shows its own play before the server answers, so a refused play leaves its table wrong:
-   * it always gets its true hand back (a play question put again carries it already).
+   * it always gets its true hand back (a play question put again carries it already). The hand is
+   * no question: a client one answer behind gets no new serial to miss.
    */
   play(chair: number, serial: number, cards: readonly unknown[]): boolean {
+    const open = this.slots.get(chair);
+    const resent = open?.resent ?? 0;
     if (this.accept(chair, "play", serial, () => this.applyPlay(chair, cards, true))) return true;
-    if (this.slots.get(chair)?.kind !== "play") this.t.sendOwnHand(chair);
+    if (open?.kind === "play" && (open.resent ?? 0) > resent) return false;
+    // Once for each state of the seat (its question and its hand): a stream of stale answers gets one.
+    const state = `${open?.serial ?? 0}:${this.t.playsBy[chair]}:${this.t.hands[chair].length}`;
+    if (this.handAnswered[chair] !== state) {
+      this.handAnswered[chair] = state;
+      this.t.sendOwnHand(chair);
+    }
     return false;
   }
 

@@ -13,7 +13,7 @@ import { GAME_TYPE, ITEM } from "../../start/config";
 import { startFunc } from "../../start/startFunc";
 import { GameFunc } from "../game/GameFunc";
 import { GameView } from "../game/GameView";
-import { serverRecord } from "../game/testing/serverRecord";
+import { tableServer } from "../game/testing/tableServer";
 
 let clock: ManualClock;
 let sent: string[];
@@ -25,7 +25,7 @@ beforeAll(() => bundles.register(["ddz", "start", "lobby"]));
 beforeEach(() => {
   ({ clock } = headless.stage());
   for (const m of ["log", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => undefined);
-  app.runGameServer = serverRecord(GAME_TYPE.DDZ_BAIYUAN);
+  app.runGameServer = tableServer(GAME_TYPE.DDZ_BAIYUAN);
   GameFunc.initGameData();
   GameFunc.setSMyChairId(0);
   sent = [];

@@ -11,7 +11,7 @@ import { ads } from "../../start/ads";
 import { app } from "../../start/app";
 import { GAME_TYPE, ITEM } from "../../start/config";
 import { GameFunc } from "../game/GameFunc";
-import { serverRecord } from "../game/testing/serverRecord";
+import { tableServer } from "../game/testing/tableServer";
 
 let clock: ManualClock;
 let sent: { name: string; body: unknown }[];
@@ -22,7 +22,7 @@ beforeAll(() => bundles.register(["ddz", "start", "lobby"]));
 beforeEach(() => {
   ({ clock } = headless.stage());
   for (const m of ["log", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => undefined);
-  app.runGameServer = serverRecord(GAME_TYPE.DDZ_QDZ);
+  app.runGameServer = tableServer(GAME_TYPE.DDZ_QDZ);
   app.onlineParam = {};
   GameFunc.initGameData();
   GameFunc.setSMyChairId(0);

@@ -33,7 +33,13 @@ function button(name: string, text: string, look: Look, extra: NodeData[] = [], 
     height: 80,
     active: false,
     components: [
-      { type: Sprite, props: { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: ref.asset(`OperateButton/images/btn_${look}`, SpriteFrame) } },
+      {
+        type: Sprite,
+        props: {
+          sizeMode: Sprite.SizeMode.CUSTOM,
+          spriteFrame: ref.asset(`OperateButton/images/btn_${look}`, SpriteFrame),
+        },
+      },
       { type: Button, props: { transition: Button.Transition.SCALE, zoomScale: 0.94 } },
     ],
     children: [caption("label", text, look, shift), ...extra],
@@ -50,6 +56,7 @@ const operateButton: NodeData = {
   name: "OperateButton",
   width: 1334,
   height: 80,
+  x: 95,
   y: -112,
   components: [{ type: OperateButton }],
   children: [
@@ -80,7 +87,12 @@ const operateButton: NodeData = {
           width: 520,
           height: 80,
           active: false,
-          components: [{ type: Layout, props: { type: Layout.Type.HORIZONTAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingX: 40 } }],
+          components: [
+            {
+              type: Layout,
+              props: { type: Layout.Type.HORIZONTAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingX: 40 },
+            },
+          ],
           children: [
             {
               ...button("btn_next_free", "下局免输", "orange", [], 240),
@@ -92,7 +104,15 @@ const operateButton: NodeData = {
                   x: -78,
                   width: 40,
                   height: 30,
-                  components: [{ type: Sprite, props: { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: ref.asset("OperateButton/images/icon_video", SpriteFrame) } }],
+                  components: [
+                    {
+                      type: Sprite,
+                      props: {
+                        sizeMode: Sprite.SizeMode.CUSTOM,
+                        spriteFrame: ref.asset("OperateButton/images/icon_video", SpriteFrame),
+                      },
+                    },
+                  ],
                 },
               ],
             },
@@ -104,10 +124,15 @@ const operateButton: NodeData = {
     {
       name: "node_button",
       height: 80,
-      components: [{ type: Layout, props: { type: Layout.Type.HORIZONTAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingX: 36 } }],
+      components: [
+        {
+          type: Layout,
+          props: { type: Layout.Type.HORIZONTAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingX: 36 },
+        },
+      ],
     },
     // Always active so the clock hears every timer; the panel fades it in for the sets that show it.
-    { name: "node_clock_up", y: 96, opacity: 0, children: [clockPrefab] },
+    { name: "node_clock_up", x: -300, y: 90, opacity: 0, children: [clockPrefab] },
   ],
 };
 

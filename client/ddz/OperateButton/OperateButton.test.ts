@@ -9,9 +9,9 @@ import { GAME_TYPE, ITEM } from "../../start/config";
 import { EOperate, EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { OperateValues } from "../game/OperateValues";
+import { tableServer } from "../game/testing/tableServer";
 import { EButton } from "./ButtonSets";
 import type { IExchangeItem } from "./OperateButton";
-import { serverRecord } from "../game/testing/serverRecord";
 
 let prefab: Prefab;
 let clock: ManualClock;
@@ -24,7 +24,7 @@ beforeAll(async () => {
 });
 
 function table(mode: GAME_TYPE): void {
-  app.runGameServer = serverRecord(mode);
+  app.runGameServer = tableServer(mode);
   GameFunc.initGameData();
   GameFunc.setSMyChairId(0);
 }
@@ -38,7 +38,11 @@ beforeEach(() => {
   sent = [];
   vi.spyOn(GameFunc, "send").mockImplementation((name, body = {}) => void sent.push({ name, body }));
   heard = [];
-  for (const e of [EventName.game_OperateButton_onPressTiShi, EventName.game_OperateButton_onPressChuPai, EventName.game_onPressStart]) {
+  for (const e of [
+    EventName.game_OperateButton_onPressTiShi,
+    EventName.game_OperateButton_onPressChuPai,
+    EventName.game_onPressStart,
+  ]) {
     monitor.on(e, () => heard.push(e), heard);
   }
   vi.spyOn(console, "error").mockImplementation(() => undefined);
@@ -78,20 +82,65 @@ describe("OperateButton questions", () => {
   });
 
   it.each([
-    { ask: "proto_gc_call_score_req", mode: GAME_TYPE.DDZ_JF, button: "btn_call_2", name: "proto_cg_call_score_ack", body: { nScore: 2 } },
-    { ask: "proto_gc_call_score_req", mode: GAME_TYPE.DDZ_QDZ, button: "btn_call", name: "proto_cg_call_score_ack", body: { nScore: OperateValues.CALL_LORD } },
-    { ask: "proto_gc_call_score_req", mode: GAME_TYPE.DDZ_QDZ, button: "btn_no_call", name: "proto_cg_call_score_ack", body: { nScore: OperateValues.CALL_NONE } },
-    { ask: "proto_gc_rob_lord_req", mode: GAME_TYPE.DDZ_QDZ, button: "btn_rob", name: "proto_cg_rob_lord_ack", body: { cRob: OperateValues.ROB } },
-    { ask: "proto_gc_rob_lord_req", mode: GAME_TYPE.DDZ_QDZ, button: "btn_no_rob", name: "proto_cg_rob_lord_ack", body: { cRob: OperateValues.ROB_NONE } },
-    { ask: "proto_gc_double_score_req", mode: GAME_TYPE.DDZ_JF, button: "btn_jiabei", name: "proto_cg_double_score_ack", body: { nScore: OperateValues.DOUBLE } },
-    { ask: "proto_gc_double_score_req", mode: GAME_TYPE.DDZ_JF, button: "btn_no_jiabei", name: "proto_cg_double_score_ack", body: { nScore: OperateValues.DOUBLE_NONE } },
-  ])("$button answers $ask with the values the server reads and the request's serial", ({ ask, mode, button, name, body }) => {
-    table(mode);
-    monitor.emit(ask, { nScore: 0, cDefaultLord: 0, nSerialID: 77 });
-    press(button);
-    expect(sent).toEqual([{ name, body: { ...body, nSerialID: 77 } }]);
-    expect(row()).toEqual([]);
-  });
+    {
+      ask: "proto_gc_call_score_req",
+      mode: GAME_TYPE.DDZ_JF,
+      button: "btn_call_2",
+      name: "proto_cg_call_score_ack",
+      body: { nScore: 2 },
+    },
+    {
+      ask: "proto_gc_call_score_req",
+      mode: GAME_TYPE.DDZ_QDZ,
+      button: "btn_call",
+      name: "proto_cg_call_score_ack",
+      body: { nScore: OperateValues.CALL_LORD },
+    },
+    {
+      ask: "proto_gc_call_score_req",
+      mode: GAME_TYPE.DDZ_QDZ,
+      button: "btn_no_call",
+      name: "proto_cg_call_score_ack",
+      body: { nScore: OperateValues.CALL_NONE },
+    },
+    {
+      ask: "proto_gc_rob_lord_req",
+      mode: GAME_TYPE.DDZ_QDZ,
+      button: "btn_rob",
+      name: "proto_cg_rob_lord_ack",
+      body: { cRob: OperateValues.ROB },
+    },
+    {
+      ask: "proto_gc_rob_lord_req",
+      mode: GAME_TYPE.DDZ_QDZ,
+      button: "btn_no_rob",
+      name: "proto_cg_rob_lord_ack",
+      body: { cRob: OperateValues.ROB_NONE },
+    },
+    {
+      ask: "proto_gc_double_score_req",
+      mode: GAME_TYPE.DDZ_JF,
+      button: "btn_jiabei",
+      name: "proto_cg_double_score_ack",
+      body: { nScore: OperateValues.DOUBLE },
+    },
+    {
+      ask: "proto_gc_double_score_req",
+      mode: GAME_TYPE.DDZ_JF,
+      button: "btn_no_jiabei",
+      name: "proto_cg_double_score_ack",
+      body: { nScore: OperateValues.DOUBLE_NONE },
+    },
+  ])(
+    "$button answers $ask with the values the server reads and the request's serial",
+    ({ ask, mode, button, name, body }) => {
+      table(mode);
+      monitor.emit(ask, { nScore: 0, cDefaultLord: 0, nSerialID: 77 });
+      press(button);
+      expect(sent).toEqual([{ name, body: { ...body, nSerialID: 77 } }]);
+      expect(row()).toEqual([]);
+    },
+  );
 
   it("the double set offers super double only while the card is held; without it the press asks for an exchange and sends once it succeeds", () => {
     monitor.emit("proto_gc_double_score_req", { nSerialID: 9 });
@@ -124,7 +173,9 @@ describe("OperateButton questions", () => {
     expect(row()).toEqual([]);
     monitor.emit("proto_gc_show_card_req", { nSerialID: 4, nShowCardType: 2, nShowCardBet: 3 });
     press("btn_showcard_deal");
-    expect(sent).toEqual([{ name: "proto_cg_show_card_ack", body: { cShowCard: 0, nSerialID: 4, nShowCardBet: 3, nShowCardType: 2 } }]);
+    expect(sent).toEqual([
+      { name: "proto_cg_show_card_ack", body: { cShowCard: 0, nSerialID: 4, nShowCardBet: 3, nShowCardType: 2 } },
+    ]);
     monitor.emit("proto_gc_show_card_req", { nSerialID: 5, nShowCardType: 2, nShowCardBet: 1 });
     expect(row()).toEqual([]);
     clock.step(3000);
@@ -139,7 +190,9 @@ describe("OperateButton questions", () => {
     expect(row()).toEqual(["btn_showcard_put", "btn_tishi", "btn_chupai"]);
     expect(label("label_showcard_put")).toBe("x2");
     press("btn_showcard_put");
-    expect(sent).toEqual([{ name: "proto_cg_show_card_ack", body: { cShowCard: 0, nSerialID: 21, nShowCardBet: 2, nShowCardType: 3 } }]);
+    expect(sent).toEqual([
+      { name: "proto_cg_show_card_ack", body: { cShowCard: 0, nSerialID: 21, nShowCardBet: 2, nShowCardType: 3 } },
+    ]);
     expect(row()).toEqual(["btn_tishi", "btn_chupai"]);
     monitor.emit(EventName.game_OperateButton_showPutButtons, EButton.ChuPai);
     expect(row()).toEqual(["btn_tishi", "btn_chupai"]);
@@ -154,9 +207,17 @@ describe("OperateButton play and between deals", () => {
     press("btn_tishi");
     press("btn_chupai");
     expect(heard).toEqual([EventName.game_OperateButton_onPressTiShi, EventName.game_OperateButton_onPressChuPai]);
-    monitor.emit("proto_gc_play_card_not", { cChairID: 1, vecCards: [], cType: { mNTypeBomb: 0, mNTypeNum: 0, mNTypeValue: 0 } });
+    monitor.emit("proto_gc_play_card_not", {
+      cChairID: 1,
+      vecCards: [],
+      cType: { mNTypeBomb: 0, mNTypeNum: 0, mNTypeValue: 0 },
+    });
     expect(row()).toHaveLength(3);
-    monitor.emit("proto_gc_play_card_not", { cChairID: 0, vecCards: [], cType: { mNTypeBomb: 0, mNTypeNum: 0, mNTypeValue: 0 } });
+    monitor.emit("proto_gc_play_card_not", {
+      cChairID: 0,
+      vecCards: [],
+      cType: { mNTypeBomb: 0, mNTypeNum: 0, mNTypeValue: 0 },
+    });
     expect(row()).toEqual([]);
     monitor.emit(EventName.game_OperateButton_showPutButtons, EButton.JiePai);
     press("btn_buchu");
@@ -167,7 +228,12 @@ describe("OperateButton play and between deals", () => {
   });
 
   it.each([
-    { set: EButton.JiePai, keys: ["h", " ", "Enter", "P"], events: [EventName.game_OperateButton_onPressTiShi, EventName.game_OperateButton_onPressChuPai], passes: 1 },
+    {
+      set: EButton.JiePai,
+      keys: ["h", " ", "Enter", "P"],
+      events: [EventName.game_OperateButton_onPressTiShi, EventName.game_OperateButton_onPressChuPai],
+      passes: 1,
+    },
     { set: EButton.ChuPai, keys: ["H", "p"], events: [EventName.game_OperateButton_onPressTiShi], passes: 0 },
     { set: EButton.YaoBuQi, keys: ["p", "Enter", "h"], events: [], passes: 1 },
     { set: EButton.CallLord, keys: [" ", "h", "p", "Enter"], events: [], passes: 0 },

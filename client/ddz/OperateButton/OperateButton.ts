@@ -1,14 +1,16 @@
 import { Button, Label, type Node } from "../../../engine";
-import { audio } from "../../base/audio";
 import { NodeExtends } from "../../base/extends/NodeExtends";
 import { listen, monitor } from "../../base/monitor";
 import { ads } from "../../start/ads";
+import { AudioManager } from "../audio/AudioManager";
 import { app } from "../../start/app";
 import { GAME_TYPE, ITEM } from "../../start/config";
 import { startFunc } from "../../start/startFunc";
 import { EOperate, EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { OperateValues } from "../game/OperateValues";
+import { onDdz } from "../proto/ddzMessages";
+import type * as M from "../proto/ddz.types";
 import { BaseChair } from "../scripts/base/BaseChair";
 import { ButtonSets, EButton, type IButtonRow } from "./ButtonSets";
 import { KeyboardHelp } from "./KeyboardHelp";
@@ -18,10 +20,6 @@ export interface IExchangeItem {
   itemId: number;
   success: () => void;
   fail: () => void;
-}
-
-interface ISerial {
-  nSerialID: number;
 }
 
 /** Values the fixed buttons carry. */
@@ -96,22 +94,22 @@ export class OperateButton extends BaseChair {
     this.showRow(ButtonSets.row(set));
   }
 
-  @listen("proto_gc_call_score_req")
-  proto_gc_call_score_req(msg: ISerial & { nScore: number }): void {
+  @onDdz("proto_gc_call_score_req")
+  proto_gc_call_score_req(msg: M.proto_gc_call_score_req): void {
     this.nSerialID = msg.nSerialID;
     const type = GameFunc.getServer()?.ddz_game_type;
     if (type === GAME_TYPE.DDZ_JF || type === GAME_TYPE.DDZ_BAIYUAN) this.showRow(ButtonSets.callScoreRow(msg.nScore));
     else this.showOperateButtons(EButton.CallLord);
   }
 
-  @listen("proto_gc_rob_lord_req")
-  proto_gc_rob_lord_req(msg: ISerial): void {
+  @onDdz("proto_gc_rob_lord_req")
+  proto_gc_rob_lord_req(msg: M.proto_gc_rob_lord_req): void {
     this.nSerialID = msg.nSerialID;
     this.showOperateButtons(EButton.RobLord);
   }
 
-  @listen("proto_gc_show_card_req")
-  proto_gc_show_card_req(msg: ISerial & { nShowCardType: number; nShowCardBet: number }): void {
+  @onDdz("proto_gc_show_card_req")
+  proto_gc_show_card_req(msg: M.proto_gc_show_card_req): void {
     this.nSerialID = msg.nSerialID;
     if (msg.nShowCardType === 2) {
       this.showOperateButtons(EButton.ShowCardDeal);
@@ -126,24 +124,24 @@ export class OperateButton extends BaseChair {
     }
   }
 
-  @listen("proto_gc_double_score_req")
-  proto_gc_double_score_req(msg: ISerial): void {
+  @onDdz("proto_gc_double_score_req")
+  proto_gc_double_score_req(msg: M.proto_gc_double_score_req): void {
     this.nSerialID = msg.nSerialID;
     this.showOperateButtons(EButton.JiaBei);
   }
 
-  @listen("proto_gc_play_card_req")
-  proto_gc_play_card_req(msg: ISerial): void {
+  @onDdz("proto_gc_play_card_req")
+  proto_gc_play_card_req(msg: M.proto_gc_play_card_req): void {
     this.nSerialID = msg.nSerialID;
   }
 
-  @listen("proto_gc_play_card_not")
-  proto_gc_play_card_not(msg: { cChairID: number }): void {
+  @onDdz("proto_gc_play_card_not")
+  proto_gc_play_card_not(msg: M.proto_gc_play_card_not): void {
     if (this.isSelf(msg.cChairID)) this.hideAll();
   }
 
-  @listen("proto_gc_common_not")
-  proto_gc_common_not(msg: { nOp: number }): void {
+  @onDdz("proto_gc_common_not")
+  proto_gc_common_not(msg: M.proto_gc_common_not): void {
     if (msg.nOp === EOperate.CO_NEW || msg.nOp === EOperate.CO_NOLORD) this.hideAll();
   }
 
@@ -181,12 +179,18 @@ export class OperateButton extends BaseChair {
 
   onPressCall(name: string): void {
     this.hideAll();
-    GameFunc.send("proto_cg_call_score_ack", { nSerialID: this.nSerialID, nScore: VALUES[name] ?? 0 });
+    GameFunc.send("proto_cg_call_score_ack", {
+      nSerialID: this.nSerialID,
+      nScore: VALUES[name] ?? 0,
+    } satisfies M.proto_cg_call_score_ack);
   }
 
   onPressRob(name: string): void {
     this.hideAll();
-    GameFunc.send("proto_cg_rob_lord_ack", { nSerialID: this.nSerialID, cRob: VALUES[name] ?? 0 });
+    GameFunc.send("proto_cg_rob_lord_ack", {
+      nSerialID: this.nSerialID,
+      cRob: VALUES[name] ?? 0,
+    } satisfies M.proto_cg_rob_lord_ack);
   }
 
   onPressJiaBei(name: string): void {
@@ -201,22 +205,29 @@ export class OperateButton extends BaseChair {
       return;
     }
     this.hideAll();
-    GameFunc.send("proto_cg_double_score_ack", { nScore: value, nSerialID: this.nSerialID });
+    GameFunc.send("proto_cg_double_score_ack", {
+      nScore: value,
+      nSerialID: this.nSerialID,
+    } satisfies M.proto_cg_double_score_ack);
   }
 
   onPressShowCardDeal(): void {
     this.hideAll();
-    GameFunc.send("proto_cg_show_card_ack", { cShowCard: 0, nSerialID: this.nSerialID, nShowCardBet: this.showDealBet, nShowCardType: 2 });
+    this.sendShow(this.showDealBet, 2);
   }
 
   onPressShowCardPut(): void {
     this.showOperateButtons(EButton.ChuPai);
-    GameFunc.send("proto_cg_show_card_ack", { cShowCard: 0, nSerialID: this.nSerialID, nShowCardBet: this.showPutBet, nShowCardType: 3 });
+    this.sendShow(this.showPutBet, 3);
   }
 
   onPressBuChu(): void {
     this.hideAll();
-    GameFunc.send("proto_cg_play_card_ack", { nSerialID: this.nSerialID, cTimeOut: 0, vecCards: [] });
+    GameFunc.send("proto_cg_play_card_ack", {
+      nSerialID: this.nSerialID,
+      cTimeOut: 0,
+      vecCards: [],
+    } satisfies M.proto_cg_play_card_ack);
   }
 
   onPressTiShi(): void {
@@ -235,7 +246,11 @@ export class OperateButton extends BaseChair {
   /** A free next deal is paid by a rewarded video; without the video nothing is shown until the table asks again. */
   onPressNextFreeStart(): void {
     this.hideAll();
-    ads.receiveAward({ index: ads.video.New_NextLoseZero, showAward: false, success: () => monitor.emit(EventName.game_onPressStart) });
+    ads.receiveAward({
+      index: ads.video.New_NextLoseZero,
+      showAward: false,
+      success: () => monitor.emit(EventName.game_onPressStart),
+    });
   }
 
   /** The show offer made while dealing loses one from its bet every second; below 2 it is withdrawn. */
@@ -250,9 +265,18 @@ export class OperateButton extends BaseChair {
     this.countdownBet--;
   };
 
+  private sendShow(bet: number, type: 2 | 3): void {
+    GameFunc.send("proto_cg_show_card_ack", {
+      cShowCard: 0,
+      nSerialID: this.nSerialID,
+      nShowCardBet: bet,
+      nShowCardType: type,
+    } satisfies M.proto_cg_show_card_ack);
+  }
+
   private press(button: Button, handler: () => void): void {
     NodeExtends.cdComponent(button);
-    audio.playMenuEffect();
+    AudioManager.playMenuEffect();
     handler();
   }
 

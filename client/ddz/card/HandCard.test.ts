@@ -75,7 +75,13 @@ describe("HandCard touch selection", () => {
 
   it.each([
     { name: "five lifted and two lowered: the five are lowered", before: [0, 1, 2, 3, 4], from: 0, to: 6, after: [] },
-    { name: "a straight with a stray king (right to left): the straight is lifted, the king left alone", before: [], from: 7, to: 0, after: [1, 2, 3, 4, 5, 6, 7] },
+    {
+      name: "a straight with a stray king (right to left): the straight is lifted, the king left alone",
+      before: [],
+      from: 7,
+      to: 0,
+      after: [1, 2, 3, 4, 5, 6, 7],
+    },
     { name: "fewer than five cards that form no hand: each toggles", before: [1], from: 0, to: 2, after: [0, 2] },
   ])("a drag over $name", ({ before, from, to, after }) => {
     // in hand order the king comes first, then 9 down to 3
@@ -121,7 +127,10 @@ describe("HandCard selection by the play controls", () => {
     show(STRAIGHT);
     const before = views().map((v) => v.node);
     hand.seleteCards([c(13), c(9), c(3)]);
-    monitor.emit(EventName.game_refreshHandCards, STRAIGHT.filter((r) => r.mNValue !== 9 && r.mNValue !== 8));
+    monitor.emit(
+      EventName.game_refreshHandCards,
+      STRAIGHT.filter((r) => r.mNValue !== 9 && r.mNValue !== 8),
+    );
     expect(views().map((v) => v.node)).toEqual(before.filter((_, i) => i !== 1 && i !== 2));
     expect(lifted()).toEqual([]);
     expect(new Set(views().map((v) => v.node.y)).size).toBe(1);

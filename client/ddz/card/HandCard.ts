@@ -1,5 +1,7 @@
 import { type EventTouch, Node, Tween, tween } from "../../../engine";
 import { listen, monitor } from "../../base/monitor";
+import { onDdz } from "../proto/ddzMessages";
+import type { proto_gc_lord_card_not } from "../proto/ddz.types";
 import { BaseChair } from "../scripts/base/BaseChair";
 import { EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
@@ -13,11 +15,6 @@ const DEAL_STEP = 0.04;
 const GATHER = 0.15;
 /** How long the bottom cards stay lifted in the landlord's hand. */
 const LORD_HIGHLIGHT = 1;
-
-interface ILordCardNot {
-  cLord: number;
-  vecCards: proto_CCard[];
-}
 
 /**
  * The own hand: the cards the server gives the own seat, dealt with an animation at the start of a
@@ -79,8 +76,8 @@ export class HandCard extends BaseChair {
     this.area.clearCards();
   }
 
-  @listen("proto_gc_lord_card_not")
-  proto_gc_lord_card_not(msg: ILordCardNot): void {
+  @onDdz("proto_gc_lord_card_not")
+  proto_gc_lord_card_not(msg: proto_gc_lord_card_not): void {
     if (!(msg.cLord >= 0) || !this.isSelf(msg.cLord)) return;
     this.area.refreshLordMark();
     if (GameFunc.isReconnect()) return;

@@ -18,7 +18,12 @@ const clockPrefab: NodeData = {
           name: "spt_clock",
           width: 84,
           height: 92,
-          components: [{ type: Sprite, props: { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: ref.asset("clock/images/clock", SpriteFrame) } }],
+          components: [
+            {
+              type: Sprite,
+              props: { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: ref.asset("clock/images/clock", SpriteFrame) },
+            },
+          ],
         },
         {
           name: "label_time",

@@ -1,17 +1,12 @@
 import { Label } from "../../../engine";
 import { math } from "../../base/math";
 import { listen, monitor } from "../../base/monitor";
-import { audio } from "../../base/audio";
+import { AudioManager } from "../audio/AudioManager";
 import { EOperate, EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
+import { onDdz } from "../proto/ddzMessages";
+import type * as M from "../proto/ddz.types";
 import { BaseChair } from "../scripts/base/BaseChair";
-
-/** A seat's turn as the server times it. */
-export interface IClockTime {
-  chairId: number;
-  /** Milliseconds the turn has left. */
-  sPeriod: number;
-}
 
 /** From this many seconds left the clock ticks aloud. */
 const ALARM_FROM = 5;
@@ -29,7 +24,7 @@ export class clock extends BaseChair {
   private delayedStart: (() => void) | undefined;
 
   @listen(EventName.clock_time)
-  clock_time(msg: IClockTime): void {
+  clock_time(msg: M.proto_gc_clienttimer_not): void {
     if (!this.isSelf(msg.chairId)) return;
     const seconds = Math.floor(msg.sPeriod / 1000);
     if (this.delayTime) {
@@ -43,18 +38,18 @@ export class clock extends BaseChair {
     }
   }
 
-  @listen("proto_gc_lord_card_not")
-  proto_gc_lord_card_not(msg: { cLord: number }): void {
+  @onDdz("proto_gc_lord_card_not")
+  proto_gc_lord_card_not(msg: M.proto_gc_lord_card_not): void {
     if (msg.cLord >= 0 && this.isSelf(msg.cLord) && !GameFunc.isReconnect()) this.delayTime = true;
   }
 
-  @listen("proto_gc_play_card_not")
-  proto_gc_play_card_not(): void {
+  @onDdz("proto_gc_play_card_not")
+  proto_gc_play_card_not(_msg: M.proto_gc_play_card_not): void {
     this.stop();
   }
 
-  @listen("proto_gc_common_not")
-  proto_gc_common_not(msg: { nOp: number; cChairID: number }): void {
+  @onDdz("proto_gc_common_not")
+  proto_gc_common_not(msg: M.proto_gc_common_not): void {
     if (msg.nOp === EOperate.CO_TIMEOUT || msg.nOp === EOperate.CO_SHOWCARD) return;
     if (msg.cChairID < 0 || this.isSelf(msg.cChairID)) this.stop();
   }
@@ -76,7 +71,7 @@ export class clock extends BaseChair {
   private readonly tick = (): void => {
     const label = this.$("label_time", Label);
     if (label) label.string = math.fill(this.time);
-    if (this.time <= ALARM_FROM) audio.playEffect({ bundle: "ddz", path: "audio/audios/clock" });
+    if (this.time <= ALARM_FROM) AudioManager.playEffect("audio_clock");
     if (this.time <= 0) {
       this.stop();
       monitor.emit(EventName.clock_timeout, this.chairId);

@@ -13,7 +13,7 @@ import { startFunc } from "../../start/startFunc";
 import { BaiYuanGame, LOBBY_WAIT } from "./BaiYuanGame";
 import { GameFunc } from "./GameFunc";
 import { GameView } from "./GameView";
-import { serverRecord } from "./testing/serverRecord";
+import { tableServer } from "./testing/tableServer";
 
 let clock: ManualClock;
 let game: BaiYuanGame;
@@ -50,7 +50,7 @@ beforeEach(() => {
   app.datas = freshDatas();
   app.datas.morrow = 0;
   app.onlineParam = {};
-  app.runGameServer = serverRecord(GAME_TYPE.DDZ_BAIYUAN);
+  app.runGameServer = tableServer(GAME_TYPE.DDZ_BAIYUAN);
   app.user.setItemNum(ITEM.TO_CASH, 5000);
   app.user.setItemNum(ITEM.FREE_LOSE, 0);
   for (const key of ["game_TomorrowGift", "game_DailyGift"]) storage.remove(key);

@@ -11,7 +11,7 @@ import { startFunc } from "../../start/startFunc";
 import { FuCardGame } from "./FuCardGame";
 import { GameFunc } from "./GameFunc";
 import { GameView } from "./GameView";
-import { serverRecord } from "./testing/serverRecord";
+import { tableServer } from "./testing/tableServer";
 
 let clock: ManualClock;
 let game: FuCardGame;
@@ -28,7 +28,7 @@ function close(name: string): void {
 }
 
 function table(extra: Record<string, number> = {}): void {
-  app.runGameServer = serverRecord(GAME_TYPE.DDZ_JF, { level: 3, minMoney: 5000, maxmoney: 300000, ...extra });
+  app.runGameServer = Object.assign(tableServer(GAME_TYPE.DDZ_JF), { level: 3, minMoney: 5000, maxmoney: 300000, ...extra });
   GameFunc.initGameData();
   GameFunc.setSMyChairId(0);
   const node: Node = headless.node("node_mode");

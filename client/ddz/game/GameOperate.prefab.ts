@@ -1,9 +1,23 @@
-import { BlockInputEvents, Button, Color, Label, LabelOutline, type NodeData, Prefab, ref, Sprite, SpriteFrame } from "../../../engine";
+import {
+  BlockInputEvents,
+  Button,
+  Color,
+  Label,
+  LabelOutline,
+  type NodeData,
+  Prefab,
+  ref,
+  Sprite,
+  SpriteFrame,
+} from "../../../engine";
 import { AreaCard, HorizontalDirection, VerticalDirection } from "../card/AreaCard";
 import { HandCard } from "../card/HandCard";
 import { OperateGame } from "./OperateGame";
 
-const picture = (path: string) => ({ type: Sprite, props: { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: ref.asset(path, SpriteFrame) } });
+const picture = (path: string) => ({
+  type: Sprite,
+  props: { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: ref.asset(path, SpriteFrame) },
+});
 
 function text(name: string, string: string, size: number, outline?: Color, x = 0): NodeData {
   return {
@@ -18,7 +32,16 @@ function text(name: string, string: string, size: number, outline?: Color, x = 0
 }
 
 function notice(name: string, string: string): NodeData {
-  return { name, y: -128, width: 520, height: 64, active: false, components: [picture("game/images/tips_board")], children: [text("label", string, 30)] };
+  return {
+    name,
+    // mid-table, between the side seats' operation pictures and above the own one
+    y: 70,
+    width: 420,
+    height: 64,
+    active: false,
+    components: [picture("game/images/tips_board")],
+    children: [text("label", string, 30)],
+  };
 }
 
 function bombTips(k: number): NodeData {
@@ -35,9 +58,9 @@ function bombTips(k: number): NodeData {
 }
 
 /**
- * The own turn's layer: the hand along the bottom (a 20-card hand is 1192 wide: every rank shows
- * in the 56 units each card keeps uncovered), the trustee overlay over it, the notices above it
- * and the bomb announcements of a dealt hand.
+ * The own turn's layer: the hand along the bottom, right of the own avatar (a 20-card hand is 1116
+ * wide: every rank shows in the 52 units each card keeps uncovered), the trustee overlay over it,
+ * the notices above the buttons and the bomb announcements of a dealt hand.
  */
 const gameOperate: NodeData = {
   name: "GameOperate",
@@ -47,15 +70,16 @@ const gameOperate: NodeData = {
   children: [
     {
       name: "node_handcard",
+      x: 95,
       y: -269,
-      width: 1300,
+      width: 1130,
       height: 202,
       components: [
         {
           type: AreaCard,
           props: {
             card: ref.asset("card/card", Prefab),
-            spacing: { x: -72, y: 0 },
+            spacing: { x: -76, y: 0 },
             maxRowCount: 20,
             horizontalDirection: HorizontalDirection.CENTER_TO_SIDE,
             verticalDirection: VerticalDirection.BOTTOM_TO_TOP,
@@ -78,7 +102,10 @@ const gameOperate: NodeData = {
           y: 140,
           width: 200,
           height: 80,
-          components: [picture("OperateButton/images/btn_orange"), { type: Button, props: { transition: Button.Transition.SCALE, zoomScale: 0.94 } }],
+          components: [
+            picture("OperateButton/images/btn_orange"),
+            { type: Button, props: { transition: Button.Transition.SCALE, zoomScale: 0.94 } },
+          ],
           children: [text("label", "取消托管", 32, new Color(0xa8, 0x4e, 0x0c))],
         },
       ],

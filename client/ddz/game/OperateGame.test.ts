@@ -13,8 +13,8 @@ import { EButton } from "../OperateButton/ButtonSets";
 import { EGameState, EventName } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
 import { OperateGame } from "./OperateGame";
+import { tableServer } from "./testing/tableServer";
 import type { proto_CCard, proto_CCardsType } from "./rule/CardTypes";
-import { serverRecord } from "./testing/serverRecord";
 
 const c = (mNValue: number, mNColor = 0): proto_CCard => ({ mNValue, mNColor, mNCard_Baovalue: 0 });
 const single = (v: number): proto_CCardsType => ({ mNTypeBomb: 0, mNTypeNum: 1, mNTypeValue: v });
@@ -32,7 +32,10 @@ let sets: EButton[];
 beforeAll(async () => {
   bundles.register(["ddz", "start"]);
   const ddz = await assetManager.loadBundleAsync("ddz");
-  prefabs = [await ddz.loadAsync("game/GameOperate", Prefab), await ddz.loadAsync("OperateButton/OperateButton", Prefab)];
+  prefabs = [
+    await ddz.loadAsync("game/GameOperate", Prefab),
+    await ddz.loadAsync("OperateButton/OperateButton", Prefab),
+  ];
 });
 
 /** The own seat's part the controller relies on: the seat hands its cards to the hand view. */
@@ -42,7 +45,7 @@ function ownSeat(msg: { cChairID: number; vecCards: proto_CCard[] }): void {
 
 beforeEach(() => {
   ({ clock } = headless.stage());
-  app.runGameServer = serverRecord(GAME_TYPE.DDZ_JF);
+  app.runGameServer = tableServer(GAME_TYPE.DDZ_JF);
   GameFunc.initGameData();
   GameFunc.setSMyChairId(ME);
   for (const p of prefabs) headless.node(`holder_${p.name}`).addChild(instantiate(p));
@@ -214,7 +217,8 @@ describe("OperateGame clock and bombs", () => {
     monitor.emit("proto_gc_refresh_card_not", { cChairID: ME, vecCards: cards });
     const order: string[] = [];
     for (let t = 0; t < 100; t++) {
-      for (const k of [1, 2, 3]) if (shown(`bomb_tips_${k}`) && order[order.length - 1] !== `bomb_tips_${k}`) order.push(`bomb_tips_${k}`);
+      for (const k of [1, 2, 3])
+        if (shown(`bomb_tips_${k}`) && order[order.length - 1] !== `bomb_tips_${k}`) order.push(`bomb_tips_${k}`);
       clock.step(40);
     }
     expect(order).toEqual(["bomb_tips_1", "bomb_tips_2"]);

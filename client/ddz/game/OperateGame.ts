@@ -1,22 +1,17 @@
 import { Button } from "../../../engine";
-import { audio } from "../../base/audio";
 import { NodeExtends } from "../../base/extends/NodeExtends";
 import { listen, monitor } from "../../base/monitor";
+import { AudioManager } from "../audio/AudioManager";
 import { HandCard } from "../card/HandCard";
-import type { IClockTime } from "../clock/clock";
 import { EButton } from "../OperateButton/ButtonSets";
+import { onDdz } from "../proto/ddzMessages";
+import type * as M from "../proto/ddz.types";
 import { BaseChair } from "../scripts/base/BaseChair";
 import { EPlayer, EventName } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
 import { GameRule } from "./GameRule";
 import { PlayNotices } from "./PlayNotices";
 import type { proto_CCard, proto_CCardsType } from "./rule/CardTypes";
-
-interface IPlayCardNot {
-  cChairID: number;
-  vecCards: proto_CCard[];
-  cType: proto_CCardsType;
-}
 
 /** A seat that shows its played cards (the own seat clears them when a play of ours is refused). */
 interface IPutCardsSeat {
@@ -73,8 +68,8 @@ export class OperateGame extends BaseChair {
     return this.nowcChairID === EPlayer.Me || this.nowCardType.mNTypeNum === 0;
   }
 
-  @listen("proto_gc_play_card_req")
-  proto_gc_play_card_req(msg: { cAuto: number; nSerialID: number }): void {
+  @onDdz("proto_gc_play_card_req")
+  proto_gc_play_card_req(msg: M.proto_gc_play_card_req): void {
     this.nSerialID = msg.nSerialID;
     this.setAuto(msg.cAuto === 1);
     if (msg.cAuto === 1) return;
@@ -103,8 +98,8 @@ export class OperateGame extends BaseChair {
     monitor.emit(EventName.game_OperateButton_showPutButtons, set);
   }
 
-  @listen("proto_gc_play_card_not")
-  proto_gc_play_card_not(msg: IPlayCardNot): void {
+  @onDdz("proto_gc_play_card_not")
+  proto_gc_play_card_not(msg: M.proto_gc_play_card_not): void {
     if (msg.cType && msg.cType.mNTypeNum !== 0) {
       const pos = GameFunc.S2C(msg.cChairID);
       if (pos !== undefined) {
@@ -115,8 +110,8 @@ export class OperateGame extends BaseChair {
   }
 
   /** The server's word on the own hand settles a play still waiting for it. */
-  @listen("proto_gc_refresh_card_not")
-  proto_gc_refresh_card_not(msg: { cChairID: number; vecCards: proto_CCard[] }): void {
+  @onDdz("proto_gc_refresh_card_not")
+  proto_gc_refresh_card_not(msg: M.proto_gc_refresh_card_not): void {
     const pending = this.pending;
     if (!pending || !this.isSelf(msg.cChairID)) return;
     this.pending = undefined;
@@ -165,15 +160,23 @@ export class OperateGame extends BaseChair {
       }
       const before = { chair: this.nowcChairID, type: this.nowCardType };
       const me = GameFunc.getSMyChairId();
-      monitor.emit("proto_gc_refresh_card_not", { cChairID: me, vecCards: rest });
-      monitor.emit("proto_gc_play_card_not", { cChairID: me, vecCards: cards, cType: type });
+      monitor.emit("proto_gc_refresh_card_not", { cChairID: me, vecCards: rest } satisfies M.proto_gc_refresh_card_not);
+      monitor.emit("proto_gc_play_card_not", {
+        cChairID: me,
+        vecCards: cards,
+        cType: type,
+      } satisfies M.proto_gc_play_card_not);
       this.pending = { expected: handKey(rest), ...before };
     }
-    GameFunc.send("proto_cg_play_card_ack", { nSerialID: this.nSerialID, cTimeOut: 0, vecCards: cards });
+    GameFunc.send("proto_cg_play_card_ack", {
+      nSerialID: this.nSerialID,
+      cTimeOut: 0,
+      vecCards: cards,
+    } satisfies M.proto_cg_play_card_ack);
   }
 
-  @listen("proto_gc_clienttimer_not")
-  proto_gc_clienttimer_not(msg: IClockTime): void {
+  @onDdz("proto_gc_clienttimer_not")
+  proto_gc_clienttimer_not(msg: M.proto_gc_clienttimer_not): void {
     const own = this.isSelf(msg.chairId) && this.isYaoBuQi;
     monitor.emit(EventName.clock_time, own ? { ...msg, sPeriod: YAOBUQI_PERIOD } : msg);
   }
@@ -185,8 +188,8 @@ export class OperateGame extends BaseChair {
     this.playCards([]);
   }
 
-  @listen("proto_gc_auto_not")
-  proto_gc_auto_not(msg: { cChairID: number; cAuto: number }): void {
+  @onDdz("proto_gc_auto_not")
+  proto_gc_auto_not(msg: M.proto_gc_auto_not): void {
     if (this.isSelf(msg.cChairID)) this.setAuto(msg.cAuto === 1);
   }
 
@@ -217,10 +220,10 @@ export class OperateGame extends BaseChair {
   /** Cancels the trustee; the hand stays dark until the server's next trustee state. */
   private onPressAuto(button: Button): void {
     NodeExtends.cdComponent(button);
-    audio.playMenuEffect();
+    AudioManager.playMenuEffect();
     const overlay = this.$("node_auto");
     if (overlay) overlay.active = false;
-    GameFunc.send("proto_cg_auto_req", { cAuto: 0 });
+    GameFunc.send("proto_cg_auto_req", { cAuto: 0 } satisfies M.proto_cg_auto_req);
   }
 
   private setAuto(flag: boolean): void {

@@ -72,7 +72,9 @@ export class PlayNotices {
     const from = this.starts.get(node) as { x: number; y: number };
     node.active = true;
     node.opacity = 255;
-    tween(node).to(BOMB_TIME, { x: from.x + BOMB_SLIDE }, { easing: "cubicOut" }).start();
+    tween(node)
+      .to(BOMB_TIME, { x: from.x + BOMB_SLIDE }, { easing: "cubicOut" })
+      .start();
     tween(node)
       .delay(BOMB_TIME - BOMB_FADE)
       .to(BOMB_FADE, { opacity: 0 })

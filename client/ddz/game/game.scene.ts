@@ -58,6 +58,8 @@ const scene: NodeData = {
         loader("node_player2", "player/player", -667, -130, true, {
           components: widget({ isAlignLeft: true, left: 0 }),
         }),
+        loader("node_operate", "game/GameOperate", 0, 0, false, fullScreen),
+        loader("node_operatebutton", "OperateButton/OperateButton", 0, 0, false, fullScreen),
         loader("node_spine", "spine/spine", 0, 0, false, fullScreen),
         {
           name: "spine_wait",

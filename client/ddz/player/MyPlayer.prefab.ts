@@ -29,7 +29,8 @@ const seat: NodeData = {
       { scale: 0.6, spacing: { x: -42, y: 0 }, horizontalDirection: HorizontalDirection.CENTER_TO_SIDE },
       0.5,
     ),
-    seatParts.operate(0, -70, 0.5),
+    // above the own button row, which stands at -112 while a question is open
+    seatParts.operate(0, 0, 0.5),
     seatParts.putOver(0, -110, 0.5),
     seatParts.redPacket(-560, -90),
     seatParts.chat(-520, -120),

@@ -1,3 +1,4 @@
+import { AutoLoad } from "../../base/components/AutoLoad";
 import type { NodeData } from "../../../engine";
 import { prefabParts } from "../scripts/prefabParts";
 import { player } from "./player";
@@ -23,7 +24,7 @@ const seat: NodeData = {
       active: false,
       children: [picture("poke", "player/images/poke", 0, 0), label("label_handnum", "0", 30, 0, 0, "#ffffff")],
     },
-    { name: "node_clock", x: 178, y: 330 },
+    { name: "node_clock", x: 178, y: 330, components: [{ type: AutoLoad, props: { bundle: "ddz", prefab: "clock/clock" } }] },
     seatParts.area("node_putcard", "card/card", 230, 240, 420, 190, {
       scale: 0.55,
       spacing: { x: -40, y: -52 },

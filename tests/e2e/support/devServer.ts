@@ -8,6 +8,8 @@ export interface DevServer {
   url: string;
   /** Imports the engine into a page of `url` as `window.engine`. */
   loadEngine(page: Page): Promise<void>;
+  /** Imports a source module of the repository (path from its root) into the page as `window[name]`. */
+  loadModule(page: Page, path: string, name: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -41,28 +43,32 @@ async function listen(config: InlineConfig): Promise<ServedPage> {
 
 /**
  * Serves the repository's sources as browser modules on an ephemeral loopback port, so that a test or a
- * benchmark can import the engine into an empty page and build its own scene there.
+ * benchmark can import the engine (or client modules, with the CommonJS packages they need in `deps`) into an
+ * empty page and build its own scene there.
  */
-export async function serveSources(): Promise<DevServer> {
+export async function serveSources(deps: string[] = []): Promise<DevServer> {
   const served = await listen({
     appType: "custom",
     plugins: [blankPage],
     server: { hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
+    // CommonJS packages the imported modules use (the client's message codec) are pre-bundled
+    optimizeDeps: { noDiscovery: true, include: deps },
   });
-  const engineUrl = `${served.url}@fs${join(repoRoot, "engine", "index.ts")}`;
+  const loadModule = async (page: Page, path: string, name: string): Promise<void> => {
+    // tsx keeps function names by wrapping them in __name(); code sent to the page may call that helper
+    await page.evaluate("window.__name = (f) => f");
+    const url = `${served.url}@fs${join(repoRoot, path)}`;
+    // a module script of the page: a test runner would rewrite an import() written here
+    await page.addScriptTag({
+      type: "module",
+      content: `import * as m from ${JSON.stringify(url)}; window[${JSON.stringify(name)}] = m;`,
+    });
+    await page.waitForFunction(`!!window[${JSON.stringify(name)}]`);
+  };
   return {
     url: `${served.url}blank`,
-    async loadEngine(page) {
-      // tsx keeps function names by wrapping them in __name(); code sent to the page may call that helper
-      await page.evaluate("window.__name = (f) => f");
-      // a module script of the page: a test runner would rewrite an import() written here
-      await page.addScriptTag({
-        type: "module",
-        content: `import * as e from ${JSON.stringify(engineUrl)}; window.engine = e;`,
-      });
-      await page.waitForFunction("!!window.engine");
-    },
+    loadEngine: (page) => loadModule(page, join("engine", "index.ts"), "engine"),
+    loadModule,
     close: served.close,
   };
 }

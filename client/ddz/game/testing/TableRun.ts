@@ -6,6 +6,7 @@ import { nodeSettings, type NodeSettings } from "../../../../settings/nodeSettin
 import { Players } from "../../../../server/testkit/Players";
 import { TestServices, type TestRun } from "../../../../server/testkit/TestServices";
 import type { RoomRecord } from "../../../../server/lobby/RoomCatalogue";
+import type { GameClock } from "../../../../server/game/types";
 import { http } from "../../../base/http";
 import { NodeRequest } from "../../../base/NodeRequest";
 import { NodeRawSocket } from "../../../base/socket/NodeRawSocket";
@@ -42,7 +43,8 @@ export class TableRun {
   clock!: ManualClock;
   services!: TestRun;
 
-  static async start(settings = quickSettings()): Promise<TableRun> {
+  /** `gameClock`: the game servers' clock, when the test moves it by hand. */
+  static async start(settings = quickSettings(), gameClock?: GameClock): Promise<TableRun> {
     const run = new TableRun();
     RawSocket.setFactory((url, ca) => new NodeRawSocket(url, ca));
     http.setRequestFactory(() => new NodeRequest());
@@ -51,7 +53,7 @@ export class TableRun {
       const bytes = await readFile(join(import.meta.dirname, "../../../..", url));
       return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
     });
-    run.services = await TestServices.start({ settings });
+    run.services = await TestServices.start({ settings, ...(gameClock ? { gameClock } : {}) });
     const guest = await Players.guest(
       run.services.services.settings,
       `table-${Math.random().toString(36).slice(2, 10)}`,

@@ -1,0 +1,92 @@
+// Whole deals played from the page in the system Chromium, by clicking cards and buttons, against the local
+// game servers and their computer players: bidding, doubling, hints, plays and passes, to the next deal's start.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GAME_TYPE } from "../../client/start/config";
+import { nodeSettings } from "../../settings/nodeSettings";
+import { startLocalServices, type LocalServices } from "../../server/LocalServices";
+import { ServerLog } from "../../server/net/ServerLog";
+import { Players } from "../../server/testkit/Players";
+import { serverList } from "../../client/lobby/serverList";
+import { launchBrowser } from "./support/browser";
+import { servePages } from "./support/devServer";
+import { repoRoot, type ServedPage } from "./support/page";
+import { TablePlayer } from "./support/TablePlayer";
+
+const shots = join(repoRoot, "test-results");
+let pages: ServedPage;
+let services: LocalServices;
+let browser: Browser;
+let dataDir = "";
+
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  dataDir = mkdtempSync(join(tmpdir(), "ddz-own-seat-"));
+  const settings = structuredClone(nodeSettings());
+  // Quick computer players; the turn clock and the show offer as they are played.
+  Object.assign(settings.server, { seed: 20261230, botJoinDelayMs: 200, botThinkMs: [150, 300] });
+  services = await startLocalServices({ port: 0, dataDir, settings, log: ServerLog.memory() });
+  pages = await servePages({ prefixes: ["/web/", "/login/", "/iplocation/"], target: services.origin });
+  browser = await launchBrowser();
+}, 60000);
+
+afterAll(async () => {
+  await browser?.close();
+  await pages?.close();
+  await services?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** The table page (`web/table.html`) opened for a new guest in the first room of the mode. */
+async function openTable(mode: GAME_TYPE, errors: string[]): Promise<{ page: Page; pid: number }> {
+  const guest = await Players.guest(services.settings, `e2e-own-seat-${mode}`);
+  const servers = services.rooms().map((r) => serverList.extend(r));
+  const server = servers.find((r) => r.ddz_game_type === mode);
+  if (!server) throw new Error(`no room of mode ${mode}`);
+  const q = {
+    origin: pages.url.replace(/\/$/, ""),
+    money: services.settings.server.startCoins,
+    guid: guest.pid,
+    ticket: guest.ticket,
+    nickname: guest.nickname,
+    server,
+    servers,
+  };
+  const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  if (process.env.TABLE_DEBUG) page.on("console", (m) => console.log("[page]", m.text()));
+  await page.goto(`${pages.url}table.html?q=${encodeURIComponent(JSON.stringify(q))}`);
+  return { page, pid: guest.pid };
+}
+
+describe("the own seat in the page", () => {
+  it.each([
+    { mode: GAME_TYPE.DDZ_JF, name: "call-score", bids: /^btn_call_[123]$/ },
+    { mode: GAME_TYPE.DDZ_QDZ, name: "rob", bids: /^btn_(call|rob)$/ },
+  ])(
+    "plays a whole $name deal by clicking cards and buttons, to the result and the next deal's start button",
+    async ({ mode, name, bids }) => {
+      const errors: string[] = [];
+      const { page, pid } = await openTable(mode, errors);
+      const shot = async (what: string): Promise<string> => {
+        const path = join(shots, `own-seat-${name}-${what}.png`);
+        await page.screenshot({ path });
+        return path;
+      };
+      const record = await new TablePlayer(page, shot).playDeal(Number(process.env.TABLE_DEBUG) || 150000);
+      expect(record.pressed.some((b) => bids.test(b))).toBe(true);
+      expect(record.pressed).toContain("btn_jiabei");
+      expect(record.pressed).toContain("btn_chupai");
+      expect(record.pressed.some((b) => b === "btn_buchu" || b === "btn_yaobuqi")).toBe(true);
+      expect(record.cardsClicked).toBeGreaterThan(0);
+      expect(services.store.deals.roundSum(pid)).toBe(1);
+      expect(await page.locator('[data-node="btn_start"]').count()).toBe(1);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+    200000,
+  );
+});

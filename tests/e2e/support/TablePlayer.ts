@@ -1,0 +1,112 @@
+import type { Page } from "playwright-core";
+import { StageNodes } from "./StageNodes";
+
+/** What a deal played from the page went through. */
+export interface DealRecord {
+  /** Buttons pressed, in order. */
+  pressed: string[];
+  /** Cards lifted by a click on the hand before a play. */
+  cardsClicked: number;
+  screenshots: string[];
+}
+
+const END = ["btn_start", "btn_next", "btn_next_free"];
+const BIDS = ["btn_call_1", "btn_call_2", "btn_call_3", "btn_call", "btn_rob", "btn_jiabei"];
+
+/**
+ * A person at the table in the page: waits for the buttons the own seat is offered and presses them
+ * with the mouse, as a player would, until the deal's end offers the next one.
+ */
+export class TablePlayer {
+  private readonly record: DealRecord = { pressed: [], cardsClicked: 0, screenshots: [] };
+  private follows = 0;
+
+  constructor(
+    private readonly page: Page,
+    private readonly shot: (name: string) => Promise<string>,
+  ) {}
+
+  async shown(name: string): Promise<boolean> {
+    return (await this.page.locator(`[data-node="${name}"]`).count()) > 0;
+  }
+
+  /** Plays until a start button for the next deal is shown; gives up after `timeoutMs`. */
+  async playDeal(timeoutMs: number): Promise<DealRecord> {
+    const end = Date.now() + timeoutMs;
+    let shotBid = false;
+    let shotLifted = false;
+    let shotEnd = false;
+    while (Date.now() < end) {
+      for (const name of END)
+        if (await this.shown(name)) {
+          this.record.screenshots.push(await this.shot("next-deal"));
+          return this.record;
+        }
+      // a seat has played its last card: the deal's end, its last plays still on the table
+      if (!shotEnd && (await this.shown("spt_putover"))) {
+        shotEnd = true;
+        this.record.screenshots.push(await this.shot("deal-end"));
+      }
+      const bid = await this.firstShown(BIDS);
+      if (bid) {
+        if (!shotBid) this.record.screenshots.push(await this.shot("bidding"));
+        shotBid = true;
+        await this.press(bid);
+        continue;
+      }
+      if (await this.shown("btn_yaobuqi")) {
+        await this.press("btn_yaobuqi");
+        continue;
+      }
+      if (await this.shown("btn_chupai")) {
+        const follow = await this.shown("btn_buchu");
+        if (follow && ++this.follows % 3 === 0) {
+          await this.press("btn_buchu");
+          continue;
+        }
+        if (follow) {
+          await this.press("btn_tishi");
+        } else {
+          await this.clickLowestCard();
+        }
+        if (!shotLifted) this.record.screenshots.push(await this.shot("play-lifted"));
+        shotLifted = true;
+        await this.press("btn_chupai");
+        // A lead the rules refuse (a lone card clicked twice): the hint gives a sound one.
+        if (await this.shown("operate_tips_choose_error")) {
+          await this.press("btn_tishi");
+          await this.press("btn_chupai");
+        }
+        continue;
+      }
+      await this.page.waitForTimeout(100);
+    }
+    throw new Error(`the deal did not end; pressed ${this.record.pressed.join(" ")}`);
+  }
+
+  private async firstShown(names: readonly string[]): Promise<string | undefined> {
+    for (const n of names) if (await this.shown(n)) return n;
+    return undefined;
+  }
+
+  private async press(name: string): Promise<void> {
+    if (!(await this.shown(name))) return;
+    await StageNodes.click(this.page, name);
+    this.record.pressed.push(name);
+    // past the panel's guard against double presses
+    await this.page.waitForTimeout(550);
+  }
+
+  /** A real click on the hand's rightmost (lowest) card, the one no other card covers. */
+  private async clickLowestCard(): Promise<void> {
+    const boxes = await this.page
+      .locator('[data-node="GameOperate"] [data-node="node_handcard"] [data-node="card"]')
+      .evaluateAll((els) =>
+        els.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })),
+      );
+    if (boxes.length === 0) return;
+    const box = boxes.reduce((a, b) => (b.x > a.x ? b : a));
+    await this.page.mouse.click(box.x + box.w / 2, box.y + box.h / 2);
+    this.record.cardsClicked++;
+  }
+}
