@@ -75,7 +75,8 @@ describe("the own turn against the local game server", () => {
       );
     }
     // The computer players wait on the held clock: the table settles on what the server says.
-    const refused = () => run.services.log.tagged("[Deal.refuse]").some((l) => l.values.includes("play"));
+    // The game server logs a refused answer under its own tag, with what was refused.
+    const refused = () => run.services.log.lines.some((l) => l.tag.endsWith(".refuse]") && l.values.includes("play"));
     for (
       const end = Date.now() + 10000;
       Date.now() < end && !(refused() && fromServer.some((f) => f.name === "proto_gc_refresh_card_not"));
