@@ -22,7 +22,7 @@ const row: NodeData = {
 };
 
 function itemButton(name: string, caption: string): NodeData {
-  return P.button(name, caption, "yellow", 220, -150, 200);
+  return P.button(name, caption, "yellow", 220, -160, 200);
 }
 
 /** The fu-card deal result. */
@@ -47,9 +47,9 @@ const pop: NodeData = {
         P.label("head_double", "倍数", { x: 70, y: 112, size: 24, color: GREY }),
         P.label("head_gold", "金豆", { x: 220, y: 112, size: 24, color: GREY }),
         { name: "node_players", children: [row] },
-        P.label("label_fucard", "", { x: -110, y: -128, size: 24, color: "#b8281e" }),
-        P.bar("fucard_progress", 360, -110, -160, "node_popup/fucard_progress"),
-        P.label("label_fucard_progress", "", { x: -110, y: -160, size: 20, color: "#fff6d8" }),
+        P.label("label_fucard", "", { x: -110, y: -140, size: 24, color: "#b8281e" }),
+        P.bar("fucard_progress", 360, -110, -170, "node_popup/fucard_progress"),
+        P.label("label_fucard_progress", "", { x: -110, y: -170, size: 20, color: "#fff6d8" }),
         itemButton("btn_card_count", "领记牌器"),
         itemButton("btn_look_card", "领看底牌"),
         itemButton("btn_jiabei", "领超级加倍"),

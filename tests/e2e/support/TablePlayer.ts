@@ -21,9 +21,11 @@ export class TablePlayer {
   private readonly record: DealRecord = { pressed: [], cardsClicked: 0, screenshots: [] };
   private follows = 0;
 
+  /** `between` may handle what else the page shows (a mode's pop-ups); true when it did something. */
   constructor(
     private readonly page: Page,
     private readonly shot: (name: string) => Promise<string>,
+    private readonly between?: () => Promise<boolean>,
   ) {}
 
   async shown(name: string): Promise<boolean> {
@@ -47,6 +49,7 @@ export class TablePlayer {
         shotEnd = true;
         this.record.screenshots.push(await this.shot("deal-end"));
       }
+      if (await this.between?.()) continue;
       const bid = await this.firstShown(BIDS);
       if (bid) {
         if (!shotBid) this.record.screenshots.push(await this.shot("bidding"));
