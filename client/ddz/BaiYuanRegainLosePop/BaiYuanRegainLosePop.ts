@@ -11,6 +11,8 @@ export class BaiYuanRegainLosePop extends BaiYuanOfferPop {
 
   protected show(amount: number): void {
     this.text("label_value", `${yuan(amount)}元`);
+    const balance = this.$("node_hb");
+    if (balance) balance.active = false;
     const light = this.$("guang");
     if (light) tween(light).by(3, { angle: 360 }).repeatForever().start();
   }

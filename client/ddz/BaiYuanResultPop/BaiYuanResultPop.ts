@@ -33,6 +33,7 @@ export class BaiYuanResultPop extends BasePop<IBaiYuanResultParams> {
   winScore = 0;
   private packets: Node[] = [];
   private mine: proto_stUserResult1 | undefined;
+  private wasLord = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -56,6 +57,7 @@ export class BaiYuanResultPop extends BasePop<IBaiYuanResultParams> {
     const losers = all.filter((u) => u.nScore < 0);
     const winners = all.filter((u) => u.nScore > 0);
     const isLord = me === lord;
+    this.wasLord = isLord;
     if (won) this.layPackets(isLord, all);
     if (won && isLord) {
       this.flights(losers.map((u) => ({ from: this.seat(pos(u)), to: this.packetPoint(pos(u) === EPlayer.Left ? "lbl_money1" : "lbl_money2"), left: pos(u) === EPlayer.Left })), () => this.showButtons());
@@ -136,7 +138,7 @@ export class BaiYuanResultPop extends BasePop<IBaiYuanResultParams> {
       this.close();
       const change = this.winScore !== 0 ? this.winScore : (this.mine?.nScore ?? 0);
       monitor.emit("game_player_hb_change", GameFunc.getSMyChairId(), change);
-      GameView.showBaiYuanToCashChange({ value: change, bomb: false });
+      GameView.showBaiYuanToCashChange({ value: change, bomb: false, lord: this.wasLord });
     };
     if (this.packets.length === 0) return land();
     for (const p of this.packets) {

@@ -80,7 +80,7 @@ describe("BaiYuanResultPop", () => {
     expect(awards).toHaveLength(1);
     awards[0].close?.();
     clock.run(1000);
-    expect(changes).toEqual([{ value: 300, bomb: false }]);
+    expect(changes).toEqual([{ value: 300, bomb: false, lord: lord === 0 }]);
     expect(headless.find("BaiYuanResultPop")).toBeNull();
     expect(closed).toHaveBeenCalledOnce();
   });
