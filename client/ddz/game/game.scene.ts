@@ -61,6 +61,9 @@ const scene: NodeData = {
         loader("node_operate", "game/GameOperate", 0, 0, false, fullScreen),
         loader("node_operatebutton", "OperateButton/OperateButton", 0, 0, false, fullScreen),
         loader("node_spine", "spine/spine", 0, 0, false, fullScreen),
+        loader("node_activity", "FuCardActivity/FuCardActivity", -560, 150, false, {
+          components: [{ type: Condition }, { type: FuCardCondition }],
+        }),
         {
           name: "spine_wait",
           y: 20,

@@ -66,8 +66,8 @@ describe("the table controller", () => {
   it("loads the seats one at a time in position order before the other views", () => {
     const views = loaded.filter((n) => n.startsWith("node_") || n === "spines" || n === "node_spine");
     expect(views.slice(0, 3)).toEqual(["node_player0", "node_player1", "node_player2"]);
-    // then the board, the other seats' clocks, the own turn's layer and buttons, the effects
-    expect(views.slice(3).sort()).toEqual(["node_board", "node_clock", "node_clock", "node_operate", "node_operatebutton", "node_spine"]);
+    // then the board, the fu-card side panel, the other seats' clocks, the own turn's layer and buttons, the effects
+    expect(views.slice(3).sort()).toEqual(["node_activity", "node_board", "node_clock", "node_clock", "node_operate", "node_operatebutton", "node_spine"]);
   });
 
   it("asks for a table every 6 s while waiting, until a deal starts", () => {
