@@ -108,11 +108,16 @@ describe("the reward modes in the page", () => {
     const errors: string[] = [];
     const { page, pid } = await openTable(GAME_TYPE.DDZ_JF, errors);
     const pops = new Pops(page, "fucard");
-    const player = new TablePlayer(page, async (what) => {
-      const path = join(shots, `reward-fucard-${what}.png`);
-      await page.screenshot({ path });
-      return path;
-    });
+    // The result pop-up has an item button named like the doubling control: while it is there, nothing at the table is pressed.
+    const player = new TablePlayer(
+      page,
+      async (what) => {
+        const path = join(shots, `reward-fucard-${what}.png`);
+        await page.screenshot({ path });
+        return path;
+      },
+      () => pops.open("FuCardResultPop"),
+    );
     for (let deal = 1; deal <= 3; deal++) {
       await player.playDeal(150000);
       expect(await pops.open("FuCardResultPop")).toBe(true);

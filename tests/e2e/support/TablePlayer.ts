@@ -94,6 +94,9 @@ export class TablePlayer {
 
   private async press(name: string): Promise<void> {
     if (!(await this.shown(name))) return;
+    // The server may move on between the look and the click (a doubling offer closes once the others have answered).
+    const box = await this.page.locator(`[data-node="${name}"]`).first().boundingBox();
+    if (!box) return;
     await StageNodes.click(this.page, name);
     this.record.pressed.push(name);
     // past the panel's guard against double presses
