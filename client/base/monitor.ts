@@ -171,6 +171,13 @@ export namespace monitor {
     dropIfEmpty(name, list);
   }
 
+  /** What the bus holds now: events kept for replay, open pauses, listener entries (leak checks read it). */
+  export function stats(): { cached: number; pauses: number; listeners: number } {
+    let listeners = 0;
+    for (const list of lists.values()) listeners += list.items.length;
+    return { cached: cache.length, pauses: pauses.size, listeners };
+  }
+
   /** Publishes to every listener of the name; recorded for replay while a pause is open. */
   export function emit(name: string, ...args: unknown[]): void {
     published++;

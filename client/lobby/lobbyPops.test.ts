@@ -123,7 +123,8 @@ describe("room pop-up", () => {
         reliefAwardCount: 3000,
       };
     }
-    const relief = vi.spyOn(appfunc, "showReliefPop");
+    // only counted: the relief pop-up itself would stay over the next case
+    const relief = vi.spyOn(appfunc, "showReliefPop").mockImplementation(() => {});
     const start = vi.spyOn(appfunc, "startGame");
     appfunc.showServerPop(2);
     await shown("server");

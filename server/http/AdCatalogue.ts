@@ -24,7 +24,8 @@ export namespace AdCatalogue {
 
   export const areas: readonly AdArea[] = [
     { area: 1, total: 1, award: gold(1000) }, // sign-in pop-up
-    { area: 3, total: 3, award: gold(2000) }, // bankruptcy defence
+    // bankruptcy defence: the video only unlocks the relief, which the lobby server pays
+    { area: 3, total: 3, award: gold(0) },
     { area: 11, total: 5, award: item(ITEM.CARD_RECORD, 4) }, // card counter
     { area: WAGES_AREA, total: 1, award: gold(0) },
     { area: 17, total: 5, award: gold(500) }, // treasure hunt

@@ -3,6 +3,7 @@ import type { Account, Store } from "../store";
 import type { ServerLog } from "../net/ServerLog";
 import { AddressQuota } from "./AddressQuota";
 import type { HostRequest } from "./HostRequest";
+import { NewPlayerGift } from "./NewPlayerGift";
 import { Reply } from "./Reply";
 
 export interface GuestLimit {
@@ -53,6 +54,7 @@ export class GuestLogin {
     );
     if (created) this.created.use(req.address);
     const ticket = this.store.accounts.issueTicket(account.pid);
+    if (created) NewPlayerGift.grant(this.store, account.pid);
     this.log.info("[GuestLogin.handle]", created ? "new account" : "log-in", account.pid);
     return Reply.json(this.record(account, imei, ticket));
   };

@@ -6,6 +6,7 @@ import type { ServerLog } from "../net/ServerLog";
 import { Players, type LoggedIn } from "../testkit/Players";
 import { TestClient } from "../testkit/TestClient";
 import { TestServices, type TestRun } from "../testkit/TestServices";
+import { NewPlayerGift } from "../http/NewPlayerGift";
 import { KICK_TEXT } from "./LobbyServer";
 import { LedgerReason, Wallet } from "../store";
 
@@ -57,7 +58,10 @@ describe("ticket verification", () => {
       ret: 0,
       plyLobbyData: { plyGuid: me.pid, nickname: "Guest0001", money: 20000, won: 0, lost: 0 },
       plyStatus: { plyGuid: me.pid, plyStatus: 0 },
-      plyItems: [{ index: ITEM.CARD_RECORD, num: 3 }],
+      plyItems: [
+        { index: ITEM.CARD_RECORD, num: 3 },
+        { index: ITEM.TO_CASH, num: NewPlayerGift.CASH },
+      ],
       timeStamp: Math.floor(clock / 1000),
     });
     expect(await client.next("proto_lc_send_vip_data_change_not")).toEqual({ vipLevel: 0, vipRate: 0, nextVipneedMoney: 0, param: "" });
@@ -187,7 +191,7 @@ describe("services", () => {
     const paid = await award(TASK.HB_ROUND);
     expect(paid.ret).toBe(0);
     expect(paid.vecAwards).toEqual([{ itemIndex: ITEM.TO_CASH, itemNum: 30 }]);
-    expect(services.store.wallet.getItem(me.pid, ITEM.TO_CASH)).toBe(30);
+    expect(services.store.wallet.getItem(me.pid, ITEM.TO_CASH)).toBe(NewPlayerGift.CASH + 30);
     expect((await award(TASK.HB_ROUND)).ret).toBe(-3);
     expect((await list()).find((t) => t.index === TASK.HB_ROUND)?.status).toBe(1);
     expect(services.store.ledger.entries(me.pid).filter((e) => e.reason === LedgerReason.TASK)).toMatchObject([{ item: ITEM.TO_CASH, delta: 30, ref: TASK.HB_ROUND }]);

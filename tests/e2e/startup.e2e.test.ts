@@ -44,10 +44,10 @@ async function logged(v: Visit, pattern: RegExp, timeout = 20000): Promise<strin
   return message.text();
 }
 
-/** The lobby request is the end of start-up for now: the view manager starts it and logs its failure. */
+/** Start-up ends when the lobby scene is on screen. */
 async function reachesLobbyRequest(v: Visit): Promise<void> {
   await logged(v, /^\[ViewManager\.showScene\] start lobby$/);
-  await logged(v, /^\[ViewManager\.showScene\] lobby /);
+  await logged(v, /^\[ViewManager\.showScene\] end lobby$/);
 }
 
 const guestLogins = (v: Visit) => v.paths.filter((p) => p === GUEST).length;

@@ -58,6 +58,18 @@ describe("Condition", () => {
     expect(view.heard).toBe(visible ? 1 : 0);
     monitor.offTarget(view);
   });
+
+  it("a hidden view gives back the pause it was handed, so the bus keeps nothing for it", () => {
+    const holder = new Node("holder");
+    const view = holder.addComponent(HeardView);
+    holder.addComponent(Holds).answer = false;
+    view.eventId = monitor.pause();
+    canvas.addChild(holder);
+    for (let i = 0; i < 50; i++) monitor.emit("cond_msg");
+    expect(monitor.stats()).toMatchObject({ cached: 0, pauses: 0 });
+    expect(view.heard).toBe(0);
+    monitor.offTarget(view);
+  });
 });
 
 describe("FrameAnimation", () => {

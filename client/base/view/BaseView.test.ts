@@ -106,6 +106,29 @@ describe("BaseView", () => {
     expect(assetManager.getBundle("bv")?.get("pic", SpriteFrame)?.refCount ?? 0).toBe(0);
   });
 
+  it("under a hidden node gives its pause back when the screen's views bind; shown later it binds without a replay", () => {
+    const shown = view("shown");
+    const hidden = new Node("hidden");
+    hidden.active = false;
+    const late = hidden.addComponent(Heard);
+    canvas.addChild(hidden);
+    const request = monitor.pause();
+    for (const v of [shown, late]) v.eventId = monitor.pauseById(request);
+    monitor.resume(request);
+    later();
+    monitor.emit("bv_msg", "while loading");
+    clock.step(16);
+    expect([shown.heard, monitor.stats()]).toEqual([["while loading"], { cached: 0, pauses: 0, listeners: 1 }]);
+    for (let i = 0; i < 100; i++) monitor.emit("bv_msg", i);
+    expect(monitor.stats().cached).toBe(0);
+    hidden.active = true;
+    clock.step(16);
+    monitor.emit("bv_msg", "live");
+    expect(late.heard).toEqual(["live"]);
+    monitor.offTarget(shown);
+    monitor.offTarget(late);
+  });
+
   it("gives its pause back when destroyed before it ever loaded, so the bus stops keeping events", () => {
     const hidden = new Node("hidden");
     hidden.active = false;

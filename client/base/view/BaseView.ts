@@ -101,19 +101,17 @@ export class BaseView<P extends IViewParams = IViewParams> extends Component {
     });
   }
 
-  /** Takes the view off the bus and cancels a binding that has not come due yet. */
+  /** Takes the view off the bus, cancels a binding that has not come due yet and gives back its pause. */
   unbind(): void {
     this.cancelBinding();
     monitor.offTarget(this);
+    this.releasePause();
   }
 
   /** Views are also cleaned up when destroyed before they ever loaded (a hidden part of a closed pop-up). */
   override destroy(): boolean {
     if (!super.destroy()) return false;
     this.unbind();
-    const id = this.pauseId;
-    this.pauseId = undefined;
-    if (id !== undefined) monitor.resume(id);
     for (const asset of this.assets.splice(0)) asset.decRef();
     this.nodeMap = null;
     return true;
@@ -131,11 +129,23 @@ export class BaseView<P extends IViewParams = IViewParams> extends Component {
     director.once(Director.EVENT_AFTER_UPDATE, this.bindNow, this);
   }
 
-  /** Binds a view that has loaded; one still waiting for its load binds after it (its `onLoad` arranges it). */
+  /** A pause that is no longer read: the bus need not keep events for it. */
+  private releasePause(): void {
+    const id = this.pauseId;
+    this.pauseId = undefined;
+    if (id !== undefined) monitor.resume(id);
+  }
+
+  /**
+   * Binds a view that has loaded and replays its pause to it. A view still waiting for its load (under a hidden
+   * node) gives its pause back now, so the bus does not keep every event until it is shown; it binds after its load
+   * (its `onLoad` arranges it) and reads the state of that moment instead of a replay.
+   */
   private bindNow(): void {
     if (!this.bindingDue) return;
     this.bindingDue = false;
-    if (!this.isValid || !this.__loaded) return;
+    if (!this.isValid) return;
+    if (!this.__loaded) return this.releasePause();
     monitor.onTarget(this);
     const id = this.pauseId;
     if (id === undefined) return;

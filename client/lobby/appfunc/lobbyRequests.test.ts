@@ -16,7 +16,8 @@ import { appfunc } from "../appfunc";
 const IO = { timeout: 10000, interval: 5 };
 
 let run: TestRun;
-let clock = Date.now();
+/** Moves the services' clock on (an advert claim has its own cool-down). */
+let skewMs = 0;
 let toasts: string[];
 let pid: number;
 
@@ -24,7 +25,7 @@ let pid: number;
 const called = <T>(start: (done: (value: T) => void) => void): Promise<T> => new Promise((ok) => start(ok));
 
 beforeAll(async () => {
-  run = await TestServices.start({ gameServers: false, now: () => clock });
+  run = await TestServices.start({ gameServers: false, now: () => Date.now() + skewMs });
 });
 afterAll(() => run.stop());
 
@@ -93,8 +94,8 @@ describe("lottery", () => {
         reason: LedgerReason.LOTTERY,
         delta: prize.acItemNum,
       });
-    // Long enough for another video, within the wheel's cool-down.
-    clock += (run.services.settings.server.adCooldownSeconds + 1) * 1000;
+    // The next video comes after the advert cool-down, still well within the wheel's.
+    skewMs += (run.services.settings.server.adCooldownSeconds + 1) * 1000;
     await watchWheelVideo();
     const soon = await called<ILotteryDrawReply | undefined>((done) => appfunc.receiveLotteryAward(3, done));
     expect(soon?.ret).toBe(-5);

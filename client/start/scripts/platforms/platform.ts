@@ -24,6 +24,7 @@ export interface IShareRequest {
 /** What only the native host offers and start-up reads on it. */
 export interface INativePlatform {
   getVersionCode(): number;
+  getVersionName?(): string;
 }
 
 export function isNativePlatform(platform: Platform): platform is Platform & INativePlatform {

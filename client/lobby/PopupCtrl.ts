@@ -1,0 +1,72 @@
+import { monitor } from "../base/monitor";
+import { storage } from "../base/storage";
+import { TaskQueue, type TaskStep } from "../base/TaskQueue";
+import { BaseView } from "../base/view/BaseView";
+import { ads } from "../start/ads";
+import { app } from "../start/app";
+import { appfunc } from "./appfunc";
+import { FAKE_GIFT_KEY, type ILobbyParams } from "./lobby";
+import { lobbyFlags } from "./lobbyFlags";
+
+export const ANTI_ADDICTION_KEY = "anti_addiction_valid";
+
+/**
+ * The lobby's automatic pop-ups, one after another: each waits for the previous one's close callback, and a step
+ * whose condition fails goes straight on. A pop-up that cannot load is closed by the view manager with its callback,
+ * so a missing screen never stalls the lobby.
+ */
+export class PopupCtrl extends BaseView<ILobbyParams> {
+  /** Whether the player came back from a table, read before the flag is reset. */
+  private leftGame = false;
+
+  start(): void {
+    this.leftGame = !!app.datas.isLeaveGame;
+    this.begin();
+    app.datas.isLeaveGame = false;
+  }
+
+  private begin(): void {
+    if (lobbyFlags.isNewPlayerStart()) {
+      monitor.once("server_status_update", this.newPlayerStart, this);
+      return;
+    }
+    const openCallback = this.params.openCallback;
+    if (openCallback) {
+      openCallback();
+      return;
+    }
+    if (ads.isInitialized()) this.runQueue();
+    else monitor.once("ads_config_update", this.runQueue, this);
+  }
+
+  /** The real-name check, in this path even when passed before, then the new-player pop-up; nothing else. */
+  private newPlayerStart(): void {
+    appfunc.showAntiAddiction(() => appfunc.showNewUserPop());
+  }
+
+  private runQueue(): void {
+    const review = lobbyFlags.isReview();
+    const steps: TaskStep[] = [
+      (next) => (storage.get(ANTI_ADDICTION_KEY) === true ? next() : appfunc.showAntiAddiction(next)),
+      (next) => {
+        if (!review || storage.get(FAKE_GIFT_KEY)) return next();
+        storage.set(FAKE_GIFT_KEY, true);
+        appfunc.showFakeGiftdPop(next);
+      },
+      (next) => (!review && ads.checkCanReceive(ads.video.New_DailyGift) ? appfunc.showDailyGiftdPop(next) : next()),
+      (next) => this.lastStep(review, next),
+    ];
+    const queue = new TaskQueue(this.node);
+    for (const step of steps) queue.add(step);
+    queue.run();
+  }
+
+  /** The activity or the wheel: a player back from a table gets the wheel even while the activity runs. */
+  private lastStep(review: boolean, next: () => void): void {
+    const wheel = ads.checkCanReceive(ads.video.New_HappyLottery);
+    if (review) return appfunc.hasActivity() ? appfunc.showActivity(next) : next();
+    if (this.leftGame) return wheel ? appfunc.showLotteryPop(next) : next();
+    if (appfunc.hasActivity()) return appfunc.showActivity(next);
+    return wheel ? appfunc.showLotteryPop(next) : next();
+  }
+}

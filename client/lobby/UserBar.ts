@@ -1,0 +1,36 @@
+import { Label } from "../../engine";
+import { math } from "../base/math";
+import { listen } from "../base/monitor";
+import { BaseView } from "../base/view/BaseView";
+import { app } from "../start/app";
+import { ITEM } from "../start/config";
+import { ELobbyPage } from "./lobby";
+
+/** The user bar: name, face, fu cards and gold coins; the counts hide on the red-packet page. */
+export class UserBar extends BaseView {
+  start(): void {
+    this.user_data_update();
+    const face = app.user.face;
+    const node = this.$("sprite_face");
+    if (face && node) this.setSprite({ node, path: face, options: { ext: ".png" } });
+  }
+
+  @listen("user_data_update")
+  user_data_update(): void {
+    const user = app.user;
+    this.text("label_name", user.nickname);
+    this.text("label_fucard", math.short(user.getItemNum(ITEM.REDPACKET_TICKET)));
+    this.text("label_gold", math.short(user.getItemNum(ITEM.GOLD_COIN)));
+  }
+
+  @listen("main_view_change")
+  main_view_change(change: { type: ELobbyPage }): void {
+    const items = this.$("node_items");
+    if (items) items.active = change.type !== ELobbyPage.RED_PACKET;
+  }
+
+  private text(name: string, value: string): void {
+    const label = this.$(name, Label);
+    if (label) label.string = value;
+  }
+}

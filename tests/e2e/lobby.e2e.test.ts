@@ -1,0 +1,156 @@
+// The lobby in the system Chromium against the local services: a new player from an empty profile through the
+// real-name check and the new-player pop-up to the hundred-yuan table request; a player who registered days ago
+// reaching both pages, the settings and the room pop-up.
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startLocalServices, type LocalServices } from "../../server/LocalServices";
+import { ServerLog } from "../../server/net/ServerLog";
+import { Players } from "../../server/testkit/Players";
+import { launchBrowser } from "./support/browser";
+import { repoRoot } from "./support/page";
+import { StageNodes } from "./support/StageNodes";
+
+const shots = join(repoRoot, "test-results");
+const DAY_MS = 86_400_000;
+let services: LocalServices;
+let browser: Browser;
+let dataDir = "";
+/** The services' clock runs this far ahead of the wall clock: a registration days ago. */
+let shift = 0;
+
+interface Visit {
+  context: BrowserContext;
+  page: Page;
+  logs: string[];
+}
+
+async function visit(imei: string, viewport = { width: 1334, height: 750 }): Promise<Visit> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on("console", (m) => logs.push(m.text()));
+  page.on("pageerror", (e) => logs.push(`[pageerror] ${e.message}`));
+  await page.goto(`${services.origin}/?imei=${imei}`);
+  return { context, page, logs };
+}
+
+async function logged(v: Visit, pattern: RegExp, timeout = 20000): Promise<string> {
+  const found = v.logs.find((l) => pattern.test(l));
+  if (found) return found;
+  const message = await v.page.waitForEvent("console", { predicate: (m) => pattern.test(m.text()), timeout });
+  return message.text();
+}
+
+const node = (v: Visit, name: string) => v.page.locator(`[data-node="${name}"]`).first();
+
+/** The real-name form filled in and sent; the host accepts an adult's valid number. */
+async function passRealName(v: Visit, screenshot?: string): Promise<void> {
+  await node(v, "btn_submit").waitFor({ state: "visible" });
+  await v.page.waitForTimeout(400);
+  await node(v, "edit_name").locator("input").fill("欧阳娜娜");
+  await node(v, "edit_idcard").locator("input").fill("11010519491231002X");
+  if (screenshot) await v.page.screenshot({ path: join(shots, screenshot) });
+  await StageNodes.click(v.page, "btn_submit");
+  await logged(v, /\[http\.onload\].*antiAddiction\/info/);
+}
+
+beforeAll(async () => {
+  if (!existsSync(join(repoRoot, "dist", "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
+  mkdirSync(shots, { recursive: true });
+  dataDir = mkdtempSync(join(tmpdir(), "ddz-lobby-"));
+  services = await startLocalServices({ port: 0, dataDir, log: ServerLog.memory(), now: () => Date.now() + shift });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await services?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe("the lobby in the page", () => {
+  it("a new player goes from an empty profile through the real-name check and the new-player pop-up to the hundred-yuan table", async () => {
+    const v = await visit("e2e-lobby-new-0001");
+    await passRealName(v, "lobby-realname.png");
+    await node(v, "btn_start_game").waitFor({ state: "visible" });
+    await expect.poll(() => node(v, "label_money").textContent()).toBe("68元");
+    await v.page.waitForTimeout(900);
+    await v.page.screenshot({ path: join(shots, "lobby-newuser.png") });
+    // The balance keeps its first text until the coins land on it.
+    await expect(node(v, "label_balance").textContent()).resolves.toBe("0.00");
+    await StageNodes.click(v.page, "btn_start_game");
+    await logged(v, /^\[ViewManager\.showScene\] start game$/);
+    await expect(node(v, "label_balance").textContent()).resolves.toBe("68");
+    expect(v.logs.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
+    const requested = v.logs
+      .filter((l) => l.startsWith("[ViewManager.showView] start ") && !l.endsWith("toast/toast"))
+      .map((l) => l.slice(29));
+    expect(requested.slice(0, 2)).toEqual(["antiAddiction/antiAddiction", "newuser/newuser"]);
+    await v.context.close();
+  });
+
+  it("a player registered days ago reaches both pages, the settings and the room pop-up", async () => {
+    const imei = "e2e-lobby-old-0002";
+    await Players.guest(services.settings, imei);
+    shift = 3 * DAY_MS;
+    try {
+      const v = await visit(imei);
+      await passRealName(v);
+      await node(v, "btn_redpacket_go").waitFor({ state: "visible" });
+      // until the real-name check's toast has gone
+      await v.page.waitForTimeout(3000);
+      await expect(node(v, "label_balance").textContent()).resolves.toBe("68");
+      await v.page.screenshot({ path: join(shots, "lobby-redpacket.png") });
+
+      await StageNodes.click(v.page, "btn_page_fucard");
+      await node(v, "btn_fucard_mode_2").waitFor({ state: "visible" });
+      await v.page.waitForTimeout(600);
+      await expect(node(v, "label_fucard_money").textContent()).resolves.toBe("0元");
+      await v.page.screenshot({ path: join(shots, "lobby-fucard.png") });
+
+      await StageNodes.click(v.page, "btn_setting");
+      await node(v, "btn_privacy").waitFor({ state: "visible" });
+      await v.page.waitForTimeout(500);
+      await expect(node(v, "label_version").textContent()).resolves.toBe("版本号:2.1.0");
+      await v.page.screenshot({ path: join(shots, "lobby-setting.png") });
+      await StageNodes.click(v.page, "btn_close");
+      await v.page.waitForTimeout(500);
+
+      await StageNodes.click(v.page, "btn_fucard_mode_1");
+      await node(v, "btn_quick_start").waitFor({ state: "visible" }).catch((e) => { console.log(v.logs.slice(-30).join("\n")); throw e; });
+      await v.page.waitForTimeout(500);
+      await v.page.screenshot({ path: join(shots, "lobby-rooms.png") });
+      expect(v.logs.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
+      expect(v.logs).not.toContain("[ViewManager.showView] start newuser/newuser");
+      await v.context.close();
+    } finally {
+      shift = 0;
+    }
+  });
+
+  it.each([
+    { width: 1024, height: 576 },
+    { width: 2560, height: 1440 },
+    { width: 1560, height: 720 },
+  ])("fits a $width×$height window: every button of the red-packet page is inside it", async (viewport) => {
+    const v = await visit(`e2e-lobby-fit-${viewport.width}`, viewport);
+    await passRealName(v);
+    await node(v, "btn_start_game").waitFor({ state: "visible" });
+    await StageNodes.click(v.page, "btn_start_game");
+    await logged(v, /^\[ViewManager\.showScene\] start game$/);
+    for (const name of ["btn_setting", "btn_cashout", "btn_page_fucard", "btn_page_redpacket", "btn_redpacket_go", "btn_treasure", "sprite_face"]) {
+      const box = await node(v, name).boundingBox();
+      expect(box, name).not.toBeNull();
+      if (!box) continue;
+      expect([box.x >= 0, box.y >= 0, box.x + box.width <= viewport.width + 1, box.y + box.height <= viewport.height + 1], name).toEqual([true, true, true, true]);
+    }
+    if (viewport.width === 1560) await v.page.screenshot({ path: join(shots, "lobby-19.5x9.png") });
+    // the fu-card page stays wholly outside the window while the red-packet page shows
+    const card = await node(v, "btn_fucard_mode_2").boundingBox();
+    expect(card === null || card.x + card.width <= 0).toBe(true);
+    await v.context.close();
+  });
+});
