@@ -2,8 +2,11 @@
 // players (no thinking time), play whole deals. Prints deals per second and the median and 99th
 // percentile of the play round trip (play sent → the server's answer to it) at 200 and 500
 // concurrent tables, with the ratio to the same figures at one table measured in this run. The
-// players run in a child process so that their own work does not count against the server.
-// TABLES=200,500 chooses the loads.
+// players run in child processes (PLAYER_PROCESSES, four by default), so that neither their own
+// work nor their own queueing counts against the server. TABLES=200,500 chooses the loads.
+// With computer players that answer at once every table is always waiting on the server, so those
+// runs measure its capacity; a last run at 500 tables lets the computer players think 100-300 ms,
+// a pace nearer a real room's, and measures the round trip a person then sees.
 import { fork } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -20,6 +23,7 @@ import { Stats } from "./support/Stats";
 
 const DEALS_PER_TABLE = Number(process.env.DEALS ?? 4);
 const LOADS = (process.env.TABLES ?? "200,500").split(",").map(Number).filter((n) => n > 0);
+const PLAYER_PROCESSES = Number(process.env.PLAYER_PROCESSES ?? 4);
 
 interface Job {
   url: string;
@@ -34,12 +38,15 @@ interface Outcome {
 
 interface Figures {
   tables: number;
+  think: [number, number];
+  /** Server CPU time per deal (less disturbed by other work on the machine than the times). */
+  cpuMsPerDeal: number;
   dealsPerSecond: number;
   p50: number;
   p99: number;
 }
 
-/** Child side: seat every player in turn (each table fills with computer players before the next), then play. */
+/** Child side: seat every player in turn (each table fills with computer players before the next), say so, then play on the word. */
 async function players(job: Job): Promise<Outcome> {
   const all: ScriptedPlayer[] = [];
   for (const a of job.accounts) {
@@ -49,6 +56,9 @@ async function players(job: Job): Promise<Outcome> {
     await p.until(() => p.hand.length > 0);
     all.push(p);
   }
+  const go = new Promise((resolve) => process.once("message", resolve));
+  process.send?.("seated");
+  await go;
   const start = performance.now();
   for (const p of all) p.latencies.length = 0;
   const base = all.map((p) => p.results);
@@ -59,11 +69,32 @@ async function players(job: Job): Promise<Outcome> {
   return { seconds, latencies };
 }
 
-async function run(tables: number): Promise<Figures> {
+/** One child process of players: seated, then its outcome once told to play. */
+function playerProcess(job: Job): { seated: Promise<void>; play(): Promise<Outcome>; kill(): void } {
+  const child = fork(fileURLToPath(import.meta.url), ["players"], { execArgv: ["--import", "tsx"], stdio: ["ignore", "ignore", "inherit", "ipc"] });
+  const failed = new Promise<never>((_, reject) => {
+    child.once("error", reject);
+    child.once("exit", (code) => code !== 0 && reject(new Error(`players exited with ${code}`)));
+  });
+  const next = (): Promise<unknown> => Promise.race([new Promise((resolve) => child.once("message", resolve)), failed]);
+  const seated = next().then(() => undefined);
+  child.send(job);
+  return {
+    seated,
+    play: () => {
+      const outcome = next() as Promise<Outcome>;
+      child.send("go");
+      return outcome;
+    },
+    kill: () => child.kill(),
+  };
+}
+
+async function run(tables: number, botThinkMs: [number, number] = [0, 0]): Promise<Figures> {
   const dir = mkdtempSync(join(tmpdir(), "ddz-bench-"));
   const store = Store.open({ dataDir: dir });
   const settings = structuredClone(nodeSettings());
-  Object.assign(settings.server, { seed: 1, botJoinDelayMs: 0, botThinkMs: [0, 0], showWindowMs: 0, trusteeDelayMs: 0, turnSeconds: 60 });
+  Object.assign(settings.server, { seed: 1, botJoinDelayMs: 0, botThinkMs, showWindowMs: 0, trusteeDelayMs: 0, turnSeconds: 60 });
   // Every player comes from loopback.
   settings.server.connections = { ...settings.server.connections, perAddress: tables + 16 };
   const room = RoomCatalogue.record(GAME_TYPE.DDZ_QDZ, RoomCatalogue.LEVELS[0], "127.0.0.1", 0);
@@ -73,25 +104,29 @@ async function run(tables: number): Promise<Figures> {
     const { account } = store.accounts.findOrCreate(`bench-${i}`, { pn: "bench", nickname: `bench${i}` }, 50000);
     return { pid: account.pid, ticket: store.accounts.issueTicket(account.pid) };
   });
-  const child = fork(fileURLToPath(import.meta.url), ["players"], { execArgv: ["--import", "tsx"], stdio: ["ignore", "ignore", "inherit", "ipc"] });
-  const outcome = await new Promise<Outcome>((resolve, reject) => {
-    child.once("message", (m) => resolve(m as Outcome));
-    child.once("error", reject);
-    child.once("exit", (code) => code !== 0 && reject(new Error(`players exited with ${code}`)));
-    child.send({ url: `ws://127.0.0.1:${server.port}`, accounts, deals: DEALS_PER_TABLE } satisfies Job);
-  });
-  child.kill();
+  const url = `ws://127.0.0.1:${server.port}`;
+  const slices = Math.max(1, Math.min(PLAYER_PROCESSES, tables));
+  const children = Array.from({ length: slices }, (_, k) =>
+    playerProcess({ url, accounts: accounts.filter((_a, i) => i % slices === k), deals: DEALS_PER_TABLE }),
+  );
+  await Promise.all(children.map((c) => c.seated));
+  const cpu = process.cpuUsage();
+  const outcomes = await Promise.all(children.map((c) => c.play()));
+  const used = process.cpuUsage(cpu);
+  for (const c of children) c.kill();
+  const outcome = { seconds: Math.max(...outcomes.map((o) => o.seconds)), latencies: outcomes.flatMap((o) => o.latencies) };
   await server.close();
   store.close();
   rmSync(dir, { recursive: true, force: true });
   const { latencies } = outcome;
-  return { tables, dealsPerSecond: (tables * DEALS_PER_TABLE) / outcome.seconds, p50: Stats.percentile(latencies, 50), p99: Stats.percentile(latencies, 99) };
+  return { tables, think: botThinkMs, cpuMsPerDeal: (used.user + used.system) / 1000 / (tables * DEALS_PER_TABLE), dealsPerSecond: (tables * DEALS_PER_TABLE) / outcome.seconds, p50: Stats.percentile(latencies, 50), p99: Stats.percentile(latencies, 99) };
 }
 
 function show(f: Figures, ref?: Figures): void {
   const ratio = (a: number, b: number | undefined): string => (b ? ` (${(a / b).toFixed(2)}x the 1-table figure)` : "");
-  console.log(`server-load ${f.tables} table(s): ${f.dealsPerSecond.toFixed(1)} deals/s${ratio(f.dealsPerSecond, ref?.dealsPerSecond)}`);
-  console.log(`server-load ${f.tables} table(s): play round trip median ${f.p50.toFixed(2)} ms${ratio(f.p50, ref?.p50)}, p99 ${f.p99.toFixed(2)} ms${ratio(f.p99, ref?.p99)}`);
+  const label = `server-load ${f.tables} table(s)${f.think[1] > 0 ? `, computer players thinking ${f.think[0]}-${f.think[1]} ms` : ""}`;
+  console.log(`${label}: ${f.dealsPerSecond.toFixed(1)} deals/s${ratio(f.dealsPerSecond, ref?.dealsPerSecond)}, server CPU ${f.cpuMsPerDeal.toFixed(2)} ms per deal${ratio(f.cpuMsPerDeal, ref?.cpuMsPerDeal)}`);
+  console.log(`${label}: play round trip median ${f.p50.toFixed(2)} ms${ratio(f.p50, ref?.p50)}, p99 ${f.p99.toFixed(2)} ms${ratio(f.p99, ref?.p99)}`);
 }
 
 if (process.argv[2] === "players") {
@@ -108,4 +143,5 @@ if (process.argv[2] === "players") {
   const reference = await run(1);
   show(reference);
   for (const tables of LOADS) show(await run(tables), reference);
+  show(await run(500, [100, 300]), reference);
 }

@@ -57,8 +57,10 @@ export class DealTable {
     return viewer === owner || this.shown[owner] ? Cards.copy(hand) : Cards.hidden(hand.length);
   }
 
+  /** The owner's hand to every person at the table (computer players read the deal itself). */
   refreshAll(owner: number): void {
     for (const viewer of [0, 1, 2]) {
+      if (this.o.hooks.isBot(viewer)) continue;
       this.o.hooks.send(viewer, "proto_gc_refresh_card_not", { cChairID: owner, vecCards: this.handFor(viewer, owner) });
     }
   }

@@ -110,7 +110,8 @@ describe("guest log-in", () => {
       expect((await guest("limit-1")).ret).toBe(0);
       now += 60_000;
       expect((await guest("limit-3")).ret).toBe(0);
-      expect(limited.log.tagged("[GuestLogin.handle] refused")).toHaveLength(2);
+      // Two refusals from one address within a minute: the second is counted, not written.
+      expect(limited.log.tagged("[GuestLogin.handle] refused")).toHaveLength(1);
     } finally {
       await limited.stop();
       applySettings({ localOrigin: services.origin });

@@ -12,6 +12,7 @@ import { LoadingConfig, type LobbyAddress } from "./LoadingConfig";
 import { LotteryDesk } from "./LotteryDesk";
 import { PlayerInfo } from "./PlayerInfo";
 import { RankBoard } from "./RankBoard";
+import { RequestLog } from "./RequestLog";
 import { SignDesk } from "./SignDesk";
 import { StaticSite } from "./StaticSite";
 
@@ -30,7 +31,9 @@ export interface HostServicesOptions {
 /** The HTTP side of the local services: the six hosts, the IP-location service and the web client on one port. */
 export namespace HostServices {
   export function create(opts: HostServicesOptions): HttpHosts {
-    const { settings, store, log } = opts;
+    const { settings, store } = opts;
+    // Handlers run one request at a time; their refusals are written once per address, tag and window.
+    const log = new RequestLog(opts.log, settings.server.connections.refusalLogMs);
     const config = new LoadingConfig(settings, opts.lobby, opts.origin, log);
     const guest = new GuestLogin(store, log, settings.server.guestLimit);
     const ads = new AdService(store, settings, log);

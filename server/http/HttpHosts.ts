@@ -4,6 +4,7 @@ import type { HostRow, PageSettings } from "../../settings/settings";
 import type { ServerLog } from "../net/ServerLog";
 import { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
+import { RequestLog } from "./RequestLog";
 
 export type HostKey = keyof HostRow;
 export type Handler = (req: HostRequest) => Reply;
@@ -22,12 +23,15 @@ export class HttpHosts {
   private readonly mounts: { prefix: string; host?: HostKey; handler?: Handler }[] = [];
   private fallback: Fallback = () => Reply.notFound();
   private readonly server: Server;
+  /** The log of the handlers: refusals once per address, tag and minute. */
+  private readonly requests: RequestLog;
 
   constructor(
     settings: PageSettings,
     private readonly log: ServerLog,
     private readonly maxBodyBytes: number,
   ) {
+    this.requests = log instanceof RequestLog ? log : new RequestLog(log, 60_000);
     for (const row of Object.values(settings.hosts) as HostRow[]) {
       for (const host of Object.keys(row) as HostKey[]) {
         const prefix = HttpHosts.localPath(row[host]);
@@ -123,17 +127,19 @@ export class HttpHosts {
       req.resume();
       return this.fallback(pathname, method);
     }
-    if (!found.handler) {
+    const address = req.socket.remoteAddress ?? "";
+    const handler = found.handler;
+    if (!handler) {
       req.resume();
-      this.log.warn("[HttpHosts.route] no such operation", method, pathname);
+      this.requests.handling(address, () => this.requests.warn("[HttpHosts.route] no such operation", method, pathname));
       return Reply.notFound();
     }
     const params = await HostRequest.read(req, url, this.maxBodyBytes);
     if (!params) {
-      this.log.warn("[HttpHosts.read] body refused", method, pathname);
+      this.requests.handling(address, () => this.requests.warn("[HttpHosts.read] body refused", method, pathname));
       return Reply.json({ ret: -413, msg: "request too large" }, 413);
     }
-    return found.handler({ method, path: found.path, params, address: req.socket.remoteAddress ?? "" });
+    return this.requests.handling(address, () => handler({ method, path: found.path, params, address }));
   }
 
   private static send(res: ServerResponse, reply: Reply, headOnly: boolean): void {

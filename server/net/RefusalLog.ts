@@ -16,16 +16,24 @@ export class RefusalLog {
   ) {}
 
   refuse(address: string, why: string, ...values: unknown[]): void {
-    const key = `${address}\u0000${why}`;
+    const more = this.admit(address, why);
+    if (more !== undefined) this.log.warn(this.tag, why, ...values, ...more);
+  }
+
+  /**
+   * Whether a refusal of this address and kind is written now: undefined while its window runs
+   * (it is counted), else the note of how many were left out since the last line (maybe none).
+   */
+  admit(address: string, kind: string): string[] | undefined {
+    const key = `${address}\u0000${kind}`;
     const now = this.clock.now();
     const last = this.seen.get(key);
     if (last && now - last.at < this.windowMs) {
       last.left++;
-      return;
+      return undefined;
     }
     this.seen.set(key, { at: now, left: 0 });
-    const more = last && last.left > 0 ? [`(${last.left} more from ${address} before)`] : [];
-    this.log.warn(this.tag, why, ...values, ...more);
+    return last && last.left > 0 ? [`(${last.left} more from ${address} before)`] : [];
   }
 
   /** Forgets windows that have passed (called from the servers' periodic check). */

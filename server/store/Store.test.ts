@@ -1,3 +1,4 @@
+import Database from "better-sqlite3";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -82,6 +83,28 @@ describe("wallet", () => {
       [382, -30, 0, LedgerReason.ADJUSTMENT, 9],
     ]);
     expect(store.ledger.audit()).toEqual([]);
+  });
+});
+
+describe("ledger", () => {
+  it("opens a file written before the ledger with one opening row per balance, so that the sums hold", () => {
+    const pid = guest("old");
+    store.wallet.change(pid, 382, 40, LedgerReason.ADJUSTMENT);
+    store.close();
+    // The file as the first version of the schema left it: balances and no ledger.
+    const raw = new Database(join(dir, Store.FILE));
+    raw.exec("DROP TABLE ledger");
+    raw.pragma("user_version = 1");
+    raw.close();
+    store = open();
+    expect(store.ledger.entries(pid).map((e) => [e.item, e.delta, e.reason])).toEqual([
+      [Wallet.COINS, 5000, LedgerReason.OPENING],
+      [382, 40, LedgerReason.OPENING],
+    ]);
+    expect(store.ledger.audit()).toEqual([]);
+    store.close();
+    store = open();
+    expect(store.ledger.entries(pid)).toHaveLength(2);
   });
 });
 
