@@ -13,11 +13,6 @@ import { launchBrowser } from "../tests/e2e/support/browser";
 import { servePages } from "../tests/e2e/support/devServer";
 import { Stats } from "./support/Stats";
 
-declare global {
-  interface Window {
-    tablePage: { frames: number[]; resetFrames(): void };
-  }
-}
 
 const GOAL_MS = 4;
 const dataDir = mkdtempSync(join(tmpdir(), "ddz-bench-table-"));

@@ -3,7 +3,9 @@
 // answers by itself. The page reports the engine's frame times (update, draw and the browser's layout) to its driver.
 import { Director, director, DomRenderer, RafClock } from "../engine";
 import { bundles } from "../client/bundles";
+import { monitor } from "../client/base/monitor";
 import { ViewManager } from "../client/base/view/ViewManager";
+import { GameFunc } from "../client/ddz/game/GameFunc";
 import { app } from "../client/start/app";
 import { ads } from "../client/start/ads";
 import { ENV, ITEM } from "../client/start/config";
@@ -28,9 +30,19 @@ interface TableQuery {
   ads?: boolean;
 }
 
+/** What the page offers its driver. */
+export interface TablePage {
+  frames: number[];
+  resetFrames(): void;
+  emit(name: string, body: unknown): void;
+  ownChair(): number;
+  /** The guid of the player at a screen position, 0 when nobody sits there. */
+  seatGuid(pos: number): number;
+}
+
 declare global {
   interface Window {
-    tablePage: { frames: number[]; resetFrames(): void };
+    tablePage: TablePage;
   }
 }
 
@@ -58,7 +70,14 @@ director.on(Director.EVENT_AFTER_DRAW, () => {
   void document.body.offsetHeight;
   frames.push(performance.now() - began);
 });
-window.tablePage = { frames, resetFrames: () => (frames.length = 0) };
+window.tablePage = {
+  frames,
+  resetFrames: () => (frames.length = 0),
+  // a driver may publish a message as if the server had sent it (to look at what it shows)
+  emit: (name, body) => monitor.emit(name, body),
+  ownChair: () => GameFunc.getSMyChairId(),
+  seatGuid: (pos) => (GameFunc.getPlayer(pos) as { data?: { plyGuid: number } | null } | undefined)?.data?.plyGuid ?? 0,
+};
 
 director.startLoop();
 app.runGameServer = query.server;

@@ -14,6 +14,7 @@ import { GAME_TYPE } from "../../client/start/config";
 import { launchBrowser } from "./support/browser";
 import { servePages } from "./support/devServer";
 import { repoRoot, type ServedPage } from "./support/page";
+import { StageNodes } from "./support/StageNodes";
 
 const shots = join(repoRoot, "test-results");
 let services: LocalServices;
@@ -77,6 +78,42 @@ afterAll(async () => {
 });
 
 describe("the card table in the page", () => {
+  it("opens from the lobby's start button with three seats and a deal started by the computer players", async () => {
+    const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`${services.origin}/?imei=e2e-table-lobby-0001`);
+    // a new player passes the real-name check first
+    const node = (name: string) => page.locator(`[data-node="${name}"]`).first();
+    await node("btn_submit").waitFor({ state: "visible", timeout: 20000 });
+    await page.waitForTimeout(400);
+    await node("edit_name").locator("input").fill("欧阳娜娜");
+    await node("edit_idcard").locator("input").fill("11010519491231002X");
+    await StageNodes.click(page, "btn_submit");
+    await node("btn_start_game").waitFor({ state: "visible", timeout: 20000 });
+    await page.waitForTimeout(900);
+    await StageNodes.click(page, "btn_start_game");
+
+    await expect.poll(() => visible(page, "label_wait"), { timeout: 20000 }).toBe(true);
+    await expect.poll(() => cardsIn(page, "node_card"), { timeout: 20000 }).toBe(3);
+    for (const seat of ["node_player0", "node_player1", "node_player2"]) {
+      expect(await page.locator(`[data-node="${seat}"] [data-node="frame"]`).first().isVisible()).toBe(true);
+    }
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "table-from-lobby.png") });
+    // every seat shows a face
+    const faces = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('[data-node="spt_avater"]')].filter(
+          (e) => (e as HTMLElement).style.backgroundImage !== "",
+        ).length,
+    );
+    expect(faces).toBe(3);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("waits for a table, seats three players and plays a deal to its end", async () => {
     const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
     const errors: string[] = [];
@@ -126,6 +163,43 @@ describe("the card table in the page", () => {
 
     // the deal ends and the table is reset for the next one
     await expect.poll(() => cardsIn(page, "node_lordCard"), { timeout: 60000, interval: 250 }).toBe(0);
+
+    // the big effects, as if the right seat had played a rocket and the deal had ended in a spring
+    const right = await page.evaluate(() => (window.tablePage.ownChair() + 1) % 3);
+    const rocket = { cChairID: right, vecCards: [], cType: { mNTypeBomb: 2, mNTypeNum: 2, mNTypeValue: 16 } };
+    await page.evaluate((m) => window.tablePage.emit("proto_gc_play_card_not", m), rocket);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "table-effect-rocket.png") });
+    await page.evaluate(() =>
+      window.tablePage.emit("proto_gc_play_card_not", {
+        cChairID: 0,
+        vecCards: [],
+        cType: { mNTypeBomb: 0, mNTypeNum: 33, mNTypeValue: 5 },
+      }),
+    );
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: join(shots, "table-effect-plane.png") });
+
+    // a phrase and an emoji in the side seats' bubbles, a disclosed hand on the right seat
+    await page.waitForTimeout(2500);
+    const [leftGuid, rightGuid] = await page.evaluate(() => [
+      window.tablePage.seatGuid(2),
+      window.tablePage.seatGuid(1),
+    ]);
+    const chat = (plyGuid: number, message: string) => ({ plyGuid, nickname: "", message, vipLevel: 0, userLevel: 0 });
+    await page.evaluate((m) => window.tablePage.emit("proto_bc_chat_not", m), chat(leftGuid, "<B┃┃3"));
+    await page.evaluate((m) => window.tablePage.emit("proto_bc_chat_not", m), chat(rightGuid, "<A┃┃1"));
+    const shown = [16, 15, 15, 14, 12, 11, 10, 9, 9, 8, 7, 6, 5, 4, 3].map((p, i) => ({
+      mNValue: p,
+      mNColor: i % 4 === 0 && p === 16 ? 1 : i % 4,
+      mNCard_Baovalue: 0,
+    }));
+    await page.evaluate((m) => window.tablePage.emit("proto_gc_show_card_not", m), {
+      nChairID: right,
+      vecCards: shown,
+    });
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: join(shots, "table-chat-shown.png") });
     expect(errors).toEqual([]);
     await page.close();
   });

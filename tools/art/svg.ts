@@ -7,6 +7,10 @@ export const CJK = `font-family="Noto Sans CJK SC, Noto Sans SC, sans-serif" fon
 export const svg = (w: number, h: number, body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
 
+/** A picture that fills whatever box it is drawn in (panels and bubbles sized by their nodes). */
+export const stretchSvg = (w: number, h: number, body: string): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${body}</svg>\n`;
+
 /** Writes each file (path below client/ddz, without ending) as an SVG. */
 export function writeAll(files: Record<string, string>): void {
   const root = join(import.meta.dirname, "../../client/ddz");

@@ -2,7 +2,7 @@
  * Writes the table's pictures below client/ddz: felt, exit button, wait ring, seats and avatars, operation
  * pictures, marks, board, chat bubbles. Run: npx tsx tools/art/tableArt.ts
  */
-import { CJK, svg, writeAll } from "./svg";
+import { CJK, stretchSvg, svg, writeAll } from "./svg";
 
 const felt = svg(
   1334,
@@ -75,7 +75,7 @@ const robot = svg(
 );
 
 const panel = (w: number, h: number, fill = "#000000", opacity = 0.35): string =>
-  svg(
+  stretchSvg(
     w,
     h,
     `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${Math.min(h / 2, 18)}" fill="${fill}" fill-opacity="${opacity}" stroke="#ffffff" stroke-opacity="0.18" stroke-width="2"/>`,
@@ -96,7 +96,7 @@ const putover = svg(
 <text x="75" y="50" text-anchor="middle" ${CJK} font-size="32" fill="#d1361d">出完啦</text></g>`,
 );
 
-const bubble = svg(
+const bubble = stretchSvg(
   240,
   90,
   `<path d="M18 4 H222 Q236 4 236 18 V62 Q236 76 222 76 H48 L28 88 L32 76 H18 Q4 76 4 62 V18 Q4 4 18 4Z" fill="#fffaf0" stroke="#c99a3b" stroke-width="3"/>`,
@@ -129,7 +129,7 @@ const OPERATES: Record<string, [string, string]> = {
   op_chaojijiabei: ["超级加倍", "#ff3d7f"],
 };
 
-const boardBg = svg(
+const boardBg = stretchSvg(
   420,
   96,
   `<path d="M10 0 H410 L396 80 Q394 94 380 94 H40 Q26 94 24 80Z" fill="#0b2d1a" fill-opacity="0.5" stroke="#f3d27a" stroke-opacity="0.5" stroke-width="2"/>`,

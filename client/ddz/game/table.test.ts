@@ -13,6 +13,7 @@ import { GameView } from "./GameView";
 import { FuCardGame } from "./FuCardGame";
 import type { proto_CCard } from "./rule/CardTypes";
 import { TableStage } from "./testing/TableStage";
+import { avater } from "../player/avater";
 
 let stage: TableStage;
 const loaded: string[] = [];
@@ -63,6 +64,21 @@ beforeEach(() => {
 const sent = (name: string) => sends.mock.calls.filter((call: unknown[]) => call[0] === name).length;
 
 describe("the table controller", () => {
+  // first, while the side seats' avatars have not loaded yet (their seats were hidden until this join)
+  it("shows the landlord on an avatar that loads after a restore in the join's own tick", () => {
+    stage.emit("proto_gc_complete_data_not", {
+      nGameMoney: 40,
+      cLord: 1,
+      vecLordCards: [c(3), c(4), c(5)],
+      vecData: [],
+    });
+    stage.step(3);
+    expect([stage.inSeat(EPlayer.Right, "mark_lord")?.active, stage.inSeat(EPlayer.Left, "mark_lord")?.active]).toEqual(
+      [true, false],
+    );
+    expect(stage.inSeat(EPlayer.Right, "avater")?.getComponentInChildren(avater)?.["guid"]).toBe(200);
+  });
+
   it("loads the seats one at a time in position order before the other views", () => {
     const views = loaded.filter((n) => n.startsWith("node_") || n === "spines" || n === "node_spine");
     expect(views.slice(0, 3)).toEqual(["node_player0", "node_player1", "node_player2"]);
@@ -177,6 +193,29 @@ describe("the table controller", () => {
       [0, 0, 0.8, true],
       [-126, 0, 0.8, true],
     ]);
+  });
+
+  it("reports the first deal ever once on the native host", () => {
+    const report = vi.fn();
+    const host = app.platform;
+    app.platform = Object.assign(Object.create(host) as typeof host, {
+      getVersionCode: () => 1,
+      uploadKuaiShou: report,
+    });
+    app.datas.role.roundSum = 0;
+    for (let deal = 0; deal < 2; deal++) {
+      stage.emit("proto_gc_game_start_not", {
+        nGameMoney: 10,
+        nCardNum: 17,
+        nLordPos: 0,
+        cLordCard: c(0),
+        nSerialID: 1,
+      });
+      stage.emit("proto_gc_game_result_not1", { bType: 1, bSpring: 0, bReverseSpring: 0, vecUserResult1: [] });
+    }
+    app.platform = host;
+    expect([report.mock.calls, app.datas.role.roundSum]).toEqual([[[1]], 2]);
+    stage.run(2.1);
   });
 
   it("shows the multiple of the own seat on the board", () => {

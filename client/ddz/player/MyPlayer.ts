@@ -22,6 +22,7 @@ export class MyPlayer extends player {
 
   override start(): void {
     this.node.active = true;
+    this.showModeAmount();
     for (const item of SHOWN_ITEMS) this.setItem(item, app.user.getItemNum(item));
     this.text("label_name", app.user.nickname);
   }

@@ -18,6 +18,8 @@ export const MIRRORED = [
   "node_chat",
   "chat_bubble_text",
   "chat_label",
+  "chat_bubble_emoji",
+  "emoji",
   "spine_zanman",
   "node_putcard",
   "node_handcard",

@@ -1,5 +1,6 @@
 import { Animation, AnimationClip, Label, type Node, SpriteFrame } from "../../../engine";
 import { FrameAnimation, FrameAnimationClip } from "../../base/components/FrameAnimation";
+import { NodeExtends } from "../../base/extends/NodeExtends";
 import type { BaseView } from "../../base/view/BaseView";
 import { AudioManager } from "../audio/AudioManager";
 import { ChatType, chatEmojis, chatTexts, parseChat } from "../chat/chatConfig";
@@ -7,6 +8,9 @@ import { ChatType, chatEmojis, chatTexts, parseChat } from "../chat/chatConfig";
 /** Frames in each emoji's sheet (one row), and the frame rate. */
 export const EMOJI_FRAMES = 4;
 const EMOJI_FPS = 8;
+/** The phrase bubble: at least this wide, and the text's width plus this. */
+const TEXT_BUBBLE_MIN = 120;
+const TEXT_MARGIN = 40;
 /** Room around the emoji inside its bubble. */
 const EMOJI_MARGIN = 40;
 
@@ -36,7 +40,11 @@ export class SeatChat {
     if (!entry) return;
     const bubble = this.bubble("chat_bubble_text", true);
     const label = bubble?.getChildByName("chat_label")?.getComponent(Label);
-    if (label) label.string = entry.text;
+    if (label && bubble) {
+      label.string = entry.text;
+      NodeExtends.updateLabel(label);
+      bubble.width = Math.max(TEXT_BUBBLE_MIN, label.node.width + TEXT_MARGIN);
+    }
     AudioManager.playEffect(`audio_chat_${id}`, undefined, () => this.bubble("chat_bubble_text", false));
   }
 

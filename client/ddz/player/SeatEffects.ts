@@ -1,4 +1,4 @@
-import { type Component, type Label, type Node, Skeleton, tween, Tween } from "../../../engine";
+import { type Component, Label, type Node, Skeleton, tween, Tween } from "../../../engine";
 import type { AreaCard } from "../card/AreaCard";
 
 /** The timed looks of a seat: the played-card bounce, the hand's deal, the put-over mark, red-packet labels. */
@@ -54,6 +54,20 @@ export class SeatEffects {
       .to(0.1, { opacity: 0 })
       .call(() => (mark.active = false))
       .start();
+  }
+
+  /** The win label ("+" and yuan) for a positive amount, else the loss label; blinking (others) or rising (own). */
+  redPacket(box: Node, amount: number, own: boolean): void {
+    box.active = true;
+    const win = amount > 0;
+    const shown = box.getChildByName(win ? "label_hb_win" : "label_hb_lose");
+    const other = box.getChildByName(win ? "label_hb_lose" : "label_hb_win");
+    if (other) other.active = false;
+    if (!shown) return;
+    const label = shown.getComponent(Label);
+    if (label) label.string = `${win ? "+" : ""}${(amount / 100).toFixed(2)}元`;
+    if (own) this.rise(shown);
+    else this.blink(shown);
   }
 
   /** Another player's label: opacity 100, 255, 100, 255 in 0.2 s steps, stays 0.5 s, fades in 0.1 s. */

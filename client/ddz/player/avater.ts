@@ -54,7 +54,10 @@ export class avater extends BaseChair<IAvaterParams> {
       this,
     );
     this.reset();
-    if (this.params.guid) this.setData(this.params.guid);
+    // an avatar that loads late (under a seat that was hidden) takes what the table already knows
+    const guid = this.params.guid ?? GameFunc.getPlayer<player>(this.chairId)?.data?.plyGuid;
+    if (guid) this.setData(guid);
+    if (this.isLord) this.show("mark_lord", true);
   }
 
   private reset(): void {

@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, Sprite } from "../../../engine";
+import { Label, type Node, Skeleton, Sprite } from "../../../engine";
+import { headless } from "../../../engine/render/headless";
+import { appfunc } from "../../lobby/appfunc";
+import { serverList } from "../../lobby/serverList";
+import { GAME_TYPE, ITEM } from "../../start/config";
+import { GameView } from "../game/GameView";
 import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
 import { AudioManager } from "../audio/AudioManager";
@@ -176,6 +181,22 @@ describe("seats", () => {
     expect(label(EPlayer.Right, win ? "label_hb_win" : "label_hb_lose")).toBe(text);
   });
 
+  it("celebrates a red-packet win that reaches the cash-out amount: 'kaishi' once, then two 'xunhuan' loops", () => {
+    const zanman = stage.inSeat(EPlayer.Left, "spine_zanman");
+    seat(EPlayer.Left).nHBNum = 0;
+    monitor.emit("game_player_hb_change", 1, 19999);
+    expect(zanman?.active).toBe(false);
+    monitor.emit("game_player_hb_change", 1, 20000);
+    expect(zanman?.getComponent(Skeleton)?.animation).toBe("kaishi");
+    stage.run(0.5);
+    expect(zanman?.getComponent(Skeleton)?.animation).toBe("xunhuan");
+    stage.run(1.5);
+    expect(zanman?.active).toBe(false);
+    // past the cash-out amount the seat has been celebrated already
+    monitor.emit("game_player_hb_change", 1, 20000);
+    expect(zanman?.active).toBe(false);
+  });
+
   it("keeps the own seat shown, its amounts from the user record, its hand for the hand view", () => {
     const hands: unknown[] = [];
     monitor.on("game_refreshHandCards", (cards) => hands.push(cards), hands);
@@ -186,6 +207,35 @@ describe("seats", () => {
     expect(seat(EPlayer.Me).node.active).toBe(true);
     expect(hands).toEqual([[c(3)]]);
     expect([app.user.getItemNum(0), label(EPlayer.Me, "label_gold")]).toEqual([777, "777"]);
+  });
+
+  it("takes token money into the user record on the own seat and onto the labels of another", () => {
+    const items = (chair: number, fu: number, hb: number) => ({
+      plyChairid: chair,
+      itemInfo: [
+        { nItemIndex: ITEM.REDPACKET_TICKET, nItemNum: 0, nItemNum64: fu },
+        { nItemIndex: ITEM.TO_CASH, nItemNum: 0, nItemNum64: hb },
+      ],
+    });
+    stage.emit("proto_gc_update_player_tokenmoney_not", items(2, 30000, 1234));
+    stage.emit("proto_gc_update_player_tokenmoney_not", items(0, 45000, 250));
+    expect([app.user.getItemNum(ITEM.REDPACKET_TICKET), app.user.getItemNum(ITEM.TO_CASH)]).toEqual([30000, 1234]);
+    expect([
+      label(EPlayer.Me, "label_fucard"),
+      label(EPlayer.Right, "label_fucard"),
+      label(EPlayer.Right, "label_hb"),
+    ]).toEqual(["3万", "4.5万", "2.50元"]);
+    expect(seat(EPlayer.Right).items.get(ITEM.TO_CASH)).toBe(250);
+  });
+
+  it("clears a seat's played cards when its turn begins", () => {
+    stage.emit("proto_gc_play_card_not", {
+      cChairID: 0,
+      vecCards: [c(7)],
+      cType: { mNTypeBomb: 0, mNTypeNum: 1, mNTypeValue: 7 },
+    });
+    stage.emit("proto_gc_clienttimer_not", { chairId: 0, sPeriod: 15 });
+    expect(stage.inSeat(EPlayer.Right, "node_putcard")?.getComponent(AreaCard)?.views.length).toBe(0);
   });
 
   it("mirrors the right seat: its card areas end at the right edge", () => {
@@ -210,6 +260,54 @@ describe("seats", () => {
     GameFunc.transform(EGameState.game_end, { bSpring: 0, bReverseSpring: 0 });
     expect(stage.inSeat(EPlayer.Right, "auto_robot")?.active).toBe(false);
     stage.run(2.1);
+  });
+});
+
+describe("the avatar", () => {
+  it.each([
+    { pos: EPlayer.Right, running: false, opens: undefined },
+    { pos: EPlayer.Right, running: true, opens: { type: 1, guid: 200, localtion: `${appfunc.randomArea(200)}市` } },
+    { pos: EPlayer.Me, running: false, opens: { type: 0, guid: 100, localtion: "杭州" } },
+  ])("pressed on seat $pos while a deal runs: $running opens $opens", ({ pos, running, opens }) => {
+    const pop = vi.spyOn(GameView, "showPlayerInfoPop").mockImplementation(() => undefined);
+    app.datas.IPLocation = { city: "杭州" } as typeof app.datas.IPLocation;
+    if (running) GameFunc.transform(EGameState.game_start, { nGameMoney: 1 });
+    const button = stage.inSeat(pos, "btn_avater");
+    headless.tap(button as Node);
+    stage.run(0.6);
+    const params = pop.mock.calls[0]?.[0] as
+      { type: number; data: { plyGuid: number }; localtion: string; nHB: number } | undefined;
+    expect(params && { type: params.type, guid: params.data.plyGuid, localtion: params.localtion }).toEqual(opens);
+    pop.mockRestore();
+    if (running) {
+      GameFunc.transform(EGameState.game_end, { bSpring: 0, bReverseSpring: 0 });
+      stage.run(2.1);
+    }
+  });
+
+  it.each([
+    { guid: 15, badge: "已提200" },
+    { guid: 0, badge: undefined },
+  ])("shows the withdrawal badge of guid $guid in the hundred-yuan mode: $badge", async ({ guid, badge }) => {
+    app.runGameServer = serverList.extend({
+      gameId: app.gameId,
+      serverId: 401,
+      serverName: "",
+      serverKey: "",
+      serverAddr: "127.0.0.1",
+      serverPort: 1,
+      baseBet: 1,
+      minMoney: 0,
+      onlinePlayerNum: 0,
+      channelId: 0,
+      extParam: `ddz_game_type:${GAME_TYPE.DDZ_BAIYUAN}`,
+    });
+    stage.emit("proto_bc_ply_join_not", { plyData: ply(0, guid) });
+    app.runGameServer = undefined;
+    const node = stage.inSeat(EPlayer.Right, "node_tixian");
+    expect([node?.active, node?.active ? label(EPlayer.Right, "label_tixian") : undefined]).toEqual([!!badge, badge]);
+    stage.emit("proto_bc_ply_join_not", { plyData: ply(0, 200) });
+    await stage.settle();
   });
 });
 

@@ -1,4 +1,4 @@
-import { type Button, Label, type Node, SpriteFrame, Sprite, tween, Tween } from "../../../engine";
+import { type Button, Label } from "../../../engine";
 import { AutoLoad } from "../../base/components/AutoLoad";
 import { NodeExtends } from "../../base/extends/NodeExtends";
 import { math } from "../../base/math";
@@ -12,9 +12,10 @@ import { GameView } from "../game/GameView";
 import { appfunc } from "../../lobby/appfunc";
 import { ECardPoint, type proto_CCard, type proto_CCardsType } from "../game/rule/CardTypes";
 import { BaseChair } from "../scripts/base/BaseChair";
-import { OPERATE_FOLDER, operateLook } from "./operatePictures";
+import { avater } from "./avater";
 import { playSounds } from "./playSounds";
 import { SeatChat } from "./SeatChat";
+import { SeatOperate } from "./SeatOperate";
 import { SeatEffects } from "./SeatEffects";
 import { onDdz } from "../proto/ddzMessages";
 import type {
@@ -44,10 +45,7 @@ export class player extends BaseChair {
   items = new Map<number, number>();
   /** Red-packet money this seat won since its player sat down. */
   nHBNum = 0;
-  private operate: EOperate | undefined = undefined;
-  private operateRunning = false;
-  private operateWanted = false;
-  private operateToken = 0;
+  protected operate!: SeatOperate;
   protected chat!: SeatChat;
   protected effects!: SeatEffects;
 
@@ -55,6 +53,7 @@ export class player extends BaseChair {
     super.onLoad();
     GameFunc.setPlayer(this.chairId, this);
     this.chat = new SeatChat(this, this.$("node_chat"));
+    this.operate = new SeatOperate(this, this.$("spt_operate"));
     this.effects = new SeatEffects(this);
     for (const name of ["avater", "node_clock"]) {
       const loader = this.$(name, AutoLoad);
@@ -70,6 +69,14 @@ export class player extends BaseChair {
   start(): void {
     this.node.active = false;
     this.items.clear();
+    this.showModeAmount();
+  }
+
+  /** The hundred-yuan tables show red-packet money, the others fu-cards. */
+  protected showModeAmount(): void {
+    const baiyuan = GameFunc.isBaiYuan();
+    this.show("label_hb", baiyuan);
+    this.show("label_fucard", !baiyuan);
   }
 
   /** The seated player's sex: 1 the woman's voice, anything else the man's. */
@@ -102,6 +109,8 @@ export class player extends BaseChair {
     this.hideExtras();
     this.clearOperate();
     this.setData(record);
+    // the avatar of a seat that was hidden has not heard the join itself
+    this.node.getComponentInChildren(avater)?.setData(record.plyGuid);
   }
 
   protected hideExtras(): void {
@@ -227,69 +236,21 @@ export class player extends BaseChair {
 
   /** Shows an operation's picture with its pop-in and plays its voice; `CO_TIMEOUT` and `CO_NOLORD` change nothing. */
   showOperate(code?: EOperate): void {
-    const look = operateLook(code);
+    const look = this.operate.show(code);
     if (look.picture === "keep") return;
-    this.operate = code;
-    const token = ++this.operateToken;
     if (look.voice) AudioManager.playEffect(look.voice, this.sex);
     if (code === EOperate.CO_SHOWCARD) this.onShowCard();
-    if (!look.picture) {
-      this.hideOperate();
-      return;
-    }
-    const sprite = this.$("spt_operate");
-    if (!sprite) return;
-    this.operateRunning = true;
-    this.operateWanted = true;
-    this.load({
-      bundle: GameFunc.bundle,
-      path: OPERATE_FOLDER + look.picture,
-      type: SpriteFrame,
-      callback: (frame) => {
-        if (token !== this.operateToken) {
-          if (this.operate === undefined || operateLook(this.operate).picture === null) sprite.active = false;
-          return;
-        }
-        const s = sprite.getComponent(Sprite);
-        if (s) s.spriteFrame = frame;
-        this.popIn(sprite, token);
-      },
-    });
-  }
-
-  /** Scale 0.1 → 1.2 in 0.3 s, stay 0.5 s; then hidden unless still wanted. */
-  private popIn(sprite: Node, token: number): void {
-    Tween.stopAllByTarget(sprite);
-    sprite.active = true;
-    sprite.setScale(0.1);
-    tween(sprite)
-      .to(0.3, { scale: 1.2 })
-      .delay(0.5)
-      .call(() => {
-        if (token !== this.operateToken) return;
-        this.operateRunning = false;
-        if (!this.operateWanted) sprite.active = false;
-      })
-      .start();
   }
 
   /** On the own seat the hand marks itself as shown. */
   protected onShowCard(): void {}
 
   hideOperate(): void {
-    if (this.operateRunning) {
-      this.operateWanted = false;
-      return;
-    }
-    this.show("spt_operate", false);
+    this.operate.hide();
   }
 
   protected clearOperate(): void {
-    this.operate = undefined;
-    this.operateRunning = false;
-    this.operateWanted = false;
-    this.operateToken++;
-    this.show("spt_operate", false);
+    this.operate.clear();
   }
 
   /** The played cards, rebuilt from scratch, with a bounce. */
@@ -325,22 +286,12 @@ export class player extends BaseChair {
     if (mark) this.effects.putOver(mark);
   }
 
-  /** A red-packet change of this seat's server chair: the win or loss label, blinking (others) or rising (own). */
+  /** A red-packet change of this seat's server chair; a large win also starts the celebration. */
   setHBChange(chairId: number, amount: number): void {
     if (!this.isSelf(chairId)) return;
     const box = this.$("node_hb_change");
     if (!box) return;
-    box.active = true;
-    const win = amount > 0;
-    const label = this.$(win ? "label_hb_win" : "label_hb_lose");
-    this.show("label_hb_win", win);
-    this.show("label_hb_lose", !win);
-    const text = `${win ? "+" : ""}${(amount / 100).toFixed(2)}元`;
-    if (label) {
-      this.text(label.name, text);
-      if (this.isMyPlayer) this.effects.rise(label);
-      else this.effects.blink(label);
-    }
+    this.effects.redPacket(box, amount, this.isMyPlayer);
     const zanman = this.$("spine_zanman");
     if (zanman && this.nHBNum < appfunc.CASH_OUT_NUM && amount >= appfunc.CASH_OUT_NUM) this.effects.celebrate(zanman);
     this.nHBNum += amount;

@@ -1,4 +1,4 @@
-import { type NodeData, Prefab, ref, Skeleton, SkeletonData } from "../../../engine";
+import { Label, type NodeData, Prefab, ref, Skeleton, SkeletonData } from "../../../engine";
 import { AutoLoad } from "../../base/components/AutoLoad";
 import { AreaCard, HorizontalDirection, VerticalDirection } from "../card/AreaCard";
 import { prefabParts } from "../scripts/prefabParts";
@@ -35,7 +35,7 @@ export namespace seatParts {
         label("label_name", "", 18, 0, 22, "#ffffff"),
         label("label_gold", "0", 22, 0, -2, "#ffd54a"),
         label("label_hb", "", 16, 0, -24, "#ff8a80"),
-        label("label_fucard", "", 16, 0, -24, "#ffe082", { active: false }),
+        label("label_fucard", "0", 16, 0, -24, "#ffe082"),
       ],
     };
   }
@@ -73,14 +73,23 @@ export namespace seatParts {
           width: 300,
           height: 90,
           active: false,
-          children: [label("chat_label", "", 20, 16, 6, "#4a2c0a", { anchorX: 0, components: [] })],
+          children: [
+            {
+              name: "chat_label",
+              x: 20,
+              y: 6,
+              anchorX: 0,
+              color: "#4a2c0a",
+              components: [{ type: Label, props: { string: "", fontSize: 22, lineHeight: 28, isBold: true } }],
+            },
+          ],
         }),
         picture("chat_bubble_emoji", "player/images/chat_bubble", 0, 0, {
           anchorX: 0,
           width: 120,
           height: 120,
           active: false,
-          children: [picture("emoji", null, 60, 4)],
+          children: [picture("emoji", null, 60, 4, { width: 80, height: 80 })],
         }),
       ],
     };

@@ -24,7 +24,7 @@ const sparks = (n: number) => Array.from({ length: n }, (_, i) => picture(`spark
 const coins = (n: number) =>
   Array.from({ length: n }, (_, i) => picture(`coin${i}`, img("coin"), (i - (n - 1) / 2) * 64, -70));
 const rocket = () =>
-  picture("rocket", img("rocket"), 0, 0, { children: [picture("flame", img("flame"), 0, -110, { anchorY: 1 })] });
+  picture("rocket", img("rocket"), 0, 0, { children: [picture("flame", img("flame"), 0, -68, { anchorY: 1 })] });
 
 const spinePrefab: NodeData = {
   name: "spine",
