@@ -29,6 +29,13 @@ export class ManualGameClock implements GameClock {
     this.tasks.delete(handle as Task);
   }
 
+  /** When the earliest timer falls due (undefined when none is set). */
+  nextDue(): number | undefined {
+    let next: number | undefined;
+    for (const t of this.tasks) if (next === undefined || t.at < next) next = t.at;
+    return next;
+  }
+
   /** Moves the time on by `ms`, running every timer that falls due on the way, in time order. */
   advance(ms: number): void {
     const end = this.time + ms;

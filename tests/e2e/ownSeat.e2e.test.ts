@@ -42,8 +42,12 @@ afterAll(async () => {
 });
 
 /** The table page (`web/table.html`) opened for a new guest in the first room of the mode. */
-async function openTable(mode: GAME_TYPE, errors: string[]): Promise<{ page: Page; pid: number }> {
-  const guest = await Players.guest(services.settings, `e2e-own-seat-${mode}`);
+async function openTable(
+  mode: GAME_TYPE,
+  errors: string[],
+  device = `e2e-own-seat-${mode}`,
+): Promise<{ page: Page; pid: number }> {
+  const guest = await Players.guest(services.settings, device);
   const servers = services.rooms().map((r) => serverList.extend(r));
   const server = servers.find((r) => r.ddz_game_type === mode);
   if (!server) throw new Error(`no room of mode ${mode}`);
@@ -56,7 +60,7 @@ async function openTable(mode: GAME_TYPE, errors: string[]): Promise<{ page: Pag
     server,
     servers,
   };
-  const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
+  const page = await browser.newPage({ viewport: { width: 1334, height: 750 }, hasTouch: true });
   page.on("pageerror", (e) => errors.push(String(e)));
   if (process.env.TABLE_DEBUG) page.on("console", (m) => console.log("[page]", m.text()));
   await page.goto(`${pages.url}table.html?q=${encodeURIComponent(JSON.stringify(q))}`);
@@ -93,4 +97,58 @@ describe("the own seat in the page", () => {
     },
     200000,
   );
+
+  it("selects cards by touch and by mouse drag, and a drag that leaves the hand ends cleanly", async () => {
+    const errors: string[] = [];
+    const { page } = await openTable(GAME_TYPE.DDZ_QDZ, errors, "e2e-own-seat-touch");
+    const cards = () =>
+      page.locator('[data-node="GameOperate"] [data-node="node_handcard"] [data-node="card"]').evaluateAll((els) =>
+        els
+          .map((el) => {
+            // a hidden node keeps its element, without a box
+            const black = el.querySelector('[data-node="black"]');
+            return { r: el.getBoundingClientRect(), dark: !!black && black.getBoundingClientRect().width > 0 };
+          })
+          .filter(({ r }) => r.width > 0)
+          .map(({ r, dark }) => ({ x: r.x, y: r.y, w: r.width, h: r.height, dark }))
+          .sort((a, b) => a.x - b.x),
+      );
+    // the whole hand dealt and spread again
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-node="GameOperate"] [data-node="node_handcard"] [data-node="card"]').length >=
+        17,
+      undefined,
+      { timeout: 30000 },
+    );
+    await page.waitForTimeout(1500);
+    const hand = await cards();
+    const bottom = Math.max(...hand.map((c) => c.y));
+    const lifted = async () => (await cards()).flatMap((c, i) => (c.y < bottom - 10 ? [i] : []));
+    const strip = (i: number) => ({ x: hand[i].x + 12, y: hand[i].y + hand[i].h / 2 });
+    // A finger drags over three cards: fewer than five that are no run, or a hand, are lifted whole.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", p?: { x: number; y: number }) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
+    await touch("touchStart", strip(2));
+    await touch("touchMove", strip(3));
+    await touch("touchMove", strip(4));
+    await expect.poll(async () => (await cards()).flatMap((c, i) => (c.dark ? [i] : []))).toEqual([2, 3, 4]);
+    await touch("touchEnd");
+    await expect.poll(lifted).toEqual([2, 3, 4]);
+    // The mouse drags over three more and leaves the hand upwards before letting go.
+    await page.mouse.move(strip(8).x, strip(8).y);
+    await page.mouse.down();
+    await page.mouse.move(strip(10).x, strip(10).y, { steps: 4 });
+    await page.mouse.move(strip(10).x, 20, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(lifted).toEqual([2, 3, 4, 8, 9, 10]);
+    await expect.poll(async () => (await cards()).flatMap((c, i) => (c.dark ? [i] : []))).toEqual([]);
+    // A tap on a lifted card lowers it.
+    await page.touchscreen.tap(strip(3).x, strip(3).y - 30);
+    await expect.poll(lifted).toEqual([2, 4, 8, 9, 10]);
+    await page.screenshot({ path: join(shots, "own-seat-touch-selection.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 60000);
 });

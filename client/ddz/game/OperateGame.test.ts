@@ -162,6 +162,18 @@ describe("OperateGame own turn", () => {
     expect(sets).toEqual([EButton.JiePai, EButton.JiePai]);
   });
 
+  it("a play overtaken by the trustee's (the turn ran out first) leaves the trustee's play standing", () => {
+    deal([c(13, 1), c(9, 0), c(5, 0)]);
+    monitor.emit("proto_gc_play_card_not", { cChairID: RIGHT, vecCards: [c(4)], cType: single(4) });
+    ask(85);
+    hand.seleteCards([c(13)]);
+    monitor.emit(EventName.game_OperateButton_onPressChuPai);
+    monitor.emit("proto_gc_play_card_not", { cChairID: ME, vecCards: [c(5, 0)], cType: single(5) });
+    monitor.emit("proto_gc_refresh_card_not", { cChairID: ME, vecCards: [c(13, 1), c(9, 0)] });
+    expect(ctl.nowCardType).toEqual(single(5));
+    expect(hand.cards.map((r) => r.mNValue)).toEqual([13, 9]);
+  });
+
   it("a confirmed play stays: the server's hand equals the one shown", () => {
     deal([c(13, 1), c(9, 0), c(5, 0)]);
     ask(90);

@@ -4,6 +4,7 @@ import { listen, monitor } from "../../base/monitor";
 import { AudioManager } from "../audio/AudioManager";
 import { HandCard } from "../card/HandCard";
 import { EButton } from "../OperateButton/ButtonSets";
+import type { MyPlayer } from "../player/MyPlayer";
 import { onDdz } from "../proto/ddzMessages";
 import type * as M from "../proto/ddz.types";
 import { BaseChair } from "../scripts/base/BaseChair";
@@ -12,11 +13,6 @@ import { GameFunc } from "./GameFunc";
 import { GameRule } from "./GameRule";
 import { PlayNotices } from "./PlayNotices";
 import type { proto_CCard, proto_CCardsType } from "./rule/CardTypes";
-
-/** A seat that shows its played cards (the own seat clears them when a play of ours is refused). */
-interface IPutCardsSeat {
-  refreshPutCards(cards: proto_CCard[]): void;
-}
 
 /** An own play shown on the table before the server has answered it. */
 interface IPendingPlay {
@@ -100,6 +96,8 @@ export class OperateGame extends BaseChair {
 
   @onDdz("proto_gc_play_card_not")
   proto_gc_play_card_not(msg: M.proto_gc_play_card_not): void {
+    // A play of ours still waiting is overtaken when the server puts a play (or a pass) for the seat itself.
+    if (this.pending && this.isSelf(msg.cChairID)) this.pending = undefined;
     if (msg.cType && msg.cType.mNTypeNum !== 0) {
       const pos = GameFunc.S2C(msg.cChairID);
       if (pos !== undefined) {
@@ -119,8 +117,7 @@ export class OperateGame extends BaseChair {
     // Refused: the play to beat is the one before ours, and our cards leave the table again.
     this.nowcChairID = pending.chair;
     this.nowCardType = pending.type;
-    const seat = GameFunc.getPlayer(EPlayer.Me) as Partial<IPutCardsSeat> | undefined;
-    seat?.refreshPutCards?.([]);
+    GameFunc.getPlayer<MyPlayer>(EPlayer.Me)?.refreshPutCards([]);
   }
 
   @listen(EventName.game_OperateButton_onPressTiShi)
