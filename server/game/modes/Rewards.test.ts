@@ -193,6 +193,8 @@ describe("hundred-yuan rewards", () => {
     const who = first.who;
     let p = first.p;
     const cash = (): number => s.store.wallet.getItem(who.pid, ITEM.TO_CASH);
+    // A new account's welcome red packet is taken away: the player starts below the line.
+    s.store.wallet.change(who.pid, ITEM.TO_CASH, -cash(), LedgerReason.ADJUSTMENT);
     const canDefend = (): Promise<IMessage> => ask(p, "proto_cg_baiyuan_can_bankruptcy_defend_req", {}, "proto_gc_baiyuan_can_bankruptcy_defend_ack");
     const defend = (): Promise<IMessage> => ask(p, "proto_cg_baiyuan_bankruptcy_defend_req", {}, "proto_gc_baiyuan_bankruptcy_defend_ack");
     const total = 3;
