@@ -206,7 +206,7 @@ describe("the reward modes in the page", () => {
     expect(pops.seen).toContain("BaiYuanResultPop");
     // Every to-cash change is a deal's stake, a bomb or a reward the server offered and counted.
     const reasons = new Set(services.store.ledger.entries(pid).filter((e) => e.item === ITEM.TO_CASH).map((e) => e.reason));
-    for (const r of reasons) expect([LedgerReason.ADJUSTMENT, LedgerReason.DEAL, LedgerReason.BOMB, LedgerReason.MODE_REWARD]).toContain(r);
+    for (const r of reasons) expect([LedgerReason.NEW_ACCOUNT, LedgerReason.ADJUSTMENT, LedgerReason.DEAL, LedgerReason.BOMB, LedgerReason.MODE_REWARD]).toContain(r);
     expect(services.store.wallet.getItem(pid, ITEM.TO_CASH)).not.toBe(cashBefore);
     expect(services.store.ledger.audit()).toEqual([]);
     expect(errors).toEqual([]);

@@ -7,7 +7,8 @@ const tag = (name: string, text: string, color: string): NodeData => P.label(nam
 /** A banner above the own seat: what happened, and the change in yuan. */
 const pop: NodeData = {
   name: "BaiYuanToCashChange",
-  y: -90,
+  // Above the own seat's row and clear of the next-deal buttons.
+  y: 140,
   width: 420,
   height: 100,
   components: [{ type: BaiYuanToCashChange }],
