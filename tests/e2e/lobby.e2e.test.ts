@@ -139,6 +139,8 @@ describe("the lobby in the page", () => {
     const v = await visit(`e2e-lobby-fit-${viewport.width}`, viewport);
     await passRealName(v);
     await node(v, "btn_start_game").waitFor({ state: "visible" });
+    // the lobby is measured here, so the table it asks for stays away
+    await v.context.route(/\/assets\/game\.scene-[^/]*\.js$/, (route) => route.abort());
     await StageNodes.click(v.page, "btn_start_game");
     await logged(v, /^\[ViewManager\.showScene\] start game$/);
     for (const name of ["btn_setting", "btn_cashout", "btn_page_fucard", "btn_page_redpacket", "btn_redpacket_go", "btn_treasure", "sprite_face"]) {
