@@ -75,13 +75,17 @@ describe("start-up in the page", () => {
     let release: () => void = () => undefined;
     const released = new Promise<void>((ok) => (release = ok));
     await v.context.route(/\/assets\/.*\.js$/, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (body.includes("LodingConfig:")) {
-        held();
-        await released;
+      try {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (body.includes("LodingConfig:")) {
+          held();
+          await released;
+        }
+        await route.fulfill({ response, body });
+      } catch {
+        // the test closed the page while a later chunk was still on its way
       }
-      await route.fulfill({ response, body });
     });
     await v.page.goto(`${services.origin}/?imei=e2e-device-0001`);
     await holding;
