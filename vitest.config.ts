@@ -4,6 +4,7 @@ export default defineConfig({
   test: {
     include: ["engine/**/*.test.ts", "client/**/*.test.ts", "server/**/*.test.ts", "tools/**/*.test.ts", "settings/**/*.test.ts"],
     environment: "node",
+    setupFiles: ["client/base/testing/repoFiles.ts"],
     testTimeout: 20000,
     hookTimeout: 20000,
   },

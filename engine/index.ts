@@ -7,3 +7,4 @@ export * from "./anim";
 export * from "./render/dom";
 export * from "./render/canvas";
 export * from "./render/headless";
+export { nodeCapture, type ICapture } from "./render/nodeCapture";

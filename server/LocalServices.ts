@@ -7,6 +7,7 @@ import type { GameClock } from "./game/types";
 import { LobbyServer } from "./lobby/LobbyServer";
 import { RoomCatalogue, type RoomRecord } from "./lobby/RoomCatalogue";
 import { ServerLog } from "./net/ServerLog";
+import { AUTHORITY_PATH, Tls } from "./net/Tls";
 import { Store } from "./store";
 
 export interface LocalServicesOptions {
@@ -21,6 +22,8 @@ export interface LocalServicesOptions {
   log?: ServerLog;
   /** Folder of the built web client (default: dist/ of the repository). */
   distDir?: string;
+  /** Folder of the published resource updates (default: the setting). */
+  releasesDir?: string;
   /** Clock of the store in milliseconds. */
   now?: () => number;
   /** One game server per room (default); false serves HTTP and the lobby only. */
@@ -30,10 +33,12 @@ export interface LocalServicesOptions {
 }
 
 export interface LocalServices {
-  /** Origin of the HTTP hosts and the page, "http://host:port". */
+  /** Origin of the HTTP hosts and the page, "http://host:port" (https when the settings name a certificate). */
   origin: string;
-  /** ws:// address of the lobby server. */
+  /** ws:// (or wss://) address of the lobby server. */
   lobbyUrl: string;
+  /** Where devices fetch the authority to trust, when the settings name one. */
+  authorityUrl?: string;
   /** The settings in force for this run (the real origin, seed and ports filled in). */
   settings: NodeSettings;
   store: Store;
@@ -51,7 +56,8 @@ function reachable(host: string): string {
 
 /**
  * Starts the local services in this process: the HTTP hosts with the web client, the lobby
- * server, and one game server per room. Anything that fails to start is closed again.
+ * server, and one game server per room; all over TLS when the settings name a certificate and key.
+ * Anything that fails to start is closed again.
  */
 export async function startLocalServices(opts: LocalServicesOptions = {}): Promise<LocalServices> {
   const base = opts.settings ?? nodeSettings();
@@ -59,20 +65,28 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
   const first = opts.port ?? base.server.port;
   const log = opts.log ?? ServerLog.toConsole();
   const addr = reachable(host);
+  const tls = Tls.load(base.server.tls, ROOT);
+  if (tls) for (const problem of Tls.problems(tls, addr)) log.warn("[LocalServices.tls]", problem);
   const closers: (() => Promise<void> | void)[] = [];
   const closeAll = async (): Promise<void> => {
     for (const c of closers.splice(0).reverse()) await c();
   };
 
+  const dataDir = opts.dataDir ?? resolve(ROOT, base.server.dataDir);
   const store = Store.open({
-    dataDir: opts.dataDir ?? resolve(ROOT, base.server.dataDir),
+    dataDir,
     now: opts.now,
     ticketTtlSeconds: base.server.ticketTtlSeconds,
     startCoins: base.server.startCoins,
   });
   closers.push(() => store.close());
 
-  let settings: NodeSettings = { ...base, server: { ...base.server, seed: opts.seed ?? base.server.seed } };
+  // Behind TLS nothing is served plain, so the page must not try plain loopback addresses either.
+  let settings: NodeSettings = {
+    ...base,
+    allowPlainLoopback: base.allowPlainLoopback && !tls,
+    server: { ...base.server, seed: opts.seed ?? base.server.seed },
+  };
   let lobby: LobbyServer | undefined;
   /** The rooms whose game server listens, with the port the client is given. */
   const rooms: RoomRecord[] = [];
@@ -86,12 +100,15 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
       lobby: () => ({ ip: addr, port: lobby?.port ?? 0 }),
       origin: () => settings.localOrigin,
       distDir: opts.distDir ?? join(ROOT, "dist"),
+      dataDir,
+      releasesDir: opts.releasesDir ?? resolve(ROOT, base.server.updateReleasesDir),
+      tls,
     });
     const httpPort = await http.listen(first, host);
     closers.push(() => http.close());
-    settings = { ...settings, localOrigin: `http://${addr}:${httpPort}`, server: { ...settings.server, port: httpPort } };
+    settings = { ...settings, localOrigin: `${Tls.scheme(tls, "http")}://${addr}:${httpPort}`, server: { ...settings.server, port: httpPort } };
 
-    lobby = await LobbyServer.start({ store, settings, log, host, port: first === 0 ? 0 : httpPort + 1, rooms: listed });
+    lobby = await LobbyServer.start({ store, settings, log, host, port: first === 0 ? 0 : httpPort + 1, rooms: listed, tls });
     const lobbyServer = lobby;
     closers.push(() => lobbyServer.close());
 
@@ -104,6 +121,7 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
           store,
           settings,
           log,
+          tls,
           ...(opts.gameClock ? { clock: opts.gameClock } : {}),
         });
         closers.push(() => server.close());
@@ -118,7 +136,8 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
   log.info("[LocalServices.start]", settings.localOrigin, "lobby", lobby.port, "rooms", listed().length);
   return {
     origin: settings.localOrigin,
-    lobbyUrl: `ws://${addr}:${lobby.port}`,
+    lobbyUrl: `${Tls.scheme(tls, "ws")}://${addr}:${lobby.port}`,
+    ...(tls?.authority ? { authorityUrl: `${settings.localOrigin}${AUTHORITY_PATH}` } : {}),
     settings,
     store,
     rooms: listed,

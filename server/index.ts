@@ -14,6 +14,7 @@ process.on("unhandledRejection", (err) => log.error("[server.unhandled]", err in
 startLocalServices({ settings, log, dataDir: process.env.DDZ_DATA_DIR || undefined, distDir: process.env.DDZ_DIST_DIR || undefined }).then(
   (services) => {
     console.log(`\nDou Dizhu is running: open ${services.origin}/ in a browser.\n`);
+    if (services.authorityUrl) console.log(`Devices on your network trust the authority at ${services.authorityUrl} first (README: Playing on your network).\n`);
     let stopping = false;
     const stop = (): void => {
       if (stopping) return;

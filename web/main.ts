@@ -34,17 +34,32 @@ assetManager.registerBundle(
 bundles.register();
 const first = query.get("scene") === "example" ? "example" : "main";
 
+/** `?host=native` runs the client on our simulated native host; `?platform=app` borrows its plug-in list. */
+async function prepareHost(): Promise<void> {
+  const native = query.get("host") === "native";
+  if (!native && query.get("platform") !== "app") return;
+  const { installPageHost } = await import("../client/start/scripts/platforms/hosts/simulated/pageHost");
+  await installPageHost(native);
+}
+
 director.startLoop();
-assetManager.loadBundle(first, (err, bundle) => {
-  if (err || !bundle) {
-    console.error("[main.loadBundle]", err);
-    return;
-  }
-  bundle.loadScene(first, (e, scene) => {
-    if (e || !scene) console.error("[main.loadScene]", e);
-    else director.runScene(scene);
-  });
+void prepareHost().then(boot, (err: unknown) => {
+  console.error("[main.prepareHost]", err);
+  boot();
 });
+
+function boot(): void {
+  assetManager.loadBundle(first, (err, bundle) => {
+    if (err || !bundle) {
+      console.error("[main.loadBundle]", err);
+      return;
+    }
+    bundle.loadScene(first, (e, scene) => {
+      if (e || !scene) console.error("[main.loadScene]", e);
+      else director.runScene(scene);
+    });
+  });
+}
 
 /** The canvas page's answers to its driver. */
 export interface CanvasProbe {

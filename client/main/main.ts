@@ -1,6 +1,7 @@
-import { assetManager, Canvas, ccclass, Component, director, type Node, sys, view } from "../../engine";
+import { assetManager, Canvas, ccclass, Component, Director, director, type Node, sys, view } from "../../engine";
 import { MainBg } from "./mainBg";
 import { nativeLog } from "./nativeLog";
+import { splash } from "./splash";
 
 /** Bundles loaded before start-up can begin, in order; the last one creates `app`. */
 const BUNDLES = ["base", "start"];
@@ -15,7 +16,10 @@ export class Main extends Component {
   private loaded = false;
 
   onLoad(): void {
-    if (sys.isNative) nativeLog.install();
+    if (sys.isNative) {
+      nativeLog.install();
+      director.once(Director.EVENT_AFTER_DRAW, splash.hide);
+    }
     this.fitCanvas();
     director.once("persist_node", this.onPersistNode, this);
   }

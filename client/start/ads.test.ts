@@ -4,6 +4,7 @@ import { getSettings } from "../../settings/settings";
 import { monitor } from "../base/monitor";
 import { ads, EAdMethod, EAdType, type IAdAwardReply } from "./ads";
 import { app } from "./app";
+import "./startup";
 import { ENV, ITEM } from "./config";
 import {
   Platform,

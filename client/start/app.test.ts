@@ -8,6 +8,7 @@ import type { ILoadingConfig } from "./loadingConfig";
 import { Platform, type INativePlatform } from "./scripts/platforms/platform";
 import { WebBrowser } from "./scripts/platforms/WebBrowser";
 import { startFunc } from "./startFunc";
+import { startup } from "./startup";
 import { LoopbackHosts } from "./testing/LoopbackHosts";
 
 /** Loopback replies on a busy machine may take a while; nothing here waits on a timer. */
@@ -74,7 +75,7 @@ afterAll(() => hosts.stop());
 function freshApp(platform: new (a: App) => CountingPlatform = CountingPlatform): [App, CountingPlatform] {
   const target = new App();
   const host = new platform(target);
-  target.platform = host;
+  startup.attach(target, host);
   target.env = ENV.OFFICIAL;
   return [target, host];
 }
@@ -113,7 +114,7 @@ describe("loading configuration", () => {
   it("the page's env and pn are applied before the configuration is requested", async () => {
     const target = new App();
     target.env = ENV.OFFICIAL;
-    target.platform = new WebBrowser(target, "http://host/?env=t&pn=com.page.test");
+    startup.attach(target, new WebBrowser(target, "http://host/?env=t&pn=com.page.test"));
     hosts.answer(`/test${CONFIGS}`, { body: "busy" });
     const before = handled(`/test${CONFIGS}`);
     target.loadConfig();
@@ -211,7 +212,7 @@ describe("log-in dispatch", () => {
   it("platform=app on a page takes the native path: the log-in screen, no guest log-in", () => {
     const showLogin = vi.spyOn(startFunc, "showLogin").mockImplementation(() => undefined);
     const target = new App();
-    target.platform = new WebBrowser(target, "http://host/?platform=app");
+    startup.attach(target, new WebBrowser(target, "http://host/?platform=app"));
     target.platform.init();
     target.login();
     expect(showLogin).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { director, type Node } from "../../engine/core";
+import type { Node } from "../../engine/core";
 import { sys } from "../../engine/platform";
 import { getSettings } from "../../settings/settings";
 import { UserExtends } from "../base/extends/UserExtends";
@@ -6,17 +6,35 @@ import { http } from "../base/http";
 import { math } from "../base/math";
 import { monitor } from "../base/monitor";
 import { storage } from "../base/storage";
-import { ads } from "./ads";
 import type { IServerData } from "../lobby/lobbyTypes";
 import { ENV, GAME, PlatformType, freshDatas, type IDatas, type ISharedData, type IShopBox, type IVersionUpdate } from "./config";
 import { loadingConfig, type ILoadingConfig } from "./loadingConfig";
-import { isNativePlatform, type Platform } from "./scripts/platforms/platform";
-import { WebBrowser } from "./scripts/platforms/WebBrowser";
+import { isNativePlatform, Platform } from "./scripts/platforms/platform";
 import { User } from "./scripts/user";
-import { startFunc } from "./startFunc";
+import type { IConfirmParams } from "./confirm/confirm";
+import type { ICheckNetworkOptions } from "./startFunc";
 import { EHOST, hosts, urls } from "./urls";
 
 const ENV_KEY = "ENV";
+
+/** The screens and checks start-up asks for (`startFunc` in the client). */
+export interface IStartDialogs {
+  checkNetwork(options: ICheckNetworkOptions): void;
+  showConfirm(params: IConfirmParams): void;
+  showUpdate(): void;
+  showLogin(): void;
+  showLobby(): void;
+  getIPLocation(): void;
+}
+
+/** What `app` is handed by the start-up module: the host's platform, the adverts, the dialogs, the update check. */
+export interface IStartServices {
+  platform: Platform;
+  adverts: { loadAdConfig(): void };
+  dialogs: IStartDialogs;
+  /** True when the installed app or its resources are out of date (native hosts only). */
+  needsUpdate(): boolean;
+}
 
 /** The shared application state and the start-up sequence from "game_start" to the lobby request. */
 export class App {
@@ -40,7 +58,8 @@ export class App {
   /** The server of the table the player is at, from the table request until the way back to the lobby. */
   runGameServer?: IServerData;
   private currentEnv: ENV = ENV.OFFICIAL;
-  private hostPlatform: Platform | undefined;
+  private services: IStartServices | undefined;
+  private standIn: Platform | undefined;
 
   constructor() {
     const storedEnv = storage.get(ENV_KEY);
@@ -48,15 +67,26 @@ export class App {
   }
 
   /**
-   * The host platform, made on first use: the start bundle's modules import one another in a cycle, and the
-   * platform class may still be loading when this module creates `app`.
+   * The host platform, handed over by the start-up module. Until then (tests of other parts, which load no start
+   * bundle) a platform that does nothing stands in, so that reading online parameters or logging out is harmless.
    */
   get platform(): Platform {
-    return (this.hostPlatform ??= new WebBrowser(this));
+    return this.services?.platform ?? (this.standIn ??= new Platform(this));
   }
 
   set platform(platform: Platform) {
-    this.hostPlatform = platform;
+    if (this.services) this.services.platform = platform;
+    else this.standIn = platform;
+  }
+
+  /** Takes the platform, adverts, dialogs and update check; the start bundle's start-up module calls it once. */
+  attach(services: IStartServices): void {
+    this.services = services;
+  }
+
+  private started(): IStartServices {
+    if (!this.services) throw new Error("[app] used before the start-up module attached its services");
+    return this.services;
   }
 
   get env(): ENV {
@@ -79,7 +109,7 @@ export class App {
   /** Entry point once the boot scene has loaded the bundles; `node` is the persistent loading overlay. */
   game_start(node: Node): void {
     this.nodePersist = node;
-    startFunc.checkNetwork({ callback: () => this.loadConfig() });
+    this.started().dialogs.checkNetwork({ callback: () => this.loadConfig() });
   }
 
   /** Prepares the host, fetches and applies the loading configuration, then logs in. */
@@ -118,7 +148,9 @@ export class App {
     monitor.once("platform_login_success", this.platform_login_success, this);
     monitor.once("platform_login_fail", this.platform_login_fail, this);
     if (this.platformType === PlatformType.AppNative || sys.isNative) {
-      startFunc.showLogin();
+      const { dialogs, needsUpdate } = this.started();
+      if (needsUpdate()) dialogs.showUpdate();
+      else dialogs.showLogin();
     } else {
       this.platform.login();
     }
@@ -143,13 +175,14 @@ export class App {
   }
 
   platform_login_success(): void {
-    ads.loadAdConfig();
-    startFunc.getIPLocation();
-    startFunc.showLobby();
+    const { adverts, dialogs } = this.started();
+    adverts.loadAdConfig();
+    dialogs.getIPLocation();
+    dialogs.showLobby();
   }
 
   platform_login_fail(message?: string): void {
-    startFunc.showConfirm({
+    this.started().dialogs.showConfirm({
       title: "登录失败",
       showClose: false,
       content: message || "登录失败",
@@ -161,4 +194,3 @@ export class App {
 }
 
 export const app = new App();
-director.once("game_start", (node: Node) => app.game_start(node));

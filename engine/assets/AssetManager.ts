@@ -4,6 +4,7 @@ import type { Asset } from "./Asset";
 import { assetFactory } from "./assetFactory";
 import { Bundle, type BundleEntries, type CompleteCallback, type ProgressCallback } from "./Bundle";
 import type { SceneAsset } from "./SceneAsset";
+import { searchPath } from "./searchPath";
 
 /** What a bundle is made of: its entries now, or a lazy loader of them (a chunk of the page). */
 export type BundleSource = BundleEntries | (() => Promise<BundleEntries>);
@@ -116,7 +117,7 @@ export class AssetManager {
     const key = `${assetKind}|${url}`;
     let p = this.remote.get(key);
     if (!p) {
-      p = assetFactory.create(assetKind, url, url).then((asset) => {
+      p = assetFactory.create(assetKind, searchPath.find(url) ?? url, url).then((asset) => {
         asset.__setReleaser(() => this.remote.delete(key));
         return asset;
       });

@@ -3,6 +3,7 @@ import type { Asset, AssetType } from "./Asset";
 import { assetFactory } from "./assetFactory";
 import { Prefab } from "./Prefab";
 import { SceneAsset } from "./SceneAsset";
+import { searchPath } from "./searchPath";
 import { SkeletonData } from "./SkeletonData";
 import { SpriteFrame } from "./SpriteFrame";
 
@@ -13,9 +14,14 @@ export type CompleteCallback<T> = (err: Error | null, result: T) => void;
 
 interface Entry {
   key: string;
+  /** The file below the bundle's folder, with its ending. */
+  file: string;
   kind: string;
   value: unknown;
 }
+
+/** Kinds of entry a host's search path may replace (code and node trees always come with the program). */
+const REPLACEABLE = new Set(["image", "audio", "json"]);
 
 /** Order in which an entry kind is picked when `load` is given no type. */
 const UNTYPED_ORDER = ["prefab", "scene", "image", "audio", "skeleton", "json"];
@@ -38,7 +44,7 @@ export class Bundle {
       const rel = key.startsWith(base) ? key.slice(base.length) : key;
       const { path, kind } = assetFactory.classify(rel.replace(/^\.?\//, ""));
       const list = this.entries.get(path) ?? [];
-      list.push({ key, kind, value });
+      list.push({ key, file: rel.replace(/^\.?\//, ""), kind, value });
       this.entries.set(path, list);
     }
   }
@@ -169,7 +175,8 @@ export class Bundle {
 
   private async create(path: string, kind: string): Promise<Asset> {
     const entry = this.entryFor(path, kind) as Entry;
-    const asset = await assetFactory.create(kind, await this.raw(entry), entry.key);
+    const found = REPLACEABLE.has(entry.kind) ? searchPath.find(`${this.name}/${entry.file}`) : undefined;
+    const asset = await assetFactory.create(kind, found ?? (await this.raw(entry)), entry.key);
     if (asset instanceof Prefab) await this.loadDependencies(asset);
     if (asset instanceof SkeletonData && asset.imagePath) {
       asset.image = await this.loadAsync(asset.imagePath, SpriteFrame);

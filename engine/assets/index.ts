@@ -9,6 +9,7 @@ export { loaders } from "./loaders";
 export { Material } from "./Material";
 export { Prefab, ref, type AssetRef, type ComponentData, type NodeData, type PrefabRef } from "./Prefab";
 export { SceneAsset } from "./SceneAsset";
+export { searchPath } from "./searchPath";
 export { SkeletonData } from "./SkeletonData";
 export { SpriteFrame } from "./SpriteFrame";
 export { Texture2D } from "./Texture2D";

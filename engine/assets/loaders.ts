@@ -3,11 +3,14 @@ export namespace loaders {
   export type Fetcher = (url: string) => Promise<ArrayBuffer>;
   export type ImageProbe = (url: string) => Promise<{ width: number; height: number }>;
 
-  let fetcher: Fetcher = async (url) => {
+  /** The host's own fetch. */
+  export const fetchUrl: Fetcher = async (url) => {
     const res = await fetch(url);
     if (!res.ok) throw new Error(`wrong status:${res.status} ${url}`);
     return res.arrayBuffer();
   };
+
+  let fetcher: Fetcher = fetchUrl;
 
   let probe: ImageProbe = defaultProbe;
 

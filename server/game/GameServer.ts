@@ -5,6 +5,7 @@ import { FrameServer, type MessageHandler } from "../net/FrameServer";
 import type { FrameConnection } from "../net/FrameConnection";
 import type { ConnectionLimits } from "../net/ConnectionLimits";
 import type { ServerLog } from "../net/ServerLog";
+import type { TlsIdentity } from "../net/Tls";
 import type { Account, Store } from "../store";
 import type { Deal } from "./Deal";
 import type { Room } from "./Room";
@@ -48,7 +49,14 @@ export class GameServer {
     room: Room,
     store: Store,
     log: ServerLog,
-    opts: { host: string; port: number; maxFrameBytes: number; limits: ConnectionLimits; modeRequests: Readonly<Record<string, ModeRequest>> },
+    opts: {
+      host: string;
+      port: number;
+      maxFrameBytes: number;
+      limits: ConnectionLimits;
+      tls?: TlsIdentity;
+      modeRequests: Readonly<Record<string, ModeRequest>>;
+    },
   ): Promise<GameServer> {
     const server = new GameServer(rules, room, store);
     server.modeRequests = opts.modeRequests;
@@ -62,6 +70,7 @@ export class GameServer {
         log,
         state: () => ({}),
         onClose: (conn) => server.closed(conn),
+        tls: opts.tls,
       },
       opts.port,
       opts.host,

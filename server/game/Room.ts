@@ -20,32 +20,41 @@ export class Room {
   }
 
   /**
-   * Seats a person: at a waiting table with other people first (most people first), else at a
-   * new table. `avoid` is the table being changed away from.
+   * Seats a person: at a table whose people wait for their deal first (most people first), where a
+   * computer player gives up its seat when none is free; else at a new table, which computer
+   * players fill after the wait. `avoid` is the table being changed away from; `fewest` the
+   * waiting people a table must already hold.
    */
-  place(seat: Seat, avoid?: Table): { table: Table; chair: number } {
+  place(seat: Seat, avoid?: Table, fewest = 1): { table: Table; chair: number } {
+    seat.seeking = true;
     let best: Table | undefined;
     for (const t of [...this.tables.values()]) {
       if (t.humans().length === 0 && !t.running) {
         this.drop(t);
         continue;
       }
-      if (t === avoid || t.running || t.freeSeats() === 0 || t.humans().length === 0) continue;
-      if (!best || t.humans().length > best.humans().length) best = t;
+      if (t === avoid || !Room.takesPeople(t) || t.seekers().length < fewest) continue;
+      if (!best || Room.better(t, best)) best = t;
     }
     const table = best ?? this.newTable();
+    if (table.freeSeats() === 0) table.freeBotSeat();
     const chair = table.join(seat);
     if (chair >= 0 && !seat.bot) this.placed.set(seat.pid, table);
     return { table, chair };
   }
 
-  /** Moves a waiting person to another table with people, or keeps them where they are when there is none. */
+  /**
+   * Moves a person between deals to a table where more people wait for a deal than at their own,
+   * or keeps them where they are when there is none (so people who play together stay together).
+   */
   change(pid: number): { table: Table; chair: number } | undefined {
     const at = this.find(pid);
     if (!at || at.table.running) return at;
     const seat = at.table.seats[at.chair] as Seat;
-    const other = [...this.tables.values()].some((t) => t !== at.table && !t.running && t.freeSeats() > 0 && t.humans().length > 0);
+    const company = at.table.seekers().filter((s) => s !== seat).length;
+    const other = [...this.tables.values()].some((t) => t !== at.table && Room.takesPeople(t) && t.seekers().length > company);
     seat.ready = false;
+    seat.seeking = true;
     if (!other) {
       at.table.sendJoin(at.chair);
       return at;
@@ -56,7 +65,7 @@ export class Room {
       if (left && c !== at.chair) at.table.sendTo(at.chair, "proto_bc_ply_leave_not", { plyGuid: left.pid });
     }
     this.leave(pid);
-    return this.place(seat, at.table);
+    return this.place(seat, at.table, company + 1);
   }
 
   /** Tables held in memory. */
@@ -77,6 +86,22 @@ export class Room {
     for (const t of this.tables.values()) t.close();
     this.tables.clear();
     this.placed.clear();
+  }
+
+  /**
+   * A table a person may sit down at now: everyone there waits for a deal (nobody is held by
+   * someone still looking at the last result), and a seat is free or held by a computer player.
+   */
+  private static takesPeople(t: Table): boolean {
+    const people = t.humans().length;
+    return !t.running && people > 0 && people < 3 && t.seekers().length === people;
+  }
+
+  /** More people first; between equals, a free seat before one a computer player must give up. */
+  private static better(t: Table, than: Table): boolean {
+    const a = t.seekers().length;
+    const b = than.seekers().length;
+    return a > b || (a === b && t.freeSeats() > than.freeSeats());
   }
 
   private drop(table: Table): void {

@@ -17,6 +17,8 @@ export interface ScriptedOptions {
   plays?: boolean;
   /** Keep the seat after a result instead of asking for another table: the next deal waits for `play`. */
   stay?: boolean;
+  /** Certificates to trust on wss:// (PEM). */
+  ca?: string | Buffer;
 }
 
 /**
@@ -52,7 +54,7 @@ export class ScriptedPlayer {
 
   static connect(url: string, pid: number, opts: ScriptedOptions = {}): Promise<ScriptedPlayer> {
     return new Promise((resolve, reject) => {
-      const ws = new WebSocket(url, { perMessageDeflate: false });
+      const ws = new WebSocket(url, { perMessageDeflate: false, ...(opts.ca ? { ca: opts.ca } : {}) });
       ws.once("open", () => resolve(new ScriptedPlayer(ws, pid, opts)));
       ws.once("error", reject);
     });

@@ -74,25 +74,44 @@ describe("Table", () => {
     expect(r.find(me.seat.pid)).toBeUndefined();
   });
 
-  it("two people waiting are seated together", () => {
+  it.each([
+    ["before computer players came", 1000],
+    ["after computer players sat down, before the deal", 1600],
+  ])("people arriving while a table waits for its deal sit together (%s); a computer player takes only the seat left", (_when, after) => {
     const r = room();
-    const a = person("t-3");
-    const b = person("t-4");
+    const a = person(`t-early-${after}`);
+    const b = person(`t-late-${after}`);
     const first = r.place(a.seat);
+    vi.advanceTimersByTime(after);
     const second = r.place(b.seat);
     expect(second.table).toBe(first.table);
-    expect(a.inbox.find((m) => m.name === "proto_bc_ply_join_not")?.body).toMatchObject({ plyData: { plyGuid: b.seat.pid, chairId: second.chair } });
+    expect(a.inbox.find((m) => m.name === "proto_bc_ply_join_not" && (m.body.plyData as { plyGuid: number }).plyGuid === b.seat.pid)?.body).toMatchObject({ plyData: { chairId: second.chair } });
+    vi.advanceTimersByTime(1500);
+    const seated = first.table.seats.map((s) => (s?.bot ? "bot" : s?.pid));
+    expect(seated.filter((x) => x === "bot")).toHaveLength(1);
+    expect(seated).toEqual(expect.arrayContaining([a.seat.pid, b.seat.pid]));
+    first.table.ready(first.chair);
+    first.table.ready(second.chair);
+    vi.advanceTimersByTime(1400);
+    expect(first.table.running).toBe(true);
+    for (const who of [a, b]) expect(count(who.inbox, "proto_gc_game_start_not")).toBe(1);
   });
 
-  it("changing tables joins another waiting person, or keeps the seat when there is none", () => {
+  it("a person arriving during a deal gets a table of their own; after the deal the other moves to them, and people together stay together", () => {
     const r = room();
     const a = person("t-5");
     const b = person("t-6");
     const first = r.place(a.seat);
-    vi.advanceTimersByTime(1500);
-    expect(first.table.freeSeats()).toBe(0);
+    first.table.ready(first.chair);
+    vi.advanceTimersByTime(2900);
+    expect(first.table.running).toBe(true);
     const second = r.place(b.seat);
     expect(second.table).not.toBe(first.table);
+    vi.advanceTimersByTime(1500);
+    expect(second.table.freeSeats()).toBe(0);
+    for (let i = 0; i < 2000 && first.table.running; i++) vi.advanceTimersByTime(500);
+    expect(first.table.running).toBe(false);
+
     const leftBehind = first.table.seats.filter((s) => s && s !== a.seat).map((s) => s!.pid);
     const mark = a.inbox.length;
     const moved = r.change(a.seat.pid)!;
@@ -103,10 +122,59 @@ describe("Table", () => {
     const ack = a.inbox.filter((m) => m.name === "proto_bc_join_table_ack").pop()!.body as { tableAttrs: { tableId: number; players: { plyGuid: number }[] } };
     expect(ack.tableAttrs.tableId).toBe(second.table.id);
     expect(ack.tableAttrs.players.map((p) => p.plyGuid)).toEqual(expect.arrayContaining([a.seat.pid, b.seat.pid]));
+    // A computer player gave up its seat: B heard it leave before A arrived.
+    const names = b.inbox.map((m) => m.name);
+    expect(names.lastIndexOf("proto_bc_ply_leave_not")).toBeLessThan(names.lastIndexOf("proto_bc_ply_join_not"));
+    expect(second.table.humans()).toHaveLength(2);
     expect(first.table.seats.every((s) => !s)).toBe(true);
-    const acks = count(b.inbox, "proto_bc_join_table_ack");
-    expect(r.change(b.seat.pid)!.table).toBe(second.table);
-    expect(count(b.inbox, "proto_bc_join_table_ack")).toBe(acks + 1);
+
+    // A third person alone elsewhere does not pull either of them away.
+    r.place(person("t-7").seat, second.table);
+    for (const who of [a, b]) {
+      const acks = count(who.inbox, "proto_bc_join_table_ack");
+      expect(r.change(who.seat.pid)!.table).toBe(second.table);
+      expect(count(who.inbox, "proto_bc_join_table_ack")).toBe(acks + 1);
+    }
+  });
+
+  it("someone still looking at the last result holds no newcomer: the newcomer plays elsewhere until both wait again", () => {
+    const r = room();
+    const a = person("t-10");
+    const b = person("t-11");
+    const first = r.place(a.seat);
+    first.table.ready(first.chair);
+    vi.advanceTimersByTime(2900);
+    for (let i = 0; i < 2000 && first.table.running; i++) vi.advanceTimersByTime(500);
+    // A computer player's seat is there to take, but A has not pressed start.
+    expect(first.table.running).toBe(false);
+    const second = r.place(b.seat);
+    expect(second.table).not.toBe(first.table);
+    vi.advanceTimersByTime(1500);
+    expect(second.table.humans()).toEqual([b.seat]);
+    // A presses start while B's table still waits for its deal: A goes to B.
+    expect(r.change(a.seat.pid)!.table).toBe(second.table);
+  });
+
+  it("a person left behind between deals gets a computer player for the empty seat after the wait", () => {
+    const r = room();
+    const a = person("t-8");
+    const b = person("t-9");
+    const { table, chair } = r.place(a.seat);
+    const other = r.place(b.seat);
+    vi.advanceTimersByTime(1500);
+    table.ready(chair);
+    table.ready(other.chair);
+    for (let i = 0; i < 2000 && count(a.inbox, "proto_gc_game_result_not1") === 0; i++) vi.advanceTimersByTime(500);
+    r.leave(b.seat.pid);
+    expect(table.freeSeats()).toBe(1);
+    const joins = count(a.inbox, "proto_bc_ply_join_not");
+    vi.advanceTimersByTime(1499);
+    expect(count(a.inbox, "proto_bc_ply_join_not")).toBe(joins);
+    vi.advanceTimersByTime(1);
+    expect(count(a.inbox, "proto_bc_ply_join_not")).toBe(joins + 1);
+    table.ready(chair);
+    vi.advanceTimersByTime(1400);
+    expect(count(a.inbox, "proto_gc_game_start_not")).toBe(2);
   });
 
   it("a super double takes one card and tells the person how many are left", () => {

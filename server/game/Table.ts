@@ -40,6 +40,11 @@ export class Table {
     return this.seats.filter((s): s is Seat => !!s && !s.bot);
   }
 
+  /** The people here who wait for a deal (someone still looking at the last result does not). */
+  seekers(): Seat[] {
+    return this.humans().filter((s) => s.seeking);
+  }
+
   freeSeats(): number {
     return this.seats.filter((s) => !s).length;
   }
@@ -101,7 +106,18 @@ export class Table {
     if (this.humans().length === 0) {
       this.cancelBots();
       for (const c of [0, 1, 2]) if (this.seats[c]) this.leave(c);
+    } else if (!seat.bot) {
+      // The people left behind wait for someone to take the seat, then for a computer player.
+      this.scheduleBots();
     }
+  }
+
+  /** A computer player leaves its seat to make room for a person (only between deals); false when none sits here. */
+  freeBotSeat(): boolean {
+    const chair = this.seats.findIndex((s) => s?.bot);
+    if (chair < 0 || this.running) return false;
+    this.leave(chair);
+    return true;
   }
 
   ready(chair: number): void {
@@ -185,7 +201,10 @@ export class Table {
     const seats = this.seats;
     if (this.closed || this.running || !seats.every((s) => s?.ready)) return;
     this.cancelBots();
-    for (const s of seats as Seat[]) s.ready = false;
+    for (const s of seats as Seat[]) {
+      s.ready = false;
+      s.seeking = false;
+    }
     const host = this.host;
     const deal = new Deal({
       mode: host.mode,

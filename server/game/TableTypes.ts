@@ -17,6 +17,8 @@ export interface Seat {
   /** Live connection of a person; absent for computer players and while a person is away. */
   link?: PlayerLink;
   ready: boolean;
+  /** A person asked for a table (joined, or pressed start) and has not played a deal since: they wait for one. */
+  seeking?: boolean;
 }
 
 export interface TableTiming {

@@ -1,4 +1,5 @@
 import type { ServerLog } from "../net/ServerLog";
+import type { TlsIdentity } from "../net/Tls";
 import { RoomCatalogue, type RoomRecord } from "../lobby/RoomCatalogue";
 import type { Store } from "../store";
 import type { NodeSettings } from "../../settings/nodeSettings";
@@ -18,6 +19,8 @@ export interface GameServerOptions {
   settings: NodeSettings;
   log: ServerLog;
   clock?: GameClock;
+  /** With a TLS identity the game server speaks wss://. */
+  tls?: TlsIdentity;
 }
 
 export interface RunningGameServer {
@@ -53,6 +56,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<RunningG
     port: opts.port,
     maxFrameBytes: s.maxFrameBytes,
     limits: s.connections,
+    tls: opts.tls,
     modeRequests: host.rewards.requests,
   });
   return { port: server.port, close: () => server.close() };

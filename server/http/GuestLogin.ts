@@ -59,7 +59,8 @@ export class GuestLogin {
     return Reply.json(this.record(account, imei, ticket));
   };
 
-  private record(account: Account, imei: string, ticket: string): Record<string, unknown> {
+  /** The log-in reply of an account (the WeChat session answers the same record). */
+  record(account: Account, imei: string, ticket: string): Record<string, unknown> {
     const stayDay = this.store.stayDay(account);
     return {
       ret: 0,
@@ -72,7 +73,7 @@ export class GuestLogin {
       openId: account.openId,
       regtime: account.regtime,
       stayDay,
-      ifBindWeixin: 0,
+      ifBindWeixin: account.openId ? 1 : 0,
       ifBindAliPay: 0,
       isBindMobile: 0,
       phonenumber: "",

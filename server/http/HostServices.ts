@@ -1,8 +1,11 @@
 import { pageSettings, type NodeSettings } from "../../settings/nodeSettings";
+import { ENV } from "../../client/start/config";
 import { urls } from "../../client/start/urls";
 import type { ServerLog } from "../net/ServerLog";
+import { AUTHORITY_PATH, type TlsIdentity } from "../net/Tls";
 import type { Store } from "../store";
 import { AdService } from "./AdService";
+import { ConversionTracking } from "./ConversionTracking";
 import { ExchangeDesk } from "./ExchangeDesk";
 import { GuestLogin } from "./GuestLogin";
 import { HttpHosts } from "./HttpHosts";
@@ -11,10 +14,15 @@ import { IpLocation } from "./IpLocation";
 import { LoadingConfig, type LobbyAddress } from "./LoadingConfig";
 import { LotteryDesk } from "./LotteryDesk";
 import { PlayerInfo } from "./PlayerInfo";
+import { NativePackage } from "./NativePackage";
+import { Reply } from "./Reply";
 import { RankBoard } from "./RankBoard";
 import { RequestLog } from "./RequestLog";
 import { SignDesk } from "./SignDesk";
 import { StaticSite } from "./StaticSite";
+import { UpdateHost } from "./UpdateHost";
+import { UpdateKey } from "./UpdateKey";
+import { WECHAT_APP_LOGIN, WeChatAppLogin } from "./WeChatAppLogin";
 
 export interface HostServicesOptions {
   settings: NodeSettings;
@@ -26,7 +34,16 @@ export interface HostServicesOptions {
   origin: () => string;
   /** Folder of the built web client. */
   distDir: string;
+  /** Data folder of the services (the update host keeps its signing key there). */
+  dataDir: string;
+  /** Folder of the published resource updates. */
+  releasesDir: string;
+  /** With a TLS identity the hosts and the page are served over HTTPS. */
+  tls?: TlsIdentity;
 }
+
+/** Where the simulated native host fetches the files of its app package ("package"). */
+export const NATIVE_PACKAGE_ADDRESS = "{local}/native/";
 
 /** The HTTP side of the local services: the six hosts, the IP-location service and the web client on one port. */
 export namespace HostServices {
@@ -42,9 +59,15 @@ export namespace HostServices {
     const sign = new SignDesk(store, settings, log);
     const exchange = new ExchangeDesk(store, settings, log);
     const identity = new IdentityDesk(store, settings, log);
+    const weChat = new WeChatAppLogin(store, guest, log);
+    const key = UpdateKey.load(opts.dataDir);
+    const updates = new UpdateHost(opts.releasesDir, key);
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
-    return new HttpHosts(settings, log, settings.server.maxBodyBytes)
+    const authority = opts.tls?.authority;
+    const hosts = new HttpHosts(settings, log, settings.server.maxBodyBytes, opts.tls)
       .on("login", urls.USER_LOGIN.url, guest.handle)
+      .on("login", WECHAT_APP_LOGIN, weChat.handle)
+      .on("login", urls.BIND_WEIXIN.url, weChat.bind)
       .on("web", urls.LOADING_CONFIGS.url, config.handle)
       .on("web", urls.AD_CONFIG.url, ads.config)
       .on("web", urls.GET_AD_AWARD.url, ads.draw)
@@ -60,6 +83,13 @@ export namespace HostServices {
       .on("login", urls.ANTI_ADDICTION.url, identity.realName)
       .on("login", urls.UPDATE_USER_INFO.url, identity.sex)
       .mount(settings.ipLocation.url, new IpLocation(settings).handle)
-      .setFallback(site.serve);
+      .mount(NATIVE_PACKAGE_ADDRESS, new NativePackage(key).handle)
+      .mount(settings.tracking.kuaishouUrl, new ConversionTracking(log).handle)
+      .setFallback((path, method) =>
+        // Devices fetch the authority they are asked to trust from here (its fingerprint tells it is the right one).
+        authority && path === AUTHORITY_PATH && method === "GET" ? Reply.bytes(authority, "application/x-x509-ca-cert") : site.serve(path, method),
+      );
+    for (const env of [ENV.TEST, ENV.MIRROR, ENV.OFFICIAL]) hosts.mount(settings.hosts[env].update, updates.handle);
+    return hosts;
   }
 }

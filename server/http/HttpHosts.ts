@@ -1,7 +1,7 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import type { HostRow, PageSettings } from "../../settings/settings";
 import type { ServerLog } from "../net/ServerLog";
+import { Tls, type TlsIdentity, type WebServer } from "../net/Tls";
 import { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
 import { RequestLog } from "./RequestLog";
@@ -22,14 +22,16 @@ export class HttpHosts {
   private readonly routes = new Map<string, Handler>();
   private readonly mounts: { prefix: string; host?: HostKey; handler?: Handler }[] = [];
   private fallback: Fallback = () => Reply.notFound();
-  private readonly server: Server;
+  private readonly server: WebServer;
   /** The log of the handlers: refusals once per address, tag and minute. */
   private readonly requests: RequestLog;
 
+  /** With a TLS identity the hosts speak HTTPS. */
   constructor(
     settings: PageSettings,
     private readonly log: ServerLog,
     private readonly maxBodyBytes: number,
+    tls?: TlsIdentity,
   ) {
     this.requests = log instanceof RequestLog ? log : new RequestLog(log, 60_000);
     for (const row of Object.values(settings.hosts) as HostRow[]) {
@@ -39,7 +41,11 @@ export class HttpHosts {
       }
     }
     this.sortMounts();
-    this.server = createServer((req, res) => this.handle(req, res));
+    this.server = Tls.createServer(
+      tls,
+      (req, res) => this.handle(req, res),
+      (address, reason) => this.requests.handling(address, () => this.requests.warn("[HttpHosts.tls]", "handshake failed", address, reason)),
+    );
   }
 
   /** The path of a local address ("{local}/a/b/" → "/a/b/"), or undefined for an address elsewhere. */
@@ -76,20 +82,11 @@ export class HttpHosts {
   }
 
   listen(port: number, host: string): Promise<number> {
-    return new Promise((resolve, reject) => {
-      this.server.once("error", reject);
-      this.server.listen(port, host, () => {
-        this.server.off("error", reject);
-        resolve((this.server.address() as AddressInfo).port);
-      });
-    });
+    return Tls.listen(this.server, port, host);
   }
 
   close(): Promise<void> {
-    return new Promise((resolve) => {
-      this.server.close(() => resolve());
-      this.server.closeAllConnections();
-    });
+    return Tls.close(this.server);
   }
 
   private find(pathname: string): { handler: Handler | undefined; path: string } | undefined {

@@ -4,6 +4,7 @@ import type { NodeSettings } from "../../settings/nodeSettings";
 import type { FrameConnection } from "../net/FrameConnection";
 import { FrameServer, type MessageHandler } from "../net/FrameServer";
 import type { ServerLog } from "../net/ServerLog";
+import type { TlsIdentity } from "../net/Tls";
 import type { Store } from "../store";
 import { PlayerRecords } from "./PlayerRecords";
 import { ReliefDesk } from "./ReliefDesk";
@@ -18,6 +19,8 @@ export interface LobbyOptions {
   port: number;
   /** The game servers to list, as they are now (ports, players online). */
   rooms: () => RoomRecord[];
+  /** With a TLS identity the lobby speaks wss://. */
+  tls?: TlsIdentity;
 }
 
 /** Per connection: the player it has proved to be. */
@@ -63,6 +66,7 @@ export class LobbyServer {
         onClose: (conn) => {
           if (conn.state.pid !== undefined && server.players.get(conn.state.pid) === conn) server.players.delete(conn.state.pid);
         },
+        tls: opts.tls,
       },
       opts.port,
       opts.host,

@@ -7,6 +7,7 @@ import { NetClock, type ConnectionLimits } from "./ConnectionLimits";
 import { FrameConnection } from "./FrameConnection";
 import { RefusalLog } from "./RefusalLog";
 import type { ServerLog } from "./ServerLog";
+import { Tls, type TlsIdentity, type WebServer } from "./Tls";
 
 export type MessageHandler<S> = (conn: FrameConnection<S>, message: IMessage) => void;
 
@@ -25,6 +26,8 @@ export interface FrameServerOptions<S> {
   clock?: NetClock;
   onConnect?: (conn: FrameConnection<S>) => void;
   onClose?: (conn: FrameConnection<S>) => void;
+  /** With a TLS identity the server speaks wss://. */
+  tls?: TlsIdentity;
 }
 
 /** Why a frame or a connection was refused. */
@@ -49,6 +52,7 @@ export class FrameServer<S> {
 
   private constructor(
     private readonly opts: FrameServerOptions<S>,
+    private readonly web: WebServer,
     wss: WebSocketServer,
   ) {
     this.wss = wss;
@@ -61,24 +65,32 @@ export class FrameServer<S> {
     wss.on("error", (err) => opts.log.error(`[${opts.name}.server]`, String(err)));
   }
 
-  static start<S>(opts: FrameServerOptions<S>, port: number, host: string): Promise<FrameServer<S>> {
-    return new Promise((resolve, reject) => {
-      const wss = new WebSocketServer({
-        port,
-        host,
-        maxPayload: opts.maxFrameBytes * FrameServer.HARD_LIMIT_FACTOR,
-        perMessageDeflate: false,
-      });
-      wss.once("error", reject);
-      wss.once("listening", () => {
-        wss.off("error", reject);
-        resolve(new FrameServer(opts, wss));
-      });
+  static async start<S>(opts: FrameServerOptions<S>, port: number, host: string): Promise<FrameServer<S>> {
+    // Handshakes fail into the server's refusal log once it exists (none can before it listens).
+    const made: { server?: FrameServer<S> } = {};
+    const web = Tls.createServer(opts.tls, undefined, (address, reason) => made.server?.refusals.refuse(address, "handshake failed", address, reason));
+    const wss = new WebSocketServer({
+      server: web,
+      maxPayload: opts.maxFrameBytes * FrameServer.HARD_LIMIT_FACTOR,
+      perMessageDeflate: false,
     });
+    // A failed listen reaches the WebSocket server too; the caller hears of it through the rejection.
+    const quiet = (): void => undefined;
+    wss.on("error", quiet);
+    try {
+      await Tls.listen(web, port, host);
+    } catch (err) {
+      wss.close();
+      throw err;
+    } finally {
+      wss.off("error", quiet);
+    }
+    made.server = new FrameServer(opts, web, wss);
+    return made.server;
   }
 
   get port(): number {
-    return (this.wss.address() as AddressInfo).port;
+    return (this.web.address() as AddressInfo).port;
   }
 
   /** Open connections. */
@@ -86,10 +98,11 @@ export class FrameServer<S> {
     return this.live.size;
   }
 
-  close(): Promise<void> {
+  async close(): Promise<void> {
     this.guard.stop();
     for (const conn of this.live) conn.terminate();
-    return new Promise((resolve) => this.wss.close(() => resolve()));
+    await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+    await Tls.close(this.web);
   }
 
   /** Logs a refusal of the connection's (at most once per address, reason and window). */

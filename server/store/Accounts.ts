@@ -41,6 +41,9 @@ export class Accounts {
   private readonly insert: Database.Statement<[string, string, string, string, number, number, number, number, number]>;
   private readonly touch: Database.Statement<[number, number]>;
   private readonly putSex: Database.Statement<[number, number]>;
+  private readonly byOpenId: Database.Statement<[string], AccountRow>;
+  private readonly putOpenId: Database.Statement<[string, number]>;
+  private readonly dropOpenId: Database.Statement<[number, string]>;
   private readonly putTicket: Database.Statement<[number, string, number]>;
   private readonly getTicket: Database.Statement<[number], { ticket: string; issued_at: number }>;
 
@@ -58,6 +61,9 @@ export class Accounts {
     );
     this.touch = db.prepare("UPDATE accounts SET last_login = ? WHERE pid = ?");
     this.putSex = db.prepare("UPDATE accounts SET sex = ? WHERE pid = ?");
+    this.byOpenId = db.prepare("SELECT * FROM accounts WHERE open_id = ? AND open_id != '' ORDER BY pid LIMIT 1");
+    this.putOpenId = db.prepare("UPDATE accounts SET open_id = ? WHERE pid = ? AND open_id = ''");
+    this.dropOpenId = db.prepare("UPDATE accounts SET open_id = '' WHERE pid = ? AND open_id = ?");
     this.putTicket = db.prepare(
       `INSERT INTO tickets (pid, ticket, issued_at) VALUES (?, ?, ?)
        ON CONFLICT (pid) DO UPDATE SET ticket = excluded.ticket, issued_at = excluded.issued_at`,
@@ -101,6 +107,25 @@ export class Accounts {
   findByDevice(deviceId: string): Account | undefined {
     const row = this.byDevice.get(deviceId);
     return row ? toAccount(row) : undefined;
+  }
+
+  /** The account a WeChat user's open id is bound to. */
+  findByOpenId(openId: string): Account | undefined {
+    const row = openId ? this.byOpenId.get(openId) : undefined;
+    return row ? toAccount(row) : undefined;
+  }
+
+  /**
+   * Binds an open id to an account that has none, unless another account holds it (`from`, when given, gives it
+   * up in the same transaction); false when refused.
+   */
+  bindOpenId(pid: number, openId: string, from?: number): boolean {
+    return this.db.transaction(() => {
+      if (!openId) return false;
+      if (from !== undefined) this.dropOpenId.run(from, openId);
+      if (this.byOpenId.get(openId)) return false;
+      return this.putOpenId.run(openId, pid).changes === 1;
+    })();
   }
 
   get(pid: number): Account | undefined {

@@ -42,10 +42,10 @@ export class TestClient {
     };
   }
 
-  /** Connects to ws://host:port speaking the lobby set (default) or the game set. */
-  static connect(url: string, set: "lobby" | "ddz" = "lobby"): Promise<TestClient> {
+  /** Connects to ws://host:port (or wss://, trusting the certificate file) speaking the lobby set (default) or the game set. */
+  static connect(url: string, set: "lobby" | "ddz" = "lobby", caFilePath?: string): Promise<TestClient> {
     return new Promise((resolve, reject) => {
-      const ws = new NodeRawSocket(url);
+      const ws = new NodeRawSocket(url, caFilePath);
       const client = new TestClient(ws, [set === "lobby" ? lobby : ddz]);
       ws.onopen = () => resolve(client);
       ws.onerror = (e) => reject(new Error(String(e)));

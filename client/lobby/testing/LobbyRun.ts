@@ -17,6 +17,8 @@ import { app } from "../../start/app";
 import { ENV } from "../../start/config";
 import { WebBrowser } from "../../start/scripts/platforms/WebBrowser";
 import { startFunc } from "../../start/startFunc";
+// the start-up module hands app its adverts and dialogs, as loading the start bundle does
+import "../../start/startup";
 
 /** Busy machines answer loopback requests slowly; nothing here waits on a timer. */
 const WAIT_MS = 10000;

@@ -20,7 +20,8 @@ async function toastOf(message: string): Promise<Node> {
     });
     found = toasts.find((t) => t.getChildByName("label")?.getComponent(Label)?.string === message);
     expect(found).toBeDefined();
-  });
+    // the first toast waits for the start bundle's modules to load
+  }, { timeout: 10000, interval: 5 });
   clock.step(16);
   return found as Node;
 }

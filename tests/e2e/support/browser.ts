@@ -35,6 +35,6 @@ export function chromeArgs(uid: number | undefined = process.getuid?.()): string
   return args;
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromePath(), args: chromeArgs(), headless: true });
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromePath(), args: [...chromeArgs(), ...extraArgs], headless: true });
 }

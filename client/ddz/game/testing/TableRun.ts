@@ -1,6 +1,4 @@
-import { readFile } from "node:fs/promises";
-import { join } from "node:path";
-import { director, loaders, type ManualClock, type Node } from "../../../../engine";
+import { director, type ManualClock, type Node } from "../../../../engine";
 import { headless } from "../../../../engine/render/headless";
 import { nodeSettings, type NodeSettings } from "../../../../settings/nodeSettings";
 import { Players } from "../../../../server/testkit/Players";
@@ -48,11 +46,6 @@ export class TableRun {
     const run = new TableRun();
     RawSocket.setFactory((url, ca) => new NodeRawSocket(url, ca));
     http.setRequestFactory(() => new NodeRequest());
-    // the bundles' files (sound clips) are read from the repository
-    loaders.setFetcher(async (url) => {
-      const bytes = await readFile(join(import.meta.dirname, "../../../..", url));
-      return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
-    });
     run.services = await TestServices.start({ settings, ...(gameClock ? { gameClock } : {}) });
     const guest = await Players.guest(
       run.services.services.settings,

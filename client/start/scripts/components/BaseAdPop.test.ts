@@ -3,6 +3,7 @@ import { director, type ManualClock, Node, Scene, Widget } from "../../../../eng
 import { monitor } from "../../../base/monitor";
 import { EAdType } from "../../ads";
 import { app } from "../../app";
+import "../../startup";
 import { Platform, type IAdvertRequest, type ICloseAdvertRequest } from "../platforms/platform";
 import { BaseAdPop } from "./BaseAdPop";
 

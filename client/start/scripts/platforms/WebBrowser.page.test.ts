@@ -14,18 +14,20 @@ interface PageGlobals {
 }
 
 beforeAll(async () => {
-  // WebBrowser comes first on purpose: it imports the module that creates `app`, which must not need it yet.
+  // WebBrowser comes first on purpose: it imports the module that creates `app`, which must not need it; the
+  // start-up module then hands `app` the page's platform.
   harness = await PageHarness.open({
     WebBrowser: ["client/start/scripts/platforms/WebBrowser.ts", "WebBrowser"],
     app: ["client/start/app.ts", "app"],
     startFunc: ["client/start/startFunc.ts", "startFunc"],
+    startup: ["client/start/startup.ts", "startup"],
   });
   await harness.page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: harness.origin });
 }, 60000);
 afterAll(() => harness?.close());
 
 describe("WebBrowser in the page", () => {
-  it("app takes the browser platform, which reads the page's query", async () => {
+  it("the start-up module hands app the browser platform, which reads the page's query", async () => {
     await harness.page.evaluate(() => history.replaceState(null, "", "/?pn=com.page.pn&imei=page-1"));
     const seen = await harness.page.evaluate(() => {
       const g = globalThis as unknown as PageGlobals;

@@ -35,7 +35,7 @@ export function isNativePlatform(platform: Platform): platform is Platform & INa
 export class Platform {
   supports?: string[];
 
-  constructor(protected readonly app: App) {}
+  constructor(readonly app: App) {}
 
   /** Prepares the host before the loading configuration is requested. */
   init(): void {}
