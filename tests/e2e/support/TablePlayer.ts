@@ -50,6 +50,11 @@ export class TablePlayer {
         this.record.screenshots.push(await this.shot("deal-end"));
       }
       if (await this.between?.()) continue;
+      // A hundred-yuan win holds its red packets until they are taken; the chain and the next deal follow.
+      if (await this.shown("btn_get")) {
+        await this.press("btn_get");
+        continue;
+      }
       const bid = await this.firstShown(BIDS);
       if (bid) {
         if (!shotBid) this.record.screenshots.push(await this.shot("bidding"));
