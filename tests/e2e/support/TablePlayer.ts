@@ -50,9 +50,18 @@ export class TablePlayer {
         this.record.screenshots.push(await this.shot("deal-end"));
       }
       if (await this.between?.()) continue;
-      // A hundred-yuan win holds its red packets until they are taken; the chain and the next deal follow.
+      // A hundred-yuan win holds its red packets until they are taken, and an offer's award until it is confirmed;
+      // the chain and the next deal follow.
       if (await this.shown("btn_get")) {
         await this.press("btn_get");
+        continue;
+      }
+      const award = this.page.locator('[data-node="awards"] [data-node="btn_confirm"]').first();
+      const box = (await award.count()) > 0 ? await award.boundingBox() : null;
+      if (box) {
+        await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        this.record.pressed.push("btn_confirm");
+        await this.page.waitForTimeout(550);
         continue;
       }
       const bid = await this.firstShown(BIDS);
