@@ -87,7 +87,8 @@ class Pops {
 
   /** A real mouse click on a node inside the pop-up. */
   async press(pop: string, node: string): Promise<void> {
-    const box = await this.page.locator(`[data-node="${pop}"] [data-node="${node}"]`).first().boundingBox();
+    // The pop-up may close between the look and the click (the table player confirms award pop-ups too).
+    const box = await this.page.locator(`[data-node="${pop}"] [data-node="${node}"]`).first().boundingBox({ timeout: 1000 }).catch(() => null);
     if (!box) return;
     await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     this.pressed.push(`${pop}/${node}`);
