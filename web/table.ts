@@ -8,6 +8,7 @@ import { monitor } from "../client/base/monitor";
 import { ViewManager } from "../client/base/view/ViewManager";
 import { GameFunc } from "../client/ddz/game/GameFunc";
 import { app } from "../client/start/app";
+import { ads } from "../client/start/ads";
 import { ENV, ITEM } from "../client/start/config";
 import { applySettings } from "../settings/settings";
 import type { IServerData } from "../client/lobby/lobbyTypes";
@@ -24,6 +25,10 @@ interface TableQuery {
   server: IServerData;
   servers: IServerData[];
   seat?: "script";
+  /** Other items of the player (item id → count), as the lobby would have filled them. */
+  items?: Record<string, number>;
+  /** Load the advertising budgets, as the start-up does after its log-in (the reward offers need them). */
+  ads?: boolean;
 }
 
 /** What the page offers its driver. */
@@ -62,6 +67,8 @@ applySettings({ localOrigin: query.origin });
 app.env = ENV.OFFICIAL;
 Object.assign(app.user, { guid: query.guid, ticket: query.ticket, nickname: query.nickname });
 app.user.setItemNum(ITEM.GOLD_COIN, query.money);
+for (const [item, num] of Object.entries(query.items ?? {})) app.user.setItemNum(Number(item), num);
+if (query.ads) ads.loadAdConfig();
 app.servers = { [query.server.gameId]: query.servers };
 if (query.seat === "script") new OwnSeatScript();
 

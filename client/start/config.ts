@@ -1,6 +1,6 @@
 /** Enumerations and records shared by start-up, lobby and table; the numbers travel in protocols and stored data. */
 
-import type { IRunGameDatas } from "../ddz/game/IRunGameDatas";
+import type { IRunGameDatas } from "../ddz/game/GameConfig";
 import type {
   IBindPhone,
   IBindReward,

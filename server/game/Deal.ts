@@ -64,6 +64,11 @@ export class Deal {
     return this.slots.get(chair);
   }
 
+  /** The three bottom cards (disclosed early to a seat that uses the look item). */
+  bottomCards(): CardRecord[] {
+    return Cards.copy(this.t.bottom);
+  }
+
   /** Cards played so far in this deal (the card counter). */
   played(): CardRecord[] {
     return Cards.copy(this.t.history);
@@ -268,6 +273,7 @@ export class Deal {
     if (!type || type.mNTypeNum === 0) return false;
     this.slots.close(chair);
     this.t.put(chair, cards, type, !answered);
+    if (type.mNTypeBomb > 0) this.o.hooks.bombed?.(chair);
     if (this.t.hands[chair].length === 0) this.finish(chair);
     else this.turn((chair + 1) % 3);
     return true;

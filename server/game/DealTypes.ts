@@ -54,6 +54,8 @@ export interface DealHooks {
   useSuperDouble(chair: number): boolean;
   /** Serial numbers unique across the deals of a table. */
   nextSerial(): number;
+  /** A bomb or rocket was played (the hundred-yuan tables pay for it at once). */
+  bombed?(chair: number): void;
   finished(summary: DealSummary): void;
   log(tag: string, ...values: unknown[]): void;
 }

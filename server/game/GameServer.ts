@@ -17,6 +17,7 @@ import { SendRate } from "./SendRate";
 import type { GameClock } from "./types";
 import { isQuickChat } from "../../client/ddz/chat/chatConfig";
 import { isMagicEmoji } from "../../client/ddz/magic/magicConfig";
+import type { ModeRequest } from "./modes/TableRewards";
 
 export interface Session {
   pid?: number;
@@ -39,6 +40,8 @@ export class GameServer {
   private frames!: FrameServer<Session>;
   private readonly chatRate: SendRate;
   private readonly magicRate: SendRate;
+  /** The room mode's reward requests, each from a seated person. */
+  private modeRequests: Readonly<Record<string, ModeRequest>> = {};
 
   private constructor(
     private readonly rules: RoomRules,
@@ -50,8 +53,23 @@ export class GameServer {
     this.magicRate = new SendRate(clock);
   }
 
-  static async start(rules: RoomRules, room: Room, store: Store, log: ServerLog, opts: { host: string; port: number; maxFrameBytes: number; limits: ConnectionLimits; tls?: TlsIdentity; clock: GameClock }): Promise<GameServer> {
+  static async start(
+    rules: RoomRules,
+    room: Room,
+    store: Store,
+    log: ServerLog,
+    opts: {
+      host: string;
+      port: number;
+      maxFrameBytes: number;
+      limits: ConnectionLimits;
+      tls?: TlsIdentity;
+      clock: GameClock;
+      modeRequests: Readonly<Record<string, ModeRequest>>;
+    },
+  ): Promise<GameServer> {
     const server = new GameServer(rules, room, store, opts.clock);
+    server.modeRequests = opts.modeRequests;
     server.frames = await FrameServer.start<Session>(
       {
         name: `game${rules.serverId}`,
@@ -91,7 +109,15 @@ export class GameServer {
         if (!running) this.refuse(conn, what, "no deal running");
         else if (!fn(running, at.chair, m)) this.refuse(conn, what, "refused", "serial", m.nSerialID ?? "-");
       });
+    // Mode requests come from logged-in people, seated or not (the bankruptcy defence is asked before joining).
+    const player = (fn: ModeRequest): MessageHandler<Session> => (conn, m) => {
+      const pid = conn.state.pid;
+      if (pid === undefined || this.links.get(pid) !== conn) return this.refuse(conn, "not logged in");
+      fn({ pid, send: (name, body) => void conn.send(name, body as IMessage), ...this.room.find(pid) }, m);
+    };
+    const modes = Object.entries(this.modeRequests).map(([name, fn]) => [name, player(fn)]);
     return {
+      ...(Object.fromEntries(modes) as Record<string, MessageHandler<Session>>),
       proto_cb_use_protocol_proto_req: () => undefined,
       proto_cb_send_disconnect_req: () => undefined,
       proto_cb_login_req: (conn, m) => this.login(conn, m),

@@ -9,6 +9,10 @@ import { Scoring } from "./Scoring";
 import type { Seat, TableHost, TableTiming } from "./TableTypes";
 import { GAME_TYPE, ITEM } from "../../client/start/config";
 import type { GameClock } from "./types";
+import { BaiYuanRewards } from "./modes/BaiYuanRewards";
+import { FuCardRewards } from "./modes/FuCardRewards";
+import { RewardDesk } from "./modes/RewardDesk";
+import type { TableRewards } from "./modes/TableRewards";
 
 export interface RoomRules {
   gameId: number;
@@ -27,6 +31,7 @@ export class RoomHost implements TableHost {
   readonly mode: GAME_TYPE;
   readonly baseBet: number;
   readonly botRng: Rng;
+  readonly rewards: TableRewards;
   private readonly seed: number;
   private readonly freeBots: Seat[] = [];
   private botCount = 0;
@@ -43,6 +48,12 @@ export class RoomHost implements TableHost {
     this.seed = rules.seed;
     // Computer players' names and thinking times need no secrecy, only variety between runs.
     this.botRng = new Rng(Rng.seedOf(rules.seed || randomInt(1, 0x7fffffff), rules.serverId, 0xb07));
+    const desk = new RewardDesk(store, (tag, ...values) => logger.warn(tag, ...values));
+    // Prizes need variety between runs, and the same draws with a seed setting.
+    const rewardRng = new Rng(Rng.seedOf(rules.seed || randomInt(1, 0x7fffffff), rules.serverId, 0x5eed));
+    this.rewards = rules.mode === GAME_TYPE.DDZ_BAIYUAN
+      ? new BaiYuanRewards(store, desk, rules.baseBet, rewardRng)
+      : new FuCardRewards(store, desk, rules.level, rewardRng);
   }
 
   dealRng(tableId: number): Rng {

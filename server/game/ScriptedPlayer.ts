@@ -15,6 +15,8 @@ export interface ScriptedOptions {
   keep?: boolean;
   /** Answer play questions (off: the seat only bids, and the deal waits on it). */
   plays?: boolean;
+  /** Keep the seat after a result instead of asking for another table: the next deal waits for `play`. */
+  stay?: boolean;
   /** Certificates to trust on wss:// (PEM). */
   ca?: string | Buffer;
 }
@@ -103,7 +105,10 @@ export class ScriptedPlayer {
   async play(deals: number): Promise<void> {
     const target = this.results + deals;
     this.join();
-    while (this.results < target) await this.next("proto_gc_game_result_not1");
+    while (this.results < target) {
+      await this.next("proto_gc_game_result_not1");
+      if (this.opts.stay && this.results < target) this.join();
+    }
   }
 
   close(): Promise<void> {
@@ -182,7 +187,7 @@ export class ScriptedPlayer {
       }
       case "proto_gc_game_result_not1":
         this.results++;
-        this.send("proto_cb_change_table_req");
+        if (!this.opts.stay) this.send("proto_cb_change_table_req");
         break;
     }
   }

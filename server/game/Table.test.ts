@@ -256,7 +256,13 @@ describe("Table", () => {
     expect(store.deals.roundSum(me.seat.pid)).toBe(1);
     expect(store.presence.get(me.seat.pid)).toBeUndefined();
     if (mode === GAME_TYPE.DDZ_BAIYUAN) {
-      expect(store.wallet.getItem(me.seat.pid, ITEM.TO_CASH)).toBe(500 + mine);
+      // Bombs pay at once during the deal; the result settles the rest.
+      const atOnce = me.inbox
+        .filter((m) => m.name === "proto_gc_baiyuan_tocash_item_not")
+        .flatMap((m) => m.body.vecItemInfo as { cChairID: number; nItemChange: number }[])
+        .filter((c) => c.cChairID === chair)
+        .reduce((sum, c) => sum + c.nItemChange, 0);
+      expect(store.wallet.getItem(me.seat.pid, ITEM.TO_CASH)).toBe(500 + mine + atOnce);
       expect(store.wallet.getMoney(me.seat.pid)).toBe(20000);
       expect(count(me.inbox, "proto_gc_update_player_tokenmoney_not")).toBeGreaterThan(0);
     } else {

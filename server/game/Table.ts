@@ -61,7 +61,10 @@ export class Table {
     this.sendJoin(chair);
     for (const c of [0, 1, 2]) if (c !== chair) this.sendTo(c, "proto_bc_ply_join_not", { plyData: this.playerData(chair) });
     if (this.host.mode === GAME_TYPE.DDZ_BAIYUAN) this.sendTokens(chair);
-    if (!seat.bot) this.scheduleBots();
+    if (!seat.bot) {
+      this.host.rewards.seated(this, chair);
+      this.scheduleBots();
+    }
     return chair;
   }
 
@@ -78,6 +81,7 @@ export class Table {
     if (!seat) return;
     seat.link = link;
     this.sendJoin(chair);
+    this.host.rewards.seated(this, chair);
     if (!this.running) return;
     this.host.presence(seat.pid, this.id);
     this.deal?.restore(chair);
@@ -220,6 +224,7 @@ export class Table {
         coins: (chair) => host.stake((this.seats[chair] as Seat).pid),
         useSuperDouble: (chair) => this.useItem(chair, ITEM.SUPER_JIABEI),
         nextSerial: () => (this.serial = (this.serial % 0x7fffffff) + 1),
+        bombed: (chair) => host.rewards.bombed(this, chair),
         finished: (summary) => this.finished(summary),
         log: (tag, ...values) => host.log(tag, `table ${this.id}`, ...values),
       },
@@ -227,6 +232,7 @@ export class Table {
     this.deal = deal;
     for (const s of this.humans()) host.presence(s.pid, this.id);
     deal.start();
+    host.rewards.dealStarted(this);
     this.counting = [0, 1, 2].map((c) => {
       const s = seats[c] as Seat;
       if (s.bot) return false;
@@ -248,6 +254,7 @@ export class Table {
     const seats = this.seats as Seat[];
     this.pile = summary.pile;
     const applied = this.host.settle(this.id, seats, summary);
+    this.host.rewards.dealFinished(this, applied, summary);
     for (const c of [0, 1, 2]) if (this.counting[c]) this.useItem(c, ITEM.CARD_RECORD);
     for (const c of [0, 1, 2]) {
       const s = seats[c];

@@ -2,6 +2,7 @@ import type { DealSummary } from "./DealTypes";
 import type { Rng } from "../../client/base/Rng";
 import type { GAME_TYPE } from "../../client/start/config";
 import type { GameClock } from "./types";
+import type { TableRewards } from "./modes/TableRewards";
 
 /** Where a seated person's messages go (their live connection). */
 export interface PlayerLink {
@@ -34,6 +35,8 @@ export interface TableHost {
   readonly baseBet: number;
   readonly timing: TableTiming;
   readonly clock: GameClock;
+  /** The reward rules of the room's mode. */
+  readonly rewards: TableRewards;
   /** Deal generator of a table: seeded per server and table with a seed setting, else cryptographic. */
   dealRng(tableId: number): Rng;
   /** Generator of computer players' thinking times. */

@@ -52,6 +52,14 @@ export async function startGameServer(opts: GameServerOptions): Promise<RunningG
   };
   const clock = opts.clock ?? systemClock;
   const host = new RoomHost(rules, timing, clock, opts.store, opts.log);
-  const server = await GameServer.start(rules, new Room(host), opts.store, opts.log, { host: opts.host, port: opts.port, maxFrameBytes: s.maxFrameBytes, limits: s.connections, tls: opts.tls, clock });
+  const server = await GameServer.start(rules, new Room(host), opts.store, opts.log, {
+    host: opts.host,
+    port: opts.port,
+    maxFrameBytes: s.maxFrameBytes,
+    limits: s.connections,
+    tls: opts.tls,
+    clock,
+    modeRequests: host.rewards.requests,
+  });
   return { port: server.port, close: () => server.close() };
 }

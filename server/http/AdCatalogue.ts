@@ -7,6 +7,11 @@ export interface AdArea {
   total: number;
   /** What one claim pays (the wage table pays by day instead). */
   award: IAward;
+  /**
+   * The claim only proves the video: the game server pays the reward it offered when its request
+   * follows, at most once per claim (the award is what the reward usually consists of).
+   */
+  byGame?: true;
 }
 
 /** Advert index of the daily wage, paid from the wage table by the player's day in a seven-day cycle. */
@@ -26,18 +31,18 @@ export namespace AdCatalogue {
     { area: 11, total: 5, award: item(ITEM.CARD_RECORD, 4) }, // card counter
     { area: WAGES_AREA, total: 1, award: gold(0) },
     { area: TREASURE_AREA, total: 10, award: gold(0) }, // treasure hunt: drawn from the treasure table
-    { area: 18, total: 3, award: item(ITEM.FREE_LOSE, 1) },
+    { area: 18, total: 3, award: gold(0), byGame: true }, // regain a lost deal's coins
     { area: 20, total: 5, award: item(ITEM.DIAMOND, 10) },
     { area: 21, total: 5, award: item(ITEM.REDPACKET_TICKET, 100) },
     { area: 22, total: 10, award: gold(1000) }, // dynamic gold
     { area: 23, total: 5, award: item(ITEM.LOOK_LORDCARD, 1) },
-    { area: 29, total: 5, award: item(ITEM.TO_CASH, 10) },
+    { area: 29, total: 5, award: item(ITEM.REDPACKET_TICKET, 0), byGame: true }, // fu bag
     // Videos that only unlock a reward paid by its own request: the next-day choice and double, the blessing,
     // the doubled sign-in, the wheel's spin.
     { area: 30, total: 1, award: gold(0) },
     { area: 31, total: 1, award: gold(0) },
     { area: 32, total: 5, award: item(ITEM.SUPER_JIABEI, 1) },
-    { area: 41, total: 5, award: gold(1000) }, // win double
+    { area: 41, total: 5, award: gold(1000), byGame: true }, // win double
     { area: 43, total: 3, award: gold(0) },
     { area: 45, total: 1, award: gold(0) },
     { area: 46, total: 10, award: item(ITEM.REDPACKET_TICKET, 50) }, // small cash-out videos
@@ -45,11 +50,11 @@ export namespace AdCatalogue {
     { area: 101, total: 10, award: gold(0) },
     { area: 102, total: 5, award: item(ITEM.TO_CASH, 20) },
     { area: 103, total: 3, award: item(ITEM.FREE_LOSE, 1) },
-    { area: 104, total: 5, award: gold(1000) },
-    { area: 105, total: 3, award: gold(1000) },
-    { area: 106, total: 3, award: gold(1500) },
-    { area: 107, total: 10, award: item(ITEM.REDPACKET_TICKET, 100) },
-    { area: 108, total: 3, award: gold(3000) },
+    { area: 104, total: 5, award: item(ITEM.TO_CASH, 0), byGame: true }, // hundred-yuan win double
+    { area: 105, total: 3, award: item(ITEM.TO_CASH, 0), byGame: true }, // hundred-yuan regain lose
+    { area: 106, total: 3, award: item(ITEM.TO_CASH, 0), byGame: true }, // luck welfare
+    { area: 107, total: 10, award: item(ITEM.TO_CASH, 0), byGame: true }, // round award
+    { area: 108, total: 3, award: item(ITEM.TO_CASH, 0), byGame: true }, // bankruptcy defence
     { area: 109, total: 3, award: item(ITEM.TO_CASH, 30) },
   ];
 

@@ -68,7 +68,8 @@ export class AdService {
     if (last !== undefined && this.store.nowSeconds() - last < this.settings.server.adCooldownSeconds) {
       return this.refuse(AdRet.TOO_SOON, "领取太频繁，请稍后再试");
     }
-    const awards = area === WAGES_AREA ? this.wagesOf(account) : area === TREASURE_AREA ? [this.treasure()] : [entry.award];
+    const awards =
+      area === WAGES_AREA ? this.wagesOf(account) : area === TREASURE_AREA ? [this.treasure()] : entry.byGame ? [] : [entry.award];
     const vipExp = area === WAGES_AREA ? AdCatalogue.WAGE_VIP_EXP : 0;
     const paid = this.store.daily.take(account.pid, "ad", area, this.store.today(), entry.total, () =>
       this.pay(account.pid, area, vipExp > 0 ? [...awards, { index: ITEM.VIP_EXP, num: vipExp }] : awards),
@@ -76,6 +77,8 @@ export class AdService {
     if (paid === undefined) return this.refuse(AdRet.BUDGET_USED, "今日奖励已领完");
     this.log.info("[AdService.draw]", account.pid, area, paid);
     if (area === WAGES_AREA) return Reply.json({ ret: 0, awards, vipExp });
+    // The game server pays this one when its request follows; the client announces nothing now.
+    if (entry.byGame) return Reply.json({ ret: 0, awards: [] });
     return Reply.json({ ret: 0, itemIndex: awards[0].index, itemNum: awards[0].num });
   };
 

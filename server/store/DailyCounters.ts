@@ -1,7 +1,11 @@
 import type Database from "better-sqlite3";
 
-/** What a daily counter counts: rewarded-video claims per advert index, reliefs, task awards per task index, lottery spins and red-packet prizes per channel, blessings. */
-export type CounterKind = "ad" | "relief" | "task" | "lottery" | "lottery-cash" | "blessing";
+/**
+ * What a daily counter counts: rewarded-video claims per advert index, reliefs, task awards per task index, lottery
+ * spins and red-packet prizes per channel, blessings, and the rewards the game servers paid per advert index (at
+ * most one per claim).
+ */
+export type CounterKind = "ad" | "relief" | "task" | "lottery" | "lottery-cash" | "blessing" | "mode";
 
 /** Per-player, per-day counters with a limit checked and raised in one step (daily budgets). */
 export class DailyCounters {

@@ -41,12 +41,14 @@ export class Ledger {
   private readonly insert: Database.Statement<[number, number, number, number, string, number, number]>;
   private readonly byPid: Database.Statement<[number], EntryRow>;
   private readonly mismatches: Database.Statement<[], LedgerMismatch>;
+  private readonly byReason: Database.Statement<[], { item: number; reason: string; sum: number }>;
 
   constructor(
     db: Database.Database,
     private readonly nowSeconds: () => number,
   ) {
     this.insert = db.prepare("INSERT INTO ledger (pid, item, delta, balance, reason, ref, at) VALUES (?, ?, ?, ?, ?, ?, ?)");
+    this.byReason = db.prepare("SELECT item, reason, SUM(delta) AS sum FROM ledger GROUP BY item, reason ORDER BY item, reason");
     this.byPid = db.prepare("SELECT pid, item, delta, balance, reason, ref, at FROM ledger WHERE pid = ? ORDER BY id");
     this.mismatches = db.prepare(
       `WITH balances (pid, item, balance) AS (
@@ -64,6 +66,11 @@ export class Ledger {
   /** Writes a row; the caller runs it in the transaction that changes the balance. */
   write(pid: number, item: number, delta: number, balance: number, reason: LedgerReason, ref: number): void {
     this.insert.run(pid, item, delta, balance, reason, ref, this.nowSeconds());
+  }
+
+  /** Sum of every row by item and reason (what the rules paid, what the deals moved). */
+  totals(): { item: number; reason: LedgerReason; sum: number }[] {
+    return this.byReason.all().map((r) => ({ ...r, reason: r.reason as LedgerReason }));
   }
 
   /** A player's rows, oldest first. */

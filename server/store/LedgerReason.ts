@@ -13,6 +13,12 @@ export enum LedgerReason {
   BOT_TOP_UP = "computer-player top-up",
   /** An item spent at the table (super double, a deal of the card counter). */
   ITEM_USE = "item use",
+  /** A reward of the reward-mode tables, paid against its video or condition (ref: advert index). */
+  MODE_REWARD = "mode reward",
+  /** A bomb at a hundred-yuan table: the other seats pay its player at once. */
+  BOMB = "bomb",
+  /** A free-lose charm paid a hundred-yuan loss back. */
+  FREE_LOSE = "free lose",
   LOTTERY = "lottery",
   /** Goods of the exchange shop: the price taken and the goods paid, under the good's id. */
   EXCHANGE = "exchange",

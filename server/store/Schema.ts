@@ -69,6 +69,23 @@ export namespace Schema {
       server_id INTEGER NOT NULL,
       table_id INTEGER NOT NULL
     )`,
+    // Reward offers the game servers made and that have not been paid yet (one per kind and player).
+    `CREATE TABLE IF NOT EXISTS mode_offers (
+      pid INTEGER NOT NULL REFERENCES accounts(pid),
+      kind TEXT NOT NULL,
+      item INTEGER NOT NULL,
+      amount INTEGER NOT NULL CHECK (amount >= 0),
+      extra TEXT NOT NULL DEFAULT '',
+      expires_at INTEGER NOT NULL,
+      PRIMARY KEY (pid, kind)
+    )`,
+    // Deal counts towards the reward modes' bags and round awards.
+    `CREATE TABLE IF NOT EXISTS mode_progress (
+      pid INTEGER NOT NULL REFERENCES accounts(pid),
+      kind TEXT NOT NULL,
+      value INTEGER NOT NULL CHECK (value >= 0),
+      PRIMARY KEY (pid, kind)
+    )`,
     `CREATE TABLE IF NOT EXISTS ledger (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       pid INTEGER NOT NULL REFERENCES accounts(pid),

@@ -8,6 +8,7 @@ import { CashBook } from "./CashBook";
 import { DailyCounters } from "./DailyCounters";
 import { Deals } from "./Deals";
 import { InviteBook } from "./InviteBook";
+import { ModeBook } from "./ModeBook";
 import { Ledger } from "./Ledger";
 import { PhoneBook } from "./PhoneBook";
 import { PresenceBook } from "./PresenceBook";
@@ -38,6 +39,7 @@ export class Store {
   readonly deals: Deals;
   readonly daily: DailyCounters;
   readonly presence: PresenceBook;
+  readonly modes: ModeBook;
   readonly activities: ActivityBook;
   readonly rewards: RewardBook;
   readonly cash: CashBook;
@@ -59,6 +61,7 @@ export class Store {
     this.deals = new Deals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
     this.daily = new DailyCounters(db, seconds);
     this.presence = new PresenceBook(db);
+    this.modes = new ModeBook(db, seconds);
     this.activities = new ActivityBook(db);
     this.rewards = new RewardBook(db);
     this.cash = new CashBook(db, seconds);

@@ -47,6 +47,12 @@ export namespace Players {
     return client.request("proto_cl_verify_ticket_req", verifyRequest(who), "proto_lc_verity_ticket_ack");
   }
 
+  /** A rewarded-video claim of an advert index as the client makes it after the video; gives the reply. */
+  export async function claimVideo(settings: PageSettings, who: { pid: number; ticket: string }, area: number, env = 2): Promise<Record<string, unknown>> {
+    const query = { pid: who.pid, ticket: who.ticket, gameid: 1238, taskInd: area, sign: adSign(settings, who.pid), signDay: 0 };
+    return TestHttp.record(await TestHttp.open(hostRow(env, settings).web + urls.GET_AD_AWARD.url, query));
+  }
+
   /** The award-claim signature of the advertising service. */
   export function adSign(settings: PageSettings, pid: number, gameid = 1238): string {
     return md5(`pid=${pid}&gameid=${gameid}&key=${settings.keys.adAward}`);

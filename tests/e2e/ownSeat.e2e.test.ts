@@ -14,6 +14,7 @@ import { serverList } from "../../client/lobby/serverList";
 import { launchBrowser } from "./support/browser";
 import { servePages } from "./support/devServer";
 import { repoRoot, type ServedPage } from "./support/page";
+import { StageNodes } from "./support/StageNodes";
 import { TablePlayer } from "./support/TablePlayer";
 
 const shots = join(repoRoot, "test-results");
@@ -87,6 +88,9 @@ describe("the own seat in the page", () => {
       expect(record.pressed.some((b) => b === "btn_buchu" || b === "btn_yaobuqi")).toBe(true);
       expect(record.cardsClicked).toBeGreaterThan(0);
       expect(services.store.deals.roundSum(pid)).toBe(1);
+      // The fu-card result offers the next deal itself; closing it gives the table's start button.
+      await StageNodes.click(page, "btn_close");
+      await page.locator('[data-node="btn_start"]').waitFor({ timeout: 10000 });
       expect(await page.locator('[data-node="btn_start"]').count()).toBe(1);
       expect(errors).toEqual([]);
       await page.close();

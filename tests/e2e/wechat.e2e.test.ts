@@ -106,7 +106,7 @@ describe("the mini-game in the page", () => {
       await page.screenshot({ path });
       return path;
     };
-    const record = await new TablePlayer(page, shot, canvasStage(page)).playDeal(150000);
+    const record = await new TablePlayer(page, shot, undefined, canvasStage(page)).playDeal(150000);
     expect(record.pressed).toContain("btn_chupai");
     expect(record.cardsClicked).toBeGreaterThan(0);
 

@@ -1,5 +1,7 @@
 import { createServer, connect, type AddressInfo, type Server, type Socket } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Node } from "../../../engine";
+import { headless } from "../../../engine/render/headless";
 import { appfunc } from "../../lobby/appfunc";
 import { monitor } from "../../base/monitor";
 import { EPlayer } from "./GameConfig";
@@ -11,6 +13,14 @@ let run: TableRun;
 let seat: OwnSeatScript;
 const heard: string[] = [];
 const note = (name: string) => () => heard.push(name);
+
+/** The fu-card result stays open over the reset table; its close button offers the start button. */
+async function closeResult(what: string, seconds = 30): Promise<void> {
+  await run.until(() => !!run.find("FuCardResultPop")?.activeInHierarchy && heard.includes("game_reinit"), what, seconds);
+  headless.tap(run.find("btn_close") as Node);
+  await run.until(() => heard.includes("game_result_start"), "the start button");
+  expect(run.find("FuCardResultPop")).toBeNull();
+}
 
 beforeEach(async () => {
   for (const m of ["log", "debug", "info"] as const) vi.spyOn(console, m).mockImplementation(() => undefined);
@@ -35,7 +45,7 @@ describe("the table", () => {
     for (const pos of [EPlayer.Me, EPlayer.Right, EPlayer.Left])
       expect(GameFunc.getPlayer(pos)?.node.active).toBe(true);
     expect(run.find("spine_wait")?.active).toBe(false);
-    await run.until(() => heard.includes("game_result_start"), "the deal to end", 30);
+    await closeResult("the deal to end");
     expect(heard.slice(-4)).toEqual(["game_end", "game_result", "game_reinit", "game_result_start"]);
   });
 });
@@ -91,7 +101,7 @@ describe("the table over a connection the server drops", () => {
     relay.cut();
     await run.until(() => restores.length === 1, "the restored deal", 30);
     expect([logins.length, GameFunc.isReconnect(), back.mock.calls.length]).toEqual([2, true, 0]);
-    await run.until(() => heard.includes("game_result_start"), "the deal's end", 60);
+    await closeResult("the deal's end", 60);
     expect(heard.filter((e) => e === "game_end").length).toBe(1);
     await relay.close();
   });

@@ -4,7 +4,9 @@ import { CanvasAdapter } from "../../base/components/CanvasAdapter";
 import { ScaleAdapter } from "../../base/components/ScaleAdapter";
 import { prefabParts } from "../scripts/prefabParts";
 import { Game } from "./Game";
-import { PlainGame } from "./PlainGame";
+import { ModeSwitch } from "./ModeSwitch";
+import { Condition } from "../../base/components/Condition";
+import { FuCardCondition } from "../scripts/components/conditions/FuCardCondition";
 import { WaitSpin } from "./WaitSpin";
 
 const { picture, label, button, widget } = prefabParts;
@@ -59,6 +61,9 @@ const scene: NodeData = {
         loader("node_operate", "game/GameOperate", 0, 0, false, fullScreen),
         loader("node_operatebutton", "OperateButton/OperateButton", 0, 0, false, fullScreen),
         loader("node_spine", "spine/spine", 0, 0, false, fullScreen),
+        loader("node_activity", "FuCardActivity/FuCardActivity", -560, 150, false, {
+          components: [{ type: Condition }, { type: FuCardCondition }],
+        }),
         loader("node_card_record", "CardRecord/CardRecord", 0, 0, false, fullScreen),
         loader("node_chat_panel", "chat/chat", 0, 0, false, fullScreen),
         loader("node_magic", "magic/magic", 0, 0, false, fullScreen),
@@ -79,7 +84,18 @@ const scene: NodeData = {
         button("btn_exit", "game/images/btn_exit", -612, 320, {
           components: widget({ isAlignLeft: true, left: 16, isAlignTop: true, top: 14 }),
         }),
-        { name: "node_mode", components: [{ type: PlainGame }] },
+        {
+          name: "node_mode",
+          components: [{ type: ModeSwitch }],
+          children: [
+            // The room header of the fu-card tables.
+            {
+              name: "node_room",
+              components: [{ type: Condition }, { type: FuCardCondition }],
+              children: [label("room_title", "", 24, -430, 334, "#fff3c4"), label("room_dizhu", "", 22, -430, 304, "#ffe08a")],
+            },
+          ],
+        },
       ],
     },
   ],

@@ -9,7 +9,8 @@ import { AreaCard } from "../card/AreaCard";
 import { Label } from "../../../engine";
 import { EGameState, EPlayer } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
-import { PlainGame } from "./PlainGame";
+import { GameView } from "./GameView";
+import { FuCardGame } from "./FuCardGame";
 import type { proto_CCard } from "./rule/CardTypes";
 import { TableStage } from "./testing/TableStage";
 import { avater } from "../player/avater";
@@ -81,8 +82,8 @@ describe("the table controller", () => {
   it("loads the seats one at a time in position order before the other views", () => {
     const views = loaded.filter((n) => n.startsWith("node_") || n === "spines" || n === "node_spine");
     expect(views.slice(0, 3)).toEqual(["node_player0", "node_player1", "node_player2"]);
-    // then the board, the other seats' clocks, the own turn's layer and buttons, the effects, the extras
-    expect(views.slice(3).sort()).toEqual(["node_board", "node_card_record", "node_chat_panel", "node_clock", "node_clock", "node_magic", "node_operate", "node_operatebutton", "node_spine"]);
+    // then the board, the fu-card side panel, the other seats' clocks, the own turn's layer and buttons, the effects, the extras
+    expect(views.slice(3).sort()).toEqual(["node_activity", "node_board", "node_card_record", "node_chat_panel", "node_clock", "node_clock", "node_magic", "node_operate", "node_operatebutton", "node_spine"]);
   });
 
   it("asks for a table every 6 s while waiting, until a deal starts", () => {
@@ -105,7 +106,7 @@ describe("the table controller", () => {
   ])(
     "a start press with the money limit $limit resets the table and sends $requests table requests",
     ({ limit, requests, hidden }) => {
-      const check = vi.spyOn(PlainGame.prototype, "checkMoneyLimit").mockReturnValue(limit);
+      const check = vi.spyOn(FuCardGame.prototype, "checkMoneyLimit").mockReturnValue(limit);
       monitor.emit("game_onPressStart");
       expect(heard).toContain("game_reinit");
       expect(sent("proto_cb_change_table_req")).toBe(requests);
@@ -223,12 +224,16 @@ describe("the table controller", () => {
     expect(stage.find("label_double")?.getComponent(Label)?.string).toBe("倍数 12");
   });
 
-  it("after a deal's end: the result, then the plain mode's next deal and the start button", () => {
+  it("after a deal's end: the fu-card result, which lets the table reset while it stays open", () => {
+    const result = vi.spyOn(GameView, "showFuCardResultPop").mockImplementation((p) => p?.closeCallback?.call(p));
     GameFunc.transform(EGameState.game_start, { nGameMoney: 10 });
     stage.emit("proto_gc_game_result_not1", { bType: 1, bSpring: 0, bReverseSpring: 0, vecUserResult1: [] });
     expect(GameFunc.isReconnect()).toBe(false);
     stage.run(2.1);
-    expect(heard.slice(-2)).toEqual(["game_reinit", "game_result_start"]);
+    expect(result).toHaveBeenCalledOnce();
+    // The start button is the result pop-up's to offer.
+    expect(heard).toEqual(["game_reinit"]);
+    result.mockRestore();
   });
 
   it.each([
@@ -237,7 +242,7 @@ describe("the table controller", () => {
   ])(
     "a temporary loss of the game socket while a deal runs: $running resets the table: $resets",
     ({ running, resets }) => {
-      const close = vi.spyOn(PlainGame.prototype, "closeGameResultPops");
+      const close = vi.spyOn(FuCardGame.prototype, "closeGameResultPops");
       if (running) GameFunc.transform(EGameState.game_start, { nGameMoney: 10 });
       monitor.emit("socket_close_temp", "ddz");
       expect([close.mock.calls.length, heard.includes("game_reinit")]).toEqual(resets ? [1, true] : [0, false]);
@@ -248,22 +253,15 @@ describe("the table controller", () => {
   it.each([
     { running: true, asks: true },
     { running: false, asks: false },
-  ])("exit while a deal runs ($running) asks first: $asks", ({ running, asks }) => {
-    const confirm = vi.spyOn(startFunc, "showConfirm").mockImplementation(() => undefined);
+  ])("exit while a deal runs ($running) is refused: $asks", ({ running, asks }) => {
+    const toast = vi.spyOn(startFunc, "showToast").mockImplementation(() => undefined);
     const back = vi.spyOn(appfunc, "gobackLobby").mockImplementation(() => undefined);
     if (running) GameFunc.transform(EGameState.game_start, { nGameMoney: 10 });
     monitor.emit("game_onPressExit");
-    expect([confirm.mock.calls.length, back.mock.calls.length]).toEqual(asks ? [1, 0] : [0, 1]);
-    if (asks) {
-      const dialog = confirm.mock.calls[0][0] as { title: string; content: string; confirmFunc: () => void };
-      expect([dialog.title, dialog.content]).toEqual([
-        "退出游戏",
-        "如果现在退出游戏，会\n由系统托管，输了的话千万别怪它哦!",
-      ]);
-      dialog.confirmFunc();
-      expect(back).toHaveBeenCalledTimes(1);
-    }
-    confirm.mockRestore();
+    // The reward modes keep a running deal's player at the table.
+    expect([toast.mock.calls.length, back.mock.calls.length]).toEqual(asks ? [1, 0] : [0, 1]);
+    if (asks) expect(toast).toHaveBeenCalledWith("请游戏结束后再退出游戏哦~");
+    toast.mockRestore();
     back.mockRestore();
   });
 

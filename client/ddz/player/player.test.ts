@@ -35,6 +35,8 @@ const label = (pos: EPlayer, name: string) => stage.inSeat(pos, name)?.getCompon
 beforeAll(async () => {
   for (const m of ["log", "debug", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => undefined);
   app.user.guid = 100;
+  // A deal's end here would open the mode's result over the seats and take their taps; the seats are what is tested.
+  vi.spyOn(GameView, "showFuCardResultPop").mockImplementation((p) => p?.closeCallback?.call(p));
   stage = await TableStage.open();
 });
 

@@ -65,9 +65,11 @@ export class TablePlayer {
   private readonly record: DealRecord = { pressed: [], cardsClicked: 0, screenshots: [] };
   private follows = 0;
 
+  /** `between` may handle what else the page shows (a mode's pop-ups); true when it did something. */
   constructor(
     private readonly page: Page,
     private readonly shot: (name: string) => Promise<string>,
+    private readonly between?: () => Promise<boolean>,
     private readonly stage: TableStage = domStage(page),
   ) {}
 
@@ -91,6 +93,21 @@ export class TablePlayer {
       if (!shotEnd && (await this.shown("spt_putover"))) {
         shotEnd = true;
         this.record.screenshots.push(await this.shot("deal-end"));
+      }
+      if (await this.between?.()) continue;
+      // A hundred-yuan win holds its red packets until they are taken, and an offer's award until it is confirmed;
+      // the chain and the next deal follow.
+      if (await this.shown("btn_get")) {
+        await this.press("btn_get");
+        continue;
+      }
+      const award = this.page.locator('[data-node="awards"] [data-node="btn_confirm"]').first();
+      const box = (await award.count()) > 0 ? await award.boundingBox() : null;
+      if (box) {
+        await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        this.record.pressed.push("btn_confirm");
+        await this.page.waitForTimeout(550);
+        continue;
       }
       const bid = await this.firstShown(BIDS);
       if (bid) {
@@ -136,7 +153,13 @@ export class TablePlayer {
 
   private async press(name: string): Promise<void> {
     if (!(await this.shown(name))) return;
-    await this.stage.click(name);
+    try {
+      await this.stage.click(name);
+    } catch (e) {
+      // the server may move on between the look and the click (a doubling offer closes once the others have answered)
+      if (await this.shown(name)) throw e;
+      return;
+    }
     this.record.pressed.push(name);
     // past the panel's guard against double presses
     await this.page.waitForTimeout(550);

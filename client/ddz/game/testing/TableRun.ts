@@ -13,7 +13,7 @@ import { SocketManager } from "../../../base/socket/SocketManager";
 import { ViewManager } from "../../../base/view/ViewManager";
 import { bundles } from "../../../bundles";
 import { app } from "../../../start/app";
-import { ENV, GAME_TYPE } from "../../../start/config";
+import { ENV, GAME_TYPE, ITEM } from "../../../start/config";
 import type { IServerData } from "../../../lobby/lobbyTypes";
 import { serverList } from "../../../lobby/serverList";
 
@@ -54,6 +54,8 @@ export class TableRun {
     // the host table follows the run's origin
     app.env = ENV.OFFICIAL;
     Object.assign(app.user, { guid: guest.pid, ticket: guest.ticket, nickname: guest.nickname });
+    // What the lobby's user data would have told: the mode controllers check the money line before a seat.
+    app.user.setItemNum(ITEM.GOLD_COIN, run.services.services.store.wallet.getMoney(guest.pid) ?? 0);
     bundles.register(["ddz", "start"]);
     run.clock = headless.boot();
     return run;
