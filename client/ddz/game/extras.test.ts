@@ -11,6 +11,7 @@ import { AudioManager } from "../audio/AudioManager";
 import { NOT_STARTED_TEXT, SHORT_TEXT } from "../CardRecord/CardRecord";
 import { EGameState, EPlayer } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
+import { ViewManager } from "../../base/view/ViewManager";
 import { ECardPoint, type proto_CCard } from "./rule/CardTypes";
 import { TableStage } from "./testing/TableStage";
 
@@ -27,6 +28,9 @@ const startDeal = () => GameFunc.transform(EGameState.game_start, { nGameMoney: 
 const endDeal = () => {
   GameFunc.transform(EGameState.game_end, { bSpring: 0, bReverseSpring: 0 });
   stage.run(2.1);
+  // the table's fu-card controller shows the deal's result: close it, so its chain runs on to the next deal
+  ViewManager.close("FuCardResultPop");
+  stage.run(1);
 };
 
 beforeAll(async () => {
@@ -96,7 +100,8 @@ describe("the card counter", () => {
 
   it.each([
     { what: "hundred-yuan table without counters", mode: GAME_TYPE.DDZ_BAIYUAN, stock: 0, running: true, toast: SHORT_TEXT, offers: 0 },
-    { what: "fu-card table without counters", mode: GAME_TYPE.DDZ_QDZ, stock: 0, running: true, toast: undefined, offers: 1 },
+    // the table's fu-card controller takes the offer; with no exchange list it fails it at once
+    { what: "fu-card table without counters", mode: GAME_TYPE.DDZ_QDZ, stock: 0, running: true, toast: SHORT_TEXT, offers: 1 },
     { what: "no deal running", mode: GAME_TYPE.DDZ_QDZ, stock: 4, running: false, toast: NOT_STARTED_TEXT, offers: 0 },
   ])("a press on a $what stays hidden with its toast or offer", ({ mode, stock, running, toast, offers }) => {
     setMode(mode);
