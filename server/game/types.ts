@@ -14,31 +14,8 @@ export interface CardsTypeRecord {
   mNTypeValue: number;
 }
 
-/** Operation codes carried by `proto_gc_common_not`. */
-export enum EOperate {
-  CO_NONE = -1,
-  CO_NEW = 0,
-  CO_CALL0 = 1,
-  CO_CALL1 = 2,
-  CO_CALL2 = 3,
-  CO_CALL3 = 4,
-  CO_NOTCALLROB = 5,
-  CO_CALLROB = 6,
-  CO_NOTROB = 7,
-  CO_ROB = 8,
-  CO_GIVEUP = 9,
-  CO_SHOWCARD = 10,
-  CO_TIMEOUT = 11,
-  CO_READY = 12,
-  CO_NOLORD = 13,
-  CO_START = 14,
-  CO_PUT = 15,
-  CO_LORDCARD = 16,
-  CO_END = 17,
-  CO_F_DOUBLE = 21,
-  CO_T_DOUBLE = 22,
-  CO_SUPER_T_DOUBLE = 27,
-}
+/** Operation codes carried by `proto_gc_common_not`: the table's own numbering. */
+export { EOperate } from "../../client/ddz/game/GameConfig";
 
 /** Kinds of decision the server asks a seat for. */
 export type AskKind = "call" | "rob" | "double" | "show" | "play";

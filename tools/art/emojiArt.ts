@@ -2,6 +2,7 @@
  * Writes the chat emojis (client/ddz/chat/images): an icon per emoji and a four-frame sheet of its animation
  * (one row). Run: npx tsx tools/art/emojiArt.ts
  */
+import { chatEmojis } from "../../client/ddz/chat/chatConfig";
 import { svg, writeAll } from "./svg";
 
 type Mood = { eyes: string; mouth: string; extra?: (f: number) => string; face?: string };
@@ -66,26 +67,6 @@ const MOODS: Mood[] = [
   { eyes: EYES.sad, mouth: MOUTHS.o, extra: sweat }, // dahan
   { eyes: EYES.angry, mouth: MOUTHS.frown, extra: flame, face: "#ff8a65" }, // fire
 ];
-const NAMES = [
-  "win",
-  "xiao",
-  "ku",
-  "bisheng",
-  "ai",
-  "tiaoxin",
-  "chifan",
-  "bishi",
-  "waiting",
-  "zhuangkuang",
-  "yun",
-  "ice",
-  "guzhang",
-  "han",
-  "fa",
-  "shuai",
-  "dahan",
-  "fire",
-];
 
 /** One 80×80 frame: the face bobbing and turning a little with the frame number. */
 function frame(mood: Mood, f: number): string {
@@ -96,11 +77,9 @@ function frame(mood: Mood, f: number): string {
 
 const files: Record<string, string> = {};
 MOODS.forEach((mood, i) => {
-  const id = i + 1;
-  const name = NAMES[i];
-  files[`chat/images/a1_${id}_${name}`] = svg(80, 80, frame(mood, 0));
-  const anim = name === "zhuangkuang" ? "zhuakuang" : name;
-  files[`chat/images/ani_a1_${id}_${anim}`] = svg(
+  const { icon, animation } = chatEmojis[i];
+  files[`chat/images/${icon}`] = svg(80, 80, frame(mood, 0));
+  files[`chat/images/${animation}`] = svg(
     320,
     80,
     [0, 1, 2, 3].map((f) => `<g transform="translate(${f * 80} 0)">${frame(mood, f)}</g>`).join(""),
