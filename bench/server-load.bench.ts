@@ -4,6 +4,10 @@
 // concurrent tables, with the ratio to the same figures at one table measured in this run. The
 // players run in child processes (PLAYER_PROCESSES, four by default), so that neither their own
 // work nor their own queueing counts against the server. TABLES=200,500 chooses the loads.
+// The room is served as a deployment serves it: ROOM_SERVERS game servers (eight by default), each in
+// a thread of its own, and every player picks one of them at random as the client does among equal
+// rooms; a run of 500 tables on a single game server in the main thread (the way every room ran
+// before) is measured beside it.
 // With computer players that answer at once every table is always waiting on the server, so those
 // runs measure its capacity; a last run at 500 tables lets the computer players think 100-300 ms,
 // a pace nearer a real room's, and measures the round trip a person then sees.
@@ -13,8 +17,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { GAME_TYPE } from "../client/start/config";
-import { nodeSettings } from "../settings/nodeSettings";
-import { startGameServer } from "../server/game";
+import { Rng } from "../client/base/Rng";
+import { nodeSettings, type NodeSettings } from "../settings/nodeSettings";
+import { startGameServer, type RunningGameServer } from "../server/game";
+import { GameServerThread } from "../server/game/GameServerThread";
 import { ScriptedPlayer } from "../server/game/ScriptedPlayer";
 import { RoomCatalogue } from "../server/lobby/RoomCatalogue";
 import type { ServerLog } from "../server/net/ServerLog";
@@ -24,10 +30,10 @@ import { Stats } from "./support/Stats";
 const DEALS_PER_TABLE = Number(process.env.DEALS ?? 4);
 const LOADS = (process.env.TABLES ?? "200,500").split(",").map(Number).filter((n) => n > 0);
 const PLAYER_PROCESSES = Number(process.env.PLAYER_PROCESSES ?? 4);
+const ROOM_SERVERS = Number(process.env.ROOM_SERVERS ?? 8);
 
 interface Job {
-  url: string;
-  accounts: { pid: number; ticket: string }[];
+  accounts: { pid: number; ticket: string; url: string }[];
   deals: number;
 }
 
@@ -38,6 +44,7 @@ interface Outcome {
 
 interface Figures {
   tables: number;
+  servers: number;
   think: [number, number];
   /** Server CPU time per deal (less disturbed by other work on the machine than the times). */
   cpuMsPerDeal: number;
@@ -50,7 +57,7 @@ interface Figures {
 async function players(job: Job): Promise<Outcome> {
   const all: ScriptedPlayer[] = [];
   for (const a of job.accounts) {
-    const p = await ScriptedPlayer.connect(job.url, a.pid);
+    const p = await ScriptedPlayer.connect(a.url, a.pid);
     await p.login(a.ticket);
     p.join();
     await p.until(() => p.hand.length > 0);
@@ -64,9 +71,9 @@ async function players(job: Job): Promise<Outcome> {
   const base = all.map((p) => p.results);
   await Promise.all(all.map((p, i) => p.until(() => p.results >= base[i] + job.deals)));
   const seconds = (performance.now() - start) / 1000;
-  const latencies = all.flatMap((p) => p.latencies);
-  await Promise.all(all.map((p) => p.close()));
-  return { seconds, latencies };
+  // The players stay until the run ends (the process is stopped then): after a change of tables
+  // some share a table with players of other processes that are still playing.
+  return { seconds, latencies: all.flatMap((p) => p.latencies) };
 }
 
 /** One child process of players: seated, then its outcome once told to play. */
@@ -90,41 +97,48 @@ function playerProcess(job: Job): { seated: Promise<void>; play(): Promise<Outco
   };
 }
 
-async function run(tables: number, botThinkMs: [number, number] = [0, 0]): Promise<Figures> {
+/** The room's game servers: one in this thread, or each in a thread of its own opening the same database. */
+async function startServers(count: number, dataDir: string, store: Store, settings: NodeSettings): Promise<RunningGameServer[]> {
+  const room = RoomCatalogue.record(GAME_TYPE.DDZ_QDZ, RoomCatalogue.LEVELS[0], "127.0.0.1", 0);
+  const quiet: ServerLog = { info: () => undefined, warn: () => undefined, error: (tag, ...v) => console.error(tag, ...v) };
+  if (count === 1) return [await startGameServer({ host: "127.0.0.1", port: 0, room, store, settings, log: quiet })];
+  return Promise.all(RoomCatalogue.servers(room, count).map((r) => GameServerThread.start({ host: "127.0.0.1", port: 0, room: r, settings, store: { dataDir, writeLock: store.writeLock } }, quiet)));
+}
+
+async function run(tables: number, servers: number, botThinkMs: [number, number] = [0, 0]): Promise<Figures> {
   const dir = mkdtempSync(join(tmpdir(), "ddz-bench-"));
   const store = Store.open({ dataDir: dir });
   const settings = structuredClone(nodeSettings());
   Object.assign(settings.server, { seed: 1, botJoinDelayMs: 0, botThinkMs, showWindowMs: 0, trusteeDelayMs: 0, turnSeconds: 60 });
   // Every player comes from loopback.
   settings.server.connections = { ...settings.server.connections, perAddress: tables + 16 };
-  const room = RoomCatalogue.record(GAME_TYPE.DDZ_QDZ, RoomCatalogue.LEVELS[0], "127.0.0.1", 0);
-  const quiet: ServerLog = { info: () => undefined, warn: () => undefined, error: (tag, ...v) => console.error(tag, ...v) };
-  const server = await startGameServer({ host: "127.0.0.1", port: 0, room, store, settings, log: quiet });
+  const running = await startServers(Math.min(servers, tables), dir, store, settings);
+  const urls = running.map((s) => `ws://127.0.0.1:${s.port}`);
+  const pick = new Rng(tables);
   const accounts = Array.from({ length: tables }, (_, i) => {
     const { account } = store.accounts.findOrCreate(`bench-${i}`, { pn: "bench", nickname: `bench${i}` }, 50000);
-    return { pid: account.pid, ticket: store.accounts.issueTicket(account.pid) };
+    return { pid: account.pid, ticket: store.accounts.issueTicket(account.pid), url: urls[pick.int(urls.length)] };
   });
-  const url = `ws://127.0.0.1:${server.port}`;
   const slices = Math.max(1, Math.min(PLAYER_PROCESSES, tables));
-  const children = Array.from({ length: slices }, (_, k) =>
-    playerProcess({ url, accounts: accounts.filter((_a, i) => i % slices === k), deals: DEALS_PER_TABLE }),
-  );
+  const children = Array.from({ length: slices }, (_, k) => playerProcess({ accounts: accounts.filter((_a, i) => i % slices === k), deals: DEALS_PER_TABLE }));
   await Promise.all(children.map((c) => c.seated));
+  // The process's CPU time counts every thread of it, the game server threads included.
   const cpu = process.cpuUsage();
   const outcomes = await Promise.all(children.map((c) => c.play()));
   const used = process.cpuUsage(cpu);
   for (const c of children) c.kill();
   const outcome = { seconds: Math.max(...outcomes.map((o) => o.seconds)), latencies: outcomes.flatMap((o) => o.latencies) };
-  await server.close();
+  await Promise.all(running.map((s) => s.close()));
   store.close();
   rmSync(dir, { recursive: true, force: true });
   const { latencies } = outcome;
-  return { tables, think: botThinkMs, cpuMsPerDeal: (used.user + used.system) / 1000 / (tables * DEALS_PER_TABLE), dealsPerSecond: (tables * DEALS_PER_TABLE) / outcome.seconds, p50: Stats.percentile(latencies, 50), p99: Stats.percentile(latencies, 99) };
+  const deals = tables * DEALS_PER_TABLE;
+  return { tables, servers: running.length, think: botThinkMs, cpuMsPerDeal: (used.user + used.system) / 1000 / deals, dealsPerSecond: deals / outcome.seconds, p50: Stats.percentile(latencies, 50), p99: Stats.percentile(latencies, 99) };
 }
 
 function show(f: Figures, ref?: Figures): void {
   const ratio = (a: number, b: number | undefined): string => (b ? ` (${(a / b).toFixed(2)}x the 1-table figure)` : "");
-  const label = `server-load ${f.tables} table(s)${f.think[1] > 0 ? `, computer players thinking ${f.think[0]}-${f.think[1]} ms` : ""}`;
+  const label = `server-load ${f.tables} table(s) on ${f.servers} game server(s)${f.think[1] > 0 ? `, computer players thinking ${f.think[0]}-${f.think[1]} ms` : ""}`;
   console.log(`${label}: ${f.dealsPerSecond.toFixed(1)} deals/s${ratio(f.dealsPerSecond, ref?.dealsPerSecond)}, server CPU ${f.cpuMsPerDeal.toFixed(2)} ms per deal${ratio(f.cpuMsPerDeal, ref?.cpuMsPerDeal)}`);
   console.log(`${label}: play round trip median ${f.p50.toFixed(2)} ms${ratio(f.p50, ref?.p50)}, p99 ${f.p99.toFixed(2)} ms${ratio(f.p99, ref?.p99)}`);
 }
@@ -140,8 +154,9 @@ if (process.argv[2] === "players") {
     );
   });
 } else {
-  const reference = await run(1);
+  const reference = await run(1, 1);
   show(reference);
-  for (const tables of LOADS) show(await run(tables), reference);
-  show(await run(500, [100, 300]), reference);
+  for (const tables of LOADS) show(await run(tables, ROOM_SERVERS), reference);
+  if (ROOM_SERVERS > 1) show(await run(500, 1), reference);
+  show(await run(500, ROOM_SERVERS, [100, 300]), reference);
 }

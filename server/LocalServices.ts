@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { nodeSettings, type NodeSettings } from "../settings/nodeSettings";
 import { HostServices } from "./http/HostServices";
 import { startGameServer } from "./game";
+import { GameServerThread } from "./game/GameServerThread";
 import type { GameClock } from "./game/types";
 import { LobbyServer } from "./lobby/LobbyServer";
 import { RoomCatalogue, type RoomRecord } from "./lobby/RoomCatalogue";
@@ -26,7 +27,7 @@ export interface LocalServicesOptions {
   releasesDir?: string;
   /** Clock of the store in milliseconds. */
   now?: () => number;
-  /** One game server per room (default); false serves HTTP and the lobby only. */
+  /** The rooms' game servers (default); false serves HTTP and the lobby only. */
   gameServers?: boolean;
   /** The game servers' clock and timers (tests move it by hand); the process clock by default. */
   gameClock?: GameClock;
@@ -56,7 +57,8 @@ function reachable(host: string): string {
 
 /**
  * Starts the local services in this process: the HTTP hosts with the web client, the lobby
- * server, and one game server per room; all over TLS when the settings name a certificate and key.
+ * server, and the game servers of every room (`server.gameServers`: how many per room, and whether
+ * each runs in a thread of its own); all over TLS when the settings name a certificate and key.
  * Anything that fails to start is closed again.
  */
 export async function startLocalServices(opts: LocalServicesOptions = {}): Promise<LocalServices> {
@@ -114,20 +116,26 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
     closers.push(() => lobbyServer.close());
 
     if (opts.gameServers !== false) {
-      for (const [i, room] of RoomCatalogue.all(addr).entries()) {
-        const server = await startGameServer({
-          host,
-          port: first === 0 ? 0 : httpPort + 3 + 2 * i,
-          room,
-          store,
-          settings,
-          log,
-          tls,
-          ...(opts.gameClock ? { clock: opts.gameClock } : {}),
-        });
-        closers.push(() => server.close());
-        rooms.push({ ...room, serverPort: server.port - 1 });
+      const { perRoom, threads } = settings.server.gameServers;
+      // A clock moved by hand, or the store's, lives in this thread: such runs keep every game server here.
+      const threaded = threads && !opts.gameClock && !opts.now;
+      const records = RoomCatalogue.all(addr).flatMap((room) => RoomCatalogue.servers(room, perRoom));
+      const storeOptions = { dataDir, ticketTtlSeconds: base.server.ticketTtlSeconds, startCoins: base.server.startCoins, writeLock: store.writeLock };
+      const started = await Promise.allSettled(
+        records.map((room, i) => {
+          const port = first === 0 ? 0 : httpPort + 3 + 2 * i;
+          return threaded
+            ? GameServerThread.start({ host, port, room, settings, tls, store: storeOptions }, log)
+            : startGameServer({ host, port, room, store, settings, log, tls, ...(opts.gameClock ? { clock: opts.gameClock } : {}) });
+        }),
+      );
+      for (const [i, result] of started.entries()) {
+        if (result.status !== "fulfilled") continue;
+        closers.push(() => result.value.close());
+        rooms.push({ ...records[i], serverPort: result.value.port - 1 });
       }
+      const failed = started.find((r) => r.status === "rejected");
+      if (failed) throw failed.reason;
     }
   } catch (err) {
     await closeAll();

@@ -89,15 +89,25 @@ export namespace Cards {
       runs.push(cards.slice(at, at + length));
       at += length;
     }
-    const laid = rng.shuffle(runs).flat();
+    // Runs laid in an order that only rotates them would make the deal a single cut of the known pile.
+    let order: CardRecord[][];
+    do order = rng.shuffle([...runs]);
+    while (rotates(order, runs));
+    const laid = order.flat();
     const cut = rng.range(1, laid.length - 1);
-    const order = [...laid.slice(cut), ...laid.slice(0, cut)];
+    const dealt = [...laid.slice(cut), ...laid.slice(0, cut)];
     const hands: CardRecord[][] = [[], [], []];
     let i = 0;
     while (i < 51) {
-      for (const hand of hands) for (let k = 0; k < 3 && hand.length < HAND_SIZE; k++) hand.push(order[i++]);
+      for (const hand of hands) for (let k = 0; k < 3 && hand.length < HAND_SIZE; k++) hand.push(dealt[i++]);
     }
-    return { hands: hands.map(sort), bottom: order.slice(51) };
+    return { hands: hands.map(sort), bottom: dealt.slice(51) };
+  }
+
+  /** True when `order` holds the runs in their own cyclic order. */
+  function rotates<T>(order: readonly T[], runs: readonly T[]): boolean {
+    const start = order.indexOf(runs[0]);
+    return runs.every((run, i) => order[(start + i) % order.length] === run);
   }
 
   function split(cards: CardRecord[]): { hands: CardRecord[][]; bottom: CardRecord[] } {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cards } from "./Cards";
-import { CryptoRng } from "./CryptoRng";
 import { DealHarness, type Sent } from "./DealHarness.test-util";
 import { Rng } from "../../client/base/Rng";
 import { captureConsole } from "../../client/base/testing/captureConsole";
@@ -147,13 +146,15 @@ describe("Deal", () => {
       return fits.length === 1 ? fits[0] : undefined;
     };
 
+    // The deal's draws are seeded so that the figures are the same on every run (without a seed the
+    // server draws them from the system's generator, shown apart to differ between tables).
     it("leaves the other hands open to a player who rebuilds the pile from the public plays and their own hand", () => {
       const rng = new Rng(99);
       let found = 0;
       let foundOnOneCut = 0;
       for (let trial = 0; trial < 40; trial++) {
         const pile = rng.shuffle(Cards.deck());
-        const dealt = Cards.dealUnshuffled(pile, new CryptoRng());
+        const dealt = Cards.dealUnshuffled(pile, new Rng(Rng.seedOf(99, trial)));
         const guess = attack(pile, keyList(dealt.hands[0]));
         if (guess && JSON.stringify(guess.slice(1)) === JSON.stringify(dealt.hands.slice(1).map(keyList))) found++;
         // The same attack against a single cut of the pile names both other hands every time.
@@ -162,6 +163,21 @@ describe("Deal", () => {
       }
       expect(foundOnOneCut).toBe(40);
       expect(found).toBe(0);
+    });
+
+    it("never lays the runs in their own cyclic order, which would deal a single cut of the known pile", () => {
+      /** Lays the runs in their own order at the first shuffle, as a generator may by chance. */
+      class RotatingFirst extends Rng {
+        private first = true;
+        override shuffle<T>(items: T[]): T[] {
+          if (!this.first) return super.shuffle(items);
+          this.first = false;
+          return [...items.slice(2), ...items.slice(0, 2)];
+        }
+      }
+      const pile = new Rng(5).shuffle(Cards.deck());
+      const dealt = Cards.dealUnshuffled(pile, new RotatingFirst(11));
+      expect(attack(pile, keyList(dealt.hands[0]))).toBeUndefined();
     });
 
     it("keeps runs of the last deal together: a pile of sets deals far more triples and bombs than a shuffle", () => {

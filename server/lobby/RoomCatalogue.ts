@@ -72,6 +72,19 @@ export namespace RoomCatalogue {
     return MODES.flatMap(({ mode }) => LEVELS.map((level) => record(mode, level, addr, 0)));
   }
 
+  /** Id distance between the game servers of one room. */
+  export const SERVER_ID_STEP = 1000;
+
+  /**
+   * The records of a room served by `count` game servers: the first keeps the room's id, each
+   * further one adds `SERVER_ID_STEP` (the client picks among equal rooms at random, so people spread).
+   */
+  export function servers(room: RoomRecord, count: number): RoomRecord[] {
+    return Array.from({ length: Math.max(1, Math.floor(count)) }, (_, k) =>
+      k === 0 ? room : { ...room, serverId: room.serverId + k * SERVER_ID_STEP, serverKey: `${room.serverKey}-${k + 1}` },
+    );
+  }
+
   /** Reads a record's `extParam` back (unknown keys ignored). */
   export function params(room: RoomRecord): RoomParams {
     const map = new Map<string, string>();

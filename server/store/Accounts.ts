@@ -101,7 +101,7 @@ export class Accounts {
       const row = this.byPid.get(pid);
       if (!row) throw new Error("account vanished inside its own transaction");
       return { account: toAccount(row), created: true };
-    })();
+    }).immediate();
   }
 
   findByDevice(deviceId: string): Account | undefined {
@@ -125,7 +125,7 @@ export class Accounts {
       if (from !== undefined) this.dropOpenId.run(from, openId);
       if (this.byOpenId.get(openId)) return false;
       return this.putOpenId.run(openId, pid).changes === 1;
-    })();
+    }).immediate();
   }
 
   get(pid: number): Account | undefined {

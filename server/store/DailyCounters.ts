@@ -67,7 +67,7 @@ export class DailyCounters {
       return current + 1;
     });
     try {
-      return run();
+      return run.immediate();
     } catch (err) {
       if (err instanceof Refused) return undefined;
       throw err;

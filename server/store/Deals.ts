@@ -76,7 +76,7 @@ export class Deals {
       return { dealId, applied: outcome };
     });
     try {
-      return run();
+      return run.immediate();
     } catch {
       // An unknown player id rolls the whole deal back.
       return undefined;

@@ -2,7 +2,7 @@ import type Database from "better-sqlite3";
 
 /** Tables of the local services; created on open, never dropped. */
 export namespace Schema {
-  export const VERSION = 3;
+  export const VERSION = 4;
 
   const statements = [
     `CREATE TABLE IF NOT EXISTS accounts (
@@ -68,6 +68,11 @@ export namespace Schema {
       game_id INTEGER NOT NULL,
       server_id INTEGER NOT NULL,
       table_id INTEGER NOT NULL
+    )`,
+    // Which game server holds each seated person (one seat per account across all of them).
+    `CREATE TABLE IF NOT EXISTS seats (
+      pid INTEGER PRIMARY KEY REFERENCES accounts(pid),
+      server_id INTEGER NOT NULL
     )`,
     // Reward offers the game servers made and that have not been paid yet (one per kind and player).
     `CREATE TABLE IF NOT EXISTS mode_offers (
@@ -203,6 +208,6 @@ export namespace Schema {
       for (const sql of statements) db.exec(sql);
       if (before > 0 && before < 2) for (const sql of opening) db.exec(sql);
       db.pragma(`user_version = ${VERSION}`);
-    })();
+    }).immediate();
   }
 }

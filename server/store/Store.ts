@@ -17,6 +17,7 @@ import { Schema } from "./Schema";
 import { SeatBook } from "./SeatBook";
 import type { Account } from "./types";
 import { Wallet } from "./Wallet";
+import { WriteLock } from "./WriteLock";
 
 export interface StoreOptions {
   /** Folder of the database file; created when missing. */
@@ -27,6 +28,13 @@ export interface StoreOptions {
   ticketTtlSeconds?: number;
   /** Gold coins of a new account. */
   startCoins?: number;
+  /**
+   * Opened beside the services' own store (a game server in a thread of its own): the books of
+   * running deals (presence, seat claims) belong to servers that run, so they are kept as they are.
+   */
+  beside?: boolean;
+  /** The cell of the services' write lock (`Store.writeLock`), for a store opened in another thread. */
+  writeLock?: Int32Array;
 }
 
 /** The SQLite database of the local services: one file in the data folder, shared by every server. */
@@ -45,13 +53,16 @@ export class Store {
   readonly cash: CashBook;
   readonly phones: PhoneBook;
   readonly invites: InviteBook;
-  readonly seats = new SeatBook();
+  readonly seats: SeatBook;
   readonly startCoins: number;
   readonly now: () => number;
+  /** The shared cell of the write lock, for the stores that game server threads open beside this one. */
+  readonly writeLock: Int32Array;
   private readonly db: Database.Database;
 
-  private constructor(db: Database.Database, opts: StoreOptions) {
+  private constructor(db: Database.Database, lock: WriteLock, opts: StoreOptions) {
     this.db = db;
+    this.writeLock = lock.cell;
     this.now = opts.now ?? Date.now;
     this.startCoins = opts.startCoins ?? 20000;
     const seconds = (): number => this.nowSeconds();
@@ -60,7 +71,8 @@ export class Store {
     this.accounts = new Accounts(db, seconds, opts.ticketTtlSeconds ?? 86400, this.wallet);
     this.deals = new Deals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
     this.daily = new DailyCounters(db, seconds);
-    this.presence = new PresenceBook(db);
+    this.presence = new PresenceBook(db, !opts.beside);
+    this.seats = new SeatBook(db, !opts.beside);
     this.modes = new ModeBook(db, seconds);
     this.activities = new ActivityBook(db);
     this.rewards = new RewardBook(db);
@@ -77,8 +89,10 @@ export class Store {
     db.pragma("synchronous = NORMAL");
     db.pragma("foreign_keys = ON");
     db.pragma("busy_timeout = 2000");
+    const lock = new WriteLock(opts.writeLock);
+    lock.guard(db);
     Schema.create(db);
-    return new Store(db, opts);
+    return new Store(db, lock, opts);
   }
 
   /** The store's clock in whole seconds. */
@@ -96,9 +110,13 @@ export class Store {
     return Calendar.dayOf(this.now());
   }
 
-  /** Runs `fn` in one transaction (nested calls join it). */
+  /**
+   * Runs `fn` in one transaction (nested calls join it). It takes the write lock at its start:
+   * game server threads write to the same file, and a transaction that read first could not wait
+   * for a writer of another connection but would fail at once.
+   */
   transaction<T>(fn: () => T): T {
-    return this.db.transaction(fn)();
+    return this.db.transaction(fn).immediate();
   }
 
   close(): void {

@@ -74,6 +74,6 @@ export class Wallet {
       else this.setItem.run(pid, item, balance);
       if (applied !== 0) this.ledger.write(pid, item, applied, balance, reason, opts.ref ?? 0);
       return { applied, balance };
-    })();
+    }).immediate();
   }
 }
