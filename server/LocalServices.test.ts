@@ -88,6 +88,27 @@ describe("local services", () => {
     expect(ack.ret).toBe(0);
   });
 
+  it("lists the several game servers of a room as equal rooms with ids of their own, each answering a log-in", async () => {
+    const settings = structuredClone(services.settings);
+    settings.server.gameServers = { perRoom: 2, threads: false };
+    const two = await TestServices.start({ settings });
+    try {
+      const rooms = two.services.rooms();
+      expect(rooms).toHaveLength(2 * services.rooms().length);
+      expect(new Set(rooms.map((r) => r.serverId)).size).toBe(rooms.length);
+      const pair = rooms.filter((r) => r.serverKey.startsWith(services.rooms()[0].serverKey));
+      expect(pair.map((r) => r.serverId)).toEqual([services.rooms()[0].serverId, services.rooms()[0].serverId + 1000]);
+      expect(pair[1]).toMatchObject({ ...pair[0], serverId: pair[1].serverId, serverKey: pair[1].serverKey, serverPort: pair[1].serverPort });
+      const me = await Players.guest(two.services.settings, "local-pair");
+      const game = await TestClient.connect(`ws://${pair[1].serverAddr}:${pair[1].serverPort + 1}`, "ddz");
+      const ack = await game.request("proto_cb_login_req", { plyGuid: me.pid, plyTicket: me.ticket, version: 2000000001, extParam: "", mainGameId: GAME.DDZ, gameGroup: 0 }, "proto_bc_login_ack");
+      await game.close();
+      expect(ack.ret).toBe(0);
+    } finally {
+      await two.stop();
+    }
+  });
+
   it("fails to start when a port is taken, leaving nothing open behind it", async () => {
     const { port, blocker } = await blockedPair();
     await expect(startLocalServices({ port, dataDir: join(run.dir, "busy"), log: ServerLog.memory(), gameServers: false })).rejects.toThrow();

@@ -158,13 +158,26 @@ describe("daily counters", () => {
   });
 });
 
-describe("presence", () => {
-  it("is read back while the process runs and forgotten by a new process", () => {
+describe("presence and seat claims", () => {
+  it("are shared with a store opened beside this one, and forgotten by a new process", () => {
     const pid = guest("p");
-    store.presence.set({ pid, status: 2, gameId: 389, serverId: 101, tableId: 4 });
-    expect(store.presence.get(pid)).toEqual({ pid, status: 2, gameId: 389, serverId: 101, tableId: 4 });
+    const beside = Store.open({ dataDir: dir, beside: true, writeLock: store.writeLock });
+    beside.presence.set({ pid, status: 2, gameId: 389, serverId: 1101, tableId: 4 });
+    expect(beside.seats.claim(pid, 1101)).toBe(true);
+    expect(store.presence.get(pid)).toEqual({ pid, status: 2, gameId: 389, serverId: 1101, tableId: 4 });
+    expect(store.seats.holder(pid)).toBe(1101);
+    // Another server neither takes the claim nor gives it up; its holder may claim again.
+    expect(store.seats.claim(pid, 101)).toBe(false);
+    store.seats.release(pid, 101);
+    expect([beside.seats.holder(pid), beside.seats.claim(pid, 1101)]).toEqual([1101, true]);
+    // Opened beside, a store keeps what the running servers hold.
+    Store.open({ dataDir: dir, beside: true }).close();
+    expect(store.seats.holder(pid)).toBe(1101);
+    beside.seats.release(pid, 1101);
+    expect(store.seats.claim(pid, 101)).toBe(true);
+    beside.close();
     store.close();
     store = open();
-    expect(store.presence.get(pid)).toBeUndefined();
+    expect([store.presence.get(pid), store.seats.holder(pid)]).toEqual([undefined, undefined]);
   });
 });
