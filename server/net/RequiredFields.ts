@@ -41,9 +41,23 @@ export namespace RequiredFields {
     return steps;
   }
 
+  /** True when the message, nested records included, lacks none of its required fields. */
+  function whole(steps: Step[], value: IMessage): boolean {
+    for (const step of steps) {
+      const current = value[step.name];
+      if (step.repeated) {
+        if (Array.isArray(current) && !current.every((v) => whole(plan(step.nested as protobuf.Type), v as IMessage))) return false;
+      } else if (current === undefined || current === null) {
+        if (step.required) return false;
+      } else if (step.nested && !whole(plan(step.nested), current as IMessage)) return false;
+    }
+    return true;
+  }
+
   export function complete(type: protobuf.Type, value: IMessage): IMessage {
     const steps = plan(type);
-    if (steps.length === 0) return value;
+    // Most messages arrive whole (card lists above all): those are passed through without a copy.
+    if (steps.length === 0 || whole(steps, value)) return value;
     const out: IMessage = { ...value };
     for (const step of steps) {
       const current = out[step.name];
