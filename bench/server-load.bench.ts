@@ -53,7 +53,7 @@ interface Figures {
   p99: number;
 }
 
-/** Child side: seat every player in turn (each table fills with computer players before the next), say so, then play on the word. */
+/** Child side: seat every player in turn (each table fills with computer players before the next), let every table finish a deal, say so, then play on the word. */
 async function players(job: Job): Promise<Outcome> {
   const all: ScriptedPlayer[] = [];
   for (const a of job.accounts) {
@@ -63,6 +63,9 @@ async function players(job: Job): Promise<Outcome> {
     await p.until(() => p.hand.length > 0);
     all.push(p);
   }
+  // Every table plays one whole deal before the figures start, so that they show game servers that
+  // have warmed up (compiled their hot code), as a running room's have.
+  await Promise.all(all.map((p) => p.until(() => p.results > 0)));
   const go = new Promise((resolve) => process.once("message", resolve));
   process.send?.("seated");
   await go;
