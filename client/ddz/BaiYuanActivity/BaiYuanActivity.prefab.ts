@@ -45,7 +45,7 @@ const left: NodeData = {
       name: "node_withdrawal",
       x: -100,
       y: -92,
-      width: 210,
+      width: 190,
       height: 56,
       components: [P.picture(`${IMAGES}/bubble`), { type: Button, props: { transition: Button.Transition.SCALE, zoomScale: 0.95 } }],
       children: [P.label("label_withdrawal", "", { y: -4, size: 19, color: "#c6231b", bold: true })],
@@ -67,9 +67,9 @@ const left: NodeData = {
     },
     {
       name: "node_hb_round",
-      x: 110,
-      y: -96,
-      width: 250,
+      x: 135,
+      y: -92,
+      width: 230,
       height: 64,
       components: [P.picture(`${IMAGES}/bubble`)],
       children: [
