@@ -150,22 +150,24 @@ describe("BaiYuanActivity", () => {
 
   it.each([
     { what: "no round task", list: [tier(0, 3)], button: false },
-    { what: "a collected task", list: [roundTask(5, 1)], button: true, regtime: 0 },
     { what: "a collected task", list: [roundTask(5, 1)], button: false },
     { what: "two deals of five", list: [roundTask(2)], button: true, title: true, left: "3", get: false },
     { what: "five of five", list: [roundTask(5)], button: true, title: false, left: "0", get: true },
-  ])("the round task button with $what (registered at $regtime)", ({ list, button, regtime, title, left, get }) => {
-    // a player from before the round red packet keeps whatever the button showed
-    const before = shown("btn_round");
-    if (regtime !== undefined) app.datas.regtime = regtime;
+  ])("the round task button with $what", ({ list, button, title, left, get }) => {
     stage.emit("proto_lc_get_at_achieve_list_ack", { vecItems: list });
-    if (regtime !== undefined) return expect(shown("btn_round")).toBe(before);
     expect(shown("btn_round")).toBe(button);
     if (!button) return;
     expect([shown("round_hb_title"), text("label_round"), shown("round_hb_get")]).toEqual([title, left, get]);
     // an answer of another list (type 1) changes nothing
     stage.emit("proto_lc_get_at_achieve_list_ack", { vecItems: [{ ...roundTask(0), type: 1 }] });
     expect(shown("btn_round")).toBe(true);
+  });
+
+  it("keeps the round task button hidden for a player registered before the round red packet", () => {
+    stage.emit("proto_lc_get_at_achieve_list_ack", { vecItems: [roundTask(5, 1)] });
+    app.datas.regtime = 0;
+    stage.emit("proto_lc_get_at_achieve_list_ack", { vecItems: [roundTask(2)] });
+    expect(shown("btn_round")).toBe(false);
   });
 
   it("opens the round red packet's reward only once its deals are done", () => {
