@@ -106,6 +106,12 @@ describe("the hundred-yuan side panel in the page", () => {
     await expect.poll(() => shown(v, inPanel("node_hb_round"))).toBe(true);
     expect(await text(v, inPanel("label_hb_round"))).toBe("4");
     await v.page.screenshot({ path: join(shots, "baiyuan-panel-round-note.png") });
+    // a phone's wider screen: the rows keep to their corners, the strip to the bottom edge
+    await v.page.setViewportSize({ width: 1624, height: 750 });
+    await v.page.waitForTimeout(600);
+    const strip = await v.page.locator(inPanel("node_hb")).first().boundingBox();
+    expect(Math.round((strip?.y ?? 0) + (strip?.height ?? 0))).toBeGreaterThan(740);
+    await v.page.screenshot({ path: join(shots, "baiyuan-panel-wide.png") });
     expect(v.logs.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
     await v.context.close();
   }, 300000);
