@@ -139,10 +139,12 @@ describe("BaiYuanActivity", () => {
     expect(shown("node_withdrawal")).toBe(reminder);
   });
 
-  it("offers the card counter only between deals and while its budget lasts", () => {
+  it("offers the card counter only between deals and while its budget lasts; the counter keeps its own button", () => {
     const awards = vi.spyOn(appfunc, "showAdsAwardPop").mockImplementation(() => undefined);
     headless.tap(node("btn_card_count") as Node);
     expect(awards).toHaveBeenCalledWith(ads.awards[ads.video.CardNoteBuyPop]);
+    const counterButton = stage.find("btn_card_count", stage.find("node_card_record"));
+    playDeal(() => expect([shown("btn_card_count"), counterButton?.activeInHierarchy]).toEqual([false, true]), () => undefined);
     spent.add(ads.video.CardNoteBuyPop);
     stage.emit("ads_config_update", undefined);
     expect(shown("btn_card_count")).toBe(false);
