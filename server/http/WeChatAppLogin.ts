@@ -3,6 +3,7 @@ import type { ServerLog } from "../net/ServerLog";
 import type { GuestLogin } from "./GuestLogin";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
+import { NewPlayerGift } from "./NewPlayerGift";
 
 /** Path of the native app's WeChat log-in on the log-in host. */
 export const WECHAT_APP_LOGIN = "new/gateway/weixin/app/login";
@@ -41,7 +42,10 @@ export class WeChatAppLogin {
           { pn, nickname: `微信用户${openId.slice(-4)}` },
           this.store.startCoins,
         );
-    if (created) this.store.accounts.bindOpenId(account.pid, openId);
+    if (created) {
+      this.store.accounts.bindOpenId(account.pid, openId);
+      NewPlayerGift.grant(this.store, account.pid);
+    }
     const ticket = this.store.accounts.issueTicket(account.pid);
     this.log.info("[WeChatAppLogin.handle]", created ? "new account" : "log-in", account.pid);
     return Reply.json({ ...this.guest.record(account, imei, ticket), openId, ifBindWeixin: 1 });

@@ -3,19 +3,22 @@ import { TouchActive } from "../../base/components/TouchActive";
 import { modeParts as P } from "../ModeArt/modeParts";
 import { FuCardActivity } from "./FuCardActivity";
 
-/** The side panel at the left edge: fu cards, the fu bag's round counter (a tap opens its details), the card-counter offer. */
+/**
+ * The side panel in the band between the room header and the left seat: fu cards over the fu bag's round counter
+ * (a tap opens its details), the card-counter offer beside them.
+ */
 const panel: NodeData = {
   name: "FuCardActivity",
   components: [{ type: FuCardActivity }],
   children: [
     {
       name: "node_fucard_count",
-      y: 40,
+      y: 25,
       children: [P.art("bg_fucard", "bar_bg", 200, 40), P.art("icon_fu", "fucard", 40, 40, -100, 0), P.label("label_hb", "0≈0", { x: -76, size: 22, color: "#ffe36b", bold: true, anchorX: 0 })],
     },
     {
       name: "btn_hb_round",
-      y: -20,
+      y: -30,
       width: 200,
       height: 60,
       components: [{ type: TouchActive, props: { target: ref.node("node_hb_round") } }],
@@ -37,7 +40,7 @@ const panel: NodeData = {
         P.label("label_fucard_progress", "", { y: -40, size: 18, color: "#fff6d8" }),
       ],
     },
-    P.button("btn_card_count", "领记牌器", "yellow", 0, -90, 180),
+    P.button("btn_card_count", "领记牌器", "yellow", 280, 0, 150),
     { name: "node_btns" },
   ],
 };

@@ -67,8 +67,8 @@ const scene: NodeData = {
         loader("node_operate", "game/GameOperate", 0, 0, false, fullScreen),
         loader("node_operatebutton", "OperateButton/OperateButton", 0, 0, false, fullScreen),
         loader("node_spine", "spine/spine", 0, 0, false, fullScreen),
-        loader("node_activity", "FuCardActivity/FuCardActivity", -560, 150, false, {
-          components: [{ type: Condition }, { type: FuCardCondition }],
+        loader("node_activity", "FuCardActivity/FuCardActivity", -537, 225, false, {
+          components: [{ type: Condition }, { type: FuCardCondition }, ...widget({ isAlignLeft: true, left: 130 })],
         }),
         loader("node_card_record", "CardRecord/CardRecord", 0, 0, false, fullScreen),
         loader("node_chat_panel", "chat/chat", 0, 0, false, fullScreen),

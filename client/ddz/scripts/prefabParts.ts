@@ -61,7 +61,7 @@ export namespace prefabParts {
   }
 
   /** Alignment to the parent's edges. */
-  export function widget(props: Partial<Widget>): NodeData["components"] {
+  export function widget(props: Partial<Widget>): NonNullable<NodeData["components"]> {
     return [{ type: Widget, props: props as Record<string, unknown> }];
   }
 }

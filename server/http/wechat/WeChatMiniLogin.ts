@@ -6,6 +6,7 @@ import type { GuestLogin } from "../GuestLogin";
 import type { HostRequest } from "../HostRequest";
 import { Reply } from "../Reply";
 import type { WeChatAuthority } from "./WeChatAuthority";
+import { NewPlayerGift } from "../NewPlayerGift";
 
 /** Reply code of a game log-in whose open id has no live session: the client forgets it and takes a new code. */
 export const STALE_OPEN_ID = -101;
@@ -65,7 +66,10 @@ export class WeChatMiniLogin {
       { pn, nickname: `微信用户${openId.slice(-4)}` },
       this.store.startCoins,
     );
-    if (created) this.created.use(req.address);
+    if (created) {
+      this.created.use(req.address);
+      NewPlayerGift.grant(this.store, account.pid);
+    }
     const ticket = this.store.accounts.issueTicket(account.pid);
     this.log.info("[WeChatMiniLogin.login]", created ? "new account" : "log-in", account.pid);
     return Reply.json({ ...this.guest.record(account, "", ticket), openId, ifBindWeixin: 1 });

@@ -19,10 +19,10 @@ export namespace CanvasNodes {
     await page.waitForFunction((n) => window.ddzCanvas.boxes(n).length === 0, name, { timeout });
   }
 
-  /** A real mouse click at the centre of where the node is drawn. */
+  /** A real mouse click at the centre of where the node is drawn last, on top (pop-ups over pop-ups share names). */
   export async function click(page: Page, name: string): Promise<void> {
     await drawn(page, name);
-    const [box] = await page.evaluate((n) => window.ddzCanvas.boxes(n), name);
+    const box = (await page.evaluate((n) => window.ddzCanvas.boxes(n), name)).at(-1)!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
 }

@@ -1,6 +1,5 @@
 import type { Page } from "playwright-core";
 import { CanvasNodes } from "./CanvasNodes";
-import { StageNodes } from "./StageNodes";
 
 interface Box {
   x: number;
@@ -17,10 +16,16 @@ export interface TableStage {
   handCards(): Promise<Box[]>;
 }
 
+/** Pop-ups over pop-ups share button names (a result's "btn_get" under an offer's): the topmost visible one counts. */
 export function domStage(page: Page): TableStage {
+  const top = (name: string) => page.locator(`[data-node="${name}"]`).filter({ visible: true }).last();
   return {
-    shown: async (name) => (await page.locator(`[data-node="${name}"]`).count()) > 0,
-    click: (name) => StageNodes.click(page, name),
+    shown: async (name) => (await top(name).count()) > 0,
+    click: async (name) => {
+      const box = await top(name).boundingBox({ timeout: 1000 });
+      if (!box) throw new Error(`${name} is not on screen`);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    },
     handCards: () =>
       page
         .locator('[data-node="GameOperate"] [data-node="node_handcard"] [data-node="card"]')
@@ -95,18 +100,21 @@ export class TablePlayer {
         this.record.screenshots.push(await this.shot("deal-end"));
       }
       if (await this.between?.()) continue;
+      // the mini-game runtime's rewarded video, which an offer taken opens over the canvas: watched to its end
+      const video = this.page.locator('[data-wx="video-ended"]');
+      if ((await video.count()) > 0) {
+        await video.click();
+        this.record.pressed.push("video-ended");
+        continue;
+      }
       // A hundred-yuan win holds its red packets until they are taken, and an offer's award until it is confirmed;
       // the chain and the next deal follow.
       if (await this.shown("btn_get")) {
         await this.press("btn_get");
         continue;
       }
-      const award = this.page.locator('[data-node="awards"] [data-node="btn_confirm"]').first();
-      const box = (await award.count()) > 0 ? await award.boundingBox() : null;
-      if (box) {
-        await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-        this.record.pressed.push("btn_confirm");
-        await this.page.waitForTimeout(550);
+      if ((await this.shown("awards")) && (await this.shown("btn_confirm"))) {
+        await this.press("btn_confirm");
         continue;
       }
       const bid = await this.firstShown(BIDS);
