@@ -124,7 +124,7 @@ const panel: NodeData = {
   name: "BaiYuanActivity",
   width: 1334,
   height: 750,
-  components: [{ type: BaiYuanActivity }, ...(widget({ isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true }) ?? [])],
+  components: [{ type: BaiYuanActivity }, ...widget({ isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true })],
   children: [bottom, left, right],
 };
 

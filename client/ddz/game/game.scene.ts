@@ -55,7 +55,7 @@ const scene: NodeData = {
         // Under the seats: between deals its progress strip shows below the hand's place, during a deal the hand covers it.
         loader("node_activity_baiyuan", "BaiYuanActivity/BaiYuanActivity", 0, 0, false, {
           ...fullScreen,
-          components: [...(fullScreen.components ?? []), { type: Condition }, { type: BaiYuanCondition }],
+          components: [...fullScreen.components, { type: Condition }, { type: BaiYuanCondition }],
         }),
         loader("node_player0", "player/MyPlayer", 0, 0, true, fullScreen),
         loader("node_player1", "player/player", 667, -130, true, {
