@@ -1,4 +1,4 @@
-import { Canvas, Label, type Node, ProgressBar } from "../../../engine";
+import { Canvas, type Node, ProgressBar } from "../../../engine";
 import { audio } from "../../base/audio";
 import { listen } from "../../base/monitor";
 import { ViewManager } from "../../base/view/ViewManager";
@@ -77,9 +77,9 @@ export class BaiYuanActivity extends BaseActivity {
     const p = amount / appfunc.CASH_OUT_NUM;
     const bar = this.$("progress_hb", ProgressBar);
     if (bar) bar.progress = p;
-    this.text("label_progress_hb", `${Math.floor(100 * p)}%`);
-    this.text("label_hb", GameFunc.toHBString(amount));
-    this.text("label_hb_left", String(appfunc.toCash(appfunc.CASH_OUT_NUM - amount)));
+    this.setText("label_progress_hb", `${Math.floor(100 * p)}%`);
+    this.setText("label_hb", GameFunc.toHBString(amount));
+    this.setText("label_hb_left", String(appfunc.toCash(appfunc.CASH_OUT_NUM - amount)));
   }
 
   @listen("tomorrow_status_update")
@@ -96,7 +96,7 @@ export class BaiYuanActivity extends BaseActivity {
     if (smallWithdrawal()) {
       const { receive, count } = appfunc.checkSmallWithdrawal();
       reminder = !receive && !running;
-      this.text("label_withdrawal", count > 0 ? `还需观看视频${count}次` : "可立即提现");
+      this.setText("label_withdrawal", count > 0 ? `还需观看视频${count}次` : "可立即提现");
     }
     this.setActive("node_withdrawal", reminder);
   }
@@ -146,8 +146,8 @@ export class BaiYuanActivity extends BaseActivity {
     const limit = Math.max(1, m.nLimitRound);
     const cur = Math.min(Math.max(0, m.nCurRound), limit);
     this.setActive("btn_hb_round", true);
-    this.text("label_hb_round", String(limit - cur));
-    this.text("label_progress_hb_round", `${cur}/${limit}`);
+    this.setText("label_hb_round", String(limit - cur));
+    this.setText("label_progress_hb_round", `${cur}/${limit}`);
     const bar = this.$("progress_hb_round", ProgressBar);
     if (bar) bar.progress = cur / limit;
   }
@@ -168,7 +168,7 @@ export class BaiYuanActivity extends BaseActivity {
     }
     this.setActive("btn_round", true);
     this.setActive("round_hb_title", task.value < task.max);
-    this.text("label_round", String(Math.max(task.max - task.value, 0)));
+    this.setText("label_round", String(Math.max(task.max - task.value, 0)));
     this.setActive("round_hb_get", task.value >= task.max);
   }
 
@@ -186,15 +186,5 @@ export class BaiYuanActivity extends BaseActivity {
     audio.playMenuEffect();
     const task = this.roundTask;
     if (task && task.status === 0 && task.value >= task.max) GameView.showRoundHBPop({ message: task });
-  }
-
-  private text(name: string, value: string): void {
-    const label = this.$(name, Label);
-    if (label) label.string = value;
-  }
-
-  private setActive(name: string, on: boolean): void {
-    const node = this.$(name);
-    if (node) node.active = on;
   }
 }
