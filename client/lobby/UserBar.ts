@@ -1,4 +1,3 @@
-import { Label } from "../../engine";
 import { math } from "../base/math";
 import { listen } from "../base/monitor";
 import { BaseView } from "../base/view/BaseView";
@@ -18,19 +17,14 @@ export class UserBar extends BaseView {
   @listen("user_data_update")
   user_data_update(): void {
     const user = app.user;
-    this.text("label_name", user.nickname);
-    this.text("label_fucard", math.short(user.getItemNum(ITEM.REDPACKET_TICKET)));
-    this.text("label_gold", math.short(user.getItemNum(ITEM.GOLD_COIN)));
+    this.setText("label_name", user.nickname);
+    this.setText("label_fucard", math.short(user.getItemNum(ITEM.REDPACKET_TICKET)));
+    this.setText("label_gold", math.short(user.getItemNum(ITEM.GOLD_COIN)));
   }
 
   @listen("main_view_change")
   main_view_change(change: { type: ELobbyPage }): void {
     const items = this.$("node_items");
     if (items) items.active = change.type !== ELobbyPage.RED_PACKET;
-  }
-
-  private text(name: string, value: string): void {
-    const label = this.$(name, Label);
-    if (label) label.string = value;
   }
 }

@@ -1,4 +1,4 @@
-import { type Asset, assetManager, Component, type ComponentClass, Director, director, find, type Node, SpriteFrame, sys, Texture2D } from "../../../engine";
+import { type Asset, assetManager, Component, type ComponentClass, Director, director, find, Label, type Node, SpriteFrame, sys, Texture2D } from "../../../engine";
 import { NodeExtends } from "../extends/NodeExtends";
 import { monitor } from "../monitor";
 import { utils, type ILoadAsset, type ILoadSprite, type NodeMap } from "../utils";
@@ -59,6 +59,18 @@ export class BaseView<P extends IViewParams = IViewParams> extends Component {
     if (!node || !node.isValid) node = find(name, this.node);
     if (!node) return null;
     return type ? node.getComponent(type) : node;
+  }
+
+  /** Shows or hides a node below the view, when it is there. */
+  protected setActive(name: string, on: boolean): void {
+    const node = this.$(name);
+    if (node) node.active = on;
+  }
+
+  /** Sets a label's text below the view, when it is there. */
+  protected setText(name: string, value: string): void {
+    const label = this.$(name, Label);
+    if (label) label.string = value;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Label, type Node, Skeleton, tween, Vec2 } from "../../../engine";
+import { type Node, Skeleton, tween, Vec2 } from "../../../engine";
 import { audio } from "../../base/audio";
 import { monitor } from "../../base/monitor";
 import { BasePop } from "../../base/view/BasePop";
@@ -51,7 +51,7 @@ export class BaiYuanResultPop extends BasePop<IBaiYuanResultParams> {
     this.setActive("node_lose", !won);
     this.setActive("node_button", false);
     const streak = this.params.winStreakCount ?? 0;
-    this.text("label_title_win", streak >= 2 && streak <= 9 ? `${streak}连胜` : "胜利");
+    this.setText("label_title_win", streak >= 2 && streak <= 9 ? `${streak}连胜` : "胜利");
     const lord = GameFunc.getSLordChairId();
     const pos = (u: proto_stUserResult1): EPlayer | undefined => GameFunc.S2C(u.nChairID);
     const losers = all.filter((u) => u.nScore < 0);
@@ -80,12 +80,12 @@ export class BaiYuanResultPop extends BasePop<IBaiYuanResultParams> {
     const two = this.$("node_hb2");
     if (isLord) {
       const at = (p: EPlayer): proto_stUserResult1 | undefined => all.find((u) => GameFunc.S2C(u.nChairID) === p);
-      this.text("lbl_money2", yuan(-(at(EPlayer.Right)?.nScore ?? 0)));
-      this.text("lbl_money1", yuan(-(at(EPlayer.Left)?.nScore ?? 0)));
+      this.setText("lbl_money2", yuan(-(at(EPlayer.Right)?.nScore ?? 0)));
+      this.setText("lbl_money1", yuan(-(at(EPlayer.Left)?.nScore ?? 0)));
     } else {
       if (one) one.x = 0;
       if (two) two.active = false;
-      this.text("lbl_money1", yuan(this.mine?.nScore ?? 0));
+      this.setText("lbl_money1", yuan(this.mine?.nScore ?? 0));
     }
     this.packets = [one, two].filter((n): n is Node => !!n && n.active);
     for (const p of this.packets) this.play(p, "kaishi", false, "shuzi");
@@ -167,15 +167,5 @@ export class BaiYuanResultPop extends BasePop<IBaiYuanResultParams> {
     if (!skeleton) return;
     skeleton.setAnimation(0, name, loop);
     if (then) skeleton.addAnimation(0, then, true);
-  }
-
-  private setActive(name: string, on: boolean): void {
-    const node = this.$(name);
-    if (node) node.active = on;
-  }
-
-  private text(name: string, value: string): void {
-    const label = this.$(name, Label);
-    if (label) label.string = value;
   }
 }

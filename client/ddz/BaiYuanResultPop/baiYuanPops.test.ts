@@ -3,7 +3,6 @@ import { director, Label, type ManualClock, type Node } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { monitor } from "../../base/monitor";
 import { SocketManager } from "../../base/socket/SocketManager";
-import { ViewManager } from "../../base/view/ViewManager";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { bundles } from "../../bundles";
 import { appfunc } from "../../lobby/appfunc";
@@ -13,6 +12,7 @@ import { GAME_TYPE, ITEM } from "../../start/config";
 import { startFunc } from "../../start/startFunc";
 import { GameFunc } from "../game/GameFunc";
 import { GameView } from "../game/GameView";
+import { openPop } from "../game/testing/openPop";
 import { tableServer } from "../game/testing/tableServer";
 
 let clock: ManualClock;
@@ -42,18 +42,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(path: string, params: IViewParams): Promise<Node> {
-  ViewManager.showPopup({ bundle: "ddz", path, params });
-  const name = path.split("/")[1];
-  let pop: Node | null = null;
-  await vi.waitFor(() => {
-    clock.step(16);
-    pop = headless.find(name);
-    expect(pop?.activeInHierarchy).toBe(true);
-  }, { timeout: 10000 });
-  clock.step(16);
-  return pop as unknown as Node;
-}
+const open = (path: string, params: IViewParams): Promise<Node> => openPop(clock, path, params);
 
 const text = (name: string): string | undefined => headless.find(name)?.getComponent(Label)?.string;
 const visible = (name: string): boolean => !!headless.find(name)?.activeInHierarchy;

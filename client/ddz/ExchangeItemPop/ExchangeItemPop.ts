@@ -1,4 +1,4 @@
-import { Label, Size } from "../../../engine";
+import { Size } from "../../../engine";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { BasePop } from "../../base/view/BasePop";
 import { appfunc } from "../../lobby/appfunc";
@@ -22,10 +22,10 @@ export class ExchangeItemPop extends BasePop<IExchangeItemParams> {
     const name = appfunc.getItemName(itemId);
     const cost = exchangeInfo?.exchangeItemList?.[0]?.exchangeNum ?? 0;
     const gain = exchangeInfo?.gainItemList?.[0]?.gainNum ?? 0;
-    this.text("label_title", `${name}数量不足`);
-    this.text("label_content", `是否消耗${cost}福卡购买${gain}个${name}？`);
-    this.text("label_fucard", String(cost));
-    this.text("item_desc", `${name}x${gain}`);
+    this.setText("label_title", `${name}数量不足`);
+    this.setText("label_content", `是否消耗${cost}福卡购买${gain}个${name}？`);
+    this.setText("label_fucard", String(cost));
+    this.setText("item_desc", `${name}x${gain}`);
     const icon = appfunc.getItemIconInfo(itemId);
     const node = this.$("item_icon");
     if (icon && node) this.setSprite({ node, bundle: icon.bundle, path: icon.path, adjustSize: new Size(node.width, node.height) });
@@ -35,10 +35,5 @@ export class ExchangeItemPop extends BasePop<IExchangeItemParams> {
     const goods = this.params.exchangeInfo?.goodsId;
     if (goods === undefined) return;
     appfunc.exchangeAward(goods, () => this.isValid && this.close());
-  }
-
-  private text(name: string, value: string): void {
-    const label = this.$(name, Label);
-    if (label) label.string = value;
   }
 }

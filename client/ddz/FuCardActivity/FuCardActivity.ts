@@ -70,9 +70,4 @@ export class FuCardActivity extends BaseActivity {
     const touch = this.$("btn_hb_round", TouchActive);
     if (touch) touch.enabled = on;
   }
-
-  private setActive(name: string, on: boolean): void {
-    const node = this.$(name);
-    if (node) node.active = on;
-  }
 }

@@ -1,4 +1,3 @@
-import { Label } from "../../../engine";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { appfunc } from "../../lobby/appfunc";
 import { ads } from "../../start/ads";
@@ -39,10 +38,10 @@ export class FuCardRegainLosePop extends BaseAdPop<IRegainLoseParams> {
   start(): void {
     const m = this.params.message;
     const values = m?.nValue ?? [];
-    this.text("label_money", String(values.reduce((a, b) => a + b, 0)));
+    this.setText("label_money", String(values.reduce((a, b) => a + b, 0)));
     this.setActive("label_desc", values.length > 1);
     this.setActive("label_get", m?.nRet === 0 && values.length > 0);
-    this.text("label_get", `${(m?.nCurCount ?? 0) + 1}/${values.length}`);
+    this.setText("label_get", `${(m?.nCurCount ?? 0) + 1}/${values.length}`);
     const time = Math.max(0, m?.nTime ?? 0);
     this.left = Math.min(time, SHOWN_SECONDS);
     this.tick();
@@ -51,7 +50,7 @@ export class FuCardRegainLosePop extends BaseAdPop<IRegainLoseParams> {
   }
 
   private readonly tick = (): void => {
-    this.text("label_time", `${this.left}s`);
+    this.setText("label_time", `${this.left}s`);
     this.setActive("node_time", this.left > 0);
     this.left = Math.max(0, this.left - 1);
   };
@@ -81,15 +80,5 @@ export class FuCardRegainLosePop extends BaseAdPop<IRegainLoseParams> {
     const params = this.params;
     appfunc.showAwardPop(awards, next ? () => next.call(params) : undefined);
     this.close();
-  }
-
-  private setActive(name: string, on: boolean): void {
-    const node = this.$(name);
-    if (node) node.active = on;
-  }
-
-  private text(name: string, value: string): void {
-    const label = this.$(name, Label);
-    if (label) label.string = value;
   }
 }

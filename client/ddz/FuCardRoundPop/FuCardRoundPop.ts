@@ -183,9 +183,4 @@ export class FuCardRoundPop extends BaseAdPop<IFuCardRoundParams> {
       .call(() => this.close())
       .start();
   }
-
-  private setActive(name: string, on: boolean): void {
-    const node = this.$(name);
-    if (node) node.active = on;
-  }
 }

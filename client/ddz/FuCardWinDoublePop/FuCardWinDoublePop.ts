@@ -1,4 +1,3 @@
-import { Label } from "../../../engine";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { appfunc } from "../../lobby/appfunc";
 import { ads } from "../../start/ads";
@@ -24,11 +23,11 @@ export class FuCardWinDoublePop extends BaseAdPop<IWinDoubleParams> {
     const money = this.params.money;
     const moneyNode = this.$("node_money");
     if (moneyNode) moneyNode.active = money !== undefined;
-    if (money !== undefined) this.text("label_money", String(money));
+    if (money !== undefined) this.setText("label_money", String(money));
     const m = this.params.message;
     const add = this.$("node_add");
     if (add) add.active = (m?.nAddProbabily ?? 0) > 0;
-    this.text("label_add", String(m?.nAddAmount ?? 0));
+    this.setText("label_add", String(m?.nAddAmount ?? 0));
   }
 
   onPressGet(): void {
@@ -45,10 +44,5 @@ export class FuCardWinDoublePop extends BaseAdPop<IWinDoubleParams> {
     const params = this.params;
     appfunc.showAwardPop((m.vecItemInfo ?? []).map((i) => ({ index: i.nItemIndex, num: Number(i.nItemNum) })), next ? () => next.call(params) : undefined);
     this.close();
-  }
-
-  private text(name: string, value: string): void {
-    const label = this.$(name, Label);
-    if (label) label.string = value;
   }
 }

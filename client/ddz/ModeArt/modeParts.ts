@@ -61,16 +61,25 @@ export namespace modeParts {
     ];
   }
 
+  /** The pictures of a bar: its trough and its fill (paths below the bundle). */
+  export interface BarArt {
+    bg: string;
+    fill: string;
+    height: number;
+  }
+
+  const BAR: BarArt = { bg: "ModeArt/images/bar_bg", fill: "ModeArt/images/bar_fill", height: 24 };
+
   /** A progress bar named `name` with its bar child; `path` is the bar node's path from the prefab's root. */
-  export function bar(name: string, width: number, x: number, y: number, path: string): NodeData {
+  export function bar(name: string, width: number, x: number, y: number, path: string, art: BarArt = BAR): NodeData {
     return {
       name,
       x,
       y,
       width,
-      height: 24,
-      components: [picture("ModeArt/images/bar_bg"), { type: ProgressBar, props: { barSprite: ref.comp(`${path}/bar`, Sprite), totalLength: width - 6, progress: 0 } }],
-      children: [{ name: "bar", x: -(width - 6) / 2, anchorX: 0, width: width - 6, height: 18, components: [picture("ModeArt/images/bar_fill")] }],
+      height: art.height,
+      components: [picture(art.bg), { type: ProgressBar, props: { barSprite: ref.comp(`${path}/bar`, Sprite), totalLength: width - 6, progress: 0 } }],
+      children: [{ name: "bar", x: -(width - 6) / 2, anchorX: 0, width: width - 6, height: art.height - 6, components: [picture(art.fill)] }],
     };
   }
 }

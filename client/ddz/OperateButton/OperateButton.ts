@@ -1,4 +1,4 @@
-import { Button, Label, type Node } from "../../../engine";
+import { Button, type Node } from "../../../engine";
 import { NodeExtends } from "../../base/extends/NodeExtends";
 import { listen, monitor } from "../../base/monitor";
 import { ads } from "../../start/ads";
@@ -314,10 +314,5 @@ export class OperateButton extends BaseChair {
 
   private row(): Node | null {
     return this.$("node_button");
-  }
-
-  private setText(name: string, text: string): void {
-    const label = this.$(name, Label);
-    if (label) label.string = text;
   }
 }

@@ -1,4 +1,4 @@
-import { Label, type Node, SpriteFrame } from "../../../engine";
+import { type Node, SpriteFrame } from "../../../engine";
 import { audio } from "../../base/audio";
 import { UserExtends } from "../../base/extends/UserExtends";
 import { math } from "../../base/math";
@@ -49,11 +49,11 @@ export class PlayerInfoPop extends BasePop<IPlayerInfoParams & Record<string, un
     }
     this.show("icon_man", data?.sex !== 1);
     this.show("icon_woman", data?.sex === 1);
-    this.text("label_name", utils.substr(data?.nickname ?? "", NAME_LENGTH));
-    if (localtion) this.text("label_localtion", localtion);
-    this.text("label_gold", math.short(data?.money ?? 0));
-    this.text("label_fucard", math.short(nFuCard ?? 0));
-    this.text("label_hb", `${appfunc.toCash(nHB ?? 0).toFixed(2)}元`);
+    this.setText("label_name", utils.substr(data?.nickname ?? "", NAME_LENGTH));
+    if (localtion) this.setText("label_localtion", localtion);
+    this.setText("label_gold", math.short(data?.money ?? 0));
+    this.setText("label_fucard", math.short(nFuCard ?? 0));
+    this.setText("label_hb", `${appfunc.toCash(nHB ?? 0).toFixed(2)}元`);
     this.show("settting", type === 0);
     this.show("magic", type === 1);
     this.showSwitches();
@@ -91,10 +91,5 @@ export class PlayerInfoPop extends BasePop<IPlayerInfoParams & Record<string, un
   private show(name: string, shown: boolean): void {
     const node: Node | null = this.$(name);
     if (node) node.active = shown;
-  }
-
-  private text(name: string, value: string): void {
-    const label = this.$(name, Label);
-    if (label) label.string = value;
   }
 }

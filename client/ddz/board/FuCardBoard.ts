@@ -117,9 +117,4 @@ export class FuCardBoard extends BaseBoard {
     slot.setCard(card);
     slot.node.active = true;
   }
-
-  private setActive(name: string, on: boolean): void {
-    const node = this.$(name);
-    if (node) node.active = on;
-  }
 }

@@ -25,6 +25,12 @@ const DAILY_KEY = "game_DailyGift";
 /** Each day-bound offer shows at most this many times a day. */
 const PER_DAY = 3;
 
+/** The round red packet is for players who registered after "round_hb_regtime" (local time). */
+export function isRoundHBPlayer(): boolean {
+  const since = time.toTimeStamp(String(app.getOnlineParam<unknown>("round_hb_regtime", "202102041110"))).getTime() / 1000;
+  return (app.datas.regtime ?? 0) > since;
+}
+
 /** The mode controller of the hundred-yuan tables: money line and bankruptcy defence, to-cash changes and the result chain. */
 export class BaiYuanGame extends ModeGame {
   roundCount = 0;
@@ -140,9 +146,8 @@ export class BaiYuanGame extends ModeGame {
 
   /** The round red packet: once the day's deals are done, the task's reward (after the lobby's task list). */
   private showRoundHB(next: () => void): void {
-    const since = time.toTimeStamp(String(app.getOnlineParam<unknown>("round_hb_regtime", "202102041110"))).getTime() / 1000;
     const task = app.datas.AchieveList?.find((t) => t.index === TASK.HB_ROUND);
-    if ((app.datas.regtime ?? 0) <= since || task?.status === 1) return next();
+    if (!isRoundHBPlayer() || task?.status === 1) return next();
     // Past the time limit a late answer starts nothing.
     const done = stepOnce(this, () => {
       this.taskWait = undefined;

@@ -6,6 +6,7 @@ import { prefabParts } from "../scripts/prefabParts";
 import { Game } from "./Game";
 import { ModeSwitch } from "./ModeSwitch";
 import { Condition } from "../../base/components/Condition";
+import { BaiYuanCondition } from "../scripts/components/conditions/BaiYuanCondition";
 import { FuCardCondition } from "../scripts/components/conditions/FuCardCondition";
 import { WaitSpin } from "./WaitSpin";
 
@@ -50,6 +51,11 @@ const scene: NodeData = {
           width: 420,
           height: 150,
           components: widget({ isAlignTop: true, top: 0 }),
+        }),
+        // Under the seats: between deals its progress strip shows below the hand's place, during a deal the hand covers it.
+        loader("node_activity_baiyuan", "BaiYuanActivity/BaiYuanActivity", 0, 0, false, {
+          ...fullScreen,
+          components: [...fullScreen.components, { type: Condition }, { type: BaiYuanCondition }],
         }),
         loader("node_player0", "player/MyPlayer", 0, 0, true, fullScreen),
         loader("node_player1", "player/player", 667, -130, true, {

@@ -1,4 +1,4 @@
-import { Label, Node, scheduler } from "../../../engine";
+import { Node, scheduler } from "../../../engine";
 import { audio } from "../../base/audio";
 import { BasePop } from "../../base/view/BasePop";
 import { ViewManager } from "../../base/view/ViewManager";
@@ -34,8 +34,8 @@ export class Setting extends BasePop {
     const platform = app.platform;
     let id = `ID:${app.user.guid}`;
     if (isNativePlatform(platform)) id += `-${platform.getVersionName?.() ?? ""}-${platform.getVersionCode()}`;
-    this.text("label_id", id);
-    this.text("label_version", `版本号:${app.version}${ENV_MARK[app.env]}`);
+    this.setText("label_id", id);
+    this.setText("label_version", `版本号:${app.version}${ENV_MARK[app.env]}`);
     this.showSwitch("btn_music", audio.getMusicVolume() > 0);
     this.showSwitch("btn_effect", audio.getEffectsVolume() > 0);
   }
@@ -68,10 +68,5 @@ export class Setting extends BasePop {
   private openAgreement(type: number): void {
     appfunc.showProtocolPop(type);
     this.close();
-  }
-
-  private text(name: string, value: string): void {
-    const label = this.$(name, Label);
-    if (label) label.string = value;
   }
 }

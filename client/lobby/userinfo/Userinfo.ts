@@ -1,4 +1,4 @@
-import { Button, Label } from "../../../engine";
+import { Button } from "../../../engine";
 import { http } from "../../base/http";
 import { BasePop } from "../../base/view/BasePop";
 import { app } from "../../start/app";
@@ -28,8 +28,8 @@ export class Userinfo extends BasePop {
 
   start(): void {
     const user = app.user;
-    this.text("label_name", user.nickname);
-    this.text("label_id", `ID:${user.guid}`);
+    this.setText("label_name", user.nickname);
+    this.setText("label_id", `ID:${user.guid}`);
     const face = this.$("sprite_face");
     if (user.face && face) this.setSprite({ node: face, path: user.face, options: { ext: ".png" } });
     this.showSex();
@@ -64,10 +64,5 @@ export class Userinfo extends BasePop {
   private show(name: string, shown: boolean): void {
     const node = this.$(name);
     if (node) node.active = shown;
-  }
-
-  private text(name: string, value: string): void {
-    const label = this.$(name, Label);
-    if (label) label.string = value;
   }
 }

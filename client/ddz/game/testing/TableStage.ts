@@ -3,6 +3,7 @@ import { headless } from "../../../../engine/render/headless";
 import { monitor } from "../../../base/monitor";
 import { ViewManager } from "../../../base/view/ViewManager";
 import { bundles } from "../../../bundles";
+import type { IServerData } from "../../../lobby/lobbyTypes";
 import { app } from "../../../start/app";
 import { EPlayer } from "../GameConfig";
 import { GameFunc } from "../GameFunc";
@@ -14,11 +15,12 @@ import { GameFunc } from "../GameFunc";
 export class TableStage {
   clock!: ManualClock;
 
-  static async open(): Promise<TableStage> {
+  /** `server`: the table's game server record (its mode picks the mode's views); none by default. */
+  static async open(server?: IServerData): Promise<TableStage> {
     const stage = new TableStage();
     bundles.register(["ddz", "start", "lobby"]);
     stage.clock = headless.boot();
-    app.runGameServer = undefined;
+    app.runGameServer = server;
     ViewManager.showScene({ bundle: "ddz", path: "game" });
     await stage.until(
       () =>
