@@ -21,6 +21,10 @@ export interface ScriptedOptions {
   ca?: string | Buffer;
 }
 
+/** One packer for every scripted player of a process: its decoders are made once and stay hot. */
+const packer = new MessagePacker("scripted");
+packer.add(ddz.message, ddz.opcode);
+
 /**
  * A person at a game server, scripted: logs in, joins, gets ready and answers every question of a
  * deal at once (declines or calls, no doubling, leads its lowest card, follows with the first hint).
@@ -30,7 +34,6 @@ export interface ScriptedOptions {
  * load benchmark, which reads the round-trip times of its plays.
  */
 export class ScriptedPlayer {
-  readonly packer = new MessagePacker("scripted");
   readonly log: { name: string; body: IMessage }[] = [];
   /** Milliseconds from each play sent to the server's answer (its notice of a pass, the new hand after cards). */
   readonly latencies: number[] = [];
@@ -48,7 +51,6 @@ export class ScriptedPlayer {
     readonly pid: number,
     private readonly opts: ScriptedOptions,
   ) {
-    this.packer.add(ddz.message, ddz.opcode);
     ws.on("message", (data: Buffer) => this.receive(new Uint8Array(data.buffer, data.byteOffset, data.byteLength)));
   }
 
@@ -61,7 +63,7 @@ export class ScriptedPlayer {
   }
 
   send(name: string, body: IMessage = {}): void {
-    const frame = this.packer.encode(name, body);
+    const frame = packer.encode(name, body);
     if (frame && this.ws.readyState === WebSocket.OPEN) this.ws.send(frame);
   }
 
@@ -120,7 +122,7 @@ export class ScriptedPlayer {
   }
 
   private receive(bytes: Uint8Array): void {
-    const decoded = this.packer.decode(bytes);
+    const decoded = packer.decode(bytes);
     if (!decoded) return;
     const { name, message: m } = decoded;
     if (this.opts.keep) this.log.push({ name, body: m });

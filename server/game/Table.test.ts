@@ -15,9 +15,10 @@ let dir: string;
 let store: Store;
 
 beforeEach(() => {
-  vi.useFakeTimers();
   dir = mkdtempSync(join(tmpdir(), "ddz-table-"));
+  // opened first, so that the store's own checkpoint timer is a real one and the fake clock counts the tables' only
   store = Store.open({ dataDir: dir });
+  vi.useFakeTimers();
 });
 
 afterEach(() => {

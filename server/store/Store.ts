@@ -37,6 +37,9 @@ export interface StoreOptions {
   writeLock?: Int32Array;
 }
 
+/** How often the write-ahead log is copied into the database file. */
+const CHECKPOINT_MS = 250;
+
 /** The SQLite database of the local services: one file in the data folder, shared by every server. */
 export class Store {
   static readonly FILE = "ddz.sqlite";
@@ -59,6 +62,7 @@ export class Store {
   /** The shared cell of the write lock, for the stores that game server threads open beside this one. */
   readonly writeLock: Int32Array;
   private readonly db: Database.Database;
+  private readonly checkpoints: NodeJS.Timeout | undefined;
 
   private constructor(db: Database.Database, lock: WriteLock, opts: StoreOptions) {
     this.db = db;
@@ -79,6 +83,18 @@ export class Store {
     this.cash = new CashBook(db, seconds);
     this.phones = new PhoneBook(db, seconds);
     this.invites = new InviteBook(db, seconds);
+    // Left to SQLite, the commit that crosses the log's size limit copies the log into the file, and
+    // every other writer waits for that commit: tens of milliseconds in the middle of deals under
+    // load. A passive checkpoint here holds no write lock, so the writers go on meanwhile.
+    if (!opts.beside) this.checkpoints = setInterval(() => this.checkpoint(), CHECKPOINT_MS).unref();
+  }
+
+  private checkpoint(): void {
+    try {
+      this.db.pragma("wal_checkpoint(PASSIVE)");
+    } catch (err) {
+      console.warn("[Store.checkpoint]", String(err));
+    }
   }
 
   /** Opens (and on first use creates) the database in the data folder. */
@@ -89,6 +105,8 @@ export class Store {
     db.pragma("synchronous = NORMAL");
     db.pragma("foreign_keys = ON");
     db.pragma("busy_timeout = 2000");
+    // The log is copied into the file by the services' own store on a timer (below), never by a commit.
+    db.pragma("wal_autocheckpoint = 0");
     const lock = new WriteLock(opts.writeLock);
     lock.guard(db);
     Schema.create(db);
@@ -120,6 +138,7 @@ export class Store {
   }
 
   close(): void {
+    clearInterval(this.checkpoints);
     if (this.db.open) this.db.close();
   }
 }
