@@ -21,8 +21,9 @@ const row: NodeData = {
   ],
 };
 
+/** Smaller than the pop-up's own buttons, so that it stands between the last row and them. */
 function itemButton(name: string, caption: string): NodeData {
-  return P.button(name, caption, "yellow", 220, -160, 200);
+  return { ...P.button(name, caption, "yellow", 220, -152, 200), scaleX: 0.8, scaleY: 0.8 };
 }
 
 /** The fu-card deal result. */

@@ -68,6 +68,13 @@ function endDeal(): void {
   monitor.emit("game_result");
 }
 
+/** A deal's three offers: the fu bag full, the win double and the regain lose. */
+function offerAll(): void {
+  monitor.emit("proto_gc_get_redpackets_award_ack", { ret: 1, curRounds: 3, limitRounds: 3, nAmount: 500, cItemtype: ITEM.REDPACKET_TICKET, taskId: 29, fakeItem: [] });
+  monitor.emit("proto_gc_win_doubel_req", { nAddAmount: 0, nAddProbabily: 0 });
+  monitor.emit("proto_gc_regain_lose_score_ack", { nRet: 0, nTime: 30, nValue: [100], nCurCount: 0, nItemIndex: 0, nItemNum: 0 });
+}
+
 describe("FuCardGame", () => {
   it("titles the room by mode and level and shows the base stake", () => {
     table();
@@ -80,9 +87,7 @@ describe("FuCardGame", () => {
     table();
     app.onlineParam = { GameResult_showWinDouble: true };
     app.datas.role.roundSum = 6;
-    monitor.emit("proto_gc_get_redpackets_award_ack", { ret: 1, curRounds: 3, limitRounds: 3, nAmount: 500, cItemtype: ITEM.REDPACKET_TICKET, taskId: 29, fakeItem: [] });
-    monitor.emit("proto_gc_win_doubel_req", { nAddAmount: 0, nAddProbabily: 0 });
-    monitor.emit("proto_gc_regain_lose_score_ack", { nRet: 0, nTime: 30, nValue: [100], nCurCount: 0, nItemIndex: 0, nItemNum: 0 });
+    offerAll();
     endDeal();
     expect(names()).toEqual(["FuCardResultPop"]);
     close("FuCardResultPop");
@@ -102,9 +107,7 @@ describe("FuCardGame", () => {
     table();
     app.onlineParam = { GameResult_showWinDouble: true };
     app.datas.role.roundSum = 6;
-    monitor.emit("proto_gc_get_redpackets_award_ack", { ret: 1, curRounds: 3, limitRounds: 3, nAmount: 500, cItemtype: ITEM.REDPACKET_TICKET, taskId: 29, fakeItem: [] });
-    monitor.emit("proto_gc_win_doubel_req", { nAddAmount: 0, nAddProbabily: 0 });
-    monitor.emit("proto_gc_regain_lose_score_ack", { nRet: 0, nTime: 30, nValue: [100], nCurCount: 0, nItemIndex: 0, nItemNum: 0 });
+    offerAll();
     setup();
     endDeal();
     for (const name of ["FuCardResultPop", "FuCardRoundPop", "FuCardWinDoublePop", "FuCardRegainLosePop"]) if (name !== skipped) close(name);

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { CanvasNodes } from "./CanvasNodes";
+import { StageNodes } from "./StageNodes";
 
 interface Box {
   x: number;
@@ -18,7 +19,7 @@ export interface TableStage {
 
 /** Pop-ups over pop-ups share button names (a result's "btn_get" under an offer's): the topmost visible one counts. */
 export function domStage(page: Page): TableStage {
-  const top = (name: string) => page.locator(`[data-node="${name}"]`).filter({ visible: true }).last();
+  const top = (name: string) => StageNodes.top(page, name);
   return {
     shown: async (name) => (await top(name).count()) > 0,
     click: async (name) => {

@@ -31,8 +31,7 @@ export namespace lobbyVisit {
 
   export const node = (v: Visit, name: string) => v.page.locator(`[data-node="${name}"]`).first();
 
-  /** The topmost visible node of a name (pop-ups over pop-ups share button names). */
-  export const top = (v: Visit, name: string) => v.page.locator(`[data-node="${name}"]`).filter({ visible: true }).last();
+  export const top = (v: Visit, name: string) => StageNodes.top(v.page, name);
 
   export async function clickTop(v: Visit, name: string): Promise<void> {
     const target = top(v, name);
