@@ -17,7 +17,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { GAME_TYPE } from "../client/start/config";
-import { Rng } from "../client/base/Rng";
+import { Rng } from "../rules/Rng";
 import { nodeSettings, type NodeSettings } from "../settings/nodeSettings";
 import { startGameServer, type RunningGameServer } from "../server/game";
 import { GameServerThread } from "../server/game/GameServerThread";

@@ -3,8 +3,8 @@
 // settings, against the same flood with no cap measured in this run (the reference).
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
-import { lobby } from "../client/lobby/proto/lobby";
-import { MessagePacker } from "../client/base/proto";
+import { lobby } from "../protocol/lobby/lobby";
+import { MessagePacker } from "../protocol/codec";
 import { nodeSettings } from "../settings/nodeSettings";
 import { FrameServer } from "../server/net/FrameServer";
 import type { ServerLog } from "../server/net/ServerLog";

@@ -1,10 +1,10 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { camelCase } from "../client/base/proto/camelCase";
-import type { IDescriptorSet, IFieldDescriptor, IOpcodeTable } from "../client/base/proto/descriptor";
-import { ddz } from "../client/ddz/proto/ddz";
-import { lobby } from "../client/lobby/proto/lobby";
+import { camelCase } from "../protocol/codec/camelCase";
+import type { IDescriptorSet, IFieldDescriptor, IOpcodeTable } from "../protocol/codec/descriptor";
+import { ddz } from "../protocol/ddz/ddz";
+import { lobby } from "../protocol/lobby/lobby";
 
 /** One generated file: the set it describes and where it is checked in. */
 interface ITypesFile {
@@ -26,7 +26,7 @@ const SCALARS: Record<string, string> = {
   sint32: "number",
   fixed32: "number",
   sfixed32: "number",
-  // 64-bit fields reach the program as plain numbers (see client/base/proto/protobuf.ts).
+  // 64-bit fields reach the program as plain numbers (see protocol/codec/protobuf.ts).
   int64: "number",
   uint64: "number",
   sint64: "number",
@@ -45,14 +45,14 @@ const SCALARS: Record<string, string> = {
 export namespace messageTypes {
   export const files: ITypesFile[] = [
     {
-      path: "client/lobby/proto/lobby.types.ts",
+      path: "protocol/lobby/lobby.types.ts",
       mapName: "ILobbyMessages",
       source: "lobby.message.json and lobby.opcode.json",
       set: lobby.message,
       opcode: lobby.opcode,
     },
     {
-      path: "client/ddz/proto/ddz.types.ts",
+      path: "protocol/ddz/ddz.types.ts",
       mapName: "IDdzMessages",
       source: "ddz.message.json and ddz.opcode.json",
       set: ddz.message,

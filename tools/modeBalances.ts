@@ -8,7 +8,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { IMessage } from "../client/base/proto";
+import type { IMessage } from "../protocol/codec";
 import { ITEM } from "../client/start/config";
 import { nodeSettings } from "../settings/nodeSettings";
 import { applySettings } from "../settings/settings";

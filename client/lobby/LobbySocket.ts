@@ -1,13 +1,13 @@
 import { monitor, listen } from "../base/monitor";
-import { typedSend } from "../base/proto/typedSend";
+import { typedSend } from "../../protocol/codec/typedSend";
 import type { ISocketDelegate, ISocketWrapper } from "../base/socket/types";
 import { app } from "../start/app";
 import { ITEM } from "../start/config";
 import { startFunc } from "../start/startFunc";
 import { appfunc } from "./appfunc";
 import { serverList } from "./serverList";
-import { lobby } from "./proto/lobby";
-import type * as msg from "./proto/lobby.types";
+import { lobby } from "../../protocol/lobby/lobby";
+import type * as msg from "../../protocol/lobby/lobby.types";
 import { onLobby } from "./proto/lobbyMessages";
 
 /** The verify-ticket request's fixed version. */

@@ -11,7 +11,7 @@ import { User } from "../start/scripts/user";
 import { startFunc } from "../start/startFunc";
 import { appfunc } from "./appfunc";
 import { cashService, SMALL_WITHDRAWAL_DAY_KEY } from "./appfunc/cashService";
-import type { proto_ATAchieveData } from "./proto/lobby.types";
+import type { proto_ATAchieveData } from "../../protocol/lobby/lobby.types";
 import { VIDEO_CD_KEY } from "./SmallWithdrawalPop/SmallWithdrawalPop";
 
 let clock: ManualClock;

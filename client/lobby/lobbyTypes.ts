@@ -1,5 +1,5 @@
 import type { IAward } from "../start/config";
-import type { proto_ServerData2 } from "./proto/lobby.types";
+import type { proto_ServerData2 } from "../../protocol/lobby/lobby.types";
 
 /** A value read from a server record's `extParam`: a number when the text is one as a whole, else the text. */
 export type ExtValue = number | string;

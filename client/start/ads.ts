@@ -5,7 +5,7 @@ import { http } from "../base/http";
 import { app } from "./app";
 import { ITEM, type IAward } from "./config";
 import { startFunc } from "./startFunc";
-import { urls } from "./urls";
+import { urls } from "../../protocol/http/urls";
 import type { IShareRequest } from "./scripts/platforms/platform";
 
 /** Advert kinds handed to the platform. */

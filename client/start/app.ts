@@ -3,7 +3,7 @@ import { sys } from "../../engine/platform";
 import { getSettings } from "../../settings/settings";
 import { UserExtends } from "../base/extends/UserExtends";
 import { http } from "../base/http";
-import { math } from "../base/math";
+import { math } from "../../rules/math";
 import { monitor } from "../base/monitor";
 import { storage } from "../base/storage";
 import type { IServerData } from "../lobby/lobbyTypes";
@@ -13,7 +13,7 @@ import { isNativePlatform, Platform } from "./scripts/platforms/platform";
 import { User } from "./scripts/user";
 import type { IConfirmParams } from "./confirm/confirm";
 import type { ICheckNetworkOptions } from "./startFunc";
-import { EHOST, hosts, urls } from "./urls";
+import { EHOST, hosts, urls } from "../../protocol/http/urls";
 
 const ENV_KEY = "ENV";
 

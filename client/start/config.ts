@@ -13,7 +13,7 @@ import type {
   IUserRole,
   IVipData,
 } from "../lobby/lobbyTypes";
-import type { proto_ATAchieveData } from "../lobby/proto/lobby.types";
+import type { proto_ATAchieveData } from "../../protocol/lobby/lobby.types";
 
 export enum ENV {
   TEST = 0,

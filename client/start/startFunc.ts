@@ -7,7 +7,7 @@ import { getSettings } from "../../settings/settings";
 import { app } from "./app";
 import type { IIPLocation } from "./config";
 import type { IConfirmParams } from "./confirm/confirm";
-import { ipLocationHost } from "./urls";
+import { ipLocationHost } from "../../protocol/http/urls";
 
 /** Options of the network check. */
 export interface ICheckNetworkOptions {

@@ -1,4 +1,4 @@
-import { OperateValues } from "../../client/ddz/game/OperateValues";
+import { OperateValues } from "../../protocol/ddz/OperateValues";
 import { GAME_TYPE } from "../../client/start/config";
 import { EOperate } from "./types";
 

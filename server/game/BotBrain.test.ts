@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CardFixtures } from "../../client/ddz/game/rule/testing/CardFixtures";
+import { CardFixtures } from "../../rules/cards/testing/CardFixtures";
 import type { Pending } from "./AskSlots";
 import { BotBrain } from "./BotBrain";
 import type { SeatView } from "./DealTypes";

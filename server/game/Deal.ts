@@ -5,7 +5,7 @@ import { DealTable } from "./DealTable";
 import { AutoAnswers } from "./AutoAnswers";
 import type { AutoAnswer, DealOptions, LastPlay } from "./DealTypes";
 import { Scoring } from "./Scoring";
-import { OperateValues } from "../../client/ddz/game/OperateValues";
+import { OperateValues } from "../../protocol/ddz/OperateValues";
 import { GAME_TYPE } from "../../client/start/config";
 import { EOperate, type AskKind, type CardRecord } from "./types";
 

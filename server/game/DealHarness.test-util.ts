@@ -2,7 +2,7 @@ import { BotBrain } from "./BotBrain";
 import { Deal } from "./Deal";
 import type { DealOptions, DealSummary } from "./DealTypes";
 import { ruleJudge } from "./RuleJudge";
-import { Rng } from "../../client/base/Rng";
+import { Rng } from "../../rules/Rng";
 import { systemClock } from "./systemClock";
 import type { GAME_TYPE } from "../../client/start/config";
 

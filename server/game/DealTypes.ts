@@ -1,5 +1,5 @@
 import type { Pending } from "./AskSlots";
-import type { Rng } from "../../client/base/Rng";
+import type { Rng } from "../../rules/Rng";
 import type { DealFactors, Settlement } from "./Scoring";
 import type { GAME_TYPE } from "../../client/start/config";
 import type { CardRecord, CardsTypeRecord, GameClock } from "./types";

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { IMessage } from "../../client/base/proto";
+import type { IMessage } from "../../protocol/codec";
 import { GAME_TYPE } from "../../client/start/config";
 import { nodeSettings, type NodeSettings } from "../../settings/nodeSettings";
 import { RoomCatalogue } from "../lobby/RoomCatalogue";

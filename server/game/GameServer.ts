@@ -1,5 +1,5 @@
-import { ddz } from "../../client/ddz/proto/ddz";
-import type { IMessage } from "../../client/base/proto";
+import { ddz } from "../../protocol/ddz/ddz";
+import type { IMessage } from "../../protocol/codec";
 import { ITEM } from "../../client/start/config";
 import { FrameServer, type MessageHandler } from "../net/FrameServer";
 import type { FrameConnection } from "../net/FrameConnection";
@@ -15,8 +15,8 @@ import type { PlayerLink, Seat } from "./TableTypes";
 import { Wire } from "./Wire";
 import { SendRate } from "./SendRate";
 import type { GameClock } from "./types";
-import { isQuickChat } from "../../client/ddz/chat/chatConfig";
-import { isMagicEmoji } from "../../client/ddz/magic/magicConfig";
+import { isQuickChat } from "../../rules/lists/chatConfig";
+import { isMagicEmoji } from "../../rules/lists/magicConfig";
 import type { ModeRequest } from "./modes/TableRewards";
 
 export interface Session {

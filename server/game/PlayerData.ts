@@ -1,4 +1,4 @@
-import type { IMessage } from "../../client/base/proto";
+import type { IMessage } from "../../protocol/codec";
 
 /** No VIP levels are kept here: every player shows level 0. */
 const NO_VIP = { level: 0, nexLevelTotalDays: 0, autoUpgradeDay: 0, loginAward: 0, friendCount: 0, nextLevelDueDays: 0, remainDueDays: 0, status: 0 };

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { IMessage } from "../../client/base/proto";
+import type { IMessage } from "../../protocol/codec";
 import { GAME_TYPE } from "../../client/start/config";
 import { nodeSettings } from "../../settings/nodeSettings";
 import { AUTHORITY_FILES, LocalAuthority } from "../../tools/tls/LocalAuthority";

@@ -1,9 +1,9 @@
 import { randomInt } from "node:crypto";
-import { constant } from "../../client/start/constant";
+import { constant } from "../../rules/lists/constant";
 import type { ServerLog } from "../net/ServerLog";
 import { LedgerReason, Wallet, type Store } from "../store";
 import type { DealSummary } from "./DealTypes";
-import { Rng } from "../../client/base/Rng";
+import { Rng } from "../../rules/Rng";
 import { CryptoRng } from "./CryptoRng";
 import { Scoring } from "./Scoring";
 import type { Seat, TableHost, TableTiming } from "./TableTypes";

@@ -1,9 +1,9 @@
 import { WebSocket } from "ws";
-import { base, MessagePacker, type IMessage } from "../../client/base/proto";
-import { GameRule } from "../../client/ddz/game/GameRule";
-import { ddz } from "../../client/ddz/proto/ddz";
+import { base, MessagePacker, type IMessage } from "../../protocol/codec";
+import { GameRule } from "../../rules/cards/GameRule";
+import { ddz } from "../../protocol/ddz/ddz";
 import { Cards } from "./Cards";
-import { OperateValues as V } from "../../client/ddz/game/OperateValues";
+import { OperateValues as V } from "../../protocol/ddz/OperateValues";
 import type { CardRecord, CardsTypeRecord } from "./types";
 
 const QUESTIONS = new Set(["proto_gc_call_score_req", "proto_gc_rob_lord_req", "proto_gc_double_score_req", "proto_gc_play_card_req"]);

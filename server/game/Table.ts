@@ -2,7 +2,7 @@ import { BotBrain } from "./BotBrain";
 import { Deal } from "./Deal";
 import type { DealSummary } from "./DealTypes";
 import { ruleJudge } from "./RuleJudge";
-import type { Rng } from "../../client/base/Rng";
+import type { Rng } from "../../rules/Rng";
 import { PlayerData } from "./PlayerData";
 import type { PlayerLink, Seat, TableHost } from "./TableTypes";
 import { GAME_TYPE, ITEM } from "../../client/start/config";

@@ -1,5 +1,5 @@
 import type { DealSummary } from "./DealTypes";
-import type { Rng } from "../../client/base/Rng";
+import type { Rng } from "../../rules/Rng";
 import type { GAME_TYPE } from "../../client/start/config";
 import type { GameClock } from "./types";
 import type { TableRewards } from "./modes/TableRewards";

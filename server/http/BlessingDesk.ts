@@ -1,4 +1,4 @@
-import { blessShares } from "../../client/lobby/ActivityBless/blessShares";
+import { blessShares } from "../../rules/lists/blessShares";
 import { ITEM } from "../../client/start/config";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";

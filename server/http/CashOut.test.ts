@@ -1,6 +1,6 @@
 import { md5 } from "js-md5";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { urls } from "../../client/start/urls";
+import { urls } from "../../protocol/http/urls";
 import { ITEM } from "../../client/start/config";
 import { hostRow } from "../../settings/settings";
 import { LedgerReason } from "../store";

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { md5 } from "js-md5";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { applySettings, hostRow } from "../../settings/settings";
-import { urls } from "../../client/start/urls";
+import { urls } from "../../protocol/http/urls";
 import { loadingConfig } from "../../client/start/loadingConfig";
 import { ITEM } from "../../client/start/config";
 import type { LocalServices } from "../LocalServices";

@@ -1,6 +1,6 @@
 import { pageSettings, type NodeSettings } from "../../settings/nodeSettings";
 import { ENV } from "../../client/start/config";
-import { urls } from "../../client/start/urls";
+import { urls } from "../../protocol/http/urls";
 import type { ServerLog } from "../net/ServerLog";
 import { AUTHORITY_PATH, type TlsIdentity } from "../net/Tls";
 import type { Store } from "../store";

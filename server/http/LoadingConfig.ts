@@ -1,4 +1,4 @@
-import { math } from "../../client/base/math";
+import { math } from "../../rules/math";
 import { md5 } from "js-md5";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import { ShopBoxType } from "../../client/start/config";

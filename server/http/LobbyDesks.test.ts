@@ -2,7 +2,7 @@ import { md5 } from "js-md5";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { urls } from "../../client/start/urls";
+import { urls } from "../../protocol/http/urls";
 import { GAME, ITEM } from "../../client/start/config";
 import { hostRow } from "../../settings/settings";
 import { LedgerReason, Store } from "../store";

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { plist } from "../../client/start/scripts/platforms/hosts/simulated/plist";
+import { plist } from "../../protocol/native/plist";
 import { ENV } from "../../client/start/config";
 import { Reply } from "./Reply";
 import type { UpdateKey } from "./UpdateKey";

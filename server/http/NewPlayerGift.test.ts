@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ITEM } from "../../client/start/config";
-import { urls } from "../../client/start/urls";
+import { urls } from "../../protocol/http/urls";
 import { STAND_IN_WECHAT_ADDRESS } from "../../client/start/scripts/platforms/hosts/standin/StandInWeChat";
 import { expandAddress, hostRow } from "../../settings/settings";
 import { LedgerReason } from "../store";

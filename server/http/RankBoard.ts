@@ -5,7 +5,7 @@ import { Auth } from "./Auth";
 import type { BlessingDesk } from "./BlessingDesk";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
-import { blessShares } from "../../client/lobby/ActivityBless/blessShares";
+import { blessShares } from "../../rules/lists/blessShares";
 
 /**
  * The blessing ranking of the activity: the player's points today, today's best so far, and yesterday's

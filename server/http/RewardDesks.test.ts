@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { urls } from "../../client/start/urls";
+import { urls } from "../../protocol/http/urls";
 import { ITEM } from "../../client/start/config";
 import { hostRow } from "../../settings/settings";
 import { Players, type LoggedIn } from "../testkit/Players";

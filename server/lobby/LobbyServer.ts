@@ -1,5 +1,5 @@
-import { lobby } from "../../client/lobby/proto/lobby";
-import type { IMessage } from "../../client/base/proto";
+import { lobby } from "../../protocol/lobby/lobby";
+import type { IMessage } from "../../protocol/codec";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { FrameConnection } from "../net/FrameConnection";
 import { FrameServer, type MessageHandler } from "../net/FrameServer";

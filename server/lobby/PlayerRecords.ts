@@ -1,5 +1,5 @@
 import { GAME } from "../../client/start/config";
-import type { IMessage } from "../../client/base/proto";
+import type { IMessage } from "../../protocol/codec";
 import type { Store } from "../store";
 
 /** The player's lobby records (`proto_PlyLobbyData`, `proto_PlayerStatus`, items) read from the store. */

@@ -1,4 +1,4 @@
-import type { IMessage } from "../../client/base/proto";
+import type { IMessage } from "../../protocol/codec";
 import { LedgerReason, Wallet, type Store } from "../store";
 
 export interface ReliefRules {

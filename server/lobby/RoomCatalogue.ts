@@ -1,4 +1,4 @@
-import type { proto_ServerData2 } from "../../client/lobby/proto/lobby.types";
+import type { proto_ServerData2 } from "../../protocol/lobby/lobby.types";
 import { GAME, GAME_TYPE } from "../../client/start/config";
 
 /**

@@ -1,5 +1,5 @@
 import { GAME, GAME_TYPE, ITEM, TASK } from "../../client/start/config";
-import type { IMessage } from "../../client/base/proto";
+import type { IMessage } from "../../protocol/codec";
 import { LedgerReason, type Store } from "../store";
 
 interface TaskDef {

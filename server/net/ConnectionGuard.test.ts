@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
-import { lobby } from "../../client/lobby/proto/lobby";
-import { MessagePacker } from "../../client/base/proto";
+import { lobby } from "../../protocol/lobby/lobby";
+import { MessagePacker } from "../../protocol/codec";
 import { nodeSettings } from "../../settings/nodeSettings";
 import { GreedyPeer } from "../testkit/GreedyPeer";
 import { ManualClock } from "../testkit/ManualClock";

@@ -1,6 +1,6 @@
 import type { Socket } from "node:net";
 import type { WebSocket } from "ws";
-import type { IMessage, MessagePacker } from "../../client/base/proto";
+import type { IMessage, MessagePacker } from "../../protocol/codec";
 import { RequiredFields } from "./RequiredFields";
 import type { ServerLog } from "./ServerLog";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { lobby } from "../../client/lobby/proto/lobby";
+import { lobby } from "../../protocol/lobby/lobby";
 import { TestClient } from "../testkit/TestClient";
 import { nodeSettings } from "../../settings/nodeSettings";
 import { FrameServer } from "./FrameServer";

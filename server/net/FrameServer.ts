@@ -1,7 +1,7 @@
 import type { IncomingMessage } from "node:http";
 import type { AddressInfo } from "node:net";
 import { WebSocketServer, type RawData, type WebSocket } from "ws";
-import { base, MessagePacker, type DecodeRefusal, type IDescriptorSet, type IMessage, type IOpcodeTable } from "../../client/base/proto";
+import { base, MessagePacker, type DecodeRefusal, type IDescriptorSet, type IMessage, type IOpcodeTable } from "../../protocol/codec";
 import { ConnectionGuard } from "./ConnectionGuard";
 import { NetClock, type ConnectionLimits } from "./ConnectionLimits";
 import { FrameConnection } from "./FrameConnection";

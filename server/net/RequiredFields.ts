@@ -1,5 +1,5 @@
-import protobuf from "../../client/base/proto/protobuf";
-import type { IMessage } from "../../client/base/proto";
+import protobuf from "../../protocol/codec/protobuf";
+import type { IMessage } from "../../protocol/codec";
 
 /** What completing a message of one type has to look at: its required fields and its nested records. */
 interface Step {

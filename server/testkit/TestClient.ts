@@ -1,6 +1,6 @@
-import { base, MessagePacker, type IDecoded, type IDescriptorSet, type IMessage, type IOpcodeTable } from "../../client/base/proto";
-import { lobby } from "../../client/lobby/proto/lobby";
-import { ddz } from "../../client/ddz/proto/ddz";
+import { base, MessagePacker, type IDecoded, type IDescriptorSet, type IMessage, type IOpcodeTable } from "../../protocol/codec";
+import { lobby } from "../../protocol/lobby/lobby";
+import { ddz } from "../../protocol/ddz/ddz";
 import { NodeRawSocket } from "../../client/base/socket/NodeRawSocket";
 
 interface Waiter {

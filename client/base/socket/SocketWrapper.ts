@@ -1,8 +1,8 @@
 import { getSettings } from "../../../settings/settings";
 import { monitor } from "../monitor";
-import { base } from "../proto/base";
-import type { IDescriptorSet, IMessage, IOpcodeTable } from "../proto/descriptor";
-import { MessagePacker } from "../proto/MessagePacker";
+import { base } from "../../../protocol/codec/base";
+import type { IDescriptorSet, IMessage, IOpcodeTable } from "../../../protocol/codec/descriptor";
+import { MessagePacker } from "../../../protocol/codec/MessagePacker";
 import { Socket } from "./Socket";
 import type { ISocketConfig, ISocketDelegate, ISocketOwner, ISocketWrapper } from "./types";
 

@@ -4,7 +4,7 @@ import { headless } from "../../../engine/render/headless";
 import { audio } from "../../base/audio";
 import { SocketManager } from "../../base/socket/SocketManager";
 import { appfunc } from "../../lobby/appfunc";
-import type { proto_ATAchieveData } from "../../lobby/proto/lobby.types";
+import type { proto_ATAchieveData } from "../../../protocol/lobby/lobby.types";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
 import { GAME_TYPE, ITEM, TASK } from "../../start/config";

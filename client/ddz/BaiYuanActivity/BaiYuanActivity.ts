@@ -4,7 +4,7 @@ import { listen } from "../../base/monitor";
 import { ViewManager } from "../../base/view/ViewManager";
 import { appfunc } from "../../lobby/appfunc";
 import { onLobby } from "../../lobby/proto/lobbyMessages";
-import type { proto_ATAchieveData, proto_lc_get_at_achieve_list_ack } from "../../lobby/proto/lobby.types";
+import type { proto_ATAchieveData, proto_lc_get_at_achieve_list_ack } from "../../../protocol/lobby/lobby.types";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
 import { ITEM, TASK } from "../../start/config";
@@ -13,7 +13,7 @@ import { isRoundHBPlayer } from "../game/BaiYuanGame";
 import { GameFunc } from "../game/GameFunc";
 import { GameView } from "../game/GameView";
 import { onDdz } from "../proto/ddzMessages";
-import type { proto_gc_baiyuan_hb_round_not } from "../proto/ddz.types";
+import type { proto_gc_baiyuan_hb_round_not } from "../../../protocol/ddz/ddz.types";
 import { BaseActivity } from "../scripts/base/BaseActivity";
 
 export const NO_FREE_LOSE_TEXT = "您的免扣符不足，每日礼包或下局免输可领取！";

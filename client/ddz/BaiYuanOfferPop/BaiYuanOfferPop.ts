@@ -6,7 +6,7 @@ import { ads } from "../../start/ads";
 import { ITEM } from "../../start/config";
 import { startFunc } from "../../start/startFunc";
 import { sendDdz } from "../proto/ddzMessages";
-import type { IDdzMessages, proto_item_info } from "../proto/ddz.types";
+import type { IDdzMessages, proto_item_info } from "../../../protocol/ddz/ddz.types";
 
 export interface IOfferParams extends IViewParams {
   message?: { vecItemInfo?: proto_item_info[] };

@@ -11,7 +11,7 @@ import { EPlayer } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { GameView } from "../game/GameView";
 import { onDdz, sendDdz } from "../proto/ddzMessages";
-import type { proto_gc_baiyuan_win_double_ack, proto_gc_game_result_not1, proto_stUserResult1 } from "../proto/ddz.types";
+import type { proto_gc_baiyuan_win_double_ack, proto_gc_game_result_not1, proto_stUserResult1 } from "../../../protocol/ddz/ddz.types";
 import { yuan } from "../BaiYuanOfferPop/BaiYuanOfferPop";
 import { flyRedPackets } from "./RedPacketFlight";
 

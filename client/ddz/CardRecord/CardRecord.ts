@@ -7,14 +7,14 @@ import { startFunc } from "../../start/startFunc";
 import { AudioManager } from "../audio/AudioManager";
 import { EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
-import { ECardPoint, type proto_CCard } from "../game/rule/CardTypes";
+import { ECardPoint, type proto_CCard } from "../../../rules/cards/CardTypes";
 import { onDdz } from "../proto/ddzMessages";
 import type {
   proto_gc_card_count_ack,
   proto_gc_lord_card_not,
   proto_gc_play_card_not,
   proto_gc_refresh_card_not,
-} from "../proto/ddz.types";
+} from "../../../protocol/ddz/ddz.types";
 
 export const SHORT_TEXT = "您的记牌器不足，本局结束后可观看领取！";
 export const NOT_STARTED_TEXT = "游戏尚未开始，游戏开始后将自动使用记牌器";

@@ -7,7 +7,7 @@ import { ITEM } from "../../start/config";
 import { showFuBagProgress } from "../FuCardResultPop/fuBagProgress";
 import { GameFunc } from "../game/GameFunc";
 import { onDdz } from "../proto/ddzMessages";
-import type { proto_gc_get_redpackets_award_ack } from "../proto/ddz.types";
+import type { proto_gc_get_redpackets_award_ack } from "../../../protocol/ddz/ddz.types";
 import { BaseActivity } from "../scripts/base/BaseActivity";
 
 /** The fu bag's top prize in yuan by room level. */

@@ -5,7 +5,7 @@ import { ITEM, type IAward } from "../../start/config";
 import { startFunc } from "../../start/startFunc";
 import { BaseAdPop } from "../../start/scripts/components/BaseAdPop";
 import { onDdz, sendDdz } from "../proto/ddzMessages";
-import type { proto_gc_regain_lose_score_ack } from "../proto/ddz.types";
+import type { proto_gc_regain_lose_score_ack } from "../../../protocol/ddz/ddz.types";
 
 export interface IRegainLoseParams extends IViewParams {
   message: proto_gc_regain_lose_score_ack;

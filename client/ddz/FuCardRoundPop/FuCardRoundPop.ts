@@ -8,7 +8,7 @@ import { ITEM } from "../../start/config";
 import { BaseAdPop } from "../../start/scripts/components/BaseAdPop";
 import { GameFunc } from "../game/GameFunc";
 import { onDdz, sendDdz } from "../proto/ddzMessages";
-import type { proto_gc_get_redpackets_award_ack } from "../proto/ddz.types";
+import type { proto_gc_get_redpackets_award_ack } from "../../../protocol/ddz/ddz.types";
 
 export interface IFuCardRoundParams extends IViewParams {
   message: proto_gc_get_redpackets_award_ack;

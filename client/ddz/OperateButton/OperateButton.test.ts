@@ -3,12 +3,12 @@ import { assetManager, director, instantiate, keyboard, Label, type ManualClock,
 import { headless } from "../../../engine/render/headless";
 import { bundles } from "../../bundles";
 import { monitor } from "../../base/monitor";
-import type { IMessage } from "../../base/proto/descriptor";
+import type { IMessage } from "../../../protocol/codec/descriptor";
 import { app } from "../../start/app";
 import { GAME_TYPE, ITEM } from "../../start/config";
 import { EOperate, EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
-import { OperateValues } from "../game/OperateValues";
+import { OperateValues } from "../../../protocol/ddz/OperateValues";
 import { tableServer } from "../game/testing/tableServer";
 import { EButton } from "./ButtonSets";
 import type { IExchangeItem } from "./OperateButton";

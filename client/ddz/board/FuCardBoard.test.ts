@@ -8,7 +8,7 @@ import { AudioManager } from "../audio/AudioManager";
 import { BaseCard } from "../scripts/base/BaseCard";
 import { EGameState } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
-import type { proto_CCard } from "../game/rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { TableStage } from "../game/testing/TableStage";
 import { FuCardBoard } from "./FuCardBoard";
 

@@ -6,9 +6,9 @@ import { startFunc } from "../../start/startFunc";
 import type { LordCard } from "../card/LordCard";
 import type { IExchangeItemRequest } from "../game/FuCardGame";
 import { GameFunc } from "../game/GameFunc";
-import type { proto_CCard } from "../game/rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { onDdz, sendDdz } from "../proto/ddzMessages";
-import type { proto_gc_look_lord_card_item_ack, proto_gc_lord_card_not } from "../proto/ddz.types";
+import type { proto_gc_look_lord_card_item_ack, proto_gc_lord_card_not } from "../../../protocol/ddz/ddz.types";
 import { BaseBoard } from "../scripts/base/BaseBoard";
 
 const NO_CARDS = "您的看底牌卡不足，可在寻宝获得！";

@@ -6,7 +6,7 @@ import { bundles } from "../../bundles";
 import { monitor } from "../../base/monitor";
 import { EGameState, EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
-import type { proto_CCard } from "../game/rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { AreaCard, HorizontalDirection } from "./AreaCard";
 import { Card } from "./Card";
 import { HandCard } from "./HandCard";

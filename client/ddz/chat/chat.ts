@@ -3,7 +3,7 @@ import { listen } from "../../base/monitor";
 import { BaseView } from "../../base/view/BaseView";
 import { AudioManager } from "../audio/AudioManager";
 import { GameFunc } from "../game/GameFunc";
-import { chatEmojis, chatMessage, chatTexts, ChatType } from "./chatConfig";
+import { chatEmojis, chatMessage, chatTexts, ChatType } from "../../../rules/lists/chatConfig";
 
 /** The list node and row template of each tab. */
 const TABS: Record<ChatType, { list: string; template: string; tab: string }> = {

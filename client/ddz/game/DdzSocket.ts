@@ -3,12 +3,12 @@ import { SocketManager } from "../../base/socket/SocketManager";
 import type { ISocketDelegate, ISocketWrapper } from "../../base/socket/types";
 import { app } from "../../start/app";
 import { startFunc } from "../../start/startFunc";
-import { ddz } from "../proto/ddz";
+import { ddz } from "../../../protocol/ddz/ddz";
 import { GameFunc } from "./GameFunc";
 import type { IServerData } from "../../lobby/lobbyTypes";
 import { appfunc } from "../../lobby/appfunc";
 import { onDdz } from "../proto/ddzMessages";
-import type { proto_bc_join_table_ack, proto_bc_login_ack, proto_bc_message_not } from "../proto/ddz.types";
+import type { proto_bc_join_table_ack, proto_bc_login_ack, proto_bc_message_not } from "../../../protocol/ddz/ddz.types";
 
 /** Protocol version the game server expects in the log-in. */
 const LOGIN_VERSION = 1498492800;

@@ -1,8 +1,8 @@
 import { monitor } from "../../base/monitor";
-import type { proto_CCard } from "./rule/CardTypes";
-import { ECardPoint } from "./rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
+import { ECardPoint } from "../../../rules/cards/CardTypes";
 import { GameFunc } from "./GameFunc";
-import type { proto_gc_complete_data_not } from "../proto/ddz.types";
+import type { proto_gc_complete_data_not } from "../../../protocol/ddz/ddz.types";
 
 const ZERO_CARD: proto_CCard = { mNColor: 0, mNValue: 0, mNCard_Baovalue: 0 };
 const ZERO_TYPE = { mNTypeBomb: 0, mNTypeNum: 0, mNTypeValue: 0 };

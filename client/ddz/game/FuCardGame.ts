@@ -6,7 +6,7 @@ import { ads } from "../../start/ads";
 import { app } from "../../start/app";
 import { GAME_TYPE, ITEM } from "../../start/config";
 import { onDdz } from "../proto/ddzMessages";
-import type { proto_gc_get_redpackets_award_ack, proto_gc_regain_lose_score_ack, proto_gc_win_doubel_req } from "../proto/ddz.types";
+import type { proto_gc_get_redpackets_award_ack, proto_gc_regain_lose_score_ack, proto_gc_win_doubel_req } from "../../../protocol/ddz/ddz.types";
 import { GameFunc } from "./GameFunc";
 import { GameView } from "./GameView";
 import { ModeGame } from "./ModeGame";

@@ -23,7 +23,7 @@ import type {
   proto_gc_game_start_not,
   proto_gc_item_info_not,
   proto_gc_lord_card_not,
-} from "../proto/ddz.types";
+} from "../../../protocol/ddz/ddz.types";
 
 /** Seconds between table requests while the player waits for a table. */
 const WAIT_REQUEST_SECONDS = 6;

@@ -1,4 +1,4 @@
-import type { proto_CCard, proto_CCardsType } from "./rule/CardTypes";
+import type { proto_CCard, proto_CCardsType } from "../../../rules/cards/CardTypes";
 
 /** Deal states; the state machine's states are their names. */
 export enum EGameState {
@@ -83,5 +83,5 @@ export const EventName = {
 export type EventName = (typeof EventName)[keyof typeof EventName];
 
 export type { IRunGameDatas } from "./IRunGameDatas";
-export type { proto_PlyBaseData as IPlyBaseData, proto_gc_beishu_info_ack as IBeiShuInfo } from "../proto/ddz.types";
+export type { proto_PlyBaseData as IPlyBaseData, proto_gc_beishu_info_ack as IBeiShuInfo } from "../../../protocol/ddz/ddz.types";
 export type { proto_CCard, proto_CCardsType };

@@ -1,9 +1,9 @@
 import { type Component, find, type Node, v2, type Vec2 } from "../../../engine";
 import { FSM } from "../../base/fsm";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { monitor } from "../../base/monitor";
 import { SocketManager } from "../../base/socket/SocketManager";
-import type { IMessage } from "../../base/proto/descriptor";
+import type { IMessage } from "../../../protocol/codec/descriptor";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { app } from "../../start/app";
 import { GAME_TYPE } from "../../start/config";

@@ -4,7 +4,7 @@ import { headless } from "../../../engine/render/headless";
 import { audio } from "../../base/audio";
 import { bundles } from "../../bundles";
 import { monitor } from "../../base/monitor";
-import type { IMessage } from "../../base/proto/descriptor";
+import type { IMessage } from "../../../protocol/codec/descriptor";
 import { app } from "../../start/app";
 import { GAME_TYPE } from "../../start/config";
 import type { Card } from "../card/Card";
@@ -14,7 +14,7 @@ import { EGameState, EventName } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
 import { OperateGame } from "./OperateGame";
 import { tableServer } from "./testing/tableServer";
-import type { proto_CCard, proto_CCardsType } from "./rule/CardTypes";
+import type { proto_CCard, proto_CCardsType } from "../../../rules/cards/CardTypes";
 
 const c = (mNValue: number, mNColor = 0): proto_CCard => ({ mNValue, mNColor, mNCard_Baovalue: 0 });
 const single = (v: number): proto_CCardsType => ({ mNTypeBomb: 0, mNTypeNum: 1, mNTypeValue: v });

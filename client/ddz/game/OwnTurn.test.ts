@@ -5,10 +5,10 @@ import { monitor } from "../../base/monitor";
 import { GAME_TYPE } from "../../start/config";
 import { AreaCard } from "../card/AreaCard";
 import { HandCard } from "../card/HandCard";
-import type * as M from "../proto/ddz.types";
+import type * as M from "../../../protocol/ddz/ddz.types";
 import { EPlayer } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
-import type { proto_CCard } from "./rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { quickSettings, TableRun } from "./testing/TableRun";
 
 let run: TableRun;

@@ -12,7 +12,7 @@ import { NOT_STARTED_TEXT, SHORT_TEXT } from "../CardRecord/CardRecord";
 import { EGameState, EPlayer } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
 import { ViewManager } from "../../base/view/ViewManager";
-import { ECardPoint, type proto_CCard } from "./rule/CardTypes";
+import { ECardPoint, type proto_CCard } from "../../../rules/cards/CardTypes";
 import { TableStage } from "./testing/TableStage";
 
 let stage: TableStage;

@@ -11,7 +11,7 @@ import { EGameState, EPlayer } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
 import { GameView } from "./GameView";
 import { FuCardGame } from "./FuCardGame";
-import type { proto_CCard } from "./rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { TableStage } from "./testing/TableStage";
 import { avater } from "../player/avater";
 

@@ -2,7 +2,7 @@ import { listen, monitor } from "../../base/monitor";
 import { app } from "../../start/app";
 import { ITEM } from "../../start/config";
 import type { IPlyBaseData } from "../game/GameConfig";
-import type { proto_CCard } from "../game/rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { player } from "./player";
 import { onDdz } from "../proto/ddzMessages";
 import type {
@@ -10,7 +10,7 @@ import type {
   proto_bc_specify_item_update_not,
   proto_bc_update_ply_data_not,
   proto_gc_play_card_req,
-} from "../proto/ddz.types";
+} from "../../../protocol/ddz/ddz.types";
 
 const SHOWN_ITEMS = [ITEM.GOLD_COIN, ITEM.REDPACKET_TICKET, ITEM.TO_CASH];
 

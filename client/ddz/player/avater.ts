@@ -12,7 +12,7 @@ import type {
   proto_gc_auto_not,
   proto_gc_lord_card_not,
   proto_gc_play_card_req,
-} from "../proto/ddz.types";
+} from "../../../protocol/ddz/ddz.types";
 
 interface IAvaterParams extends IChairParams {
   guid?: number;

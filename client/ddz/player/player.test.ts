@@ -12,7 +12,7 @@ import { AreaCard, HorizontalDirection } from "../card/AreaCard";
 import { EGameState, EOperate, EPlayer } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { TableStage } from "../game/testing/TableStage";
-import type { proto_CCard } from "../game/rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { tixianValue } from "./avater";
 import type { player } from "./player";
 

@@ -1,7 +1,7 @@
 import { type Button, Label } from "../../../engine";
 import { AutoLoad } from "../../base/components/AutoLoad";
 import { NodeExtends } from "../../base/extends/NodeExtends";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { listen } from "../../base/monitor";
 import { ITEM } from "../../start/config";
 import { AudioManager } from "../audio/AudioManager";
@@ -10,7 +10,7 @@ import { EOperate, type IPlyBaseData } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { GameView } from "../game/GameView";
 import { appfunc } from "../../lobby/appfunc";
-import { ECardPoint, type proto_CCard, type proto_CCardsType } from "../game/rule/CardTypes";
+import { ECardPoint, type proto_CCard, type proto_CCardsType } from "../../../rules/cards/CardTypes";
 import { BaseChair } from "../scripts/base/BaseChair";
 import { avater } from "./avater";
 import { playSounds } from "./playSounds";
@@ -32,7 +32,7 @@ import type {
   proto_gc_refresh_card_not,
   proto_gc_show_card_not,
   proto_gc_update_player_tokenmoney_not,
-} from "../proto/ddz.types";
+} from "../../../protocol/ddz/ddz.types";
 
 /** Gap between the cards shown as a hand is dealt, and the gather move's each-way time. */
 const DEAL_STEP = 0.04;

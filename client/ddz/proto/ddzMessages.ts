@@ -1,7 +1,7 @@
 import { listenMessages } from "../../base/monitor";
-import { typedSend } from "../../base/proto/typedSend";
+import { typedSend } from "../../../protocol/codec/typedSend";
 import { SocketManager } from "../../base/socket/SocketManager";
-import type { IDdzMessages } from "./ddz.types";
+import type { IDdzMessages } from "../../../protocol/ddz/ddz.types";
 
 /** Handler decorator for game messages: `@onDdz("proto_gc_...") proto_gc_...(msg: proto_gc_...)`. */
 export const onDdz = listenMessages<IDdzMessages>();

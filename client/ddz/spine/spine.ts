@@ -4,12 +4,12 @@ import { BaseView } from "../../base/view/BaseView";
 import { AudioManager } from "../audio/AudioManager";
 import { EGameState } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
-import { GameRule } from "../game/GameRule";
-import { ECardPoint } from "../game/rule/CardTypes";
+import { GameRule } from "../../../rules/cards/GameRule";
+import { ECardPoint } from "../../../rules/cards/CardTypes";
 import { EffectMotion } from "./EffectMotion";
 import { CENTRE, effectTable, SHAKE_DELAY } from "./effectTable";
 import { onDdz } from "../proto/ddzMessages";
-import type { proto_gc_play_card_not } from "../proto/ddz.types";
+import type { proto_gc_play_card_not } from "../../../protocol/ddz/ddz.types";
 
 /** Seconds after a deal's end without a spring before the result. */
 const RESULT_DELAY = 2;

@@ -1,5 +1,5 @@
 import { Label } from "../../../engine";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { listen } from "../../base/monitor";
 import { BaseView } from "../../base/view/BaseView";
 import { app } from "../../start/app";

@@ -1,5 +1,5 @@
 import { instantiate, type Node } from "../../../engine";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { listen } from "../../base/monitor";
 import { storage } from "../../base/storage";
 import { BasePop } from "../../base/view/BasePop";
@@ -12,7 +12,7 @@ import { appfunc } from "../appfunc";
 import { cashService, SMALL_WITHDRAWAL_DAY_KEY } from "../appfunc/cashService";
 import { bindDialogs } from "../bindDialogs";
 import { onLobby } from "../proto/lobbyMessages";
-import type { proto_ATAchieveData, proto_lc_get_at_achieve_list_ack } from "../proto/lobby.types";
+import type { proto_ATAchieveData, proto_lc_get_at_achieve_list_ack } from "../../../protocol/lobby/lobby.types";
 import { viewKit as v } from "../viewKit";
 import { TierState, tiers } from "./tiers";
 

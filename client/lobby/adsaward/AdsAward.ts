@@ -1,5 +1,5 @@
 import { Label } from "../../../engine";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { BasePop } from "../../base/view/BasePop";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { ads } from "../../start/ads";

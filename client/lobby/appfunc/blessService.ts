@@ -1,7 +1,7 @@
 import { http } from "../../base/http";
 import { storage } from "../../base/storage";
 import { app } from "../../start/app";
-import { urls } from "../../start/urls";
+import { urls } from "../../../protocol/http/urls";
 import { replies } from "./replies";
 
 /** Storage key of today's blessings. */

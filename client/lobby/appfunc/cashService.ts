@@ -4,7 +4,7 @@ import { http } from "../../base/http";
 import { storage } from "../../base/storage";
 import { app } from "../../start/app";
 import { TASK } from "../../start/config";
-import { urls, type IUrl } from "../../start/urls";
+import { urls, type IUrl } from "../../../protocol/http/urls";
 import { lobbyUnits } from "./lobbyUnits";
 import { replies, type ReplyRecord } from "./replies";
 

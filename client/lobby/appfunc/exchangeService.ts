@@ -4,7 +4,7 @@ import { http } from "../../base/http";
 import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
 import { startFunc } from "../../start/startFunc";
-import { urls } from "../../start/urls";
+import { urls } from "../../../protocol/http/urls";
 import type { IExchangeInfo } from "../lobbyTypes";
 import { lobbyUser } from "./lobbyUser";
 import { replies, type ReplyRecord } from "./replies";

@@ -9,7 +9,7 @@ import { app } from "../../start/app";
 import { ENV, freshDatas, ITEM } from "../../start/config";
 import { User } from "../../start/scripts/user";
 import { startFunc } from "../../start/startFunc";
-import { urls } from "../../start/urls";
+import { urls } from "../../../protocol/http/urls";
 import type { ILotteryDrawReply } from "../lobbyTypes";
 import { appfunc } from "../appfunc";
 

@@ -4,7 +4,7 @@ import { SocketManager } from "../../base/socket/SocketManager";
 import { app } from "../../start/app";
 import { ITEM } from "../../start/config";
 import { startFunc } from "../../start/startFunc";
-import type { proto_ItemData, proto_PlyLobbyData } from "../proto/lobby.types";
+import type { proto_ItemData, proto_PlyLobbyData } from "../../../protocol/lobby/lobby.types";
 import { sendLobby } from "../proto/lobbyMessages";
 
 export const KICKOUT_TEXT = "您的帐号已在其他地方登录\n是否需要重新登录？";

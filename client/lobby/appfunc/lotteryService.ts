@@ -4,7 +4,7 @@ import { http } from "../../base/http";
 import { app } from "../../start/app";
 import { ads } from "../../start/ads";
 import { ITEM } from "../../start/config";
-import { urls } from "../../start/urls";
+import { urls } from "../../../protocol/http/urls";
 import type { ILotteryData, ILotteryDrawReply } from "../lobbyTypes";
 import { lobbyUnits } from "./lobbyUnits";
 import { replies, type ReplyRecord } from "./replies";

@@ -4,7 +4,7 @@ import { http } from "../../base/http";
 import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
 import { startFunc } from "../../start/startFunc";
-import { urls } from "../../start/urls";
+import { urls } from "../../../protocol/http/urls";
 import type { IBindReward, IGameRank, IGameRankInfo } from "../lobbyTypes";
 import { lobbyUnits } from "./lobbyUnits";
 import { replies, type ReplyRecord } from "./replies";

@@ -1,7 +1,7 @@
 import { http } from "../../base/http";
 import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
-import { urls } from "../../start/urls";
+import { urls } from "../../../protocol/http/urls";
 import type { IItemConfig, ISignData, ISignStatus } from "../lobbyTypes";
 import { replies, type ReplyRecord } from "./replies";
 

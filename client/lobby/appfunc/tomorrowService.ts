@@ -2,7 +2,7 @@ import { http } from "../../base/http";
 import { time } from "../../base/time";
 import { app } from "../../start/app";
 import type { IAward } from "../../start/config";
-import { urls } from "../../start/urls";
+import { urls } from "../../../protocol/http/urls";
 import type { IItemConfig, ISignStatus } from "../lobbyTypes";
 import { replies } from "./replies";
 import { signService } from "./signService";

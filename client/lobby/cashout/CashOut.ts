@@ -1,4 +1,4 @@
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { listen } from "../../base/monitor";
 import { BasePop } from "../../base/view/BasePop";
 import type { IViewParams } from "../../base/view/viewTypes";

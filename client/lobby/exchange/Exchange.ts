@@ -1,5 +1,5 @@
 import { instantiate, type Node } from "../../../engine";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { listen } from "../../base/monitor";
 import { BasePop } from "../../base/view/BasePop";
 import { app } from "../../start/app";

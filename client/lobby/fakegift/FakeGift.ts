@@ -1,5 +1,5 @@
 import { instantiate, Label } from "../../../engine";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { BasePop } from "../../base/view/BasePop";
 import { ITEM, type IAward } from "../../start/config";
 import { startFunc } from "../../start/startFunc";

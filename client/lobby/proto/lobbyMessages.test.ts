@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { monitor } from "../../base/monitor";
-import type { proto_bc_message_not, proto_lc_check_relief_status_ack } from "./lobby.types";
+import type { proto_bc_message_not, proto_lc_check_relief_status_ack } from "../../../protocol/lobby/lobby.types";
 import { onLobby, sendLobby } from "./lobbyMessages";
 
 class Listener {

@@ -1,7 +1,7 @@
 import { listenMessages } from "../../base/monitor";
-import { typedSend } from "../../base/proto/typedSend";
+import { typedSend } from "../../../protocol/codec/typedSend";
 import { SocketManager } from "../../base/socket/SocketManager";
-import type { ILobbyMessages } from "./lobby.types";
+import type { ILobbyMessages } from "../../../protocol/lobby/lobby.types";
 
 /** Handler decorator for lobby messages: `@onLobby("proto_lc_...") proto_lc_...(msg: proto_lc_...)`. */
 export const onLobby = listenMessages<ILobbyMessages>();

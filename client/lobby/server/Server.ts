@@ -1,6 +1,6 @@
 import { instantiate, Label, type Node } from "../../../engine";
 import { audio } from "../../base/audio";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { listen } from "../../base/monitor";
 import { BasePop } from "../../base/view/BasePop";
 import type { IViewParams } from "../../base/view/viewTypes";

@@ -1,5 +1,5 @@
 import { monitor } from "../../base/monitor";
-import type { proto_ItemData, proto_PlayerStatus } from "../../lobby/proto/lobby.types";
+import type { proto_ItemData, proto_PlayerStatus } from "../../../protocol/lobby/lobby.types";
 import { ITEM } from "../config";
 
 /** One item the player holds, as the lobby sends it (gold coins are kept apart, in `money`). */

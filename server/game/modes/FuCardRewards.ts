@@ -1,5 +1,5 @@
-import type { IMessage } from "../../../client/base/proto";
-import type { Rng } from "../../../client/base/Rng";
+import type { IMessage } from "../../../protocol/codec";
+import type { Rng } from "../../../rules/Rng";
 import { ITEM, type IAward } from "../../../client/start/config";
 import { LedgerReason, type ModeOffer, type Store } from "../../store";
 import type { Deal } from "../Deal";

@@ -1,4 +1,4 @@
-import type { IMessage } from "../../../client/base/proto";
+import type { IMessage } from "../../../protocol/codec";
 import type { DealSummary } from "../DealTypes";
 import type { Table } from "../Table";
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { expandAddress, hostRow } from "../../../settings/settings";
-import { urls } from "../../../client/start/urls";
+import { urls } from "../../../protocol/http/urls";
 import { STAND_IN_WECHAT_ADDRESS } from "../../../client/start/scripts/platforms/hosts/standin/StandInWeChat";
 import type { LocalServices } from "../../LocalServices";
 import { TestHttp } from "../../testkit/TestHttp";

@@ -5,9 +5,9 @@ import { Card } from "../../card/Card";
 import { LordCard } from "../../card/LordCard";
 import { EPlayer } from "../../game/GameConfig";
 import { GameFunc } from "../../game/GameFunc";
-import type { proto_CCard } from "../../game/rule/CardTypes";
+import type { proto_CCard } from "../../../../rules/cards/CardTypes";
 import { onDdz } from "../../proto/ddzMessages";
-import type { proto_gc_beishu_info_ack, proto_gc_lord_card_not, proto_gc_send_dizhu_not } from "../../proto/ddz.types";
+import type { proto_gc_beishu_info_ack, proto_gc_lord_card_not, proto_gc_send_dizhu_not } from "../../../../protocol/ddz/ddz.types";
 
 /**
  * The board at the top of the table: the three bottom cards face down during the deal, turned over into the

@@ -1,6 +1,6 @@
 import { TaskQueue } from "../../../base/TaskQueue";
 import { listen, monitor } from "../../../base/monitor";
-import type { IMessage } from "../../../base/proto/descriptor";
+import type { IMessage } from "../../../../protocol/codec/descriptor";
 import { BaseView } from "../../../base/view/BaseView";
 import { startFunc } from "../../../start/startFunc";
 import type { IPlyBaseData } from "../../game/GameConfig";

@@ -11,7 +11,7 @@ import { startup } from "../../startup";
 import { AppNative } from "./AppNative";
 import { loginRecord } from "./loginRecord";
 import type { SimulatedNativeHost } from "./hosts/simulated/SimulatedNativeHost";
-import { plist } from "./hosts/simulated/plist";
+import { plist } from "../../../../protocol/native/plist";
 import { NativeTestbed } from "./hosts/simulated/testing/nodeHost";
 import { NativeAds } from "./native/NativeAds";
 import { nativeShare } from "./native/nativeShare";

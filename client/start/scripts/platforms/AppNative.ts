@@ -7,7 +7,7 @@ import { utils } from "../../../base/utils";
 import type { App } from "../../app";
 import { ENV } from "../../config";
 import { startFunc } from "../../startFunc";
-import { EHOST, hosts } from "../../urls";
+import { EHOST, hosts } from "../../../../protocol/http/urls";
 import type { INativeHost } from "./hosts/NativeHost";
 import { NativeAds } from "./native/NativeAds";
 import { nativeShare } from "./native/nativeShare";

@@ -6,7 +6,7 @@ import { storage } from "../../../base/storage";
 import type { App } from "../../app";
 import { EAdType } from "../../ads";
 import { startFunc } from "../../startFunc";
-import { urls } from "../../urls";
+import { urls } from "../../../../protocol/http/urls";
 import type { IWxFail, IWxRuntime, IWxUserInfo } from "./hosts/WeChatRuntime";
 import { loginRecord, type ILoginInfo } from "./loginRecord";
 import { Platform, type IAdvertRequest, type ICloseAdvertRequest } from "./platform";

@@ -3,7 +3,7 @@ import { monitor } from "../../../base/monitor";
 import { storage } from "../../../base/storage";
 import { ENV, PlatformType } from "../../config";
 import { startFunc } from "../../startFunc";
-import { urls } from "../../urls";
+import { urls } from "../../../../protocol/http/urls";
 import type { App } from "../../app";
 import { loginRecord, type ILoginInfo } from "./loginRecord";
 import { Platform, type IAdvertRequest, type IShareRequest } from "./platform";

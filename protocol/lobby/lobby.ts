@@ -1,4 +1,4 @@
-import type { IDescriptorSet, IOpcodeTable } from "../../base/proto/descriptor";
+import type { IDescriptorSet, IOpcodeTable } from "../codec/descriptor";
 import messageJson from "./lobby.message.json";
 import opcodeJson from "./lobby.opcode.json";
 

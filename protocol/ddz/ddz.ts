@@ -1,4 +1,4 @@
-import type { IDescriptorSet, IOpcodeTable } from "../../base/proto/descriptor";
+import type { IDescriptorSet, IOpcodeTable } from "../codec/descriptor";
 import messageJson from "./ddz.message.json";
 import opcodeJson from "./ddz.opcode.json";
 

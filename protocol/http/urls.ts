@@ -1,5 +1,5 @@
 import { expandAddress, getSettings, hostRow } from "../../settings/settings";
-import { ENV } from "./config";
+import { ENV } from "../../client/start/config";
 
 /** Host keys of the HTTP host table. */
 export enum EHOST {

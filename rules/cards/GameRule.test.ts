@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { captureConsole } from "../../base/testing/captureConsole";
+import { captureConsole } from "../../client/base/testing/captureConsole";
 import { EBombType, GameRule, proto_CCardsType } from "./GameRule";
-import { CardFixtures } from "./rule/testing/CardFixtures";
+import { CardFixtures } from "./testing/CardFixtures";
 
 const { parse, card } = CardFixtures;
 const type = (bomb: number, num: number, value: number): proto_CCardsType => ({ mNTypeBomb: bomb, mNTypeNum: num, mNTypeValue: value });

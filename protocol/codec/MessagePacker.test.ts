@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { ddz } from "../../ddz/proto/ddz";
-import { lobby } from "../../lobby/proto/lobby";
+import { ddz } from "../ddz/ddz";
+import { lobby } from "../lobby/lobby";
 import type { IDescriptorSet } from "./descriptor";
 import { MessagePacker } from "./MessagePacker";
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { ddz } from "../../ddz/proto/ddz";
-import { lobby } from "../../lobby/proto/lobby";
+import { ddz } from "../ddz/ddz";
+import { lobby } from "../lobby/lobby";
 import { camelCase } from "./camelCase";
 import type { IMessage, IOpcodeTable } from "./descriptor";
 import { MessagePacker } from "./MessagePacker";
-import { Rng } from "../Rng";
+import { Rng } from "../../rules/Rng";
 
 const FRAMES = 100_000;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GameRule } from "../GameRule";
+import { GameRule } from "./GameRule";
 import { CardFixtures } from "./testing/CardFixtures";
 
 const { parse, tipFaces } = CardFixtures;

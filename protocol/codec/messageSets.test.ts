@@ -2,16 +2,16 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import protobuf from "protobufjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ddz } from "../../ddz/proto/ddz";
-import { lobby } from "../../lobby/proto/lobby";
+import { ddz } from "../ddz/ddz";
+import { lobby } from "../lobby/lobby";
 import { base } from "./base";
 import type { IDescriptorSet, IOpcodeTable } from "./descriptor";
 import { MessagePacker } from "./MessagePacker";
 
 const SCALARS = new Set(["int32", "int64", "string", "float"]);
 const sets: [string, IDescriptorSet, IOpcodeTable, string][] = [
-  ["lobby", lobby.message, lobby.opcode, "../../lobby/proto/lobby.proto"],
-  ["ddz", ddz.message, ddz.opcode, "../../ddz/proto/ddz.proto"],
+  ["lobby", lobby.message, lobby.opcode, "../lobby/lobby.proto"],
+  ["ddz", ddz.message, ddz.opcode, "../ddz/ddz.proto"],
 ];
 
 afterEach(() => vi.restoreAllMocks());

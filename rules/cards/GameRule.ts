@@ -1,18 +1,18 @@
-import { CardTables, ICardInfo, ICardTable } from "./rule/CardTables";
-import * as CardTypes from "./rule/CardTypes";
-import { EBombType, proto_CCard, proto_CCardsType } from "./rule/CardTypes";
-import { FollowTips } from "./rule/FollowTips";
-import { HandExamination } from "./rule/HandExamination";
-import { LeadTips } from "./rule/LeadTips";
-import { PointCounts } from "./rule/PointCounts";
-import { ISelectableCard, SmartSelect } from "./rule/SmartSelect";
-import { TipCards } from "./rule/TipCards";
-import { TypeCompare } from "./rule/TypeCompare";
+import { CardTables, ICardInfo, ICardTable } from "./CardTables";
+import * as CardTypes from "./CardTypes";
+import { EBombType, proto_CCard, proto_CCardsType } from "./CardTypes";
+import { FollowTips } from "./FollowTips";
+import { HandExamination } from "./HandExamination";
+import { LeadTips } from "./LeadTips";
+import { PointCounts } from "./PointCounts";
+import { ISelectableCard, SmartSelect } from "./SmartSelect";
+import { TipCards } from "./TipCards";
+import { TypeCompare } from "./TypeCompare";
 
-export { EBombType, ECardPoint } from "./rule/CardTypes";
-export type { proto_CCard, proto_CCardsType } from "./rule/CardTypes";
-export type { ICardInfo, ICardTable } from "./rule/CardTables";
-export type { ISelectableCard } from "./rule/SmartSelect";
+export { EBombType, ECardPoint } from "./CardTypes";
+export type { proto_CCard, proto_CCardsType } from "./CardTypes";
+export type { ICardInfo, ICardTable } from "./CardTables";
+export type { ISelectableCard } from "./SmartSelect";
 
 function emptyType(): proto_CCardsType {
   return { mNTypeBomb: EBombType.None, mNTypeNum: 0, mNTypeValue: 0 };

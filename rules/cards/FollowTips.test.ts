@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { EBombType, GameRule, proto_CCard, proto_CCardsType } from "../GameRule";
+import { EBombType, GameRule, proto_CCard, proto_CCardsType } from "./GameRule";
 import { CardFixtures } from "./testing/CardFixtures";
 
 const { parse, tipFaces } = CardFixtures;

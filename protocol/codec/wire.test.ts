@@ -2,8 +2,8 @@ import { execFileSync } from "node:child_process";
 import { dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { beforeAll, describe, expect, it } from "vitest";
-import { ddz } from "../../ddz/proto/ddz";
-import { lobby } from "../../lobby/proto/lobby";
+import { ddz } from "../ddz/ddz";
+import { lobby } from "../lobby/lobby";
 import { camelCase } from "./camelCase";
 import type { IDescriptorSet, IMessage } from "./descriptor";
 import { MessagePacker } from "./MessagePacker";
@@ -12,8 +12,8 @@ import { MessagePacker } from "./MessagePacker";
 const PROTOC = process.env.PROTOC ?? "protoc";
 
 const sets = {
-  lobby: { set: lobby.message, table: lobby.opcode, proto: fileURLToPath(new URL("../../lobby/proto/lobby.proto", import.meta.url)) },
-  ddz: { set: ddz.message, table: ddz.opcode, proto: fileURLToPath(new URL("../../ddz/proto/ddz.proto", import.meta.url)) },
+  lobby: { set: lobby.message, table: lobby.opcode, proto: fileURLToPath(new URL("../lobby/lobby.proto", import.meta.url)) },
+  ddz: { set: ddz.message, table: ddz.opcode, proto: fileURLToPath(new URL("../ddz/ddz.proto", import.meta.url)) },
 };
 
 /** Unescapes a C-style quoted string as protoc prints it (octal escapes for bytes beyond ASCII). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GameRule, ISelectableCard } from "../GameRule";
+import { GameRule, ISelectableCard } from "./GameRule";
 import { CardFixtures } from "./testing/CardFixtures";
 
 interface View extends ISelectableCard {

@@ -1,4 +1,4 @@
-import { Rng } from "../../../../base/Rng";
+import { Rng } from "../../Rng";
 import { CardTables } from "../CardTables";
 import { EBombType, proto_CCard, proto_CCardsType } from "../CardTypes";
 
