@@ -16,7 +16,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { GAME_TYPE } from "../client/start/config";
+import { GAME_TYPE } from "../protocol/enums";
 import { Rng } from "../rules/Rng";
 import { nodeSettings, type NodeSettings } from "../settings/nodeSettings";
 import { startGameServer, type RunningGameServer } from "../server/game";

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { IMessage } from "../protocol/codec";
-import { ITEM } from "../client/start/config";
+import { ITEM } from "../protocol/enums";
 import { nodeSettings } from "../settings/nodeSettings";
 import { applySettings } from "../settings/settings";
 import { RewardArea } from "../server/game/modes/ModeRules";

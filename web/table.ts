@@ -9,7 +9,7 @@ import { ViewManager } from "../client/base/view/ViewManager";
 import { GameFunc } from "../client/ddz/game/GameFunc";
 import { app } from "../client/start/app";
 import { ads } from "../client/start/ads";
-import { ENV, ITEM } from "../client/start/config";
+import { ENV, ITEM } from "../protocol/enums";
 import { applySettings } from "../settings/settings";
 import type { IServerData } from "../client/lobby/lobbyTypes";
 import { OwnSeatScript } from "../client/ddz/game/testing/OwnSeatScript";

@@ -3,7 +3,7 @@ import { storage } from "../base/storage";
 import { BaseView } from "../base/view/BaseView";
 import { ads, type IAdAwardReply } from "../start/ads";
 import { app } from "../start/app";
-import { ITEM } from "../start/config";
+import { ITEM } from "../../protocol/enums";
 import { startFunc } from "../start/startFunc";
 import { appfunc } from "./appfunc";
 import { lobbyDialogs } from "./lobbyDialogs";

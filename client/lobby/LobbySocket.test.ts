@@ -13,7 +13,7 @@ import type { SocketWrapper } from "../base/socket/SocketWrapper";
 import { ViewManager } from "../base/view/ViewManager";
 import type { IViewRequest } from "../base/view/viewTypes";
 import { app } from "../start/app";
-import { GAME, ITEM } from "../start/config";
+import { GAME, ITEM } from "../../protocol/enums";
 import type { IConfirmParams } from "../start/confirm/confirm";
 import { User } from "../start/scripts/user";
 import { startFunc } from "../start/startFunc";

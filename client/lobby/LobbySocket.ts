@@ -2,7 +2,7 @@ import { monitor, listen } from "../base/monitor";
 import { typedSend } from "../../protocol/codec/typedSend";
 import type { ISocketDelegate, ISocketWrapper } from "../base/socket/types";
 import { app } from "../start/app";
-import { ITEM } from "../start/config";
+import { ITEM } from "../../protocol/enums";
 import { startFunc } from "../start/startFunc";
 import { appfunc } from "./appfunc";
 import { serverList } from "./serverList";

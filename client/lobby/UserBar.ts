@@ -2,7 +2,7 @@ import { math } from "../../rules/math";
 import { listen } from "../base/monitor";
 import { BaseView } from "../base/view/BaseView";
 import { app } from "../start/app";
-import { ITEM } from "../start/config";
+import { ITEM } from "../../protocol/enums";
 import { ELobbyPage } from "./lobby";
 
 /** The user bar: name, face, fu cards and gold coins; the counts hide on the red-packet page. */

@@ -1,5 +1,5 @@
 import { monitor } from "../base/monitor";
-import type { IAward } from "../start/config";
+import type { IAward } from "../../protocol/records";
 import { activityService } from "./appfunc/activityService";
 import { cashService } from "./appfunc/cashService";
 import { exchangeService } from "./appfunc/exchangeService";

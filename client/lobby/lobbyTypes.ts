@@ -1,4 +1,4 @@
-import type { IAward } from "../start/config";
+import type { IAward } from "../../protocol/records";
 import type { proto_ServerData2 } from "../../protocol/lobby/lobby.types";
 
 /** A value read from a server record's `extParam`: a number when the text is one as a whole, else the text. */

@@ -5,7 +5,7 @@ import { monitor } from "../base/monitor";
 import { ads, EAdMethod, EAdType, type IAdAwardReply } from "./ads";
 import { app } from "./app";
 import "./startup";
-import { ENV, ITEM } from "./config";
+import { ENV, ITEM } from "../../protocol/enums";
 import {
   Platform,
   type IAdvertRequest,

@@ -5,7 +5,7 @@ import { monitor } from "../base/monitor";
 import { ViewManager } from "../base/view/ViewManager";
 import { getSettings } from "../../settings/settings";
 import { app } from "./app";
-import type { IIPLocation } from "./config";
+import type { IIPLocation } from "../../protocol/records";
 import type { IConfirmParams } from "./confirm/confirm";
 import { ipLocationHost } from "../../protocol/http/urls";
 

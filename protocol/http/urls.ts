@@ -1,5 +1,5 @@
 import { expandAddress, getSettings, hostRow } from "../../settings/settings";
-import { ENV } from "../../client/start/config";
+import { ENV } from "../enums";
 
 /** Host keys of the HTTP host table. */
 export enum EHOST {
@@ -38,6 +38,9 @@ export const hosts: Readonly<Record<ENV, HostTable>> = Object.defineProperties({
   [ENV.MIRROR]: { get: () => hostTable(ENV.MIRROR), enumerable: true },
   [ENV.OFFICIAL]: { get: () => hostTable(ENV.OFFICIAL), enumerable: true },
 });
+
+/** Where the local services answer for WeChat's side of the stand-in (log-in codes, session checks). */
+export const STAND_IN_WECHAT_ADDRESS = "{local}/wxrt/";
 
 /** Base address of the IP-location service; its path is "v3/ip". */
 export function ipLocationHost(): string {

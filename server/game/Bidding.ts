@@ -1,5 +1,5 @@
 import { OperateValues } from "../../protocol/ddz/OperateValues";
-import { GAME_TYPE } from "../../client/start/config";
+import { GAME_TYPE } from "../../protocol/enums";
 import { EOperate } from "./types";
 
 export type BidAsk = { kind: "call"; chair: number; nScore: number } | { kind: "rob"; chair: number };

@@ -3,7 +3,7 @@ import { CardFixtures } from "../../rules/cards/testing/CardFixtures";
 import type { Pending } from "./AskSlots";
 import { BotBrain } from "./BotBrain";
 import type { SeatView } from "./DealTypes";
-import { GAME_TYPE } from "../../client/start/config";
+import { GAME_TYPE } from "../../protocol/enums";
 import type { CardRecord } from "./types";
 
 const parse = CardFixtures.parse;

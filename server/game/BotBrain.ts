@@ -4,7 +4,7 @@ import { PointCounts } from "../../rules/cards/PointCounts";
 import type { Pending } from "./AskSlots";
 import type { AutoAnswer, SeatView } from "./DealTypes";
 import { OperateValues as V } from "../../protocol/ddz/OperateValues";
-import { GAME_TYPE } from "../../client/start/config";
+import { GAME_TYPE } from "../../protocol/enums";
 import type { CardRecord, CardsTypeRecord } from "./types";
 
 interface Option {

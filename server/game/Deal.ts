@@ -6,7 +6,7 @@ import { AutoAnswers } from "./AutoAnswers";
 import type { AutoAnswer, DealOptions, LastPlay } from "./DealTypes";
 import { Scoring } from "./Scoring";
 import { OperateValues } from "../../protocol/ddz/OperateValues";
-import { GAME_TYPE } from "../../client/start/config";
+import { GAME_TYPE } from "../../protocol/enums";
 import { EOperate, type AskKind, type CardRecord } from "./types";
 
 export type DealPhase = "show" | "bid" | "double" | "play" | "over";

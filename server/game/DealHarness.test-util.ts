@@ -4,7 +4,7 @@ import type { DealOptions, DealSummary } from "./DealTypes";
 import { ruleJudge } from "./RuleJudge";
 import { Rng } from "../../rules/Rng";
 import { systemClock } from "./systemClock";
-import type { GAME_TYPE } from "../../client/start/config";
+import type { GAME_TYPE } from "../../protocol/enums";
 
 export interface Sent {
   name: string;

@@ -2,7 +2,7 @@ import type { AskSlots, Pending } from "./AskSlots";
 import { Cards } from "./Cards";
 import type { DealOptions, LastPlay, SeatView } from "./DealTypes";
 import { Scoring, type DealFactors, type Settlement } from "./Scoring";
-import { GAME_TYPE } from "../../client/start/config";
+import { GAME_TYPE } from "../../protocol/enums";
 import { EOperate, type CardRecord, type CardsTypeRecord } from "./types";
 
 /**

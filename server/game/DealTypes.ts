@@ -1,7 +1,7 @@
 import type { Pending } from "./AskSlots";
 import type { Rng } from "../../rules/Rng";
 import type { DealFactors, Settlement } from "./Scoring";
-import type { GAME_TYPE } from "../../client/start/config";
+import type { GAME_TYPE } from "../../protocol/enums";
 import type { CardRecord, CardsTypeRecord, GameClock } from "./types";
 
 /** Judges plays with the card rules shared with the client. */

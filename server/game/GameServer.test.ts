@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { IMessage } from "../../protocol/codec";
-import { GAME_TYPE } from "../../client/start/config";
+import { GAME_TYPE } from "../../protocol/enums";
 import { nodeSettings, type NodeSettings } from "../../settings/nodeSettings";
 import { RoomCatalogue } from "../lobby/RoomCatalogue";
 import { ServerLog } from "../net/ServerLog";

@@ -1,6 +1,6 @@
 import { ddz } from "../../protocol/ddz/ddz";
 import type { IMessage } from "../../protocol/codec";
-import { ITEM } from "../../client/start/config";
+import { ITEM } from "../../protocol/enums";
 import { FrameServer, type MessageHandler } from "../net/FrameServer";
 import type { FrameConnection } from "../net/FrameConnection";
 import type { ConnectionLimits } from "../net/ConnectionLimits";

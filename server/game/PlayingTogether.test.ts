@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { IMessage } from "../../protocol/codec";
-import { GAME_TYPE } from "../../client/start/config";
+import { GAME_TYPE } from "../../protocol/enums";
 import { nodeSettings } from "../../settings/nodeSettings";
 import { AUTHORITY_FILES, LocalAuthority } from "../../tools/tls/LocalAuthority";
 import { RoomCatalogue } from "../lobby/RoomCatalogue";

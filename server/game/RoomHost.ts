@@ -7,7 +7,7 @@ import { Rng } from "../../rules/Rng";
 import { CryptoRng } from "./CryptoRng";
 import { Scoring } from "./Scoring";
 import type { Seat, TableHost, TableTiming } from "./TableTypes";
-import { GAME_TYPE, ITEM } from "../../client/start/config";
+import { GAME_TYPE, ITEM } from "../../protocol/enums";
 import type { GameClock } from "./types";
 import { BaiYuanRewards } from "./modes/BaiYuanRewards";
 import { FuCardRewards } from "./modes/FuCardRewards";

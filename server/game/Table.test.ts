@@ -9,7 +9,7 @@ import { Room } from "./Room";
 import { RoomHost } from "./RoomHost";
 import { systemClock } from "./systemClock";
 import type { Seat } from "./TableTypes";
-import { GAME_TYPE, ITEM } from "../../client/start/config";
+import { GAME_TYPE, ITEM } from "../../protocol/enums";
 
 let dir: string;
 let store: Store;

@@ -5,7 +5,7 @@ import { ruleJudge } from "./RuleJudge";
 import type { Rng } from "../../rules/Rng";
 import { PlayerData } from "./PlayerData";
 import type { PlayerLink, Seat, TableHost } from "./TableTypes";
-import { GAME_TYPE, ITEM } from "../../client/start/config";
+import { GAME_TYPE, ITEM } from "../../protocol/enums";
 import type { CardRecord } from "./types";
 
 /**

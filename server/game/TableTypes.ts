@@ -1,6 +1,6 @@
 import type { DealSummary } from "./DealTypes";
 import type { Rng } from "../../rules/Rng";
-import type { GAME_TYPE } from "../../client/start/config";
+import type { GAME_TYPE } from "../../protocol/enums";
 import type { GameClock } from "./types";
 import type { TableRewards } from "./modes/TableRewards";
 

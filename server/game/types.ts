@@ -15,7 +15,7 @@ export interface CardsTypeRecord {
 }
 
 /** Operation codes carried by `proto_gc_common_not`: the table's own numbering. */
-export { EOperate } from "../../client/ddz/game/GameConfig";
+export { EOperate } from "../../protocol/ddz/EOperate";
 
 /** Kinds of decision the server asks a seat for. */
 export type AskKind = "call" | "rob" | "double" | "show" | "play";

@@ -1,5 +1,6 @@
 import { randomInt } from "node:crypto";
-import { ITEM, type IAward } from "../../client/start/config";
+import { ITEM } from "../../protocol/enums";
+import { type IAward } from "../../protocol/records";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";
 import { LedgerReason, type Account, type Store } from "../store";

@@ -1,5 +1,5 @@
 import { blessShares } from "../../rules/lists/blessShares";
-import { ITEM } from "../../client/start/config";
+import { ITEM } from "../../protocol/enums";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";
 import { Calendar, LedgerReason, type Store } from "../store";

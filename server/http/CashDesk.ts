@@ -1,4 +1,4 @@
-import { ITEM, TASK } from "../../client/start/config";
+import { ITEM, TASK } from "../../protocol/enums";
 import type { ServerLog } from "../net/ServerLog";
 import type { Store } from "../store";
 import { TaskBoard } from "../lobby/TaskBoard";

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { applySettings, hostRow } from "../../settings/settings";
 import { urls } from "../../protocol/http/urls";
 import { loadingConfig } from "../../client/start/loadingConfig";
-import { ITEM } from "../../client/start/config";
+import { ITEM } from "../../protocol/enums";
 import type { LocalServices } from "../LocalServices";
 import { Players } from "../testkit/Players";
 import { TestHttp } from "../testkit/TestHttp";

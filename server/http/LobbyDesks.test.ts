@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { urls } from "../../protocol/http/urls";
-import { GAME, ITEM } from "../../client/start/config";
+import { GAME, ITEM } from "../../protocol/enums";
 import { hostRow } from "../../settings/settings";
 import { LedgerReason, Store } from "../store";
 import { Players, type LoggedIn } from "../testkit/Players";

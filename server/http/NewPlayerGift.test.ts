@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { ITEM } from "../../client/start/config";
+import { ITEM } from "../../protocol/enums";
 import { urls } from "../../protocol/http/urls";
-import { STAND_IN_WECHAT_ADDRESS } from "../../client/start/scripts/platforms/hosts/standin/StandInWeChat";
+import { STAND_IN_WECHAT_ADDRESS } from "../../protocol/http/urls";
 import { expandAddress, hostRow } from "../../settings/settings";
 import { LedgerReason } from "../store";
 import { Players } from "../testkit/Players";

@@ -1,5 +1,5 @@
 import { randomInt } from "node:crypto";
-import { ITEM } from "../../client/start/config";
+import { ITEM } from "../../protocol/enums";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";
 import { LedgerReason, type Store } from "../store";

@@ -7,7 +7,7 @@ import type { ServerLog } from "../net/ServerLog";
 import type { TlsIdentity } from "../net/Tls";
 import type { Store } from "../store";
 import type { ExchangeNews } from "../http/ExchangeDesk";
-import { GAME } from "../../client/start/config";
+import { GAME } from "../../protocol/enums";
 import { PlayerRecords } from "./PlayerRecords";
 import { ReliefDesk } from "./ReliefDesk";
 import type { RoomRecord } from "./RoomCatalogue";

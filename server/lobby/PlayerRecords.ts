@@ -1,4 +1,4 @@
-import { GAME } from "../../client/start/config";
+import { GAME } from "../../protocol/enums";
 import type { IMessage } from "../../protocol/codec";
 import type { Store } from "../store";
 

@@ -1,4 +1,4 @@
-import { GAME, GAME_TYPE, ITEM, TASK } from "../../client/start/config";
+import { GAME, GAME_TYPE, ITEM, TASK } from "../../protocol/enums";
 import type { IMessage } from "../../protocol/codec";
 import { LedgerReason, type Store } from "../store";
 

@@ -11,7 +11,7 @@ import { LedgerReason } from "../../server/store";
 import { ServerLog } from "../../server/net/ServerLog";
 import { Players } from "../../server/testkit/Players";
 import { serverList } from "../../client/lobby/serverList";
-import { GAME_TYPE, ITEM } from "../../client/start/config";
+import { GAME_TYPE, ITEM } from "../../protocol/enums";
 import { launchBrowser } from "./support/browser";
 import { servePages } from "./support/devServer";
 import { repoRoot, type ServedPage } from "./support/page";

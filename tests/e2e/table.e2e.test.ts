@@ -10,7 +10,7 @@ import { startLocalServices, type LocalServices } from "../../server/LocalServic
 import { ServerLog } from "../../server/net/ServerLog";
 import { Players } from "../../server/testkit/Players";
 import { serverList } from "../../client/lobby/serverList";
-import { GAME_TYPE } from "../../client/start/config";
+import { GAME_TYPE } from "../../protocol/enums";
 import { launchBrowser } from "./support/browser";
 import { servePages } from "./support/devServer";
 import { repoRoot, type ServedPage } from "./support/page";

@@ -7,7 +7,7 @@ import { appfunc } from "../../lobby/appfunc";
 import type { proto_ATAchieveData } from "../../../protocol/lobby/lobby.types";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { GAME_TYPE, ITEM, TASK } from "../../start/config";
+import { GAME_TYPE, ITEM, TASK } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { AudioManager } from "../audio/AudioManager";
 import { EGameState } from "../game/GameConfig";

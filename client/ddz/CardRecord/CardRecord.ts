@@ -2,7 +2,7 @@ import { Label, type Node } from "../../../engine";
 import { listen, monitor } from "../../base/monitor";
 import { BaseView } from "../../base/view/BaseView";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { AudioManager } from "../audio/AudioManager";
 import { EventName } from "../game/GameConfig";

@@ -3,7 +3,7 @@ import { TouchActive } from "../../base/components/TouchActive";
 import { listen } from "../../base/monitor";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { showFuBagProgress } from "../FuCardResultPop/fuBagProgress";
 import { GameFunc } from "../game/GameFunc";
 import { onDdz } from "../proto/ddzMessages";

@@ -4,7 +4,7 @@ import { storage } from "../../base/storage";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { BaseAdPop } from "../../start/scripts/components/BaseAdPop";
 import { GameFunc } from "../game/GameFunc";
 import { onDdz, sendDdz } from "../proto/ddzMessages";

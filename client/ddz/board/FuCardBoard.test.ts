@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { headless } from "../../../engine/render/headless";
 import { SocketManager } from "../../base/socket/SocketManager";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { AudioManager } from "../audio/AudioManager";
 import { BaseCard } from "../scripts/base/BaseCard";

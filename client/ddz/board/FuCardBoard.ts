@@ -1,7 +1,7 @@
 import { tween, Tween, v2 } from "../../../engine";
 import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import type { LordCard } from "../card/LordCard";
 import type { IExchangeItemRequest } from "../game/FuCardGame";

@@ -7,7 +7,7 @@ import { onLobby } from "../../lobby/proto/lobbyMessages";
 import type { proto_ATAchieveData, proto_lc_get_at_achieve_list_ack } from "../../../protocol/lobby/lobby.types";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { ITEM, TASK } from "../../start/config";
+import { ITEM, TASK } from "../../../protocol/enums";
 import { onDdz, sendDdz } from "../proto/ddzMessages";
 import type * as T from "../../../protocol/ddz/ddz.types";
 import type { IMessage } from "../../../protocol/codec/descriptor";

@@ -6,7 +6,7 @@ import { RawSocket } from "../../base/socket/RawSocket";
 import { SocketManager } from "../../base/socket/SocketManager";
 import { LoopbackServer, PING, PONG_FRAME, until } from "../../base/socket/testing/LoopbackServer";
 import { app } from "../../start/app";
-import { GAME_TYPE } from "../../start/config";
+import { GAME_TYPE } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { ddz } from "../../../protocol/ddz/ddz";
 import { DdzSocket } from "./DdzSocket";

@@ -4,7 +4,7 @@ import { ViewManager } from "../../base/view/ViewManager";
 import { appfunc } from "../../lobby/appfunc";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { GAME_TYPE, ITEM } from "../../start/config";
+import { GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { onDdz } from "../proto/ddzMessages";
 import type { proto_gc_get_redpackets_award_ack, proto_gc_regain_lose_score_ack, proto_gc_win_doubel_req } from "../../../protocol/ddz/ddz.types";
 import { GameFunc } from "./GameFunc";

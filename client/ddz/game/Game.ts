@@ -7,7 +7,7 @@ import { TaskCounter } from "../../base/TaskCounter";
 import { BaseView } from "../../base/view/BaseView";
 import { ViewManager } from "../../base/view/ViewManager";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { isNativePlatform } from "../../start/scripts/platforms/platform";
 import { AudioManager } from "../audio/AudioManager";
 import { DdzSocket } from "./DdzSocket";

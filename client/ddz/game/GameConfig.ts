@@ -16,40 +16,6 @@ export enum EPlayer {
   Left = 2,
 }
 
-/** Operation codes, the `nOp` of "proto_gc_common_not". */
-export enum EOperate {
-  CO_NONE = -1,
-  CO_NEW = 0,
-  CO_CALL0 = 1,
-  CO_CALL1 = 2,
-  CO_CALL2 = 3,
-  CO_CALL3 = 4,
-  CO_NOTCALLROB = 5,
-  CO_CALLROB = 6,
-  CO_NOTROB = 7,
-  CO_ROB = 8,
-  CO_GIVEUP = 9,
-  CO_SHOWCARD = 10,
-  CO_TIMEOUT = 11,
-  CO_READY = 12,
-  CO_NOLORD = 13,
-  CO_START = 14,
-  CO_PUT = 15,
-  CO_LORDCARD = 16,
-  CO_END = 17,
-  CO_VER = 18,
-  CO_DATA = 19,
-  CO_DOUBLE = 20,
-  CO_F_DOUBLE = 21,
-  CO_T_DOUBLE = 22,
-  CO_CAN_LEAVE_TABLE = 23,
-  CO_FORCE_LEAVE_TABLE = 24,
-  CO_NO_STAMINA = 25,
-  CO_DELAY_KEEPSTAR_TIME = 26,
-  CO_SUPER_T_DOUBLE = 27,
-  CO_CALL4 = 28,
-}
-
 /** Table events: each name is its own text. */
 export const EventName = {
   socket_login: "socket_login",

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
-import { GAME_TYPE } from "../../start/config";
+import { GAME_TYPE } from "../../../protocol/enums";
 import { serverList } from "../../lobby/serverList";
 import { EGameState, EPlayer } from "./GameConfig";
 import { GameFunc } from "./GameFunc";

@@ -6,7 +6,7 @@ import { SocketManager } from "../../base/socket/SocketManager";
 import type { IMessage } from "../../../protocol/codec/descriptor";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { app } from "../../start/app";
-import { GAME_TYPE } from "../../start/config";
+import { GAME_TYPE } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../../lobby/appfunc";
 import type { IServerData } from "../../lobby/lobbyTypes";

@@ -6,7 +6,7 @@ import { bundles } from "../../bundles";
 import { monitor } from "../../base/monitor";
 import type { IMessage } from "../../../protocol/codec/descriptor";
 import { app } from "../../start/app";
-import { GAME_TYPE } from "../../start/config";
+import { GAME_TYPE } from "../../../protocol/enums";
 import type { Card } from "../card/Card";
 import { HandCard } from "../card/HandCard";
 import { EButton } from "../OperateButton/ButtonSets";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { headless } from "../../../engine/render/headless";
 import { ManualGameClock } from "../../../server/testkit/ManualGameClock";
 import { monitor } from "../../base/monitor";
-import { GAME_TYPE } from "../../start/config";
+import { GAME_TYPE } from "../../../protocol/enums";
 import { AreaCard } from "../card/AreaCard";
 import { HandCard } from "../card/HandCard";
 import type * as M from "../../../protocol/ddz/ddz.types";

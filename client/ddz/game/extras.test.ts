@@ -5,7 +5,7 @@ import { audio } from "../../base/audio";
 import { monitor } from "../../base/monitor";
 import type { IServerData } from "../../lobby/lobbyTypes";
 import { app } from "../../start/app";
-import { GAME_TYPE, ITEM } from "../../start/config";
+import { GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { AudioManager } from "../audio/AudioManager";
 import { NOT_STARTED_TEXT, SHORT_TEXT } from "../CardRecord/CardRecord";

@@ -1,6 +1,6 @@
 import { listen, monitor } from "../../base/monitor";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import type { IPlyBaseData } from "../game/GameConfig";
 import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { player } from "./player";

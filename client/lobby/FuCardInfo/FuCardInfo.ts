@@ -4,7 +4,7 @@ import { listen } from "../../base/monitor";
 import { BasePop } from "../../base/view/BasePop";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { GAME, GAME_TYPE, ITEM } from "../../start/config";
+import { GAME, GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../appfunc";
 

@@ -3,7 +3,7 @@ import { math } from "../../../rules/math";
 import { listen } from "../../base/monitor";
 import { BaseView } from "../../base/view/BaseView";
 import { app } from "../../start/app";
-import { GAME, GAME_TYPE, ITEM } from "../../start/config";
+import { GAME, GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { appfunc } from "../appfunc";
 import { lobbyFlags } from "../lobbyFlags";
 import { MoneyFly } from "./MoneyFly";

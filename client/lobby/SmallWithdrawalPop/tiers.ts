@@ -1,4 +1,4 @@
-import { ITEM, TASK } from "../../start/config";
+import { ITEM, TASK } from "../../../protocol/enums";
 import type { proto_ATAchieveData } from "../../../protocol/lobby/lobby.types";
 
 export enum TierState {

@@ -3,7 +3,7 @@ import { getSettings } from "../../../settings/settings";
 import { http } from "../../base/http";
 import { storage } from "../../base/storage";
 import { app } from "../../start/app";
-import { TASK } from "../../start/config";
+import { TASK } from "../../../protocol/enums";
 import { urls, type IUrl } from "../../../protocol/http/urls";
 import { lobbyUnits } from "./lobbyUnits";
 import { replies, type ReplyRecord } from "./replies";

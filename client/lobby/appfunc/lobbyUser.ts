@@ -2,7 +2,7 @@ import { director } from "../../../engine/core";
 import { monitor } from "../../base/monitor";
 import { SocketManager } from "../../base/socket/SocketManager";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import type { proto_ItemData, proto_PlyLobbyData } from "../../../protocol/lobby/lobby.types";
 import { sendLobby } from "../proto/lobbyMessages";

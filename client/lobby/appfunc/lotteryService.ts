@@ -3,7 +3,7 @@ import { getSettings } from "../../../settings/settings";
 import { http } from "../../base/http";
 import { app } from "../../start/app";
 import { ads } from "../../start/ads";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { urls } from "../../../protocol/http/urls";
 import type { ILotteryData, ILotteryDrawReply } from "../lobbyTypes";
 import { lobbyUnits } from "./lobbyUnits";

@@ -1,7 +1,7 @@
 import { http } from "../../base/http";
 import { time } from "../../base/time";
 import { app } from "../../start/app";
-import type { IAward } from "../../start/config";
+import type { IAward } from "../../../protocol/records";
 import { urls } from "../../../protocol/http/urls";
 import type { IItemConfig, ISignStatus } from "../lobbyTypes";
 import { replies } from "./replies";

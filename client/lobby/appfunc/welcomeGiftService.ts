@@ -1,7 +1,7 @@
 import { http } from "../../base/http";
 import { app } from "../../start/app";
-import type { IAward } from "../../start/config";
-import { ITEM } from "../../start/config";
+import type { IAward } from "../../../protocol/records";
+import { ITEM } from "../../../protocol/enums";
 import { urls } from "../../../protocol/http/urls";
 import { replies } from "./replies";
 

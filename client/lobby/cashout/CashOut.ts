@@ -4,7 +4,7 @@ import { BasePop } from "../../base/view/BasePop";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../appfunc";
 import { replies } from "../appfunc/replies";

@@ -3,7 +3,7 @@ import { math } from "../../../rules/math";
 import { listen } from "../../base/monitor";
 import { BasePop } from "../../base/view/BasePop";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../appfunc";
 import { cashService } from "../appfunc/cashService";

@@ -4,7 +4,7 @@ import { storage } from "../../base/storage";
 import { BasePop } from "../../base/view/BasePop";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { PlatformType } from "../../start/config";
+import { PlatformType } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../appfunc";
 import type { ILotteryData } from "../lobbyTypes";

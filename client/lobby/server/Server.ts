@@ -5,7 +5,7 @@ import { listen } from "../../base/monitor";
 import { BasePop } from "../../base/view/BasePop";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { app } from "../../start/app";
-import { GAME, GAME_TYPE, ITEM } from "../../start/config";
+import { GAME, GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../appfunc";
 import type { IServerData } from "../lobbyTypes";

@@ -1,6 +1,6 @@
 import { monitor } from "../../base/monitor";
 import type { proto_ItemData, proto_PlayerStatus } from "../../../protocol/lobby/lobby.types";
-import { ITEM } from "../config";
+import { ITEM } from "../../../protocol/enums";
 
 /** One item the player holds, as the lobby sends it (gold coins are kept apart, in `money`). */
 export type IItem = proto_ItemData;

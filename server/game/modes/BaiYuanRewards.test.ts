@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GAME_TYPE, ITEM } from "../../../client/start/config";
+import { GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { ServerLog } from "../../net/ServerLog";
 import { LedgerReason, Store } from "../../store";
 import { Room } from "../Room";

@@ -1,6 +1,6 @@
 import type { IMessage } from "../../../protocol/codec";
 import type { Rng } from "../../../rules/Rng";
-import { ITEM } from "../../../client/start/config";
+import { ITEM } from "../../../protocol/enums";
 import { LedgerReason, type Store } from "../../store";
 import type { Table } from "../Table";
 import type { Seat } from "../TableTypes";

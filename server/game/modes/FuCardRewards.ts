@@ -1,6 +1,7 @@
 import type { IMessage } from "../../../protocol/codec";
 import type { Rng } from "../../../rules/Rng";
-import { ITEM, type IAward } from "../../../client/start/config";
+import { ITEM } from "../../../protocol/enums";
+import { type IAward } from "../../../protocol/records";
 import { LedgerReason, type ModeOffer, type Store } from "../../store";
 import type { Deal } from "../Deal";
 import type { Table } from "../Table";

@@ -1,4 +1,4 @@
-import { ITEM } from "../../../client/start/config";
+import { ITEM } from "../../../protocol/enums";
 import type { Store } from "../../store";
 import type { Table } from "../Table";
 import type { Seat } from "../TableTypes";

@@ -1,4 +1,4 @@
-import type { IAward } from "../../../client/start/config";
+import type { IAward } from "../../../protocol/records";
 import { AdCatalogue } from "../../http/AdCatalogue";
 import { LedgerReason, type ModeOffer, type Store } from "../../store";
 import type { OfferKind, RewardArea } from "./ModeRules";

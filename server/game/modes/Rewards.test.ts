@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { IMessage } from "../../../protocol/codec";
-import { ITEM } from "../../../client/start/config";
+import { ITEM } from "../../../protocol/enums";
 import { nodeSettings, type NodeSettings } from "../../../settings/nodeSettings";
 import { applySettings } from "../../../settings/settings";
 import { startLocalServices, type LocalServices } from "../../LocalServices";

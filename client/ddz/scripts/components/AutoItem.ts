@@ -2,7 +2,7 @@ import { Label } from "../../../../engine";
 import { listen } from "../../../base/monitor";
 import { BaseView } from "../../../base/view/BaseView";
 import { app } from "../../../start/app";
-import { ITEM } from "../../../start/config";
+import { ITEM } from "../../../../protocol/enums";
 
 /** A label that always shows the player's count of one item, as a plain number. */
 export class AutoItem extends BaseView {

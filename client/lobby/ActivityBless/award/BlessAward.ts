@@ -3,7 +3,7 @@ import { monitor } from "../../../base/monitor";
 import { BasePop } from "../../../base/view/BasePop";
 import type { IViewParams } from "../../../base/view/viewTypes";
 import { app } from "../../../start/app";
-import { ITEM } from "../../../start/config";
+import { ITEM } from "../../../../protocol/enums";
 import { startFunc } from "../../../start/startFunc";
 import { appfunc } from "../../appfunc";
 import { blessService } from "../../appfunc/blessService";

@@ -4,7 +4,7 @@ import { sys } from "../../../../engine/platform";
 import { monitor } from "../../../base/monitor";
 import { EAdType } from "../../ads";
 import { App } from "../../app";
-import { ENV } from "../../config";
+import { ENV } from "../../../../protocol/enums";
 import { storage } from "../../../base/storage";
 import { startFunc } from "../../startFunc";
 import { startup } from "../../startup";

@@ -5,7 +5,7 @@ import { monitor } from "../../../base/monitor";
 import { RawSocket } from "../../../base/socket/RawSocket";
 import { utils } from "../../../base/utils";
 import type { App } from "../../app";
-import { ENV } from "../../config";
+import { ENV } from "../../../../protocol/enums";
 import { startFunc } from "../../startFunc";
 import { EHOST, hosts } from "../../../../protocol/http/urls";
 import type { INativeHost } from "./hosts/NativeHost";

@@ -4,7 +4,7 @@ import { monitor } from "../../../base/monitor";
 import { storage } from "../../../base/storage";
 import { ads, EAdMethod, EAdType } from "../../ads";
 import { app } from "../../app";
-import { ENV } from "../../config";
+import { ENV } from "../../../../protocol/enums";
 import { startFunc } from "../../startFunc";
 import { startup } from "../../startup";
 import type { StandInWeChat } from "./hosts/standin/StandInWeChat";

@@ -1,7 +1,7 @@
 import { http } from "../../../base/http";
 import { monitor } from "../../../base/monitor";
 import { storage } from "../../../base/storage";
-import { ENV, PlatformType } from "../../config";
+import { ENV, PlatformType } from "../../../../protocol/enums";
 import { startFunc } from "../../startFunc";
 import { urls } from "../../../../protocol/http/urls";
 import type { App } from "../../app";
