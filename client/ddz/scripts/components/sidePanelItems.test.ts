@@ -5,7 +5,7 @@ import { monitor } from "../../../base/monitor";
 import { app } from "../../../start/app";
 import { ITEM } from "../../../../protocol/enums";
 import { AutoItem } from "./AutoItem";
-import { DelayShow } from "./DelayShow";
+import { DelayShow } from "../../../start/scripts/components/DelayShow";
 
 let clock: ManualClock;
 

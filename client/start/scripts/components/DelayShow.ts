@@ -1,5 +1,5 @@
 import { Component, scheduler } from "../../../../engine";
-import { app } from "../../../start/app";
+import { app } from "../../app";
 
 /** Seconds a node stays hidden when its online parameter asks for it. */
 const DELAY = 3;
