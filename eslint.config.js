@@ -15,4 +15,35 @@ export default tseslint.config(
       "no-constant-condition": ["error", { checkLoops: false }],
     },
   },
+  // One contract between client and services: what both use lives in protocol/ and rules/. The services'
+  // run time imports nothing of the client, the shared folders import neither side, and a bundle reaches
+  // only the bundles below it (base < start < lobby, table), never another bundle's views.
+  ...boundaries([
+    { files: ["engine/**/*.ts"], forbid: ["client", "server", "protocol", "rules"] },
+    { files: ["protocol/**/*.ts", "rules/**/*.ts"], tests: false, forbid: ["client", "server", "engine"] },
+    { files: ["server/**/*.ts"], tests: false, forbid: ["client"] },
+    { files: ["client/base/**/*.ts"], tests: false, siblings: ["main", "start", "lobby", "ddz"] },
+    { files: ["client/start/**/*.ts"], tests: false, siblings: ["main", "lobby/(?!lobbyTypes)", "ddz/(?!game/(GameConfig|IRunGameDatas))"] },
+    { files: ["client/lobby/**/*.ts"], tests: false, siblings: ["main", "ddz"] },
+    { files: ["client/ddz/**/*.ts"], tests: false, siblings: ["main", "lobby/(?!appfunc|proto/|lobbyTypes|serverList)"] },
+  ]),
 );
+
+/**
+ * `no-restricted-imports` rules by folder: `forbid` names top folders of the repository (reached by any
+ * number of `../`), `siblings` names client bundles beside the file's own (a look-ahead may allow some of
+ * their files). Test files and `testing/` helpers may use any part; they drive the real pieces together.
+ */
+function boundaries(rules) {
+  return rules.map(({ files, tests = true, forbid = [], siblings = [] }) => {
+    const patterns = [
+      ...forbid.map((top) => ({ regex: `^(\\.\\./)+${top}(/|$)`, message: `${files[0]} does not import ${top}/` })),
+      ...siblings.map((b) => ({ regex: `^(\\.\\./)+${b}`, message: `${files[0]} does not import this part of client/${b.split("/")[0]}` })),
+    ];
+    return {
+      files,
+      ...(tests ? {} : { ignores: ["**/*.test.ts", "**/testing/**", "server/testkit/**", "**/*.test-util.ts"] }),
+      rules: { "no-restricted-imports": ["error", { patterns }] },
+    };
+  });
+}

@@ -1,4 +1,4 @@
-import { EAssetsEvent, type IAssetsEvent, type IAssetsManager, type IManifest, type VersionCompare } from "../NativeHost";
+import { EAssetsEvent, type IAssetsEvent, type IAssetsManager, type IManifest, type VersionCompare } from "../../../../../base/hotUpdateHost";
 import { isSafeAssetPath, signedText, type IManifestAsset, type ISignedManifest } from "../../../../../../protocol/update/signedManifest";
 import type { SimulatedFiles } from "./SimulatedFiles";
 

@@ -1,5 +1,5 @@
 import type { StorageAdapter } from "../../../../../../engine/platform";
-import type { INativeFiles } from "../NativeHost";
+import type { INativeFiles } from "../../../../../base/hotUpdateHost";
 import { plist } from "../../../../../../protocol/native/plist";
 
 const WRITABLE = "writable/";
