@@ -11,6 +11,9 @@ interface ITypesFile {
   path: string;
   /** Name of the map from message name to body type. */
   mapName: string;
+  /** Names of the maps of what the client sends and of what the server sends. */
+  upName: string;
+  downName: string;
   source: string;
   set: IDescriptorSet;
   opcode: IOpcodeTable;
@@ -47,6 +50,8 @@ export namespace messageTypes {
     {
       path: "protocol/lobby/lobby.types.ts",
       mapName: "ILobbyMessages",
+      upName: "IClientToLobby",
+      downName: "ILobbyToClient",
       source: "lobby.message.json and lobby.opcode.json",
       set: lobby.message,
       opcode: lobby.opcode,
@@ -54,6 +59,8 @@ export namespace messageTypes {
     {
       path: "protocol/ddz/ddz.types.ts",
       mapName: "IDdzMessages",
+      upName: "IClientToGame",
+      downName: "IGameToClient",
       source: "ddz.message.json and ddz.opcode.json",
       set: ddz.message,
       opcode: ddz.opcode,
@@ -64,6 +71,19 @@ export namespace messageTypes {
     const base = SCALARS[field.type] ?? (known.has(field.type) ? field.type : undefined);
     if (base === undefined) throw new Error(`unknown field type ${field.type} of ${field.name}`);
     return field.rule === "repeated" ? `${base}[]` : base;
+  }
+
+  /**
+   * Who sends a message, from its name: `cl`, `cg` and `cb` messages go from the client to a server,
+   * `lc`, `gc` and `bc` the other way; a name without those says it by its end (`_req` up, `_not`,
+   * `_noti` and `_ack` down). A name that says neither is refused, so that a new message is placed.
+   */
+  export function direction(name: string): "up" | "down" {
+    if (/^proto_(cl|cg|cb)_/.test(name)) return "up";
+    if (/^proto_(lc|gc|bc)_/.test(name)) return "down";
+    if (/_req$/.test(name)) return "up";
+    if (/_(not|noti|ack)$/.test(name)) return "down";
+    throw new Error(`no direction for message ${name}`);
   }
 
   /** The text of one generated file. */
@@ -93,6 +113,15 @@ export namespace messageTypes {
     out.push(`export interface ${file.mapName} {`);
     for (const m of file.set.messages) if (numbers.has(m.name)) out.push(`  ${m.name}: ${m.name};`);
     out.push("}", "");
+    const ways = [
+      ["up", file.upName, "What the client sends: message name to body type."],
+      ["down", file.downName, "What the server sends: message name to body type."],
+    ] as const;
+    for (const [way, name, doc] of ways) {
+      out.push(`/** ${doc} */`, `export interface ${name} {`);
+      for (const m of file.set.messages) if (numbers.has(m.name) && direction(m.name) === way) out.push(`  ${m.name}: ${m.name};`);
+      out.push("}", "");
+    }
     return out.join("\n");
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { ddz } from "../ddz/ddz";
 import { lobby } from "../lobby/lobby";
-import type { IDescriptorSet } from "./descriptor";
+import type { IDescriptorSet, IMessage } from "./descriptor";
 import { MessagePacker } from "./MessagePacker";
 
 const frame = (...bytes: number[]) => Uint8Array.from(bytes);
@@ -135,9 +135,26 @@ describe("encode refuses what it cannot frame", () => {
 
   it("a value the encoder cannot write is reported, not thrown", () => {
     const p = gamePacker();
-    expect(() => p.encode("proto_bc_message_not", { type: 1 })).not.toThrow();
-    expect(p.encode("proto_bc_message_not", { type: 1 })).toBeUndefined();
+    const body = { type: 1, message: Symbol("not text") } as unknown as IMessage;
+    expect(() => p.encode("proto_bc_message_not", body)).not.toThrow();
+    expect(p.encode("proto_bc_message_not", body)).toBeUndefined();
     expect(error.mock.calls[0][0]).toBe("[MessagePacker.encode] ddz encode failed");
+  });
+
+  const card = { mNColor: 1, mNValue: 3, mNCard_Baovalue: 0 };
+  const cardsType = { mNTypeBomb: 0, mNTypeNum: 1, mNTypeValue: 3 };
+  it.each([
+    ["a misspelt field", "proto_gc_baiyuan_regain_lose_ack", { cRett: -1 }, "unknown field cRett"],
+    ["a required field left out", "proto_bc_message_not", { type: 1 }, "missing required message"],
+    ["a key inside a nested record", "proto_gc_play_card_not", { cChairID: 1, vecCards: [card, { ...card, mNColour: 2 }], cType: cardsType }, "unknown field vecCards[1].mNColour"],
+    ["a required field of a nested record", "proto_gc_play_card_not", { cChairID: 1, vecCards: [card], cType: { mNTypeBomb: 0 } }, "missing required cType.mNTypeNum"],
+    ["a list where a record belongs", "proto_gc_play_card_not", { cChairID: 1, vecCards: [[card]], cType: cardsType }, "vecCards[0]. is not a record"],
+  ])("%s is refused with the message name, never written with a zero", (_what, name, body, detail) => {
+    const refused: unknown[][] = [];
+    expect(gamePacker().encode(name, body, (...why) => void refused.push(why))).toBeUndefined();
+    expect(refused).toEqual([["misshapen", name, detail]]);
+    expect(gamePacker().encode(name, body)).toBeUndefined();
+    expect(error).toHaveBeenLastCalledWith(`[MessagePacker.encode] ddz not a ${name}:`, detail);
   });
 });
 

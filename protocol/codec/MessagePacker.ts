@@ -1,6 +1,7 @@
 import protobuf from "./protobuf";
 import { base } from "./base";
 import { camelCase } from "./camelCase";
+import { MessageShape } from "./MessageShape";
 import type { IDecoded, IDescriptorSet, IMessage, IOpcodeTable } from "./descriptor";
 
 /** Why `decode` gave no message. "ignored": a number both sides know and drop without a word. */
@@ -8,6 +9,12 @@ export type DecodeRefusal = "too short" | "oversized" | "unknown number" | "igno
 
 /** Told why a frame gave no message, with what the frame carried (number, name, length, error). */
 export type RefusalListener = (why: DecodeRefusal, ...detail: unknown[]) => void;
+
+/** Why `encode` gave no frame. "misshapen": a key the message does not have, or a required field left out. */
+export type EncodeRefusal = "no number" | "no type" | "misshapen" | "unencodable";
+
+/** Told why a record gave no frame, with the message name and what was wrong. */
+export type EncodeRefusalListener = (why: EncodeRefusal, name: string, detail: string) => void;
 
 /** Both directions of the number table. */
 interface IOpcodeMap {
@@ -51,24 +58,30 @@ export class MessagePacker {
     }
   }
 
-  /** The frame of a message, or nothing when the name has no number or no type. */
-  encode(name: string, value: IMessage): Uint8Array | undefined {
+  /**
+   * The frame of a message, or nothing when the name has no number or no type, or the record does not fit
+   * its type (a key the message lacks, a required field left out). Why is logged, or told to `refused`.
+   */
+  encode(name: string, value: IMessage, refused: EncodeRefusalListener = (why, n, detail) => this.logEncodeRefusal(why, n, detail)): Uint8Array | undefined {
     const id = this.opcode.byName.get(name);
-    if (id === undefined) {
-      console.error(`[MessagePacker.encode] ${this.name} not find message`, name);
-      return undefined;
-    }
+    if (id === undefined) return void refused("no number", name, "");
     const type = this.builder.get(name);
-    if (!type) {
-      console.error(`[MessagePacker.encode] ${this.name} not find proto`, name);
-      return undefined;
-    }
+    if (!type) return void refused("no type", name, "");
+    const wrong = MessageShape.problem(type, value);
+    if (wrong) return void refused("misshapen", name, wrong);
     try {
       return this.writeCode(type.encode(value).finish(), id);
     } catch (err) {
-      console.error(`[MessagePacker.encode] ${this.name} encode failed`, name, String(err));
-      return undefined;
+      return void refused("unencodable", name, String(err));
     }
+  }
+
+  private logEncodeRefusal(why: EncodeRefusal, name: string, detail: string): void {
+    const tag = `[MessagePacker.encode] ${this.name}`;
+    if (why === "no number") console.error(`${tag} not find message`, name);
+    else if (why === "no type") console.error(`${tag} not find proto`, name);
+    else if (why === "misshapen") console.error(`${tag} not a ${name}:`, detail);
+    else console.error(`${tag} encode failed`, name, detail);
   }
 
   /**

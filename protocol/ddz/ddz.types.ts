@@ -878,3 +878,85 @@ export interface IDdzMessages {
   proto_cg_baiyuan_bankruptcy_defend_req: proto_cg_baiyuan_bankruptcy_defend_req;
   proto_gc_baiyuan_bankruptcy_defend_ack: proto_gc_baiyuan_bankruptcy_defend_ack;
 }
+
+/** What the client sends: message name to body type. */
+export interface IClientToGame {
+  proto_cb_login_req: proto_cb_login_req;
+  proto_cb_join_table_req: proto_cb_join_table_req;
+  proto_cb_ready_req: proto_cb_ready_req;
+  proto_cb_chat_req: proto_cb_chat_req;
+  proto_cb_change_table_req: proto_cb_change_table_req;
+  proto_cb_send_disconnect_req: proto_cb_send_disconnect_req;
+  proto_cb_use_protocol_proto_req: proto_cb_use_protocol_proto_req;
+  proto_cg_play_card_ack: proto_cg_play_card_ack;
+  proto_cg_call_score_ack: proto_cg_call_score_ack;
+  proto_cg_rob_lord_ack: proto_cg_rob_lord_ack;
+  proto_cg_auto_req: proto_cg_auto_req;
+  proto_cg_show_card_ack: proto_cg_show_card_ack;
+  proto_cg_card_count_req: proto_cg_card_count_req;
+  proto_cg_double_score_ack: proto_cg_double_score_ack;
+  proto_magic_emoji_req: proto_magic_emoji_req;
+  proto_cg_get_redpackets_award_req: proto_cg_get_redpackets_award_req;
+  proto_cg_look_lord_card_req: proto_cg_look_lord_card_req;
+  proto_cg_regain_lose_score_req: proto_cg_regain_lose_score_req;
+  proto_cg_look_lord_card_item_req: proto_cg_look_lord_card_item_req;
+  proto_cg_win_doubel_req: proto_cg_win_doubel_req;
+  proto_cg_baiyuan_hb_round_award_req: proto_cg_baiyuan_hb_round_award_req;
+  proto_cg_baiyuan_win_double_req: proto_cg_baiyuan_win_double_req;
+  proto_cg_baiyuan_regain_lose_req: proto_cg_baiyuan_regain_lose_req;
+  proto_cg_baiyuan_luck_welfare_req: proto_cg_baiyuan_luck_welfare_req;
+  proto_cg_baiyuan_can_bankruptcy_defend_req: proto_cg_baiyuan_can_bankruptcy_defend_req;
+  proto_cg_baiyuan_bankruptcy_defend_req: proto_cg_baiyuan_bankruptcy_defend_req;
+}
+
+/** What the server sends: message name to body type. */
+export interface IGameToClient {
+  proto_bc_login_ack: proto_bc_login_ack;
+  proto_bc_join_table_ack: proto_bc_join_table_ack;
+  proto_bc_ply_join_not: proto_bc_ply_join_not;
+  proto_bc_ply_leave_not: proto_bc_ply_leave_not;
+  proto_bc_ready_not: proto_bc_ready_not;
+  proto_bc_chat_not: proto_bc_chat_not;
+  proto_bc_update_ply_data_not: proto_bc_update_ply_data_not;
+  proto_bc_message_not: proto_bc_message_not;
+  proto_bc_specify_item_update_not: proto_bc_specify_item_update_not;
+  proto_gc_game_start_not: proto_gc_game_start_not;
+  proto_gc_refresh_card_not: proto_gc_refresh_card_not;
+  proto_gc_lord_card_not: proto_gc_lord_card_not;
+  proto_gc_play_card_req: proto_gc_play_card_req;
+  proto_gc_play_card_not: proto_gc_play_card_not;
+  proto_gc_call_score_req: proto_gc_call_score_req;
+  proto_gc_rob_lord_req: proto_gc_rob_lord_req;
+  proto_gc_common_not: proto_gc_common_not;
+  proto_gc_auto_not: proto_gc_auto_not;
+  proto_gc_complete_data_not: proto_gc_complete_data_not;
+  proto_gc_show_card_req: proto_gc_show_card_req;
+  proto_gc_show_card_not: proto_gc_show_card_not;
+  proto_gc_clienttimer_not: proto_gc_clienttimer_not;
+  proto_gc_card_count_ack: proto_gc_card_count_ack;
+  proto_gc_counts_not1: proto_gc_counts_not1;
+  proto_gc_game_result_not1: proto_gc_game_result_not1;
+  proto_gc_double_score_req: proto_gc_double_score_req;
+  proto_gc_send_dizhu_not: proto_gc_send_dizhu_not;
+  proto_magic_emoji_noti: proto_magic_emoji_noti;
+  proto_gc_item_info_not: proto_gc_item_info_not;
+  proto_gc_get_redpackets_award_ack: proto_gc_get_redpackets_award_ack;
+  proto_gc_update_player_tokenmoney_not: proto_gc_update_player_tokenmoney_not;
+  proto_gc_beishu_info_ack: proto_gc_beishu_info_ack;
+  proto_gc_regain_lose_score_ack: proto_gc_regain_lose_score_ack;
+  proto_gc_look_lord_card_item_ack: proto_gc_look_lord_card_item_ack;
+  proto_gc_win_doubel_req: proto_gc_win_doubel_req;
+  proto_gc_win_doubel_ack: proto_gc_win_doubel_ack;
+  proto_gc_baiyuan_tocash_item_not: proto_gc_baiyuan_tocash_item_not;
+  proto_gc_baiyuan_hb_round_not: proto_gc_baiyuan_hb_round_not;
+  proto_gc_baiyuan_hb_round_award_not: proto_gc_baiyuan_hb_round_award_not;
+  proto_gc_baiyuan_hb_round_award_ack: proto_gc_baiyuan_hb_round_award_ack;
+  proto_gc_baiyuan_win_double_not: proto_gc_baiyuan_win_double_not;
+  proto_gc_baiyuan_win_double_ack: proto_gc_baiyuan_win_double_ack;
+  proto_gc_baiyuan_regain_lose_not: proto_gc_baiyuan_regain_lose_not;
+  proto_gc_baiyuan_regain_lose_ack: proto_gc_baiyuan_regain_lose_ack;
+  proto_gc_baiyuan_luck_welfare_not: proto_gc_baiyuan_luck_welfare_not;
+  proto_gc_baiyuan_luck_welfare_ack: proto_gc_baiyuan_luck_welfare_ack;
+  proto_gc_baiyuan_can_bankruptcy_defend_ack: proto_gc_baiyuan_can_bankruptcy_defend_ack;
+  proto_gc_baiyuan_bankruptcy_defend_ack: proto_gc_baiyuan_bankruptcy_defend_ack;
+}

@@ -388,3 +388,30 @@ export interface ILobbyMessages {
   proto_cl_get_player_game_list_req: proto_cl_get_player_game_list_req;
   proto_lc_get_player_game_list_ack: proto_lc_get_player_game_list_ack;
 }
+
+/** What the client sends: message name to body type. */
+export interface IClientToLobby {
+  proto_cl_verify_ticket_req: proto_cl_verify_ticket_req;
+  proto_cl_reload_user_data_req: proto_cl_reload_user_data_req;
+  proto_cl_check_relief_status_req: proto_cl_check_relief_status_req;
+  proto_cl_get_relief_req: proto_cl_get_relief_req;
+  proto_cl_get_at_achieve_list_req: proto_cl_get_at_achieve_list_req;
+  proto_cl_get_at_achieve_award_req: proto_cl_get_at_achieve_award_req;
+  proto_cl_use_protocol_proto_req: proto_cl_use_protocol_proto_req;
+  proto_cl_get_player_game_list_req: proto_cl_get_player_game_list_req;
+}
+
+/** What the server sends: message name to body type. */
+export interface ILobbyToClient {
+  proto_lc_verity_ticket_ack: proto_lc_verity_ticket_ack;
+  proto_lc_trumpet_not: proto_lc_trumpet_not;
+  proto_lc_send_user_data_change_not: proto_lc_send_user_data_change_not;
+  proto_lc_check_relief_status_ack: proto_lc_check_relief_status_ack;
+  proto_lc_get_relief_ack: proto_lc_get_relief_ack;
+  proto_bc_message_not: proto_bc_message_not;
+  proto_lc_send_vip_data_change_not: proto_lc_send_vip_data_change_not;
+  proto_lc_get_at_achieve_list_ack: proto_lc_get_at_achieve_list_ack;
+  proto_lc_get_at_achieve_award_ack: proto_lc_get_at_achieve_award_ack;
+  proto_lc_broadcast_message_not: proto_lc_broadcast_message_not;
+  proto_lc_get_player_game_list_ack: proto_lc_get_player_game_list_ack;
+}

@@ -1,3 +1,5 @@
+import type { BodyArgs, TypedSend } from "../../protocol/codec";
+import type { IGameToClient, proto_gc_clienttimer_not, proto_gc_play_card_not } from "../../protocol/ddz/ddz.types";
 import type { AskSlots, Pending } from "./AskSlots";
 import { Cards } from "./Cards";
 import type { DealOptions, LastPlay, SeatView } from "./DealTypes";
@@ -47,8 +49,8 @@ export class DealTable {
     this.last = undefined;
   }
 
-  toAll(name: string, body: object): void {
-    for (const c of [0, 1, 2]) this.o.hooks.send(c, name, body);
+  toAll<K extends keyof IGameToClient & string>(name: K, ...body: BodyArgs<IGameToClient[K]>): void {
+    for (const c of [0, 1, 2]) this.o.hooks.send(c, name, ...body);
   }
 
   /** The owner's hand as the viewer may see it. */
@@ -134,7 +136,7 @@ export class DealTable {
     if (this.last && this.last.chair !== viewer) this.o.hooks.send(viewer, "proto_gc_play_card_not", DealTable.playNotice(this.last));
   }
 
-  private static playNotice(play: LastPlay): object {
+  private static playNotice(play: LastPlay): proto_gc_play_card_not {
     return { cChairID: play.chair, vecCards: Cards.copy(play.cards), cType: { ...play.type } };
   }
 
@@ -183,7 +185,7 @@ export class DealTable {
 
   /** The running deal in one message, with what the client needs around it. */
   sendComplete(viewer: number): void {
-    const send = (name: string, body: object): void => this.o.hooks.send(viewer, name, body);
+    const send: TypedSend<IGameToClient> = (name, ...body) => this.o.hooks.send(viewer, name, ...body);
     send("proto_gc_complete_data_not", {
       nGameMoney: this.o.baseBet,
       nDouble: Scoring.common(this.factors()),
@@ -198,7 +200,7 @@ export class DealTable {
 
   /** Puts a question to its chair; the landlord's first play question comes with the offer to show. */
   sendAsk(p: Pending): void {
-    const send = (name: string, body: object): void => this.o.hooks.send(p.chair, name, body);
+    const send: TypedSend<IGameToClient> = (name, ...body) => this.o.hooks.send(p.chair, name, ...body);
     if (p.kind === "show") send("proto_gc_show_card_req", { nSerialID: p.serial, nShowCardType: 2, nShowCardBet: 4 });
     if (p.kind === "call") send("proto_gc_call_score_req", { nScore: p.nScore ?? 0, nSerialID: p.serial, nCallMode: this.o.mode === GAME_TYPE.DDZ_JF || this.o.mode === GAME_TYPE.DDZ_BAIYUAN ? 1 : 0 });
     if (p.kind === "rob") send("proto_gc_rob_lord_req", { cDefaultLord: p.defaultLord ?? 0, nSerialID: p.serial });
@@ -223,7 +225,7 @@ export class DealTable {
   }
 
   /** The clock of a question's seat: the time its turn has left. */
-  timer(p: Pending): object {
+  timer(p: Pending): proto_gc_clienttimer_not {
     return { chairId: p.chair, sPeriod: Math.max(0, p.deadline - this.o.clock.now()) };
   }
 

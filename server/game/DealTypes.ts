@@ -1,3 +1,5 @@
+import type { BodyArgs } from "../../protocol/codec";
+import type { IGameToClient } from "../../protocol/ddz/ddz.types";
 import type { Pending } from "./AskSlots";
 import type { Rng } from "../../rules/Rng";
 import type { DealFactors, Settlement } from "./Scoring";
@@ -43,7 +45,7 @@ export interface DealSummary {
 
 export interface DealHooks {
   /** One message to one chair; the table drops those meant for computer players. */
-  send(chair: number, name: string, body: object): void;
+  send<K extends keyof IGameToClient & string>(chair: number, name: K, ...body: BodyArgs<IGameToClient[K]>): void;
   isBot(chair: number): boolean;
   /** Thinking time of a computer player, in ms. */
   thinkMs(): number;

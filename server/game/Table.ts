@@ -1,3 +1,5 @@
+import type { BodyArgs } from "../../protocol/codec";
+import type { IGameToClient, proto_PlyBaseData } from "../../protocol/ddz/ddz.types";
 import { BotBrain } from "./BotBrain";
 import { Deal } from "./Deal";
 import type { DealSummary } from "./DealTypes";
@@ -128,13 +130,13 @@ export class Table {
     this.tryStart();
   }
 
-  toAll(name: string, body: object): void {
-    for (const c of [0, 1, 2]) this.sendTo(c, name, body);
+  toAll<K extends keyof IGameToClient & string>(name: K, ...body: BodyArgs<IGameToClient[K]>): void {
+    for (const c of [0, 1, 2]) this.sendTo(c, name, ...body);
   }
 
-  sendTo(chair: number, name: string, body: object): void {
+  sendTo<K extends keyof IGameToClient & string>(chair: number, name: K, ...body: BodyArgs<IGameToClient[K]>): void {
     const seat = this.seats[chair];
-    if (seat && !seat.bot) seat.link?.send(name, body);
+    if (seat && !seat.bot) seat.link?.send(name, ...body);
   }
 
   /** Stops timers for good (server shutdown); a deal cut short no longer holds its people. */
@@ -146,7 +148,7 @@ export class Table {
     this.deal?.abort();
   }
 
-  private playerData(chair: number): object {
+  private playerData(chair: number): proto_PlyBaseData {
     const s = this.seats[chair] as Seat;
     return PlayerData.record(s, this.host.money(s.pid), this.id, chair, s.ready);
   }
@@ -217,7 +219,7 @@ export class Table {
       judge: ruleJudge,
       ...(this.pile ? { pile: this.pile } : {}),
       hooks: {
-        send: (chair, name, body) => this.sendTo(chair, name, body),
+        send: (chair, name, ...body) => this.sendTo(chair, name, ...body),
         isBot: (chair) => this.seats[chair]?.bot ?? true,
         thinkMs: () => this.thinkMs(),
         decide: (view, ask) => BotBrain.decide(view, ask),

@@ -1,12 +1,14 @@
+import type { TypedSend } from "../../protocol/codec";
+import type { IGameToClient } from "../../protocol/ddz/ddz.types";
 import type { DealSummary } from "./DealTypes";
 import type { Rng } from "../../rules/Rng";
 import type { GAME_TYPE } from "../../protocol/enums";
 import type { GameClock } from "./types";
 import type { TableRewards } from "./modes/TableRewards";
 
-/** Where a seated person's messages go (their live connection). */
-export interface PlayerLink {
-  send(name: string, body: object): void;
+/** Where a seated person's messages go (their live connection), typed by the messages a game server sends. */
+export interface PlayerLink<M = IGameToClient> {
+  send: TypedSend<M>;
 }
 
 export interface Seat {

@@ -1,8 +1,9 @@
 import { lobby } from "../../protocol/lobby/lobby";
 import type { IMessage } from "../../protocol/codec";
+import type { IClientToLobby, ILobbyToClient, proto_lc_verity_ticket_ack } from "../../protocol/lobby/lobby.types";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { FrameConnection } from "../net/FrameConnection";
-import { FrameServer, type MessageHandler } from "../net/FrameServer";
+import { FrameServer, type MessageHandler, type MessageHandlers } from "../net/FrameServer";
 import type { ServerLog } from "../net/ServerLog";
 import type { TlsIdentity } from "../net/Tls";
 import type { Store } from "../store";
@@ -38,16 +39,18 @@ export enum VerifyRet {
 
 export const KICK_TEXT = "您的帐号已在其他地方登录";
 
+type Conn = FrameConnection<Session, ILobbyToClient>;
+
 /**
  * The lobby server: verifies the log-in ticket, then serves user data, relief, tasks and the game
  * server list. One live connection per player: a second log-in sends the first one the kick-out
  * (`proto_bc_message_not` type 1) and closes it.
  */
 export class LobbyServer {
-  private readonly players = new Map<number, FrameConnection<Session>>();
+  private readonly players = new Map<number, Conn>();
   private readonly relief: ReliefDesk;
   private readonly tasks: TaskBoard;
-  private frames!: FrameServer<Session>;
+  private frames!: FrameServer<Session, IClientToLobby, ILobbyToClient>;
 
   private constructor(private readonly opts: LobbyOptions) {
     this.relief = new ReliefDesk(opts.store, opts.settings.server.relief);
@@ -56,7 +59,7 @@ export class LobbyServer {
 
   static async start(opts: LobbyOptions): Promise<LobbyServer> {
     const server = new LobbyServer(opts);
-    server.frames = await FrameServer.start<Session>(
+    server.frames = await FrameServer.start<Session, IClientToLobby, ILobbyToClient>(
       {
         name: "lobby",
         sets: [lobby],
@@ -90,8 +93,8 @@ export class LobbyServer {
     for (const conn of this.players.values()) conn.send("proto_lc_broadcast_message_not", { gameId: GAME.DDZ, pn: news.pn, msg });
   }
 
-  private handlers(): Record<string, MessageHandler<Session>> {
-    const verified = (fn: (conn: FrameConnection<Session>, pid: number, m: IMessage) => void): MessageHandler<Session> =>
+  private handlers(): MessageHandlers<Session, IClientToLobby, ILobbyToClient> {
+    const verified = (fn: (conn: Conn, pid: number, m: IMessage) => void): MessageHandler<Session, ILobbyToClient> =>
       (conn, m) => {
         if (conn.state.pid === undefined) {
           this.frames.refuse(conn, "not verified");
@@ -128,7 +131,7 @@ export class LobbyServer {
     };
   }
 
-  private verify(conn: FrameConnection<Session>, m: IMessage): void {
+  private verify(conn: Conn, m: IMessage): void {
     const { store, log } = this.opts;
     const pid = Number(m.plyGuid);
     const ticket = String(m.plyTicket ?? "");
@@ -138,7 +141,8 @@ export class LobbyServer {
     else if (conn.state.pid !== undefined && conn.state.pid !== pid) ret = VerifyRet.OTHER_PLAYER;
     if (ret !== VerifyRet.OK || !account) {
       this.frames.refuse(conn, "verify", ret, Number.isSafeInteger(pid) ? pid : "bad id");
-      conn.send("proto_lc_verity_ticket_ack", { ret });
+      // A refusal carries the message's records too, empty: whoever asked learns nothing of the account.
+      conn.send("proto_lc_verity_ticket_ack", this.ticketAck(ret, 0, 0, store.nowSeconds()));
       return;
     }
     const previous = this.players.get(pid);
@@ -152,27 +156,33 @@ export class LobbyServer {
     conn.verified = true;
     this.players.set(pid, conn);
     const now = store.nowSeconds();
-    conn.send("proto_lc_verity_ticket_ack", {
-      ret,
-      plyLobbyData: PlayerRecords.lobbyData(store, pid),
-      plyStatus: PlayerRecords.status(store, pid),
-      plyLoginAward: { loginDays: store.stayDay(account), money: 0 },
-      plyItems: PlayerRecords.items(store, pid),
-      plyLoginAward2: { today: 0, loginAward: [] },
-      plyVip: {},
-      timeStamp: now,
-      dailyOnlineTime_: 0,
-    });
+    conn.send("proto_lc_verity_ticket_ack", this.ticketAck(ret, pid, store.stayDay(account), now));
     // The client takes its VIP record only from this notice, never from the ack.
     conn.send("proto_lc_send_vip_data_change_not", PlayerRecords.vip());
     log.info("[lobby.verify]", pid, conn.id);
   }
 
-  private sendUserData(conn: FrameConnection<Session>, pid: number): void {
+  /** The log-in answer: the player's records, or (pid 0) the empty records of a refusal. */
+  private ticketAck(ret: VerifyRet, pid: number, loginDays: number, now: number): proto_lc_verity_ticket_ack {
+    const { store } = this.opts;
+    return {
+      ret,
+      plyLobbyData: PlayerRecords.lobbyData(store, pid),
+      plyStatus: PlayerRecords.status(store, pid),
+      plyLoginAward: { loginDays, money: 0 },
+      plyItems: pid === 0 ? [] : PlayerRecords.items(store, pid),
+      plyLoginAward2: { today: 0, loginAward: [] },
+      plyVip: PlayerRecords.vipData(),
+      timeStamp: now,
+      dailyOnlineTime_: 0,
+    };
+  }
+
+  private sendUserData(conn: Conn, pid: number): void {
     conn.send("proto_lc_send_user_data_change_not", {
       plyLobbyData: PlayerRecords.lobbyData(this.opts.store, pid),
       plyItems: PlayerRecords.items(this.opts.store, pid),
-      plyVip: {},
+      plyVip: PlayerRecords.vipData(),
       plyGradingValue: 0,
     });
   }

@@ -37,7 +37,7 @@ beforeEach(() => {
   headless.node("holder").addChild(instantiate(prefab));
   clock.step(16);
   sent = [];
-  vi.spyOn(GameFunc, "send").mockImplementation((name, body = {}) => void sent.push({ name, body }));
+  vi.spyOn(GameFunc, "send").mockImplementation((name, body) => void sent.push({ name, body: { ...body } }));
   heard = [];
   for (const e of [
     EventName.game_OperateButton_onPressTiShi,

@@ -16,6 +16,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// These lines are the test: `GameFunc.send` is the typed `sendDdz`, so each must fail the type check.
+export function misspeltRequests(): void {
+  // @ts-expect-error a misspelt field of a client request (it used to arrive as cEmojiIndex 0)
+  GameFunc.send("proto_magic_emoji_req", { cEmojiIndx: 3, cToChairID: 1, cCostType: 1 });
+  // @ts-expect-error a message the game server sends, not the client
+  GameFunc.send("proto_gc_play_card_req", { cAuto: 0, nSerialID: 1 });
+  // @ts-expect-error a required field left out
+  GameFunc.send("proto_cg_play_card_ack", { nSerialID: 1 });
+}
+
 describe("GameFunc.S2C", () => {
   it.each([
     { mine: 0, map: [EPlayer.Me, EPlayer.Right, EPlayer.Left] },

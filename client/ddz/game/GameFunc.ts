@@ -2,8 +2,7 @@ import { type Component, find, type Node, v2, type Vec2 } from "../../../engine"
 import { FSM } from "../../base/fsm";
 import { math } from "../../../rules/math";
 import { monitor } from "../../base/monitor";
-import { SocketManager } from "../../base/socket/SocketManager";
-import type { IMessage } from "../../../protocol/codec/descriptor";
+import { sendDdz } from "../proto/ddzMessages";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { app } from "../../start/app";
 import { GAME_TYPE } from "../../../protocol/enums";
@@ -182,10 +181,8 @@ export namespace GameFunc {
     return math.short(appfunc.toFuCard(amount));
   }
 
-  /** Sends a game message on the table's socket; without one the socket layer logs and nothing is sent. */
-  export function send(name: string, body: IMessage = {}): void {
-    SocketManager.send(socketName, name, body);
-  }
+  /** Sends a game message on the table's socket, its body typed by the message set; without a socket the socket layer logs and nothing is sent. */
+  export const send = sendDdz;
 
   /** Back to the lobby; a text is shown there as a toast, anything else is the lobby scene's parameters. */
   export function leaveGame(arg?: string | ILeaveParams): void {

@@ -54,7 +54,7 @@ beforeEach(() => {
   ctl = headless.find("GameOperate")!.getComponent(OperateGame)!;
   hand = headless.find("node_handcard")!.getComponent(HandCard)!;
   sent = [];
-  vi.spyOn(GameFunc, "send").mockImplementation((name, body = {}) => void sent.push({ name, body }));
+  vi.spyOn(GameFunc, "send").mockImplementation((name, body) => void sent.push({ name, body: { ...body } }));
   sets = [];
   monitor.on(EventName.game_OperateButton_showPutButtons, (s: EButton) => sets.push(s), sets);
   for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => undefined);

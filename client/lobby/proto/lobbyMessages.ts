@@ -1,10 +1,10 @@
 import { listenMessages } from "../../base/monitor";
 import { typedSend } from "../../../protocol/codec/typedSend";
 import { SocketManager } from "../../base/socket/SocketManager";
-import type { ILobbyMessages } from "../../../protocol/lobby/lobby.types";
+import type { IClientToLobby, ILobbyToClient } from "../../../protocol/lobby/lobby.types";
 
 /** Handler decorator for lobby messages: `@onLobby("proto_lc_...") proto_lc_...(msg: proto_lc_...)`. */
-export const onLobby = listenMessages<ILobbyMessages>();
+export const onLobby = listenMessages<ILobbyToClient>();
 
 /** Sends a lobby message on the "lobby" socket, its body typed by the message set. */
-export const sendLobby = typedSend<ILobbyMessages>((name, body) => SocketManager.send("lobby", name, body));
+export const sendLobby = typedSend<IClientToLobby>((name, body) => SocketManager.send("lobby", name, body));

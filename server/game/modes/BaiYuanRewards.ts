@@ -1,4 +1,5 @@
-import type { IMessage } from "../../../protocol/codec";
+import type { NamesFitting } from "../../../protocol/codec";
+import type { IGameToClient, proto_item_info } from "../../../protocol/ddz/ddz.types";
 import type { Rng } from "../../../rules/Rng";
 import { ITEM } from "../../../protocol/enums";
 import { LedgerReason, type Store } from "../../store";
@@ -15,7 +16,11 @@ enum CashChange {
   FREE_LOSE = 2,
 }
 
-const cash = (num: number): IMessage[] => [{ nItemId: ITEM.TO_CASH, nItemNum: num }];
+const cash = (num: number): proto_item_info[] => [{ nItemId: ITEM.TO_CASH, nItemNum: num }];
+
+/** The offers' notices and the answers to their claims. */
+type OfferNotice = NamesFitting<IGameToClient, { vecItemInfo: proto_item_info[] }>;
+type ClaimAnswer = NamesFitting<IGameToClient, { cRet: number; vecItemInfo: proto_item_info[] }>;
 
 /**
  * The hundred-yuan tables' rewards, all in red-packet money: bombs paid at once, the round award
@@ -31,7 +36,7 @@ export class BaiYuanRewards implements TableRewards {
     private readonly baseBet: number,
     private readonly rng: Rng,
   ) {
-    const claim = (kind: OfferKind, area: RewardArea, answer: string): ModeRequest => (who) => this.claim(who, kind, area, answer);
+    const claim = (kind: OfferKind, area: RewardArea, answer: ClaimAnswer): ModeRequest => (who) => this.claim(who, kind, area, answer);
     this.requests = {
       proto_cg_baiyuan_win_double_req: claim(OfferKind.BY_WIN_DOUBLE, RewardArea.BY_WIN_DOUBLE, "proto_gc_baiyuan_win_double_ack"),
       proto_cg_baiyuan_regain_lose_req: claim(OfferKind.BY_REGAIN, RewardArea.BY_REGAIN_LOSE, "proto_gc_baiyuan_regain_lose_ack"),
@@ -94,7 +99,7 @@ export class BaiYuanRewards implements TableRewards {
     who.send("proto_gc_baiyuan_hb_round_award_not", { vecItemInfo: cash(offer.amount) });
   }
 
-  private offer(who: ModeCaller, kind: OfferKind, area: RewardArea, amount: number, name: string): void {
+  private offer(who: ModeCaller, kind: OfferKind, area: RewardArea, amount: number, name: OfferNotice): void {
     if (amount <= 0 || this.desk.budgetLeft(who.pid, area) === 0) return;
     this.desk.open(who.pid, kind, ITEM.TO_CASH, amount, ModeRules.OFFER_SECONDS);
     who.send(name, { vecItemInfo: cash(amount) });
@@ -109,7 +114,7 @@ export class BaiYuanRewards implements TableRewards {
     who.send("proto_gc_baiyuan_can_bankruptcy_defend_ack", { cRet: open ? 0 : -1, vecItemInfo: open ? cash(ModeRules.BANKRUPT_DEFEND) : [] });
   }
 
-  private claim(who: ModeCaller, kind: OfferKind, area: RewardArea, answer: string): void {
+  private claim(who: ModeCaller, kind: OfferKind, area: RewardArea, answer: ClaimAnswer): void {
     const done = this.desk.redeem(who.pid, kind, { area }, (o) => [{ index: o.item, num: o.amount }]);
     if (!done.ok) {
       this.desk.refused(who.pid, kind, done.why);

@@ -1,4 +1,5 @@
 import type { IMessage } from "../../../protocol/codec";
+import type { proto_player_itemInfo } from "../../../protocol/ddz/ddz.types";
 import type { Rng } from "../../../rules/Rng";
 import { ITEM } from "../../../protocol/enums";
 import { type IAward } from "../../../protocol/records";
@@ -113,7 +114,7 @@ export class FuCardRewards implements TableRewards {
     return this.desk.open(pid, OfferKind.FU_BAG, ModeRules.FU_BAG_ITEM, amount, 365 * 86400, JSON.stringify(extra));
   }
 
-  private fakes(offer: ModeOffer): IMessage[] {
+  private fakes(offer: ModeOffer): proto_player_itemInfo[] {
     return parse<FuBagExtra>(offer.extra, { fakes: [] }).fakes.map((n) => ({ nItemIndex: ModeRules.FU_BAG_ITEM, nItemNum: n, nItemNum64: n }));
   }
 
