@@ -15,6 +15,23 @@ export default tseslint.config(
       "no-constant-condition": ["error", { checkLoops: false }],
     },
   },
+  // A wallet change is always an object that says whether it happened: its result is read through `ok`.
+  {
+    files: ["server/**/*.ts", "tools/**/*.ts", "bench/**/*.ts", "tests/**/*.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "BinaryExpression[right.name='undefined'] > CallExpression.left[callee.property.name='change'][callee.object.property.name='wallet']",
+          message: "wallet.change gives { ok, ... }: read `.ok`",
+        },
+        {
+          selector: "UnaryExpression[operator='!'] > CallExpression[callee.property.name='change'][callee.object.property.name='wallet']",
+          message: "wallet.change gives { ok, ... }: read `.ok`",
+        },
+      ],
+    },
+  },
   // One contract between client and services: what both use lives in protocol/ and rules/. The services'
   // run time imports nothing of the client, the shared folders import neither side, and a bundle reaches
   // only the bundles below it (base < start < lobby, table), never another bundle's views.

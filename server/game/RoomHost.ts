@@ -69,7 +69,7 @@ export class RoomHost implements TableHost {
   }
 
   useItem(pid: number, item: number): boolean {
-    return this.store.wallet.change(pid, item, -1, LedgerReason.ITEM_USE) !== undefined;
+    return this.store.wallet.change(pid, item, -1, LedgerReason.ITEM_USE).ok;
   }
 
   itemCount(pid: number, item: number): number {
@@ -100,7 +100,7 @@ export class RoomHost implements TableHost {
       if (!cash) return settled.applied.map((a) => a.moneyDelta);
       return seats.map((s, chair) => {
         const have = this.store.wallet.getItem(s.pid, ITEM.TO_CASH);
-        return this.store.wallet.change(s.pid, ITEM.TO_CASH, Math.max(-have, deltas[chair]), LedgerReason.DEAL, { ref: settled.dealId })?.applied ?? 0;
+        return this.store.wallet.change(s.pid, ITEM.TO_CASH, Math.max(-have, deltas[chair]), LedgerReason.DEAL, { ref: settled.dealId }).applied;
       });
     });
     if (!applied) {

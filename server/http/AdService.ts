@@ -96,7 +96,7 @@ export class AdService {
   }
 
   private pay(pid: number, area: number, awards: IAward[]): boolean {
-    return awards.every((a) => this.store.wallet.change(pid, a.index, a.num, LedgerReason.AD_AWARD, { ref: area }) !== undefined);
+    return awards.every((a) => this.store.wallet.change(pid, a.index, a.num, LedgerReason.AD_AWARD, { ref: area }).ok);
   }
 
   private refuse(ret: AdRet, msg: string): Reply {

@@ -63,7 +63,7 @@ export class BlessingDesk {
     const limit = RewardRules.videosToday(store, pid, BLESS_VIDEO);
     const n = store.daily.take(pid, "blessing", 0, day, limit, () => {
       store.rewards.bless(pid, day, points);
-      return store.wallet.change(pid, ITEM.REDPACKET_TICKET, fuCards, LedgerReason.BLESSING, { ref: 0 }) !== undefined;
+      return store.wallet.change(pid, ITEM.REDPACKET_TICKET, fuCards, LedgerReason.BLESSING, { ref: 0 }).ok;
     });
     if (n === undefined) return this.refuse(BlessRet.NONE_LEFT, "今日祈福次数已用完");
     this.log.info("[BlessingDesk.bless]", pid, n, points);

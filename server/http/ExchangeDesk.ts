@@ -105,8 +105,7 @@ export class ExchangeDesk {
       if (good.limitCount > 0 && this.exchanged(pid, good) >= good.limitCount) return ExchangeRet.LIMIT_REACHED;
       if (good.stocks >= 0 && store.activities.exchangesOfAll(goodsId) >= good.stocks) return ExchangeRet.SOLD_OUT;
       if (
-        store.wallet.change(pid, good.exchangeItem, -good.exchangeNum, LedgerReason.EXCHANGE, { ref: goodsId }) ===
-        undefined
+        !store.wallet.change(pid, good.exchangeItem, -good.exchangeNum, LedgerReason.EXCHANGE, { ref: goodsId }).ok
       ) {
         return ExchangeRet.TOO_POOR;
       }
@@ -115,7 +114,7 @@ export class ExchangeDesk {
       } else if (
         // phone credit is paid by the operator, not into the wallet
         good.gainNum > 0 &&
-        store.wallet.change(pid, good.gainItem, good.gainNum, LedgerReason.EXCHANGE, { ref: goodsId }) === undefined
+        !store.wallet.change(pid, good.gainItem, good.gainNum, LedgerReason.EXCHANGE, { ref: goodsId }).ok
       ) {
         throw new Error(`exchange ${goodsId} cannot pay`);
       }

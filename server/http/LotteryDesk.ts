@@ -84,8 +84,7 @@ export class LotteryDesk {
       if (!won) return false;
       if (won.acItemNum === 0) return true;
       return (
-        store.wallet.change(pid, won.acItemIndex, won.acItemNum, LedgerReason.LOTTERY, { ref: won.acAutoId }) !==
-        undefined
+        store.wallet.change(pid, won.acItemIndex, won.acItemNum, LedgerReason.LOTTERY, { ref: won.acAutoId }).ok
       );
     });
     if (spins === undefined || !won) return this.refuse("draw", LotteryRet.NO_SPIN_LEFT, "抽奖次数已用完");

@@ -49,7 +49,7 @@ export class ReliefDesk {
     if (money >= this.rules.award) return ReliefRet.TOO_RICH;
     if (this.cooling(pid, day) > 0) return ReliefRet.COOLING;
     const taken = this.store.daily.take(pid, "relief", RELIEF, day, this.rules.times, () =>
-      this.store.wallet.change(pid, Wallet.COINS, this.rules.award, LedgerReason.RELIEF) !== undefined,
+      this.store.wallet.change(pid, Wallet.COINS, this.rules.award, LedgerReason.RELIEF).ok,
     );
     return taken === undefined ? ReliefRet.NONE_LEFT : ReliefRet.OK;
   }

@@ -87,7 +87,7 @@ export class TaskBoard {
     const day = this.store.today();
     if (task.progress(this.store, pid, day) < task.max) return { ret: TaskRet.NOT_DONE, vecAwards: [] };
     const taken = this.store.daily.take(pid, "task", index, day, 1, () =>
-      task.awards.every((a) => this.store.wallet.change(pid, a.itemIndex, a.itemNum, LedgerReason.TASK, { ref: index }) !== undefined),
+      task.awards.every((a) => this.store.wallet.change(pid, a.itemIndex, a.itemNum, LedgerReason.TASK, { ref: index }).ok),
     );
     if (taken === undefined) return { ret: TaskRet.CLAIMED, vecAwards: [] };
     return { ret: TaskRet.OK, vecAwards: [...task.awards] };

@@ -71,7 +71,7 @@ export class BaiYuanRewards implements TableRewards {
   dealFinished(table: Table, applied: number[]): void {
     for (const who of ModeNotices.people(table)) {
       let result = applied[who.chair];
-      if (result < 0 && this.store.wallet.change(who.pid, ITEM.FREE_LOSE, -1, LedgerReason.ITEM_USE) !== undefined) {
+      if (result < 0 && this.store.wallet.change(who.pid, ITEM.FREE_LOSE, -1, LedgerReason.ITEM_USE).ok) {
         this.change(who.pid, -result, LedgerReason.FREE_LOSE);
         table.toAll("proto_gc_baiyuan_tocash_item_not", { cType: CashChange.FREE_LOSE, vecItemInfo: [{ cChairID: who.chair, nItemChange: -result }] });
         who.send("proto_gc_item_info_not", { nItemIndex: ITEM.FREE_LOSE, nItemCount: this.store.wallet.getItem(who.pid, ITEM.FREE_LOSE) });
@@ -132,6 +132,6 @@ export class BaiYuanRewards implements TableRewards {
   /** Changes a player's red-packet money; gives what was applied. */
   private change(pid: number, delta: number, reason: LedgerReason, clamp = false): number {
     if (delta === 0) return 0;
-    return this.store.wallet.change(pid, ITEM.TO_CASH, delta, reason, { clamp })?.applied ?? 0;
+    return this.store.wallet.change(pid, ITEM.TO_CASH, delta, reason, { clamp }).applied;
   }
 }

@@ -192,7 +192,7 @@ export class FuCardRewards implements TableRewards {
     const seen = this.looked.get(deal) ?? new Set<number>();
     this.looked.set(deal, seen);
     if (deal.lord >= 0 || seen.has(who.chair)) return answer(LookRet.ALREADY_OPEN);
-    if (this.store.wallet.change(who.pid, ITEM.LOOK_LORDCARD, -1, LedgerReason.ITEM_USE) === undefined) return answer(LookRet.NO_ITEM);
+    if (!this.store.wallet.change(who.pid, ITEM.LOOK_LORDCARD, -1, LedgerReason.ITEM_USE).ok) return answer(LookRet.NO_ITEM);
     seen.add(who.chair);
     answer(LookRet.SHOWN);
     who.send("proto_gc_item_info_not", { nItemIndex: ITEM.LOOK_LORDCARD, nItemCount: this.store.wallet.getItem(who.pid, ITEM.LOOK_LORDCARD) });
