@@ -13,6 +13,8 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "@typescript-eslint/no-namespace": "off",
       "no-constant-condition": ["error", { checkLoops: false }],
+      // An interface that only extends merges another map into a `declare module` one (the bus's events).
+      "@typescript-eslint/no-empty-object-type": ["error", { allowInterfaces: "with-single-extends" }],
     },
   },
   // A wallet change is always an object that says whether it happened: its result is read through `ok`.
@@ -32,6 +34,29 @@ export default tseslint.config(
       ],
     },
   },
+  // An event of the bus is named through its bundle's names (EventName, LobbyEvent, StartEvent, BaseEvent);
+  // a message is named by its own message name, which its set's types check.
+  {
+    files: ["client/**/*.ts", "web/**/*.ts"],
+    ignores: ["**/*.test.ts", "**/testing/**"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "CallExpression[callee.object.name='monitor'][callee.property.name=/^(emit|on|once|off|has)$/][arguments.0.type='Literal'][arguments.0.value=/^(?!proto_)/]",
+          message: "name the event through EventName, LobbyEvent, StartEvent or BaseEvent",
+        },
+        {
+          selector: "CallExpression[callee.object.name='monitor'][callee.property.name='emitTo'][arguments.1.type='Literal'][arguments.1.value=/^(?!proto_)/]",
+          message: "name the event through EventName, LobbyEvent, StartEvent or BaseEvent",
+        },
+        {
+          selector: "Decorator > CallExpression[callee.name='listen'][arguments.0.type='Literal'][arguments.0.value=/^(?!proto_)/]",
+          message: "name the event through EventName, LobbyEvent, StartEvent or BaseEvent",
+        },
+      ],
+    },
+  },
   // One contract between client and services: what both use lives in protocol/ and rules/. The services'
   // run time imports nothing of the client, the shared folders import neither side, and a bundle reaches
   // only the bundles below it (base < start < lobby, table), never another bundle's views.
@@ -42,7 +67,7 @@ export default tseslint.config(
     { files: ["client/base/**/*.ts"], tests: false, siblings: ["main", "start", "lobby", "ddz"] },
     { files: ["client/start/**/*.ts"], tests: false, siblings: ["main", "lobby/(?!lobbyTypes)", "ddz/(?!game/(GameConfig|IRunGameDatas))"] },
     { files: ["client/lobby/**/*.ts"], tests: false, siblings: ["main", "ddz"] },
-    { files: ["client/ddz/**/*.ts"], tests: false, siblings: ["main", "lobby/(?!appfunc|proto/|lobbyTypes|serverList)"] },
+    { files: ["client/ddz/**/*.ts"], tests: false, siblings: ["main", "lobby/(?!appfunc|proto/|lobbyTypes|lobbyEvents|serverList)"] },
   ]),
 );
 

@@ -85,7 +85,7 @@ window.tablePage = {
   frames,
   resetFrames: () => (frames.length = 0),
   // a driver may publish a message as if the server had sent it (to look at what it shows)
-  emit: (name, body) => monitor.emit(name, body),
+  emit: (name, body) => monitor.emitByName(name, body),
   ownChair: () => GameFunc.getSMyChairId(),
   useCanvas,
   seatGuid: (pos) => (GameFunc.getPlayer(pos) as { data?: { plyGuid: number } | null } | undefined)?.data?.plyGuid ?? 0,

@@ -9,6 +9,8 @@ import { serverList } from "./serverList";
 import { lobby } from "../../protocol/lobby/lobby";
 import type * as msg from "../../protocol/lobby/lobby.types";
 import { onLobby } from "./proto/lobbyMessages";
+import { LobbyEvent } from "./lobbyEvents";
+import { StartEvent } from "../start/startEvents";
 
 /** The verify-ticket request's fixed version. */
 const VERIFY_VERSION = 2000000001;
@@ -93,7 +95,7 @@ export class LobbySocket implements ISocketDelegate {
       state.plyStatus = 0;
       if (!app.runGameServer) appfunc.gobackGame(state.gameId, state.gameServerId);
     }
-    monitor.emit("server_status_update");
+    monitor.emit(LobbyEvent.server_status_update);
   }
 
   @onLobby("proto_lc_send_user_data_change_not")
@@ -109,7 +111,7 @@ export class LobbySocket implements ISocketDelegate {
       nextVipneedMoney: m.nextVipneedMoney,
       param: m.param,
     };
-    monitor.emit("vip_data_update");
+    monitor.emit(LobbyEvent.vip_data_update);
   }
 
   @onLobby("proto_lc_check_relief_status_ack")
@@ -122,7 +124,7 @@ export class LobbySocket implements ISocketDelegate {
       reliefCountdown: reliefTimes > 0 ? m.reliefTimeLeft : -1,
       reliefAwardCount: m.reliefAwardCount,
     };
-    monitor.emit("relief_status_update");
+    monitor.emit(LobbyEvent.relief_status_update);
   }
 
   @onLobby("proto_lc_get_relief_ack")
@@ -145,7 +147,7 @@ export class LobbySocket implements ISocketDelegate {
     else if (m.type === 0) startFunc.showToast(m.message);
   }
 
-  @listen("reload_user_data")
+  @listen(StartEvent.reload_user_data)
   reload_user_data(): void {
     this.send("proto_cl_reload_user_data_req", {});
   }

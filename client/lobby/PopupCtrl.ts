@@ -7,6 +7,8 @@ import { app } from "../start/app";
 import { appfunc } from "./appfunc";
 import { FAKE_GIFT_KEY, type ILobbyParams } from "./lobby";
 import { lobbyFlags } from "./lobbyFlags";
+import { LobbyEvent } from "./lobbyEvents";
+import { StartEvent } from "../start/startEvents";
 
 export const ANTI_ADDICTION_KEY = "anti_addiction_valid";
 
@@ -27,7 +29,7 @@ export class PopupCtrl extends BaseView<ILobbyParams> {
 
   private begin(): void {
     if (lobbyFlags.isNewPlayerStart()) {
-      monitor.once("server_status_update", this.newPlayerStart, this);
+      monitor.once(LobbyEvent.server_status_update, this.newPlayerStart, this);
       return;
     }
     const openCallback = this.params.openCallback;
@@ -36,7 +38,7 @@ export class PopupCtrl extends BaseView<ILobbyParams> {
       return;
     }
     if (ads.isInitialized()) this.runQueue();
-    else monitor.once("ads_config_update", this.runQueue, this);
+    else monitor.once(StartEvent.ads_config_update, this.runQueue, this);
   }
 
   /** The real-name check, in this path even when passed before, then the new-player pop-up; nothing else. */

@@ -43,7 +43,7 @@ const AD_CONFIG = "/web/load/adconfig";
 const AWARD = "/web/execute/task/award/draw";
 let platform: RecordingPlatform;
 let events: [string, unknown[]][];
-const watched = ["ads_config_update", "ads_awards", "reload_user_data"];
+const watched = ["ads_config_update", "ads_awards", "reload_user_data"] as const;
 const recorders = watched.map((name) => [name, (...args: unknown[]) => events.push([name, args])] as const);
 
 const config = {

@@ -16,6 +16,7 @@ import { User } from "./scripts/user";
 import type { IConfirmParams } from "./confirm/confirm";
 import type { ICheckNetworkOptions } from "./startFunc";
 import { EHOST, hosts, urls } from "../../protocol/http/urls";
+import { StartEvent } from "./startEvents";
 
 const ENV_KEY = "ENV";
 
@@ -147,8 +148,8 @@ export class App {
   login(): void {
     this.user = new User();
     this.datas = { ...freshDatas(), IPLocation: this.datas.IPLocation, VipAwardConfig: this.datas.VipAwardConfig };
-    monitor.once("platform_login_success", this.platform_login_success, this);
-    monitor.once("platform_login_fail", this.platform_login_fail, this);
+    monitor.once(StartEvent.platform_login_success, this.platform_login_success, this);
+    monitor.once(StartEvent.platform_login_fail, this.platform_login_fail, this);
     if (this.platformType === PlatformType.AppNative || sys.isNative) {
       const { dialogs, needsUpdate } = this.started();
       if (needsUpdate()) dialogs.showUpdate();

@@ -61,7 +61,7 @@ export class SocketWrapper implements ISocketWrapper, ISocketOwner {
     if (!got) return;
     if (got.name === base.PONG) return;
     console.debug("[SW.rece]", this.name, got.name, SocketWrapper.forLog(got.message));
-    monitor.emit(got.name, got.message);
+    monitor.emitByName(got.name, got.message);
   }
 
   onOpenBefore(): void {

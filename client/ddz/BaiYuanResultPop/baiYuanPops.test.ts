@@ -99,10 +99,10 @@ describe("hundred-yuan offers", () => {
     expect(text("label_value")).toBe(shows);
     headless.tap("btn_get");
     expect(sent).toEqual([request]);
-    monitor.emit(answer, { cRet: -1, vecItemInfo: [] });
+    monitor.emitByName(answer, { cRet: -1, vecItemInfo: [] });
     expect(toast).toHaveBeenCalledWith("领取失败！");
     expect(visible("btn_get")).toBe(true);
-    monitor.emit(answer, { cRet: 0, vecItemInfo: [{ nItemId: ITEM.TO_CASH, nItemNum: 80 }] });
+    monitor.emitByName(answer, { cRet: 0, vecItemInfo: [{ nItemId: ITEM.TO_CASH, nItemNum: 80 }] });
     clock.step(16);
     expect(awards.map((a) => a.awards)).toEqual([[{ index: ITEM.TO_CASH, num: 80 }]]);
     expect(closed).not.toHaveBeenCalled();

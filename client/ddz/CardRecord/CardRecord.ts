@@ -109,13 +109,13 @@ export class CardRecord extends BaseView {
     });
   }
 
-  @listen("game_start")
+  @listen(EventName.game_start)
   game_start(): void {
     this.reset();
     this.redraw();
   }
 
-  @listen("game_end")
+  @listen(EventName.game_end)
   game_end(): void {
     this.setShown(false);
   }

@@ -6,7 +6,7 @@ import type { IViewParams } from "../../base/view/viewTypes";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
 import { BaseAdPop } from "../../start/scripts/components/BaseAdPop";
-import { EPlayer, type IPlyBaseData } from "../game/GameConfig";
+import { EPlayer, type IPlyBaseData, EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { onDdz, sendDdz } from "../proto/ddzMessages";
 import type { proto_gc_game_result_not1, proto_gc_get_redpackets_award_ack, proto_stUserResult1 } from "../../../protocol/ddz/ddz.types";
@@ -52,12 +52,12 @@ export class FuCardResultPop extends BaseAdPop<IFuCardResultParams> {
 
   override onPressClose(): void {
     super.onPressClose();
-    monitor.emit("game_result_start");
+    monitor.emit(EventName.game_result_start);
   }
 
   onPressNext(): void {
     this.close();
-    monitor.emit("game_onPressStart");
+    monitor.emit(EventName.game_onPressStart);
   }
 
   onPressNextFree(): void {
@@ -65,7 +65,7 @@ export class FuCardResultPop extends BaseAdPop<IFuCardResultParams> {
       index: ads.video.LookLordCard,
       success: () => {
         sendDdz("proto_cg_look_lord_card_req", {});
-        monitor.emit("game_onPressStart");
+        monitor.emit(EventName.game_onPressStart);
         if (this.isValid) this.close();
       },
     });

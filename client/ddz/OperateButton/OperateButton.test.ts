@@ -136,7 +136,7 @@ describe("OperateButton questions", () => {
     "$button answers $ask with the values the server reads and the request's serial",
     ({ ask, mode, button, name, body }) => {
       table(mode);
-      monitor.emit(ask, { nScore: 0, cDefaultLord: 0, nSerialID: 77 });
+      monitor.emitByName(ask, { nScore: 0, cDefaultLord: 0, nSerialID: 77 });
       press(button);
       expect(sent).toEqual([{ name, body: { ...body, nSerialID: 77 } }]);
       expect(row()).toEqual([]);
@@ -152,7 +152,7 @@ describe("OperateButton questions", () => {
     // The card is spent elsewhere before the press: the fu-card controller is asked to exchange one.
     app.user.setItemNum(ITEM.SUPER_JIABEI, 0);
     const asks: IExchangeItem[] = [];
-    monitor.on(EventName.game_exchange_item, (r: IExchangeItem) => asks.push(r), asks);
+    monitor.on(EventName.game_exchange_item, (r) => asks.push(r as IExchangeItem), asks);
     press("btn_chaojijiabei");
     expect(sent).toEqual([]);
     expect(asks.map((a) => a.itemId)).toEqual([ITEM.SUPER_JIABEI]);
@@ -265,7 +265,7 @@ describe("OperateButton play and between deals", () => {
     expect(row()).toEqual([]);
     expect(heard).toEqual([EventName.game_onPressStart]);
     monitor.emit(EventName.game_result_next, 1);
-    monitor.emit(EventName.game_start);
+    monitor.emitByName(EventName.game_start);
     expect(row()).toEqual([]);
   });
 });

@@ -167,7 +167,7 @@ export class OperateButton extends BaseChair {
   }
 
   @listen(EventName.game_result_next)
-  game_result_next(n: number): void {
+  game_result_next(n?: number): void {
     const cont = this.$("btn_continue");
     if (cont) cont.active = n !== 0;
     this.showOperateButtons(n === 0 ? EButton.Next : EButton.Next_Free);

@@ -65,7 +65,7 @@ afterEach(() => {
 });
 
 function endDeal(): void {
-  monitor.emit("game_end", { bType: 1, vecUserResult1: [] });
+  monitor.emitByName("game_end", { bType: 1, vecUserResult1: [] });
   monitor.emit("game_result");
 }
 

@@ -10,6 +10,7 @@ import type { proto_gc_get_redpackets_award_ack, proto_gc_regain_lose_score_ack,
 import { GameFunc } from "./GameFunc";
 import { GameView } from "./GameView";
 import { ModeGame } from "./ModeGame";
+import { EventName } from "./GameConfig";
 
 /** What the board, the card counter and the doubling controls ask for when the player lacks an item. */
 export interface IExchangeItemRequest {
@@ -32,7 +33,7 @@ export class FuCardGame extends ModeGame {
     return !GameFunc.isBaiYuan();
   }
 
-  @listen("game_server_update")
+  @listen(EventName.game_server_update)
   game_server_update(): void {
     const server = GameFunc.getServer();
     const title = this.$("room_title", Label);
@@ -44,7 +45,7 @@ export class FuCardGame extends ModeGame {
     this.game_dizhu_update();
   }
 
-  @listen("game_dizhu_update")
+  @listen(EventName.game_dizhu_update)
   game_dizhu_update(): void {
     const dizhu = this.$("room_dizhu", Label);
     if (dizhu) dizhu.string = `底注：${GameFunc.getDizhu()}`;
@@ -143,7 +144,7 @@ export class FuCardGame extends ModeGame {
   }
 
   /** A missing item: the first fu-card offer that gives enough of it, and `success` once the player holds enough. */
-  @listen("game_exchange_item")
+  @listen(EventName.game_exchange_item)
   game_exchange_item(request: IExchangeItemRequest): void {
     const need = request.itemNum ?? 1;
     const offer = (app.datas.ExchangeInfo ?? []).find(

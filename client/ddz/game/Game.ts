@@ -1,7 +1,7 @@
 import { type Asset, assetManager, audioEngine, type Button, Skeleton, SpriteFrame } from "../../../engine";
 import { AutoLoad } from "../../base/components/AutoLoad";
 import { NodeExtends } from "../../base/extends/NodeExtends";
-import { listen, monitor } from "../../base/monitor";
+import { listen, monitor, BaseEvent } from "../../base/monitor";
 import { SocketManager } from "../../base/socket/SocketManager";
 import { TaskCounter } from "../../base/TaskCounter";
 import { BaseView } from "../../base/view/BaseView";
@@ -11,7 +11,7 @@ import { ITEM } from "../../../protocol/enums";
 import { isNativePlatform } from "../../start/scripts/platforms/platform";
 import { AudioManager } from "../audio/AudioManager";
 import { DdzSocket } from "./DdzSocket";
-import { EGameState, EPlayer } from "./GameConfig";
+import { EGameState, EPlayer, EventName } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
 import { DealReplay } from "./DealReplay";
 import { onDdz } from "../proto/ddzMessages";
@@ -105,7 +105,7 @@ export class Game extends BaseView {
     const rest = all.filter((l) => !l.must);
     const afterMust = (): void => {
       if (rest.length === 0) return done();
-      monitor.once("AutoLoad_loadComplete", done, this);
+      monitor.once(BaseEvent.AutoLoad_loadComplete, done, this);
       for (const loader of rest) loader.enabled = true;
     };
     const next = (): void => {
@@ -113,10 +113,10 @@ export class Game extends BaseView {
       if (!loader) return afterMust();
       const complete = (which: unknown): void => {
         if (which !== loader) return;
-        monitor.off("AutoLoad_loadComplete", complete, this);
+        monitor.off(BaseEvent.AutoLoad_loadComplete, complete, this);
         next();
       };
-      monitor.on("AutoLoad_loadComplete", complete, this);
+      monitor.on(BaseEvent.AutoLoad_loadComplete, complete, this);
       loader.enabled = true;
     };
     next();
@@ -149,22 +149,22 @@ export class Game extends BaseView {
     GameFunc.changeTable();
   }
 
-  @listen("game_init")
+  @listen(EventName.game_init)
   game_init(): void {
     this.showWait();
   }
 
-  @listen("game_wait_show")
+  @listen(EventName.game_wait_show)
   game_wait_show(): void {
     this.showWait();
   }
 
-  @listen("game_wait_hide")
+  @listen(EventName.game_wait_hide)
   game_wait_hide(): void {
     this.hideWait();
   }
 
-  @listen("audio_music")
+  @listen(BaseEvent.audio_music)
   audio_music(): void {
     AudioManager.playBGMusic();
   }
@@ -173,7 +173,7 @@ export class Game extends BaseView {
   proto_bc_join_table_ack(ack: proto_bc_join_table_ack): void {
     if (ack.ret !== 0) return;
     const own = (ack.tableAttrs?.players ?? []).find((p) => p.plyGuid === app.user.guid);
-    if (own) monitor.emit("socket_join_table", own);
+    if (own) monitor.emit(EventName.socket_join_table, own);
   }
 
   @onDdz("proto_gc_game_start_not")
@@ -181,7 +181,7 @@ export class Game extends BaseView {
     GameFunc.transform(EGameState.game_start, start);
   }
 
-  @listen("game_start")
+  @listen(EventName.game_start)
   game_start(start: { nGameMoney: number }): void {
     GameFunc.setDizhu(start.nGameMoney);
     this.hideWait();
@@ -213,19 +213,19 @@ export class Game extends BaseView {
     GameFunc.transform(EGameState.game_end, result);
   }
 
-  @listen("game_end")
+  @listen(EventName.game_end)
   game_end(): void {
     GameFunc.setIsReconnect(false);
     app.datas.role.roundSum++;
     ViewManager.close("PlayerInfoPop");
   }
 
-  @listen("game_reinit")
+  @listen(EventName.game_reinit)
   game_reinit(): void {
     GameFunc.setSLordChairId(-1);
   }
 
-  @listen("game_onPressStart")
+  @listen(EventName.game_onPressStart)
   game_onPressStart(): void {
     GameFunc.transform(EGameState.game_init);
   }
@@ -238,6 +238,6 @@ export class Game extends BaseView {
   onPressExit(button?: Button): void {
     if (button) NodeExtends.cdComponent(button);
     AudioManager.playMenuEffect();
-    monitor.emit("game_onPressExit");
+    monitor.emit(EventName.game_onPressExit);
   }
 }

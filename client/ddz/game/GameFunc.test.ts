@@ -94,8 +94,8 @@ describe("GameFunc.getDouble", () => {
 describe("GameFunc.fsm", () => {
   it("raises each state's event, and refuses an end outside a deal and a result before an end", () => {
     const seen: string[] = [];
-    for (const s of ["game_init", "game_start", "game_end", "game_result"])
-      monitor.on(s, (arg) => seen.push(`${s}:${String(arg)}`), seen);
+    for (const s of ["game_init", "game_start", "game_end", "game_result"] as const)
+      monitor.on(s, (arg?: unknown) => seen.push(`${s}:${String(arg)}`), seen);
     GameFunc.transform(EGameState.game_init);
     GameFunc.transform(EGameState.game_end, "early");
     GameFunc.transform(EGameState.game_result, "early");

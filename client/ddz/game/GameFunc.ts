@@ -9,7 +9,7 @@ import { GAME_TYPE } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../../lobby/appfunc";
 import type { IServerData } from "../../lobby/lobbyTypes";
-import { EGameState, EPlayer, type IBeiShuInfo, type IRunGameDatas } from "./GameConfig";
+import { EGameState, EPlayer, type IBeiShuInfo, type IRunGameDatas, EventName } from "./GameConfig";
 
 /** Parameters of the lobby scene when the table is left. */
 export interface ILeaveParams extends IViewParams {
@@ -25,7 +25,7 @@ export namespace GameFunc {
 
   function makeFsm(): FSM {
     const enter = (state: EGameState) => ({
-      callback: (...args: unknown[]) => monitor.emit(EGameState[state], ...args),
+      callback: (...args: unknown[]) => monitor.emitByName(EGameState[state], ...args),
     });
     return new FSM({
       [EGameState[EGameState.game_init]]: enter(EGameState.game_init),
@@ -106,7 +106,7 @@ export namespace GameFunc {
   }
   export function setDizhu(value: number): void {
     getGameData().dizhu = value;
-    monitor.emit("game_dizhu_update", value);
+    monitor.emit(EventName.game_dizhu_update, value);
   }
   export function getDizhu(): number {
     return getGameData().dizhu;

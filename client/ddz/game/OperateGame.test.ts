@@ -118,7 +118,7 @@ describe("OperateGame own turn", () => {
     clock.step(1600);
     expect(shown("operate_tips_choose_error")).toBe(false);
     const notices: IMessage[] = [];
-    monitor.on("proto_gc_play_card_not", (m: IMessage) => notices.push(m), notices);
+    monitor.on("proto_gc_play_card_not", (m) => notices.push({ ...m }), notices);
     hand.seleteCards([c(9)]);
     monitor.emit(EventName.game_OperateButton_onPressChuPai);
     expect(plays()).toEqual([{ nSerialID: 60, cTimeOut: 0, vecCards: [c(9, 0)] }]);

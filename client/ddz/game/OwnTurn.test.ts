@@ -72,10 +72,10 @@ describe("the own turn against the local game server", () => {
       const before = hand.cards.length;
       headless.tap("btn_chupai");
       expect(hand.cards).toHaveLength(before - tried.length);
-      for (const name of ["proto_gc_refresh_card_not", "proto_gc_play_card_not"]) {
+      for (const name of ["proto_gc_refresh_card_not", "proto_gc_play_card_not"] as const) {
         monitor.on(
           name,
-          (m: M.proto_gc_refresh_card_not & M.proto_gc_play_card_not) => fromServer.push({ name, m }),
+          (m) => fromServer.push({ name, m: m as M.proto_gc_refresh_card_not & M.proto_gc_play_card_not }),
           fromServer,
         );
       }

@@ -108,7 +108,7 @@ describe("the card counter", () => {
     app.user.setItemNum(ITEM.CARD_RECORD, stock);
     if (running) startDeal();
     const asked: { itemId: number; fail: () => void }[] = [];
-    monitor.on("game_exchange_item", (e: { itemId: number; fail: () => void }) => asked.push(e), asked);
+    monitor.on("game_exchange_item", (e) => asked.push(e as { itemId: number; fail: () => void }), asked);
     stage.emit("proto_gc_lord_card_not", { cLord: 1, vecCards: [] });
     expect(toasts).not.toHaveBeenCalled();
     headless.tap(stage.find("btn_card_count") as Node);
@@ -122,7 +122,7 @@ describe("the card counter", () => {
     app.user.setItemNum(ITEM.CARD_RECORD, 0);
     startDeal();
     let success = (): void => undefined;
-    monitor.once("game_exchange_item", (e: { success: () => void }) => (success = e.success), this);
+    monitor.once("game_exchange_item", (e) => (success = e.success as () => void), this);
     headless.tap(stage.find("btn_card_count") as Node);
     app.user.setItemNum(ITEM.CARD_RECORD, 1);
     success();

@@ -36,7 +36,7 @@ beforeAll(async () => {
   vi.spyOn(AudioManager, "playBGMusic").mockImplementation(() => undefined);
   app.user.guid = 100;
   monitor.on("AutoLoad_loadComplete", (loader: AutoLoad) => loaded.push(loader.node.name), loaded);
-  for (const e of ["game_reinit", "game_wait_hide", "game_result_start"]) monitor.on(e, () => heard.push(e), heard);
+  for (const e of ["game_reinit", "game_wait_hide", "game_result_start"] as const) monitor.on(e, () => heard.push(e), heard);
   stage = await TableStage.open();
 });
 

@@ -11,6 +11,8 @@ import type {
   proto_bc_update_ply_data_not,
   proto_gc_play_card_req,
 } from "../../../protocol/ddz/ddz.types";
+import { StartEvent } from "../../start/startEvents";
+import { EventName } from "../game/GameConfig";
 
 const SHOWN_ITEMS = [ITEM.GOLD_COIN, ITEM.REDPACKET_TICKET, ITEM.TO_CASH];
 
@@ -31,7 +33,7 @@ export class MyPlayer extends player {
     return this.data?.sex ?? app.user.sex;
   }
 
-  @listen("item_update")
+  @listen(StartEvent.item_update)
   item_update(index: number, num: number): void {
     this.setItem(index, num);
   }
@@ -77,11 +79,11 @@ export class MyPlayer extends player {
 
   /** The own hand is the hand view's. */
   override refreshHandCards(cards: readonly proto_CCard[]): void {
-    monitor.emit("game_refreshHandCards", cards);
+    monitor.emit(EventName.game_refreshHandCards, cards);
   }
 
   protected override onShowCard(): void {
-    monitor.emit("game_showCard");
+    monitor.emit(EventName.game_showCard);
   }
 
   /** The own turn clears the own played cards. */

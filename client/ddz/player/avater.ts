@@ -13,6 +13,7 @@ import type {
   proto_gc_lord_card_not,
   proto_gc_play_card_req,
 } from "../../../protocol/ddz/ddz.types";
+import { EventName } from "../game/GameConfig";
 
 interface IAvaterParams extends IChairParams {
   guid?: number;
@@ -99,7 +100,7 @@ export class avater extends BaseChair<IAvaterParams> {
     if (label && value > 0) label.string = `已提${value}`;
   }
 
-  @listen("game_reinit")
+  @listen(EventName.game_reinit)
   game_reinit(): void {
     this.reset();
   }
@@ -131,7 +132,7 @@ export class avater extends BaseChair<IAvaterParams> {
     if (this.isMyPlayer) this.show("auto_robot", req.cAuto === 1);
   }
 
-  @listen("game_end")
+  @listen(EventName.game_end)
   game_end(): void {
     this.show("auto_robot", false);
   }

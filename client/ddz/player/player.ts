@@ -7,7 +7,7 @@ import { ITEM } from "../../../protocol/enums";
 import { AudioManager } from "../audio/AudioManager";
 import { AreaCard } from "../card/AreaCard";
 import { EOperate } from "../../../protocol/ddz/EOperate";
-import { type IPlyBaseData } from "../game/GameConfig";
+import { type IPlyBaseData, EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { GameView } from "../game/GameView";
 import { appfunc } from "../../lobby/appfunc";
@@ -133,7 +133,7 @@ export class player extends BaseChair {
     if (this.isSelf(notice.plyData?.chairId)) this.sitDown(notice.plyData);
   }
 
-  @listen("game_start")
+  @listen(EventName.game_start)
   game_start(): void {
     this.node.active = true;
     this.show("node_poke", true);
@@ -141,7 +141,7 @@ export class player extends BaseChair {
     this.clearPutCards();
   }
 
-  @listen("game_reinit")
+  @listen(EventName.game_reinit)
   game_reinit(): void {
     this.clearOperate();
     this.refreshHandCards([]);
@@ -228,7 +228,7 @@ export class player extends BaseChair {
     if (this.isGuid(notice.plyGuid)) this.chat.show(notice.message ?? "");
   }
 
-  @listen("game_player_hb_change")
+  @listen(EventName.game_player_hb_change)
   game_player_hb_change(chairId: number, amount: number): void {
     this.setHBChange(chairId, amount);
   }

@@ -8,6 +8,7 @@ import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../appfunc";
 import { activityService } from "../appfunc/activityService";
 import type { ISignData } from "../lobbyTypes";
+import { LobbyEvent } from "../lobbyEvents";
 
 export const SIGN_SLOTS = 7;
 
@@ -24,7 +25,7 @@ export class ActivitySign extends BaseView {
     activityService.checkSign(() => this.isValid && this.refresh());
   }
 
-  @listen("activity_sign_update")
+  @listen(LobbyEvent.activity_sign_update)
   refresh(): void {
     const days = app.datas.ActivitySignConfig ?? [];
     const { curday, alreadySign } = activityService.signDay(app.datas.ActivitySignInfo);

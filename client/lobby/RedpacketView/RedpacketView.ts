@@ -7,6 +7,7 @@ import { GAME, GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { appfunc } from "../appfunc";
 import { lobbyFlags } from "../lobbyFlags";
 import { MoneyFly } from "./MoneyFly";
+import { LobbyEvent } from "../lobbyEvents";
 
 /** Server second from which the player count is reckoned, and the count's offset (it grows by one every 10 s). */
 const COUNT_EPOCH = 1604289417;
@@ -31,14 +32,14 @@ export class RedpacketView extends BaseView {
   }
 
   /** During a new player's start the label keeps "0.00" until the money animation. */
-  @listen("user_data_update")
+  @listen(LobbyEvent.user_data_update)
   user_data_update(): void {
     if (lobbyFlags.isNewPlayerStart()) return;
     this.setBalance(math.fixd(appfunc.toCash(app.user.getItemNum(ITEM.TO_CASH))));
   }
 
   /** Raised by the new-player pop-up: the coins fly into the balance, then the hundred-yuan game opens. */
-  @listen("fake_money_update")
+  @listen(LobbyEvent.fake_money_update)
   fake_money_update(): void {
     const layer = this.$("node_coins");
     const target = this.$("label_balance");

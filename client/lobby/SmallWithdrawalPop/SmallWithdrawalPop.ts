@@ -15,6 +15,7 @@ import { onLobby } from "../proto/lobbyMessages";
 import type { proto_ATAchieveData, proto_lc_get_at_achieve_list_ack } from "../../../protocol/lobby/lobby.types";
 import { viewKit as v } from "../viewKit";
 import { TierState, tiers } from "./tiers";
+import { StartEvent } from "../../start/startEvents";
 
 export interface ISmallWithdrawalParams extends IViewParams {
   isGameRuning?: boolean;
@@ -53,7 +54,7 @@ export class SmallWithdrawalPop extends BasePop<ISmallWithdrawalParams> {
     }, 0.25);
   }
 
-  @listen("item_update")
+  @listen(StartEvent.item_update)
   item_update(index: number): void {
     if (index === ITEM.TO_CASH) this.showBalance();
   }

@@ -10,6 +10,7 @@ import { lobbyUnits } from "./lobbyUnits";
 import { replies } from "./replies";
 import { roleService } from "./roleService";
 import { signService } from "./signService";
+import { LobbyEvent } from "../lobbyEvents";
 
 /** The activity sign-in's game id on the web host. */
 const ACTIVITY_GAME = 2;
@@ -75,7 +76,7 @@ export namespace activityService {
         info.enabled = signed < n || (signed === n && (info.award?.length ?? 0) > 0);
         delete info.tomorrowAward;
         app.datas.ActivitySignInfo = info;
-        monitor.emit("activity_sign_update");
+        monitor.emit(LobbyEvent.activity_sign_update);
         callback?.();
       },
     });

@@ -8,6 +8,7 @@ import { urls } from "../../../protocol/http/urls";
 import type { IExchangeInfo } from "../lobbyTypes";
 import { lobbyUser } from "./lobbyUser";
 import { replies, type ReplyRecord } from "./replies";
+import { LobbyEvent } from "../lobbyEvents";
 
 export const EXCHANGE_TOO_SOON = -6;
 
@@ -57,7 +58,7 @@ export namespace exchangeService {
           .map(good)
           .filter((g): g is IExchangeInfo => g !== undefined && (g.limitRegTime ?? 0) <= regtime);
         callback?.();
-        monitor.emit("exchange_info_update");
+        monitor.emit(LobbyEvent.exchange_info_update);
       },
     });
   }

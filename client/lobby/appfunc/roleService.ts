@@ -8,6 +8,7 @@ import { urls } from "../../../protocol/http/urls";
 import type { IBindReward, IGameRank, IGameRankInfo } from "../lobbyTypes";
 import { lobbyUnits } from "./lobbyUnits";
 import { replies, type ReplyRecord } from "./replies";
+import { LobbyEvent } from "../lobbyEvents";
 
 /** The player's role (rounds played, phone binding, first-purchase box), the activity ranking and the real-name check. */
 export namespace roleService {
@@ -55,7 +56,7 @@ export namespace roleService {
       callback: (error, reply) => {
         const r = replies.record("loadUserRole", error, reply);
         if (!r || !applyRole(r)) return;
-        monitor.emit("user_role_update");
+        monitor.emit(LobbyEvent.user_role_update);
         callback?.();
       },
     });

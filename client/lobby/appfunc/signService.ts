@@ -4,6 +4,7 @@ import { app } from "../../start/app";
 import { urls } from "../../../protocol/http/urls";
 import type { IItemConfig, ISignData, ISignStatus } from "../lobbyTypes";
 import { replies, type ReplyRecord } from "./replies";
+import { LobbyEvent } from "../lobbyEvents";
 
 /** The next-day gift's game id on the web host. */
 const SIGN_GAME = 1;
@@ -74,7 +75,7 @@ export namespace signService {
         const r = replies.record("loadTomorrowStatus", error, reply);
         if (!r) return;
         app.datas.TomorrowStatus = status(r);
-        monitor.emit("tomorrow_status_update");
+        monitor.emit(LobbyEvent.tomorrow_status_update);
         callback?.();
       },
     });

@@ -9,6 +9,7 @@ import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../appfunc";
 import { replies } from "../appfunc/replies";
 import { viewKit as v } from "../viewKit";
+import { LobbyEvent } from "../lobbyEvents";
 
 export interface ICashOutParams extends IViewParams {
   isGameRuning?: boolean;
@@ -29,7 +30,7 @@ export class CashOut extends BasePop<ICashOutParams> {
     this.user_data_update();
   }
 
-  @listen("user_data_update")
+  @listen(LobbyEvent.user_data_update)
   user_data_update(): void {
     const balance = appfunc.toCash(app.user.getItemNum(ITEM.TO_CASH));
     const full = appfunc.toCash(appfunc.CASH_OUT_NUM);

@@ -12,6 +12,7 @@ import { lobbyFlags } from "../lobbyFlags";
 import type { IExchangeInfo } from "../lobbyTypes";
 import { viewKit as v } from "../viewKit";
 import { CASH_KINDS, DEFAULT_CONDITIONS, exchangeRules, type IExchangeCondition, type IExchangeFacts } from "./exchangeRules";
+import { LobbyEvent } from "../lobbyEvents";
 
 export enum ExchangeTab {
   CASH = 0,
@@ -49,7 +50,7 @@ export class Exchange extends BasePop {
     this.showTab(review ? ExchangeTab.ITEMS : ExchangeTab.CASH);
   }
 
-  @listen("user_data_update")
+  @listen(LobbyEvent.user_data_update)
   user_data_update(): void {
     const fu = app.user.getItemNum(ITEM.REDPACKET_TICKET);
     v.text(this, "label_fucard", `福卡 ${math.short(fu)}`);
@@ -58,7 +59,7 @@ export class Exchange extends BasePop {
     v.text(this, "label_yuan", `约${math.fixd(appfunc.toFuCard(fu))}元`);
   }
 
-  @listen("exchange_info_update")
+  @listen(LobbyEvent.exchange_info_update)
   exchange_info_update(): void {
     if (this.tab !== ExchangeTab.LOG) this.showTab(this.tab);
   }

@@ -58,7 +58,7 @@ describe("typed lobby handlers", () => {
   it("bind by message name like listen and receive the decoded record", () => {
     monitor.onTarget(listener);
     monitor.emit("proto_bc_message_not", { type: 0, message: "hello" });
-    monitor.emit("proto_lc_check_relief_status_ack", { currentRelief_2: 2 });
+    monitor.emitByName("proto_lc_check_relief_status_ack", { currentRelief_2: 2 });
     expect(listener.heard).toEqual(["0:hello", "relief 2"]);
   });
 });

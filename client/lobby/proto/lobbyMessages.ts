@@ -1,4 +1,4 @@
-import { listenMessages } from "../../base/monitor";
+import { listenMessages, type MessageEvents } from "../../base/monitor";
 import { typedSend } from "../../../protocol/codec/typedSend";
 import { SocketManager } from "../../base/socket/SocketManager";
 import type { IClientToLobby, ILobbyToClient } from "../../../protocol/lobby/lobby.types";
@@ -8,3 +8,8 @@ export const onLobby = listenMessages<ILobbyToClient>();
 
 /** Sends a lobby message on the "lobby" socket, its body typed by the message set. */
 export const sendLobby = typedSend<IClientToLobby>((name, body) => SocketManager.send("lobby", name, body));
+
+declare module "../../base/monitor" {
+  /** Every message the server sends is an event of the bus under its name. */
+  interface IAppEvents extends MessageEvents<ILobbyToClient> {}
+}

@@ -10,6 +10,7 @@ import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../appfunc";
 import type { IServerData } from "../lobbyTypes";
 import { serverList } from "../serverList";
+import { LobbyEvent } from "../lobbyEvents";
 
 export interface IServerParams extends IViewParams {
   /** The mode shown first. */
@@ -74,7 +75,7 @@ export class Server extends BasePop<IServerParams> {
     this.show(this.params.type ?? GAME_TYPE.DDZ_BXP);
   }
 
-  @listen("user_data_update")
+  @listen(LobbyEvent.user_data_update)
   user_data_update(): void {
     const fuka = this.$("label_fuka", Label);
     const gold = this.$("label_gold", Label);

@@ -25,7 +25,7 @@ let platform: AppNative;
 let events: unknown[][];
 let toasts: string[];
 let confirms: string[];
-const watched = ["ads_loading_show", "ads_loading_hide", "platform_ad_banner_size", "platform_init"];
+const watched = ["ads_loading_show", "ads_loading_hide", "platform_ad_banner_size", "platform_init"] as const;
 const recorders = watched.map((name) => [name, (...args: unknown[]) => events.push([name, ...args])] as const);
 
 /** Ad pools of the online "adConfig": two video ids weighted 1 and 3, a banner pool, an unloaded plug-in. */

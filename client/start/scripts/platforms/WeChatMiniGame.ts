@@ -11,6 +11,7 @@ import type { IWxFail, IWxRuntime, IWxUserInfo } from "./hosts/WeChatRuntime";
 import { loginRecord, type ILoginInfo } from "./loginRecord";
 import { Platform, type IAdvertRequest, type ICloseAdvertRequest } from "./platform";
 import { EVideoResult, WeChatAds, type IScreenMetrics } from "./wechat/WeChatAds";
+import { StartEvent } from "../../startEvents";
 
 /** Per-index video units of the online parameter "adConfig": newer players (registered at `sp` or later) watch `tv`. */
 interface IVideoExtra {
@@ -69,9 +70,9 @@ export class WeChatMiniGame extends Platform {
       this.wxScene = info.scene;
       this.wxQuery = info.query ?? {};
     });
-    this.wx.onShareMessageToFriend((result) => monitor.emit("share_friend_result", result.success));
+    this.wx.onShareMessageToFriend((result) => monitor.emit(StartEvent.share_friend_result, result.success));
     this.takeMetrics();
-    monitor.once("ads_config_update", this.buildVideoUnits, this);
+    monitor.once(StartEvent.ads_config_update, this.buildVideoUnits, this);
   }
 
   private takeMetrics(): void {
@@ -132,7 +133,7 @@ export class WeChatMiniGame extends Platform {
   }
 
   private takeOpenId(profile: boolean): void {
-    const failed = (text: string) => monitor.emit("platform_login_fail", `GetOpenId:${text}`);
+    const failed = (text: string) => monitor.emit(StartEvent.platform_login_fail, `GetOpenId:${text}`);
     this.wx.login({
       success: ({ code }) => {
         http.open({
@@ -165,7 +166,7 @@ export class WeChatMiniGame extends Platform {
         this.wxUserInfo = info;
         this.gameLogin(info);
       },
-      fail: (error) => monitor.emit("platform_login_fail", error.errMsg),
+      fail: (error) => monitor.emit(StartEvent.platform_login_fail, error.errMsg),
     });
   }
 
@@ -187,14 +188,14 @@ export class WeChatMiniGame extends Platform {
         const info = typeof reply === "object" && reply !== null ? (reply as ILoginInfo & IHostReply) : undefined;
         if (!error && info?.ret === 0) {
           loginRecord.apply(this.app, info);
-          monitor.emit("platform_login_success");
+          monitor.emit(StartEvent.platform_login_success);
           return;
         }
         if (info?.ret === -101) {
           this.wxOpenId = "";
           storage.remove(WeChatMiniGame.OPENID_KEY);
         }
-        monitor.emit("platform_login_fail", `LoginGame:${WeChatMiniGame.errorText(error, reply)}`);
+        monitor.emit(StartEvent.platform_login_fail, `LoginGame:${WeChatMiniGame.errorText(error, reply)}`);
       },
     });
   }

@@ -7,6 +7,7 @@ import { urls } from "../../../../protocol/http/urls";
 import type { App } from "../../app";
 import { loginRecord, type ILoginInfo } from "./loginRecord";
 import { Platform, type IAdvertRequest, type IShareRequest } from "./platform";
+import { StartEvent } from "../../startEvents";
 
 const ENV_BY_QUERY: Readonly<Record<string, ENV>> = { o: ENV.OFFICIAL, m: ENV.MIRROR, t: ENV.TEST };
 const PLATFORM_BY_QUERY: Readonly<Record<string, PlatformType>> = {
@@ -80,13 +81,13 @@ export class WebBrowser extends Platform {
         const info =
           typeof reply === "object" && reply !== null ? (reply as ILoginInfo & { ret?: unknown }) : undefined;
         if (error || !info || info.ret !== 0) {
-          monitor.emit("platform_login_fail");
+          monitor.emit(StartEvent.platform_login_fail);
           return;
         }
         if (fromQuery === undefined && typeof info.imei === "string" && info.imei)
           storage.set(WebBrowser.DEVICE_KEY, info.imei);
         loginRecord.apply(this.app, info);
-        monitor.emit("platform_login_success");
+        monitor.emit(StartEvent.platform_login_success);
       },
     });
   }
