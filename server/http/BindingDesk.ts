@@ -33,7 +33,14 @@ export class BindingDesk {
     if (!aliAccount || aliAccount.length > 64 || !aliName || aliName.length > 32) {
       return this.refuse("alipay", -1, "账号信息有误");
     }
-    if (!this.store.cash.bindAlipay(account.pid, aliAccount, aliName)) return this.refuse("alipay", -5, "已绑定过支付宝");
+    // One payee account pays one player: a second player naming it is refused, whoever asks first.
+    const outcome = this.store.transaction(() => {
+      const holder = this.store.cash.holderOfAlipay(aliAccount);
+      if (holder !== undefined && holder !== account.pid) return "taken";
+      return this.store.cash.bindAlipay(account.pid, aliAccount, aliName) ? "bound" : "has one";
+    });
+    if (outcome === "taken") return this.refuse("alipay", -6, "该支付宝账号已绑定其他账号");
+    if (outcome === "has one") return this.refuse("alipay", -5, "已绑定过支付宝");
     this.log.info("[BindingDesk.alipay]", account.pid);
     return Reply.json({ ret: 0, msg: "绑定成功" });
   };

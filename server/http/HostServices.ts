@@ -74,10 +74,10 @@ export namespace HostServices {
     const activitySign = new ActivitySignDesk(store, settings, log);
     const blessing = new BlessingDesk(store, settings, log);
     const binding = new BindingDesk(store, settings.keys, log);
-    const weChat = new WeChatAppLogin(store, guest, log);
     const key = UpdateKey.load(opts.dataDir);
     const updates = new UpdateHost(opts.releasesDir, key);
     const weChatServers = new WeChatAuthority(settings.server.wechat, store.now);
+    const weChat = new WeChatAppLogin(store, settings, weChatServers, guest, log);
     const miniGame = new WeChatMiniLogin(store, settings, weChatServers, guest, log);
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
     const authority = opts.tls?.authority;
