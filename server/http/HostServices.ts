@@ -81,7 +81,7 @@ export namespace HostServices {
     const miniGame = new WeChatMiniLogin(store, settings, weChatServers, guest, log);
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
     const authority = opts.tls?.authority;
-    const hosts = new HttpHosts(settings, log, settings.server.maxBodyBytes, opts.tls)
+    const hosts = new HttpHosts(settings, log, settings.server.maxBodyBytes, settings.server.connections.sockets, opts.tls)
       .on("login", urls.USER_LOGIN.url, guest.handle)
       .on("login", WECHAT_APP_LOGIN, weChat.handle)
       .on("login", urls.BIND_WEIXIN.url, weChat.bind)
