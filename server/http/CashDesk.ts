@@ -68,7 +68,8 @@ export class CashDesk {
     const day = store.today();
     if (store.cash.paidOn(pid, "tier", day) > 0) return CashCode.CASH_LIMIT;
     if (tier.progress(store, pid, day) < tier.max) return CashCode.NOT_DONE;
-    if (channel === ALIPAY && !store.cash.alipayOf(pid)) return CashCode.NOT_BOUND;
+    // a channel pays only to an account bound to it: WeChat to the player's WeChat user, Alipay to its Alipay account
+    if (channel === ALIPAY ? !store.cash.alipayOf(pid) : !store.accounts.get(pid)?.openId) return CashCode.NOT_BOUND;
     const award = tier.awards.find((a) => a.itemIndex === ITEM.WECHAT_MONEY_JIAO || a.itemIndex === ITEM.WECHAT_MONEY_YUAN);
     if (!award) return CashCode.NO_SUCH_TIER;
     store.cash.pay(pid, "tier", index, award.itemIndex, award.itemNum, channel || "wechat", day);
