@@ -73,7 +73,7 @@ export namespace HostServices {
     const identity = new IdentityDesk(store, settings, log);
     const activitySign = new ActivitySignDesk(store, settings, log);
     const blessing = new BlessingDesk(store, settings, log);
-    const binding = new BindingDesk(store, settings.keys, log);
+    const binding = new BindingDesk(store, settings.keys, log, settings.server.phoneCodesPerDay);
     const key = UpdateKey.load(opts.dataDir);
     const updates = new UpdateHost(opts.releasesDir, key);
     const weChatServers = new WeChatAuthority(settings.server.wechat, store.now);
