@@ -1,6 +1,7 @@
 import { ITEM, TASK } from "../../client/start/config";
 import type { ServerLog } from "../net/ServerLog";
 import type { Store } from "../store";
+import { Minors } from "../lobby/Minors";
 import { TaskBoard } from "../lobby/TaskBoard";
 import { Auth } from "./Auth";
 import type { HostRequest } from "./HostRequest";
@@ -18,6 +19,7 @@ export enum CashCode {
   NOT_DONE = "NOT_DONE",
   CASHED = "CASHED",
   NOT_BOUND = "NOT_BOUND",
+  MINOR = "MINOR",
 }
 
 const ALIPAY = "aliPay";
@@ -63,6 +65,7 @@ export class CashDesk {
     const at = tiers.findIndex((t) => t.index === index);
     const tier = tiers[at];
     if (!tier) return CashCode.NO_SUCH_TIER;
+    if (Minors.isMinor(store, pid)) return CashCode.MINOR;
     if (store.cash.paidFor(pid, "tier", index) > 0) return CashCode.CASHED;
     if (tiers.slice(0, at).some((t) => store.cash.paidFor(pid, "tier", t.index) === 0)) return CashCode.NOT_IN_ORDER;
     const day = store.today();

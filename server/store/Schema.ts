@@ -197,6 +197,7 @@ export namespace Schema {
     `CREATE INDEX IF NOT EXISTS address_uses_kind ON address_uses (kind, address, at)`,
     `CREATE INDEX IF NOT EXISTS alipay_bindings_account ON alipay_bindings (account)`,
     `CREATE INDEX IF NOT EXISTS sms_outbox_phone ON sms_outbox (phone, at)`,
+    `CREATE INDEX IF NOT EXISTS identities_digest ON identities (id_digest)`,
   ];
 
   /** A file written before the ledger was kept gets one opening row per balance, so that the sums hold from then on. */
