@@ -20,6 +20,8 @@ function settings(sockets: Partial<SocketLimits>): NodeSettings {
   return { ...s, server: { ...s.server, connections, guestLimit: { ...s.server.guestLimit, perAddress: 100 } } };
 }
 
+/** The path of the guest log-in, whose handler waits for a POST body. */
+const loginPath = () => new URL(hostRow(2, run.services.settings).login + urls.USER_LOGIN.url, run.services.origin).pathname;
 const closes = (s: Socket) => new Promise<void>((done) => (s.destroyed ? done() : s.once("close", () => done())));
 
 /** Resolves once `n` of the sockets are closed. */
@@ -72,7 +74,7 @@ describe("sockets from one address", () => {
       const sockets = Array.from({ length: ATTACK }, () => {
         const socket = connect({ host: "127.0.0.1", port });
         socket.on("error", () => undefined);
-        socket.on("connect", () => socket.write("POST /login/x HTTP/1.1\r\nHost: a\r\nContent-Length: 1000000\r\n\r\nab"));
+        socket.on("connect", () => socket.write(`POST ${loginPath()} HTTP/1.1\r\nHost: a\r\nContent-Length: 1000\r\n\r\nab`));
         socket.resume();
         held.push(socket);
         return socket;
@@ -96,15 +98,15 @@ describe("a socket that says nothing", () => {
   afterAll(() => quick.stop());
 
   it.each([
-    { what: "a stalled body", send: "POST /login/x HTTP/1.1\r\nHost: a\r\nContent-Length: 100\r\n\r\nab" },
-    { what: "unfinished headers", send: "GET / HTTP/1.1\r\nHost: a\r\n" },
-    { what: "nothing at all", send: "" },
+    { what: "a stalled body", send: () => `POST ${loginPath()} HTTP/1.1\r\nHost: a\r\nContent-Length: 100\r\n\r\nab` },
+    { what: "unfinished headers", send: () => "GET / HTTP/1.1\r\nHost: a\r\n" },
+    { what: "nothing at all", send: () => "" },
   ])("is closed after its limit: $what", async ({ send }) => {
     for (const url of [quick.services.origin, quick.services.lobbyUrl]) {
       const socket = connect({ host: "127.0.0.1", port: Number(new URL(url).port) });
       held.push(socket);
       socket.on("error", () => undefined);
-      socket.on("connect", () => socket.write(send));
+      socket.on("connect", () => socket.write(send()));
       socket.resume();
       await closes(socket);
       expect(socket.destroyed).toBe(true);
