@@ -68,7 +68,7 @@ export class FrameServer<S> {
   static async start<S>(opts: FrameServerOptions<S>, port: number, host: string): Promise<FrameServer<S>> {
     // Handshakes fail into the server's refusal log once it exists (none can before it listens).
     const made: { server?: FrameServer<S> } = {};
-    const web = Tls.createServer(opts.tls, undefined, (address, reason) => made.server?.refusals.refuse(address, "handshake failed", address, reason));
+    const web = Tls.createServer(opts.tls, opts.limits.sockets, undefined, (address, why, detail) => made.server?.refusals.refuse(address, why, address, detail));
     const wss = new WebSocketServer({
       server: web,
       maxPayload: opts.maxFrameBytes * FrameServer.HARD_LIMIT_FACTOR,

@@ -24,6 +24,7 @@ interface IVideoExtra {
 interface IHostReply {
   ret?: unknown;
   openid?: unknown;
+  session_key?: unknown;
   tip?: unknown;
   msg?: unknown;
 }
@@ -35,8 +36,11 @@ interface IHostReply {
  */
 export class WeChatMiniGame extends Platform {
   static readonly OPENID_KEY = "WX_USER_OPENID";
+  /** The key of the session the code exchange began: the game log-in's proof, as only this device holds it. */
+  static readonly SESSION_KEY = "WX_USER_SESSION";
 
   wxOpenId = "";
+  private wxSessionKey = "";
   wxUserInfo: IWxUserInfo | undefined;
   wxScene = 0;
   wxQuery: Record<string, string> = {};
@@ -59,6 +63,8 @@ export class WeChatMiniGame extends Platform {
   override init(): void {
     const stored = storage.get<unknown>(WeChatMiniGame.OPENID_KEY);
     this.wxOpenId = typeof stored === "string" ? stored : "";
+    const key = storage.get<unknown>(WeChatMiniGame.SESSION_KEY);
+    this.wxSessionKey = typeof key === "string" ? key : "";
     const launch = this.wx.getLaunchOptionsSync();
     this.wxScene = launch.scene;
     this.wxQuery = launch.query ?? {};
@@ -121,7 +127,7 @@ export class WeChatMiniGame extends Platform {
   /** Logs in with the stored open id while the runtime's session lasts, else with a fresh code's. */
   override login(options?: { profile?: boolean }): void {
     const profile = options?.profile === true;
-    if (!this.wxOpenId) {
+    if (!this.wxOpenId || !this.wxSessionKey) {
       this.takeOpenId(profile);
       return;
     }
@@ -140,12 +146,15 @@ export class WeChatMiniGame extends Platform {
           query: { appid: this.app.wxAppID, jscode: code },
           callback: (error: Error | null, reply: unknown) => {
             const openid = (reply as IHostReply | null)?.openid;
-            if (error || typeof openid !== "string" || !openid) {
+            const sessionKey = (reply as IHostReply | null)?.session_key;
+            if (error || typeof openid !== "string" || !openid || typeof sessionKey !== "string" || !sessionKey) {
               failed(WeChatMiniGame.errorText(error, reply));
               return;
             }
             this.wxOpenId = openid;
+            this.wxSessionKey = sessionKey;
             storage.set(WeChatMiniGame.OPENID_KEY, openid);
+            storage.set(WeChatMiniGame.SESSION_KEY, sessionKey);
             this.withProfile(profile);
           },
         });
@@ -179,6 +188,7 @@ export class WeChatMiniGame extends Platform {
         channel: profile ? 1 : "",
         version: this.app.version,
         openId: this.wxOpenId,
+        sessionKey: this.wxSessionKey,
         rawData: profile?.rawData ?? "",
         signature: profile?.signature ?? "",
         bindOpenId: invitedBy && invitedBy !== this.wxOpenId ? invitedBy : "",
@@ -192,7 +202,9 @@ export class WeChatMiniGame extends Platform {
         }
         if (info?.ret === -101) {
           this.wxOpenId = "";
+          this.wxSessionKey = "";
           storage.remove(WeChatMiniGame.OPENID_KEY);
+          storage.remove(WeChatMiniGame.SESSION_KEY);
         }
         monitor.emit("platform_login_fail", `LoginGame:${WeChatMiniGame.errorText(error, reply)}`);
       },
