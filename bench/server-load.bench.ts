@@ -114,7 +114,8 @@ async function run(tables: number, servers: number, botThinkMs: [number, number]
   const settings = structuredClone(nodeSettings());
   Object.assign(settings.server, { seed: 1, botJoinDelayMs: 0, botThinkMs, showWindowMs: 0, trusteeDelayMs: 0, turnSeconds: 60 });
   // Every player comes from loopback.
-  settings.server.connections = { ...settings.server.connections, perAddress: tables + 16 };
+  const perAddress = tables + 16;
+  settings.server.connections = { ...settings.server.connections, perAddress, sockets: { ...settings.server.connections.sockets, perAddress } };
   const running = await startServers(Math.min(servers, tables), dir, store, settings);
   const urls = running.map((s) => `ws://127.0.0.1:${s.port}`);
   const pick = new Rng(tables);

@@ -77,16 +77,20 @@ export namespace Cards {
 
   /**
    * Deals the previous deal's pile (its cards in the order they were played) without shuffling:
-   * the pile is cut into runs of random length, the runs are laid in a random order and cut once,
-   * then three cards at a time go to each seat in turn, the last three to the bottom. Runs and bombs
-   * played together mostly stay together, but the public plays no longer tell where any card lands.
+   * the pile is cut into runs of random length, each run is laid forwards or backwards (a coin for
+   * each), the runs in a random order, and cut once; then three cards at a time go to each seat in
+   * turn, the last three to the bottom. Runs and bombs played together mostly stay together, but the
+   * public plays no longer tell where any card lands: a run's direction is what would tell a seat
+   * whether the cards after its own in the pile went to the next seat or the one before, and either
+   * is as likely.
    */
   export function dealUnshuffled(pile: readonly CardRecord[], rng: Rng): { hands: CardRecord[][]; bottom: CardRecord[] } {
     const cards = pile.length === 54 ? copy(pile) : deck();
     const runs: CardRecord[][] = [];
     for (let at = 0; at < cards.length; ) {
       const length = rng.range(SEGMENT_MIN, SEGMENT_MAX);
-      runs.push(cards.slice(at, at + length));
+      const run = cards.slice(at, at + length);
+      runs.push(rng.int(2) === 0 ? run : run.reverse());
       at += length;
     }
     // Runs laid in an order that only rotates them would make the deal a single cut of the known pile.

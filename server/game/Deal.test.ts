@@ -165,6 +165,46 @@ describe("Deal", () => {
       expect(found).toBe(0);
     });
 
+    /**
+     * The attacker of a no-shuffle table: it knows the pile and its own hand (seat 0), and models how the runs are
+     * laid: a card right after one of its own in the pile was most likely in the next packet of the same run (the
+     * next seat), one right before it in the packet before (the seat before). It names the holder of every card it
+     * can place so; a blind guess names one of the two opponents for a card it does not hold.
+     */
+    const runModel = (trials: number, seed: number): { named: number; right: number; blind: number } => {
+      const rng = new Rng(seed);
+      let [named, right, blind] = [0, 0, 0];
+      for (let trial = 0; trial < trials; trial++) {
+        const pile = rng.shuffle(Cards.deck());
+        const dealt = Cards.dealUnshuffled(pile, new Rng(Rng.seedOf(seed, trial)));
+        const holder = new Map<number, number>();
+        dealt.hands.forEach((hand, seat) => hand.forEach((c) => holder.set(Cards.key(c), seat)));
+        const mine = (i: number) => i >= 0 && i < pile.length && holder.get(Cards.key(pile[i])) === 0;
+        pile.forEach((card, i) => {
+          if (mine(i)) return;
+          // votes for the next seat (1) and the seat before (2), by the nearest own cards within a packet's reach
+          let vote = 0;
+          for (let d = 1; d <= 3; d++) {
+            if (mine(i - d)) vote += 4 - d;
+            if (mine(i + d)) vote -= 4 - d;
+          }
+          if (vote === 0) return;
+          named++;
+          const seat = holder.get(Cards.key(card));
+          if (seat === (vote > 0 ? 1 : 2)) right++;
+          if (seat !== undefined) blind += 0.5;
+        });
+      }
+      return { named, right, blind };
+    };
+
+    it("lays runs so that a seat that models them names the other seats' cards no better than a blind guess", () => {
+      const { named, right, blind } = runModel(400, 31);
+      expect(named).toBeGreaterThan(4000);
+      // the margin is a few standard deviations of the blind rate over this many named cards
+      expect(right / named).toBeLessThan(blind / named + 0.03);
+    });
+
     it("never lays the runs in their own cyclic order, which would deal a single cut of the known pile", () => {
       /** Lays the runs in their own order at the first shuffle, as a generator may by chance. */
       class RotatingFirst extends Rng {

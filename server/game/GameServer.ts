@@ -1,4 +1,5 @@
 import { ddz } from "../../protocol/ddz/ddz";
+import { Minors, type MinorHours } from "../lobby/Minors";
 import type { IMessage } from "../../protocol/codec";
 import { ITEM } from "../../protocol/enums";
 import { FrameServer, type MessageHandler, type MessageHandlers } from "../net/FrameServer";
@@ -32,6 +33,8 @@ type Handler = MessageHandler<Session, IGameToClient>;
 const TOO_POOR = "您的金豆低于场次最低入场限制！";
 const TOO_RICH = "您的金豆已经大于场次最高入场限制！";
 const SEATED_ELSEWHERE = "您已在其他房间入座";
+/** `ret` of a log-in refused to a minor outside the play hours. */
+export const MINOR_HOURS = -6;
 
 /**
  * One game server (one room): log-in with the lobby ticket, tables, the deal messages of the seated
@@ -44,6 +47,7 @@ export class GameServer {
   private readonly magicRate: SendRate;
   /** The room mode's reward requests, each from a seated person. */
   private modeRequests: Readonly<Record<string, ModeRequest>> = {};
+  private minors: MinorHours = { playFromHour: 0, playToHour: 24 };
 
   private constructor(
     private readonly rules: RoomRules,
@@ -68,10 +72,13 @@ export class GameServer {
       tls?: TlsIdentity;
       clock: GameClock;
       modeRequests: Readonly<Record<string, ModeRequest>>;
+      /** When a minor's account may sit down. */
+      minors: MinorHours;
     },
   ): Promise<GameServer> {
     const server = new GameServer(rules, room, store, opts.clock);
     server.modeRequests = opts.modeRequests;
+    server.minors = opts.minors;
     server.frames = await FrameServer.start<Session, IClientToGame, IGameToClient>(
       {
         name: `game${rules.serverId}`,
@@ -185,6 +192,10 @@ export class GameServer {
       return;
     }
     const seated = this.room.find(pid);
+    if (!seated && !Minors.mayPlay(this.store, pid, this.minors)) {
+      conn.send("proto_bc_login_ack", this.loginRefusal(MINOR_HOURS, Minors.playHoursText(this.minors)));
+      return;
+    }
     const limit = seated ? undefined : this.moneyProblem(account.money);
     if (limit) {
       conn.send("proto_bc_login_ack", this.loginRefusal(limit === TOO_POOR ? -4 : -5, limit));

@@ -60,6 +60,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<RunningG
     tls: opts.tls,
     clock,
     modeRequests: host.rewards.requests,
+    minors: s.minors,
   });
   return { port: server.port, close: () => server.close() };
 }

@@ -8,6 +8,7 @@ import { AdCatalogue, TREASURE_AREA, WAGES_AREA } from "./AdCatalogue";
 import { Auth } from "./Auth";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
+import { Minors } from "../lobby/Minors";
 import { Signatures } from "./Signatures";
 
 /** Answer codes of the award claim; the client stays silent on `BUDGET_USED`. */
@@ -20,6 +21,8 @@ export enum AdRet {
   NO_SUCH_AWARD = -5,
   /** Sooner after the last claim than a video can be watched. */
   TOO_SOON = -6,
+  /** A minor's account gets no paid adverts. */
+  MINOR = -7,
 }
 
 /**
@@ -65,6 +68,7 @@ export class AdService {
     if (!account) return this.refuse(AdRet.BAD_TICKET, "登录已失效");
     const entry = AdCatalogue.find(area);
     if (!entry) return this.refuse(AdRet.NO_SUCH_AWARD, "奖励不存在");
+    if (Minors.isMinor(this.store, account.pid)) return this.refuse(AdRet.MINOR, "未成年人不可领取广告奖励");
     const last = this.store.daily.lastOfKind(account.pid, "ad");
     if (last !== undefined && this.store.nowSeconds() - last < this.settings.server.adCooldownSeconds) {
       return this.refuse(AdRet.TOO_SOON, "领取太频繁，请稍后再试");

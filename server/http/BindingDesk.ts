@@ -22,6 +22,8 @@ export class BindingDesk {
     private readonly store: Store,
     private readonly keys: PageSettings["keys"],
     private readonly log: ServerLog,
+    /** Texts one phone may receive a day, whoever asks for them. */
+    private readonly codesPerPhoneDay: number,
   ) {}
 
   alipay = (req: HostRequest): Reply => {
@@ -33,7 +35,14 @@ export class BindingDesk {
     if (!aliAccount || aliAccount.length > 64 || !aliName || aliName.length > 32) {
       return this.refuse("alipay", -1, "账号信息有误");
     }
-    if (!this.store.cash.bindAlipay(account.pid, aliAccount, aliName)) return this.refuse("alipay", -5, "已绑定过支付宝");
+    // One payee account pays one player: a second player naming it is refused, whoever asks first.
+    const outcome = this.store.transaction(() => {
+      const holder = this.store.cash.holderOfAlipay(aliAccount);
+      if (holder !== undefined && holder !== account.pid) return "taken";
+      return this.store.cash.bindAlipay(account.pid, aliAccount, aliName) ? "bound" : "has one";
+    });
+    if (outcome === "taken") return this.refuse("alipay", -6, "该支付宝账号已绑定其他账号");
+    if (outcome === "has one") return this.refuse("alipay", -5, "已绑定过支付宝");
     this.log.info("[BindingDesk.alipay]", account.pid);
     return Reply.json({ ret: 0, msg: "绑定成功" });
   };
@@ -47,8 +56,13 @@ export class BindingDesk {
     if (!account) return this.refuse("phoneCode", -3, "登录已失效");
     const phones = this.store.phones;
     if (phones.phoneOf(account.pid)) return this.refuse("phoneCode", -5, "您已绑定手机");
+    // a phone bound to another player is told so, and gets no text
+    if (phones.ownerOf(phone) !== undefined) return this.refuse("phoneCode", 1, "该手机已绑定过，可以直接使用手机号登录");
+    const now = this.store.nowSeconds();
     const last = phones.lastCodeAt(account.pid);
-    if (last !== undefined && this.store.nowSeconds() - last < PhoneCodeRules.resendSeconds) {
+    const toPhone = phones.sentToPhone(phone, 86_400);
+    const recent = (at: number | undefined) => at !== undefined && now - at < PhoneCodeRules.resendSeconds;
+    if (recent(last) || recent(toPhone.last) || toPhone.count >= this.codesPerPhoneDay) {
       return this.refuse("phoneCode", -6, "验证码发送过于频繁，请稍后再试");
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");

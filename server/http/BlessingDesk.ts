@@ -36,8 +36,12 @@ export class BlessingDesk {
   settledYesterday(): string {
     const day = Calendar.dayBefore(this.store.now());
     const pool = this.settings.server.blessingPool;
+    const perRank = this.settings.server.blessingPlayersPerRank;
+    // The pool is the day's players': a rank's share is paid only when so many players per ranked place blessed,
+    // so a quiet day cannot hand two players a third of it.
+    const prizeOf = (rank: number, players: number): number => (players >= rank * perRank ? blessShares.prizeOf(rank, pool) : 0);
     if (!this.store.rewards.isSettled(day)) {
-      this.store.transaction(() => this.store.rewards.settle(day, this.store.nowSeconds(), (rank) => blessShares.prizeOf(rank, pool)));
+      this.store.transaction(() => this.store.rewards.settle(day, this.store.nowSeconds(), prizeOf));
       this.log.info("[BlessingDesk.settle]", day);
     }
     return day;

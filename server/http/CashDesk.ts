@@ -1,6 +1,7 @@
 import { ITEM, TASK } from "../../protocol/enums";
 import type { ServerLog } from "../net/ServerLog";
 import type { Store } from "../store";
+import { Minors } from "../lobby/Minors";
 import { TaskBoard } from "../lobby/TaskBoard";
 import { Auth } from "./Auth";
 import type { HostRequest } from "./HostRequest";
@@ -18,6 +19,7 @@ export enum CashCode {
   NOT_DONE = "NOT_DONE",
   CASHED = "CASHED",
   NOT_BOUND = "NOT_BOUND",
+  MINOR = "MINOR",
 }
 
 const ALIPAY = "aliPay";
@@ -63,12 +65,14 @@ export class CashDesk {
     const at = tiers.findIndex((t) => t.index === index);
     const tier = tiers[at];
     if (!tier) return CashCode.NO_SUCH_TIER;
+    if (Minors.isMinor(store, pid)) return CashCode.MINOR;
     if (store.cash.paidFor(pid, "tier", index) > 0) return CashCode.CASHED;
     if (tiers.slice(0, at).some((t) => store.cash.paidFor(pid, "tier", t.index) === 0)) return CashCode.NOT_IN_ORDER;
     const day = store.today();
     if (store.cash.paidOn(pid, "tier", day) > 0) return CashCode.CASH_LIMIT;
     if (tier.progress(store, pid, day) < tier.max) return CashCode.NOT_DONE;
-    if (channel === ALIPAY && !store.cash.alipayOf(pid)) return CashCode.NOT_BOUND;
+    // a channel pays only to an account bound to it: WeChat to the player's WeChat user, Alipay to its Alipay account
+    if (channel === ALIPAY ? !store.cash.alipayOf(pid) : !store.accounts.get(pid)?.openId) return CashCode.NOT_BOUND;
     const award = tier.awards.find((a) => a.itemIndex === ITEM.WECHAT_MONEY_JIAO || a.itemIndex === ITEM.WECHAT_MONEY_YUAN);
     if (!award) return CashCode.NO_SUCH_TIER;
     store.cash.pay(pid, "tier", index, award.itemIndex, award.itemNum, channel || "wechat", day);

@@ -7,6 +7,7 @@ import { LedgerReason } from "../store";
 import { Players, type LoggedIn } from "../testkit/Players";
 import { TestHttp } from "../testkit/TestHttp";
 import { TestServices, type TestRun } from "../testkit/TestServices";
+import { WeChatUsers } from "../testkit/WeChatUsers";
 import { TaskBoard } from "../lobby/TaskBoard";
 import { CashDesk } from "./CashDesk";
 
@@ -24,7 +25,10 @@ afterAll(() => run.stop());
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   clock += 86_400_000;
-  me = await Players.guest(run.services.settings, `cash-${Math.random().toString(36).slice(2, 10)}`);
+  const device = `cash-${Math.random().toString(36).slice(2, 10)}`;
+  me = await Players.guest(run.services.settings, device);
+  // tiers and cash goods pay to a channel bound to the player: this one has its WeChat user
+  expect((await WeChatUsers.bind(run.services.settings, me, `wx-${device}`.padEnd(24, "0"))).ret).toBe(2);
 });
 
 const settings = () => run.services.settings;
@@ -94,6 +98,20 @@ describe("small cash-out tiers", () => {
     expect(await ask(urls.BIND_ZFB, { ...bind, aliAccount: "thief@example.com" })).toMatchObject({ ret: -5 });
     expect(store().cash.alipayOf(me.pid)).toEqual({ account: "player@example.com", name: "张三" });
     expect(await cashOut(TIERS[0], me, "aliPay")).toBe("SUCCESS");
+  });
+
+  it("pays a guest never bound to WeChat nothing to WeChat, tier or cash good, and pays the good to its Alipay account", async () => {
+    const guest = await Players.guest(settings(), `cash-nowx-${me.pid}`);
+    await watchVideos(3, guest);
+    expect(await cashOut(TIERS[0], guest)).toBe("NOT_BOUND");
+    store().wallet.change(guest.pid, ITEM.REDPACKET_TICKET, 10_000, LedgerReason.ADJUSTMENT);
+    const good = (goodsId: number) =>
+      ask(urls.DUIHUAN, { uid: guest.pid, gameid: 1238, goodsId, ticket: guest.ticket, pn: PN, sign: md5(`pn=${PN}&key=${settings().keys.exchange}`) });
+    expect(await good(11)).toMatchObject({ ret: -9 });
+    expect([store().cash.paidFor(guest.pid, "tier", TIERS[0]), store().cash.paidFor(guest.pid, "goods", 11)]).toEqual([0, 0]);
+    expect(await ask(urls.BIND_ZFB, { uid: guest.pid, ticket: guest.ticket, aliAccount: `own-${guest.pid}@example.com`, aliName: "李四" })).toMatchObject({ ret: 0 });
+    expect(await good(11)).toMatchObject({ ret: 0 });
+    expect(store().cash.paidFor(guest.pid, "goods", 11)).toBe(1);
   });
 
   it("shows the cashed tiers in the lobby's task list", async () => {

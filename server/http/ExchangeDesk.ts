@@ -4,6 +4,7 @@ import { Calendar, LedgerReason, type Account, type Store } from "../store";
 import { Auth } from "./Auth";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
+import { Minors } from "../lobby/Minors";
 import { Signatures } from "./Signatures";
 
 type Good = NodeSettings["server"]["exchange"]["goods"][number];
@@ -25,6 +26,8 @@ export enum ExchangeRet {
   TOO_SOON = -6,
   TOO_POOR = -7,
   SOLD_OUT = -8,
+  NOT_BOUND = -9,
+  MINOR = -10,
 }
 
 /** Goods whose received item is money sent out (tenths of a yuan, whole yuan, the old cash kind). */
@@ -104,13 +107,17 @@ export class ExchangeDesk {
       if (last !== undefined && now - last < this.rules.cooldownSeconds) return ExchangeRet.TOO_SOON;
       if (good.limitCount > 0 && this.exchanged(pid, good) >= good.limitCount) return ExchangeRet.LIMIT_REACHED;
       if (good.stocks >= 0 && store.activities.exchangesOfAll(goodsId) >= good.stocks) return ExchangeRet.SOLD_OUT;
+      // money sent out goes to the WeChat user or the Alipay account bound to the player, never to a channel it lacks
+      const channel = account.openId ? "wechat" : store.cash.alipayOf(pid) ? "aliPay" : undefined;
+      if (CASH_ITEMS.includes(good.gainItem) && !channel) return ExchangeRet.NOT_BOUND;
+      if (CASH_ITEMS.includes(good.gainItem) && Minors.isMinor(store, pid)) return ExchangeRet.MINOR;
       if (
         !store.wallet.change(pid, good.exchangeItem, -good.exchangeNum, LedgerReason.EXCHANGE, { ref: goodsId }).ok
       ) {
         return ExchangeRet.TOO_POOR;
       }
       if (CASH_ITEMS.includes(good.gainItem)) {
-        store.cash.pay(pid, "goods", goodsId, good.gainItem, good.gainNum, "wechat", store.today());
+        store.cash.pay(pid, "goods", goodsId, good.gainItem, good.gainNum, channel ?? "", store.today());
       } else if (
         // phone credit is paid by the operator, not into the wallet
         good.gainNum > 0 &&
@@ -149,6 +156,8 @@ export class ExchangeDesk {
     [ExchangeRet.LIMIT_REACHED]: "兑换次数已达上限",
     [ExchangeRet.TOO_POOR]: "福卡不足",
     [ExchangeRet.SOLD_OUT]: "库存不足",
+    [ExchangeRet.NOT_BOUND]: "请先绑定微信或支付宝",
+    [ExchangeRet.MINOR]: "未成年人不可提现",
   };
 
   private refuse(what: string, ret: ExchangeRet, msg: string): Reply {

@@ -1,30 +1,28 @@
 import { randomBytes } from "node:crypto";
-import type { Account, Store } from "../store";
+import type { Account, NewAccount, Store } from "../store";
 import type { ServerLog } from "../net/ServerLog";
-import { AddressQuota } from "./AddressQuota";
+import { AddressQuota, type AddressLimit } from "./AddressQuota";
 import type { HostRequest } from "./HostRequest";
 import { NewPlayerGift } from "./NewPlayerGift";
 import { Reply } from "./Reply";
 
-export interface GuestLimit {
-  /** New guest accounts one address may create per window. */
-  perAddress: number;
-  windowSeconds: number;
-}
+/** New accounts one address may create per window, through any door (guest, mini-game, app's WeChat). */
+export type GuestLimit = AddressLimit;
 
 /**
  * The guest log-in of the log-in host: one account per device id, a fresh ticket at every log-in.
- * Each new account starts with coins, so one address creates only a few of them per window.
+ * Each new account starts with coins, so one address creates only a few of them per window, counted in the store
+ * and shared by every log-in that makes accounts.
  */
 export class GuestLogin {
-  private readonly created: AddressQuota;
+  readonly newAccounts: AddressQuota;
 
   constructor(
     private readonly store: Store,
     private readonly log: ServerLog,
     limit: GuestLimit,
   ) {
-    this.created = new AddressQuota(limit.perAddress, limit.windowSeconds * 1000, store.now);
+    this.newAccounts = new AddressQuota(store, "account", limit);
   }
 
   /** Guests live in their own id space, so no device id can name a computer player's account. */
@@ -43,24 +41,34 @@ export class GuestLogin {
     }
     // A page opened without a device id gets one of its own instead of sharing a single account.
     if (!imei) imei = `web-${randomBytes(8).toString("hex")}`;
-    if (!this.store.accounts.findByDevice(GuestLogin.deviceKey(imei)) && !this.created.allows(req.address)) {
-      this.log.warn("[GuestLogin.handle] refused", "new accounts from one address");
-      return Reply.json({ ret: -2, msg: "创建账号过于频繁，请稍后再试" });
-    }
-    const { account, created } = this.store.accounts.findOrCreate(
-      GuestLogin.deviceKey(imei),
-      { pn, nickname: name },
-      this.store.startCoins,
-    );
-    if (created) this.created.use(req.address);
+    const opened = this.open(GuestLogin.deviceKey(imei), { pn, nickname: name }, req.address);
+    if (!opened) return GuestLogin.tooMany(this.log, "[GuestLogin.handle] refused");
+    const { account, created } = opened;
     const ticket = this.store.accounts.issueTicket(account.pid);
-    if (created) {
-      NewPlayerGift.grant(this.store, account.pid);
-      this.noteInviter(account.pid, p.int("inviter"));
-    }
+    if (created) this.noteInviter(account.pid, p.int("inviter"));
     this.log.info("[GuestLogin.handle]", created ? "new account" : "log-in", account.pid);
     return Reply.json(this.record(account, imei, ticket));
   };
+
+  /**
+   * The account of a key (a device, an open id), made with the new player's coins and gift when the address still
+   * has accounts to make in its window; undefined when it has none left.
+   */
+  open(key: string, profile: NewAccount, address: string): { account: Account; created: boolean } | undefined {
+    if (!this.store.accounts.findByDevice(key) && !this.newAccounts.allows(address)) return undefined;
+    const opened = this.store.accounts.findOrCreate(key, profile, this.store.startCoins);
+    if (opened.created) {
+      this.newAccounts.use(address);
+      NewPlayerGift.grant(this.store, opened.account.pid);
+    }
+    return opened;
+  }
+
+  /** The answer to an address that made all the accounts its window allows. */
+  static tooMany(log: ServerLog, tag: string): Reply {
+    log.warn(tag, "new accounts from one address");
+    return Reply.json({ ret: -2, msg: "创建账号过于频繁，请稍后再试" });
+  }
 
   /** A new account's first log-in may name who invited it: a real player other than itself. */
   private noteInviter(pid: number, inviter: number | undefined): void {

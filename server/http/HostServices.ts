@@ -73,15 +73,15 @@ export namespace HostServices {
     const identity = new IdentityDesk(store, settings, log);
     const activitySign = new ActivitySignDesk(store, settings, log);
     const blessing = new BlessingDesk(store, settings, log);
-    const binding = new BindingDesk(store, settings.keys, log);
-    const weChat = new WeChatAppLogin(store, guest, log);
+    const binding = new BindingDesk(store, settings.keys, log, settings.server.phoneCodesPerDay);
     const key = UpdateKey.load(opts.dataDir);
     const updates = new UpdateHost(opts.releasesDir, key);
     const weChatServers = new WeChatAuthority(settings.server.wechat, store.now);
+    const weChat = new WeChatAppLogin(store, settings, weChatServers, guest, log);
     const miniGame = new WeChatMiniLogin(store, settings, weChatServers, guest, log);
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
     const authority = opts.tls?.authority;
-    const hosts = new HttpHosts(settings, log, settings.server.maxBodyBytes, opts.tls)
+    const hosts = new HttpHosts(settings, log, settings.server.maxBodyBytes, settings.server.connections.sockets, opts.tls)
       .on("login", urls.USER_LOGIN.url, guest.handle)
       .on("login", WECHAT_APP_LOGIN, weChat.handle)
       .on("login", urls.BIND_WEIXIN.url, weChat.bind)

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { getSettings } from "../../settings/settings";
+import { nodeSettings } from "../../settings/nodeSettings";
 import { ServerLog } from "../net/ServerLog";
 import { HttpHosts } from "./HttpHosts";
 import { Reply } from "./Reply";
@@ -9,7 +10,7 @@ let hosts: HttpHosts;
 let origin: string;
 
 beforeAll(async () => {
-  hosts = new HttpHosts(getSettings(), log, 1024)
+  hosts = new HttpHosts(getSettings(), log, 1024, nodeSettings().server.connections.sockets)
     .on("web", "echo", (req) => Reply.json({ path: req.path, a: req.params.text("a"), n: req.params.int("n") ?? null }))
     .on("web", "fail", () => {
       throw new Error("broken handler");

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { HostRow, PageSettings } from "../../settings/settings";
 import type { ServerLog } from "../net/ServerLog";
+import type { SocketLimits } from "../net/SocketLimits";
 import { Tls, type TlsIdentity, type WebServer } from "../net/Tls";
 import { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
@@ -31,6 +32,7 @@ export class HttpHosts {
     settings: PageSettings,
     private readonly log: ServerLog,
     private readonly maxBodyBytes: number,
+    sockets: SocketLimits,
     tls?: TlsIdentity,
   ) {
     this.requests = log instanceof RequestLog ? log : new RequestLog(log, 60_000);
@@ -43,8 +45,9 @@ export class HttpHosts {
     this.sortMounts();
     this.server = Tls.createServer(
       tls,
+      sockets,
       (req, res) => this.handle(req, res),
-      (address, reason) => this.requests.handling(address, () => this.requests.warn("[HttpHosts.tls]", "handshake failed", address, reason)),
+      (address, why, detail) => this.requests.handling(address, () => this.requests.warn("[HttpHosts.socket]", why, address, detail)),
     );
   }
 

@@ -10,6 +10,8 @@ export enum IdentityRet {
   OK = 0,
   BAD_FIELDS = -1,
   BAD_TICKET = -3,
+  /** The identity number has checked in as many accounts as it may. */
+  NUMBER_USED = -4,
 }
 
 /** `authenStatus` of an accepted identity. */
@@ -55,13 +57,22 @@ export class IdentityDesk {
     const birth = IdentityDesk.birthOf(idCard);
     if (!birth || !NAME.test(p.text("realName")))
       return this.refuse("realName", IdentityRet.BAD_FIELDS, "身份信息有误，请重新填写");
-    const adult = this.isAdult(birth);
+    const { activities } = this.store;
     // Only a salted digest is kept: enough to recognise the same number again, useless to anyone who reads the file.
     const digest = createHash("sha256").update(`${this.settings.server.identitySalt}:${idCard}`).digest("hex");
-    this.store.activities.setIdentity(account.pid, digest, adult, this.store.nowSeconds());
-    this.log.info("[IdentityDesk.realName]", account.pid, adult ? "adult" : "minor");
+    const outcome = this.store.transaction(() => {
+      // a passed check stands: a later one answers what it found and changes nothing
+      const kept = activities.identityOf(account.pid);
+      if (kept) return kept.adult;
+      if (activities.accountsOfIdentity(digest) >= this.settings.server.identityAccountsPerNumber) return undefined;
+      const adult = this.isAdult(birth);
+      activities.setIdentity(account.pid, digest, adult, this.store.nowSeconds());
+      return adult;
+    });
+    if (outcome === undefined) return this.refuse("realName", IdentityRet.NUMBER_USED, "该身份证号已认证过多个账号");
+    this.log.info("[IdentityDesk.realName]", account.pid, outcome ? "adult" : "minor");
     return Reply.json(
-      adult
+      outcome
         ? { ret: 0, authenStatus: AuthenStatus.ADULT, msg: "实名认证成功" }
         : { ret: 0, authenStatus: AuthenStatus.MINOR, msg: "未成年人每日游戏时间受限" },
     );

@@ -67,8 +67,11 @@ describe("phone binding", () => {
     expect(await bind(code)).toMatchObject({ ret: 0 });
     expect(store().phones.phoneOf(me.pid)).toBe(phone);
     expect(JSON.stringify(run.log.lines)).not.toContain(code);
+    // a phone bound to another player gets no code, and is told it is bound
     const other = await Players.guest(run.services.settings, `phone-other-${me.pid}`);
-    await askCode(other);
+    clock += PhoneCodeRules.resendSeconds * 1000;
+    expect(await askCode(other)).toMatchObject({ ret: 1, msg: "该手机已绑定过，可以直接使用手机号登录" });
+    expect(store().phones.textsTo(phone)).toHaveLength(1);
     expect(await bind(codeInOutbox(), other)).toMatchObject({ ret: 1 });
   });
 
@@ -103,5 +106,20 @@ describe("phone binding", () => {
     expect(await askCode({ ...me, ticket: "f".repeat(32) })).toMatchObject({ ret: -3 });
     expect(store().phones.textsTo(phone)).toHaveLength(2);
     expect(await bind("12345", me)).toMatchObject({ ret: -1 });
+  });
+
+  it("sends one phone one code a minute and a few a day, however many players ask", async () => {
+    const askers = await Promise.all(Array.from({ length: 30 }, (_, i) => Players.guest(run.services.settings, `phone-flood-${me.pid}-${i}`)));
+    const first = await Promise.all(askers.map((who) => askCode(who)));
+    expect(first.filter((r) => r.ret === 0)).toHaveLength(1);
+    expect(store().phones.textsTo(phone)).toHaveLength(1);
+    const perDay = run.services.settings.server.phoneCodesPerDay;
+    for (let minute = 1; minute < perDay + 3; minute++) {
+      clock += PhoneCodeRules.resendSeconds * 1000;
+      await askCode(askers[minute]);
+    }
+    expect(store().phones.textsTo(phone)).toHaveLength(perDay);
+    clock += 86_400 * 1000;
+    expect(await askCode(askers[0])).toMatchObject({ ret: 0 });
   });
 });

@@ -128,12 +128,31 @@ describe("blessing", () => {
     const rankOf = (await rank()).blessingRank;
     expect(rankOf).toBe(first === me ? 1 : 2);
 
-    const before = item(ITEM.REDPACKET_TICKET, first);
-    expect(await prize(first)).toEqual({ ret: 0, itemNum: 200000 });
-    expect(await prize(second)).toEqual({ ret: 0, itemNum: 100000 });
-    expect(await prize(first)).toMatchObject({ ret: -5 });
-    expect(item(ITEM.REDPACKET_TICKET, first)).toBe(before + 200000);
-    expect((await rank(first)).blessingRankAward).toBe(1);
+    // two players are too few to share the pool: neither rank was reached by enough of them
+    const before = [first, second].map((who) => item(ITEM.REDPACKET_TICKET, who));
+    expect([(await prize(first)).ret, (await prize(second)).ret]).toEqual([-5, -5]);
+    expect([first, second].map((who) => item(ITEM.REDPACKET_TICKET, who))).toEqual(before);
+    expect(store().ledger.audit()).toEqual([]);
+  });
+
+  it("pays a rank's share only where enough players blessed that day, each prize once", async () => {
+    clock = new Date(clock).setHours(12, 0, 0, 0) + 3 * DAY_MS;
+    const perRank = run.services.settings.server.blessingPlayersPerRank;
+    const players = await Promise.all(Array.from({ length: 2 * perRank }, (_, i) => Players.guest(run.services.settings, `rewards-day-${clock}-${i}`)));
+    const points = new Map<number, number>();
+    for (const who of players) {
+      await watch(43, who);
+      points.set(who.pid, Number((await bless(who)).blessing));
+    }
+    clock = new Date(clock).setHours(23, 59, 59, 0) + 2000;
+    const ranked = [...players].sort((a, b) => (points.get(b.pid) ?? 0) - (points.get(a.pid) ?? 0) || a.pid - b.pid);
+    const before = ranked.map((who) => item(ITEM.REDPACKET_TICKET, who));
+    expect(await prize(ranked[0])).toEqual({ ret: 0, itemNum: 200000 });
+    expect(await prize(ranked[1])).toEqual({ ret: 0, itemNum: 100000 });
+    expect(await prize(ranked[2])).toMatchObject({ ret: -5 });
+    expect(await prize(ranked[0])).toMatchObject({ ret: -5 });
+    expect(ranked.slice(0, 3).map((who, i) => item(ITEM.REDPACKET_TICKET, who) - before[i])).toEqual([200000, 100000, 0]);
+    expect((await rank(ranked[0])).blessingRankAward).toBe(1);
     expect(store().ledger.audit()).toEqual([]);
   });
 });

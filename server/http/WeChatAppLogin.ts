@@ -1,21 +1,26 @@
+import type { NodeSettings } from "../../settings/nodeSettings";
 import type { Store } from "../store";
 import type { ServerLog } from "../net/ServerLog";
-import type { GuestLogin } from "./GuestLogin";
+import { GuestLogin } from "./GuestLogin";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
-import { NewPlayerGift } from "./NewPlayerGift";
+import type { WeChatAuthority } from "./wechat/WeChatAuthority";
 
 /** Path of the native app's WeChat log-in on the log-in host. */
 export const WECHAT_APP_LOGIN = "new/gateway/weixin/app/login";
 
+const OPEN_ID = /^o[A-Za-z0-9_-]{27}$/;
+
 /**
- * The native app's WeChat session as the local log-in host answers it. Without WeChat's servers there is no
- * authorisation code to redeem: the session plug-in presents the WeChat user's open id, and the account is the
- * one of that open id (like a guest's device id, it proves nothing).
+ * The native app's WeChat session on the local log-in host: the host's WeChat sign-in hands the app a one-time code,
+ * which this host redeems with WeChat's servers (their stand-in) for the user's open id and a session whose key goes
+ * back to the app alone. An open id the app states proves nothing; the binding of a guest needs that key too.
  */
 export class WeChatAppLogin {
   constructor(
     private readonly store: Store,
+    private readonly settings: NodeSettings,
+    private readonly authority: WeChatAuthority,
     private readonly guest: GuestLogin,
     private readonly log: ServerLog,
   ) {}
@@ -27,32 +32,33 @@ export class WeChatAppLogin {
   handle = (req: HostRequest): Reply => {
     const p = req.params;
     const pn = p.text("pn");
-    const openId = p.text("openId");
     const imei = p.text("imei");
-    if (!pn || pn.length > 64 || !/^[A-Za-z0-9_-]{8,64}$/.test(openId) || imei.length > 128) {
+    if (!pn || pn.length > 64 || imei.length > 128) {
       this.log.warn("[WeChatAppLogin.handle] refused", "bad fields", p.names());
       return Reply.json({ ret: -1, msg: "参数错误" });
     }
+    const redeemed = this.authority.redeem(this.settings.wechat.appId, p.text("code"));
+    if (!redeemed) {
+      this.log.warn("[WeChatAppLogin.handle] refused", "code");
+      return Reply.json({ ret: -4, msg: "微信授权失败，请重新授权" });
+    }
+    const { openId, sessionKey } = redeemed;
     // a guest account the WeChat user bound comes first, else the WeChat user's own account
     const bound = this.store.accounts.findByOpenId(openId);
-    const { account, created } = bound
+    const opened = bound
       ? { account: bound, created: false }
-      : this.store.accounts.findOrCreate(
-          WeChatAppLogin.accountKey(openId),
-          { pn, nickname: `微信用户${openId.slice(-4)}` },
-          this.store.startCoins,
-        );
-    if (created) {
-      this.store.accounts.bindOpenId(account.pid, openId);
-      NewPlayerGift.grant(this.store, account.pid);
-    }
+      : this.guest.open(WeChatAppLogin.accountKey(openId), { pn, nickname: `微信用户${openId.slice(-4)}` }, req.address);
+    if (!opened) return GuestLogin.tooMany(this.log, "[WeChatAppLogin.handle] refused");
+    const { account, created } = opened;
+    if (created) this.store.accounts.bindOpenId(account.pid, openId);
     const ticket = this.store.accounts.issueTicket(account.pid);
     this.log.info("[WeChatAppLogin.handle]", created ? "new account" : "log-in", account.pid);
-    return Reply.json({ ...this.guest.record(account, imei, ticket), openId, ifBindWeixin: 1 });
+    return Reply.json({ ...this.guest.record(account, imei, ticket), openId, sessionKey, ifBindWeixin: 1 });
   };
 
   /**
-   * "visitor/weixin/bind": binds the WeChat user to the guest account whose ticket comes with the request.
+   * "visitor/weixin/bind": binds the WeChat user whose session key comes with the request (the app's WeChat log-in
+   * gave it) to the guest account whose ticket comes with it.
    * ret 1: that WeChat user already has an account in use; 2: bound; below 0: refused.
    */
   bind = (req: HostRequest): Reply => {
@@ -63,7 +69,11 @@ export class WeChatAppLogin {
       this.log.warn("[WeChatAppLogin.bind] refused", "ticket");
       return Reply.json({ ret: -2, msg: "登录已失效，请重新登录" });
     }
-    if (!/^[A-Za-z0-9_-]{8,64}$/.test(openId)) return Reply.json({ ret: -1, msg: "参数错误" });
+    if (!OPEN_ID.test(openId)) return Reply.json({ ret: -1, msg: "参数错误" });
+    if (this.authority.session(this.settings.wechat.appId, p.text("sessionKey")) !== openId) {
+      this.log.warn("[WeChatAppLogin.bind] refused", "open id without its session's key");
+      return Reply.json({ ret: -4, msg: "微信授权已过期，请重新授权" });
+    }
     const account = this.store.accounts.get(pid);
     if (account?.openId) return Reply.json({ ret: -3, msg: "该账号已绑定微信" });
     // the WeChat user's own account gives way when it has never played (the session just made it); any other

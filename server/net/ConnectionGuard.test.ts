@@ -13,7 +13,8 @@ import { ConnectionGuard } from "./ConnectionGuard";
 import { FrameServer } from "./FrameServer";
 import { ServerLog } from "./ServerLog";
 
-const LIMITS: ConnectionLimits = { ...nodeSettings().server.connections, perAddress: 5000 };
+const base = nodeSettings().server.connections;
+const LIMITS: ConnectionLimits = { ...base, perAddress: 5000, sockets: { ...base.sockets, perAddress: 5000 } };
 const BIG = "x".repeat(16 * 1024);
 const VERIFY = Players.verifyRequest({ pid: 1, ticket: "t" });
 let server: FrameServer<object, IClientToLobby, ILobbyToClient>;

@@ -1,3 +1,5 @@
+import type { SocketLimits } from "./SocketLimits";
+
 /** What one connection of a lobby or game server may do (settings: server.connections). */
 export interface ConnectionLimits {
   /** A connection that has not verified its ticket or logged in by then is closed. */
@@ -12,6 +14,8 @@ export interface ConnectionLimits {
   maxUnsentBytes: number;
   /** A refusal is logged once per address, reason and this window; the others are counted. */
   refusalLogMs: number;
+  /** What every socket of the services (HTTP hosts too) may hold before it is a connection. */
+  sockets: SocketLimits;
 }
 
 /** Time and the one repeating timer the connection checks run on (tests hand in a manual clock). */

@@ -78,7 +78,7 @@ export class FrameServer<S, In, Out> {
   static async start<S, In, Out>(opts: FrameServerOptions<S, In, Out>, port: number, host: string): Promise<FrameServer<S, In, Out>> {
     // Handshakes fail into the server's refusal log once it exists (none can before it listens).
     const made: { server?: FrameServer<S, In, Out> } = {};
-    const web = Tls.createServer(opts.tls, undefined, (address, reason) => made.server?.refusals.refuse(address, "handshake failed", address, reason));
+    const web = Tls.createServer(opts.tls, opts.limits.sockets, undefined, (address, why, detail) => made.server?.refusals.refuse(address, why, address, detail));
     const wss = new WebSocketServer({
       server: web,
       maxPayload: opts.maxFrameBytes * FrameServer.HARD_LIMIT_FACTOR,

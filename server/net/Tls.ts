@@ -4,6 +4,7 @@ import { createServer as createHttpServer, type IncomingMessage, type RequestLis
 import { createServer as createHttpsServer, type Server as HttpsServer } from "node:https";
 import { isIP, type AddressInfo, type Socket } from "node:net";
 import { isAbsolute, resolve } from "node:path";
+import { SocketLimits, type SocketRefusal } from "./SocketLimits";
 
 /** The server-only setting naming the certificate chain and its private key (PEM files); empty paths: plain. */
 export interface TlsFiles {
@@ -91,17 +92,20 @@ export namespace Tls {
   }
 
   /**
-   * An HTTP server, or an HTTPS one presenting the identity; requests go to the handler. A failed
-   * handshake (most often a device that does not trust the authority yet) is reported with the
-   * peer's address and a reason in words, for the caller's refusal log.
+   * An HTTP server, or an HTTPS one presenting the identity, held to the socket limits; requests go to
+   * the handler. A socket refused (over its address's count) or a failed handshake (most often a device
+   * that does not trust the authority yet) is reported with the peer's address and a reason in words,
+   * for the caller's refusal log.
    */
-  export function createServer(identity: TlsIdentity | undefined, handler: RequestListener = upgradeRequired, onHandshakeFailure?: (address: string, reason: string) => void): WebServer {
+  export function createServer(identity: TlsIdentity | undefined, limits: SocketLimits, handler: RequestListener = upgradeRequired, onRefusal?: SocketRefusal): WebServer {
+    const options = SocketLimits.serverOptions(limits);
     const server = identity
-      ? createHttpsServer({ cert: identity.cert, key: identity.key, handshakeTimeout: HANDSHAKE_MS, minVersion: "TLSv1.2" }, handler)
-      : createHttpServer(handler);
-    if (identity && onHandshakeFailure) {
+      ? createHttpsServer({ ...options, cert: identity.cert, key: identity.key, handshakeTimeout: HANDSHAKE_MS, minVersion: "TLSv1.2" }, handler)
+      : createHttpServer(options, handler);
+    SocketLimits.watch(server, limits, onRefusal);
+    if (identity && onRefusal) {
       // A peer that hung up mid-handshake has no address any more.
-      server.on("tlsClientError", (err: Error, socket: Socket) => onHandshakeFailure(socket.remoteAddress ?? "a closed connection", why(err)));
+      server.on("tlsClientError", (err: Error, socket: Socket) => onRefusal(socket.remoteAddress ?? "a closed connection", "handshake failed", why(err)));
     }
     // Every socket, also one still in its handshake or upgraded to a WebSocket, so closing drops them all.
     const sockets = new Set<Socket>();

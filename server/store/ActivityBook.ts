@@ -10,6 +10,7 @@ export interface SignRun {
 export class ActivityBook {
   private readonly identity: Database.Statement<[number], { adult: number }>;
   private readonly putIdentity: Database.Statement<[number, string, number, number]>;
+  private readonly identityCount: Database.Statement<[string], { n: number }>;
   private readonly sign: Database.Statement<[number, string], { sign_day: number; sign_time: number }>;
   private readonly reserves: Database.Statement<[number], { item: number; num: number }>;
   private readonly exchangeCount: Database.Statement<[number, number], { n: number }>;
@@ -24,9 +25,9 @@ export class ActivityBook {
   constructor(db: Database.Database) {
     this.identity = db.prepare("SELECT adult FROM identities WHERE pid = ?");
     this.putIdentity = db.prepare(
-      `INSERT INTO identities (pid, id_digest, adult, at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (pid) DO UPDATE SET id_digest = excluded.id_digest, adult = excluded.adult, at = excluded.at`,
+      "INSERT INTO identities (pid, id_digest, adult, at) VALUES (?, ?, ?, ?) ON CONFLICT (pid) DO NOTHING",
     );
+    this.identityCount = db.prepare("SELECT COUNT(*) AS n FROM identities WHERE id_digest = ?");
     this.sign = db.prepare("SELECT sign_day, sign_time FROM sign_days WHERE pid = ? AND kind = ?");
     this.reserves = db.prepare("SELECT item, num FROM sign_reserves WHERE pid = ? ORDER BY rowid");
     this.exchangeCount = db.prepare("SELECT COUNT(*) AS n FROM exchanges WHERE pid = ? AND goods_id = ?");
@@ -47,8 +48,14 @@ export class ActivityBook {
     return row ? { adult: row.adult === 1 } : undefined;
   }
 
-  setIdentity(pid: number, digest: string, adult: boolean, at: number): void {
-    this.putIdentity.run(pid, digest, adult ? 1 : 0, at);
+  /** Keeps a passed check; a later one never changes it (false then). */
+  setIdentity(pid: number, digest: string, adult: boolean, at: number): boolean {
+    return this.putIdentity.run(pid, digest, adult ? 1 : 0, at).changes === 1;
+  }
+
+  /** Accounts that passed the check with the identity number of this digest. */
+  accountsOfIdentity(digest: string): number {
+    return this.identityCount.get(digest)?.n ?? 0;
   }
 
   signRun(pid: number, kind: string): SignRun {

@@ -19,6 +19,7 @@ export class CashBook {
   private readonly countGood: Database.Statement<[string, number], { n: number }>;
   private readonly alipay: Database.Statement<[number], { account: string; name: string }>;
   private readonly putAlipay: Database.Statement<[number, string, string, number]>;
+  private readonly alipayHolder: Database.Statement<[string], { pid: number }>;
 
   constructor(
     db: Database.Database,
@@ -31,6 +32,7 @@ export class CashBook {
     this.countDay = db.prepare("SELECT COUNT(*) AS n FROM payouts WHERE pid = ? AND source = ? AND day = ?");
     this.countGood = db.prepare("SELECT COUNT(*) AS n FROM payouts WHERE source = ? AND ref = ?");
     this.alipay = db.prepare("SELECT account, name FROM alipay_bindings WHERE pid = ?");
+    this.alipayHolder = db.prepare("SELECT pid FROM alipay_bindings WHERE account = ? LIMIT 1");
     this.putAlipay = db.prepare(
       "INSERT INTO alipay_bindings (pid, account, name, at) VALUES (?, ?, ?, ?) ON CONFLICT (pid) DO NOTHING",
     );
@@ -56,6 +58,11 @@ export class CashBook {
 
   alipayOf(pid: number): AlipayAccount | undefined {
     return this.alipay.get(pid);
+  }
+
+  /** The player an Alipay account is bound to. */
+  holderOfAlipay(account: string): number | undefined {
+    return this.alipayHolder.get(account)?.pid;
   }
 
   /** Binds once: false when the player has an account bound already. */

@@ -22,6 +22,7 @@ export class PhoneBook {
   private readonly lastSent: Database.Statement<[number], { at: number | null }>;
   private readonly send: Database.Statement<[string, string, number]>;
   private readonly outbox: Database.Statement<[string], { text: string; at: number }>;
+  private readonly sentTo: Database.Statement<[string, number], { n: number; last: number | null }>;
 
   constructor(
     db: Database.Database,
@@ -40,6 +41,7 @@ export class PhoneBook {
     this.lastSent = db.prepare("SELECT MAX(sent_at) AS at FROM phone_codes WHERE pid = ?");
     this.send = db.prepare("INSERT INTO sms_outbox (phone, text, at) VALUES (?, ?, ?)");
     this.outbox = db.prepare("SELECT text, at FROM sms_outbox WHERE phone = ? ORDER BY id");
+    this.sentTo = db.prepare("SELECT COUNT(*) AS n, MAX(at) AS last FROM sms_outbox WHERE phone = ? AND at > ?");
   }
 
   static digest(pid: number, phone: string, code: string): string {
@@ -78,6 +80,12 @@ export class PhoneBook {
 
   countAttempt(pid: number, phone: string): void {
     this.tried.run(pid, phone);
+  }
+
+  /** Texts sent to a phone (whoever asked) within the last `seconds`, and the time of the last one. */
+  sentToPhone(phone: string, seconds: number): { count: number; last: number | undefined } {
+    const row = this.sentTo.get(phone, this.nowSeconds() - seconds);
+    return { count: row?.n ?? 0, last: row?.last ?? undefined };
   }
 
   /** The texts sent to a phone, oldest first. */

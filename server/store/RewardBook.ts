@@ -82,10 +82,12 @@ export class RewardBook {
   }
 
   /** Writes a finished day's ranking once: every blessing's rank, with `prizeOf(rank)` fu cards. */
-  settle(day: string, at: number, prizeOf: (rank: number) => number): void {
+  /** Writes a day's ranking once; a rank's prize may depend on how many players blessed that day. */
+  settle(day: string, at: number, prizeOf: (rank: number, players: number) => number): void {
     if (this.isSettled(day)) return;
     this.putSettled.run(day, at);
-    this.allBlessings.all(day).forEach((row, i) => this.putPrize.run(day, row.pid, i + 1, prizeOf(i + 1)));
+    const rows = this.allBlessings.all(day);
+    rows.forEach((row, i) => this.putPrize.run(day, row.pid, i + 1, prizeOf(i + 1, rows.length)));
   }
 
   prizeOf(day: string, pid: number): BlessingPrize | undefined {

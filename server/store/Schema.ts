@@ -2,7 +2,7 @@ import type Database from "better-sqlite3";
 
 /** Tables of the local services; created on open, never dropped. */
 export namespace Schema {
-  export const VERSION = 4;
+  export const VERSION = 5;
 
   const statements = [
     `CREATE TABLE IF NOT EXISTS accounts (
@@ -192,6 +192,12 @@ export namespace Schema {
     )`,
     `CREATE TABLE IF NOT EXISTS blessing_settled (day TEXT PRIMARY KEY, at INTEGER NOT NULL)`,
     `CREATE TABLE IF NOT EXISTS welcome_gifts (pid INTEGER PRIMARY KEY REFERENCES accounts(pid), at INTEGER NOT NULL)`,
+    // What each network address did within its window (accounts created), whichever door it came through.
+    `CREATE TABLE IF NOT EXISTS address_uses (address TEXT NOT NULL, kind TEXT NOT NULL, at INTEGER NOT NULL)`,
+    `CREATE INDEX IF NOT EXISTS address_uses_kind ON address_uses (kind, address, at)`,
+    `CREATE INDEX IF NOT EXISTS alipay_bindings_account ON alipay_bindings (account)`,
+    `CREATE INDEX IF NOT EXISTS sms_outbox_phone ON sms_outbox (phone, at)`,
+    `CREATE INDEX IF NOT EXISTS identities_digest ON identities (id_digest)`,
   ];
 
   /** A file written before the ledger was kept gets one opening row per balance, so that the sums hold from then on. */

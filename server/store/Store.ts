@@ -2,6 +2,7 @@ import Database from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { Accounts } from "./Accounts";
+import { AddressBook } from "./AddressBook";
 import { ActivityBook } from "./ActivityBook";
 import { Calendar } from "./Calendar";
 import { CashBook } from "./CashBook";
@@ -57,6 +58,7 @@ export class Store {
   readonly phones: PhoneBook;
   readonly invites: InviteBook;
   readonly seats: SeatBook;
+  readonly addresses: AddressBook;
   readonly startCoins: number;
   readonly now: () => number;
   /** The shared cell of the write lock, for the stores that game server threads open beside this one. */
@@ -83,6 +85,7 @@ export class Store {
     this.cash = new CashBook(db, seconds);
     this.phones = new PhoneBook(db, seconds);
     this.invites = new InviteBook(db, seconds);
+    this.addresses = new AddressBook(db, seconds);
     // Left to SQLite, the commit that crosses the log's size limit copies the log into the file, and
     // every other writer waits for that commit: tens of milliseconds in the middle of deals under
     // load. A passive checkpoint here holds no write lock, so the writers go on meanwhile.

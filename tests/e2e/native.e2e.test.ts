@@ -108,6 +108,28 @@ describe("the native host in the page", () => {
     await context.close();
   }, 60000);
 
+  it("logs in by the WeChat button with a one-time code from the stand-in of WeChat's servers, never by an open id", async () => {
+    const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
+    const page = await context.newPage();
+    const logs: string[] = [];
+    const asked: URL[] = [];
+    page.on("console", (m) => logs.push(m.text()));
+    page.on("request", (r) => asked.push(new URL(r.url())));
+    // no automatic guest log-in, so that the screen offers its buttons
+    await page.route(`**${GUEST}*`, (route: Route) => route.abort());
+    await page.goto(`${services.origin}/?host=native`);
+    await logged(page, logs, /Update finished\./);
+    await expect.poll(() => page.locator('[data-node="btn_SessionWeiXin"]').first().isVisible(), { timeout: 30000 }).toBe(true);
+    await StageNodes.click(page, "btn_SessionWeiXin");
+    await logged(page, logs, /^\[ViewManager\.showScene\] end lobby$/);
+    const login = asked.find((u) => u.pathname === "/login/new/gateway/weixin/app/login");
+    expect(asked.some((u) => u.pathname === "/wxrt/login")).toBe(true);
+    expect(login?.searchParams.get("code")).toMatch(/^[0-9a-f]{32}$/);
+    expect(login?.searchParams.has("openId")).toBe(false);
+    expect(logs.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
+    await context.close();
+  }, 60000);
+
   it("platform=app in a plain browser shows the native log-in screen and logs in through the browser's guest log-in", async () => {
     const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
     const page = await context.newPage();

@@ -118,7 +118,7 @@ describe("on the network over TLS", () => {
     await expect(page.goto(`${services.origin}/`)).rejects.toThrow(/ERR_CERT_AUTHORITY_INVALID/);
     await page.close();
     // The machine's owner sees why: the browser turned the certificate down.
-    expect(log.tagged("[HttpHosts.tls]").map((l) => l.values)).toEqual([
+    expect(log.tagged("[HttpHosts.socket]").map((l) => l.values)).toEqual([
       ["handshake failed", address, "the device does not trust the certificate (has it trusted the authority?)"],
     ]);
   });

@@ -269,6 +269,19 @@ describe("DdzSocket", () => {
     expect(go).toHaveBeenCalledWith({ bundle: "ddz", path: "game" }, elsewhere);
   });
 
+  it("sends a minor outside the play hours to the lobby with the anti-addiction dialog", async () => {
+    const text = "根据防沉迷规定，未成年人仅可在每日20时至21时进行游戏，请合理安排游戏时间。";
+    const s = await server((name, _body, reply) => {
+      if (name === "proto_cb_login_req") reply("proto_bc_login_ack", loginAck(-6, { errorMsg: text }));
+    });
+    app.runGameServer = s.record(1);
+    SocketManager.add(GameFunc.socketName, DdzSocket);
+    await until(() => goback.mock.calls.length > 0, "the lobby");
+    leftWith();
+    const dialog = confirm.mock.calls[0]?.[0] as { title: string; content: string; buttonNum: number };
+    expect([dialog.title, dialog.content, dialog.buttonNum]).toEqual(["防沉迷提示", text, 1]);
+  });
+
   it("leaves with a notice when the unfinished game's server is not in the list", async () => {
     const first = await server((name, _body, reply) => {
       if (name === "proto_cb_login_req")

@@ -18,6 +18,8 @@ const LOGIN_REFUSALS: Record<number, string> = { [-1]: "服务器忙", [-3]: "�
 const JOIN_REFUSALS: Record<number, string> = { [-2]: "服务器满", [-4]: "加入密码错误", [-5]: "房间满" };
 const CONNECTION_ERROR = "服务器连接出错";
 const UNFINISHED = "您有尚未完成的游戏";
+/** `ret` of a log-in refused to a minor's account outside the play hours: told by a dialog, not a toast. */
+const MINOR_HOURS = -6;
 
 /** The game connection "ddz": logs in with the lobby's ticket, answers the verdicts, turns the socket's phases into table events. */
 export class DdzSocket implements ISocketDelegate {
@@ -70,6 +72,11 @@ export class DdzSocket implements ISocketDelegate {
     }
     if (ack.ret === -2) {
       this.redirect(ack);
+      return;
+    }
+    if (ack.ret === MINOR_HOURS) {
+      const content = ack.errorMsg;
+      GameFunc.leaveGame({ openCallback: () => startFunc.showConfirm({ title: "防沉迷提示", content, buttonNum: 1 }) });
       return;
     }
     GameFunc.leaveGame(ack.errorMsg || LOGIN_REFUSALS[ack.ret] || CONNECTION_ERROR);

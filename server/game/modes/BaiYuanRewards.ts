@@ -105,9 +105,13 @@ export class BaiYuanRewards implements TableRewards {
     who.send(name, { vecItemInfo: cash(amount) });
   }
 
+  private poor(pid: number): boolean {
+    return this.store.wallet.getItem(pid, ITEM.TO_CASH) < ModeRules.LOW_MONEY;
+  }
+
   /** Below the money line with defences left today, the defence is offered (and paid after its video). */
   private canDefend(who: ModeCaller): void {
-    const poor = this.store.wallet.getItem(who.pid, ITEM.TO_CASH) < ModeRules.LOW_MONEY;
+    const poor = this.poor(who.pid);
     const open = poor && this.desk.budgetLeft(who.pid, RewardArea.BY_BANKRUPT_DEFEND) > 0;
     if (open) this.desk.open(who.pid, OfferKind.BANKRUPT_DEFEND, ITEM.TO_CASH, ModeRules.BANKRUPT_DEFEND, ModeRules.OFFER_SECONDS);
     else this.desk.refused(who.pid, "bankruptcy defence", poor ? "budget" : "not below the line");
@@ -115,7 +119,14 @@ export class BaiYuanRewards implements TableRewards {
   }
 
   private claim(who: ModeCaller, kind: OfferKind, area: RewardArea, answer: ClaimAnswer): void {
-    const done = this.desk.redeem(who.pid, kind, { area }, (o) => [{ index: o.item, num: o.amount }]);
+    const done = this.store.transaction(() => {
+      // the defence's condition holds when it is paid, not only when it was offered
+      if (kind === OfferKind.BANKRUPT_DEFEND && !this.poor(who.pid)) {
+        this.desk.close(who.pid, kind);
+        return { ok: false as const, why: "not below the line" };
+      }
+      return this.desk.redeem(who.pid, kind, { area }, (o) => [{ index: o.item, num: o.amount }]);
+    });
     if (!done.ok) {
       this.desk.refused(who.pid, kind, done.why);
       who.send(answer, { cRet: -1, vecItemInfo: [] });

@@ -226,6 +226,19 @@ describe("hundred-yuan rewards", () => {
     expect(s.store.ledger.audit()).toEqual([]);
   });
 
+  it("pays no defence to a player whose balance rose above the line between the offer and the claim", async () => {
+    const s = await start();
+    const { p, who } = await seat(s, BAI_YUAN_ROOM, "bankrupt-rich-01");
+    const cash = (): number => s.store.wallet.getItem(who.pid, ITEM.TO_CASH);
+    s.store.wallet.change(who.pid, ITEM.TO_CASH, 100 - cash(), LedgerReason.ADJUSTMENT);
+    expect((await ask(p, "proto_cg_baiyuan_can_bankruptcy_defend_req", {}, "proto_gc_baiyuan_can_bankruptcy_defend_ack")).cRet).toBe(0);
+    s.store.wallet.change(who.pid, ITEM.TO_CASH, 100_100 - cash(), LedgerReason.ADJUSTMENT);
+    await video(s, who, RewardArea.BY_BANKRUPT_DEFEND);
+    expect((await ask(p, "proto_cg_baiyuan_bankruptcy_defend_req", {}, "proto_gc_baiyuan_bankruptcy_defend_ack")).cRet).toBe(-1);
+    expect(cash()).toBe(100_100);
+    expect(s.store.ledger.audit()).toEqual([]);
+  });
+
   it("offers win double or regain lose and luck welfare after every deal, the round award after five, each paid once after its video", async () => {
     const s = await start();
     const { p, who } = await seat(s, BAI_YUAN_ROOM, "rewards-0001");

@@ -26,41 +26,64 @@ const runtime = (op: string, user: string, app = appid) =>
   get(`${expandAddress(STAND_IN_WECHAT_ADDRESS, services.settings)}${op}`, { appid: app, user });
 const code = async (user: string, app = appid) => String((await runtime("login", user, app)).code);
 const exchange = (jscode: string, app = appid) => get(login + urls.GET_WX_OPENID.url, { appid: app, jscode });
-const gameLogin = (openId: string, app = appid) =>
+const gameLogin = (openId: string, sessionKey: string, app = appid) =>
   get(login + urls.GAME_LOGIN.url, {
     appid: app,
     pn: "com.test.pn",
     channel: "",
     version: "2.1.0",
     openId,
+    sessionKey,
     rawData: "",
     signature: "",
     bindOpenId: "",
   });
 
 describe("the mini-game's code exchange and game log-in", () => {
-  it("redeems a code once for the user's open id, which then logs in to one account while its session lasts", async () => {
+  it("redeems a code once for the user's open id and a session key, which then log in to one account while the session lasts", async () => {
     const user = "u".repeat(24);
     expect(await runtime("checkSession", user)).toEqual({ errMsg: "checkSession:fail session expired" });
     const first = await code(user);
-    const { openid } = await exchange(first);
+    const { openid, session_key } = await exchange(first);
+    const key = String(session_key);
     expect(openid).toMatch(/^o[\w-]{27}$/);
     expect(await exchange(first)).toEqual({ ret: -1, msg: "code无效或已过期" });
     expect(await runtime("checkSession", user)).toEqual({ errMsg: "checkSession:ok" });
-    const a = await gameLogin(String(openid));
-    const b = await gameLogin(String(openid));
+    const a = await gameLogin(String(openid), key);
+    const b = await gameLogin(String(openid), key);
     expect([a.ret, a.openId, a.ifBindWeixin, b.pid]).toEqual([0, openid, 1, a.pid]);
-    expect((await exchange(await code(user))).openid).toBe(openid);
+    // a new code's session ends the older one: its key logs in no more
+    const renewed = await exchange(await code(user));
+    expect(renewed.openid).toBe(openid);
+    expect((await gameLogin(String(openid), key)).ret).toBe(-101);
+    expect((await gameLogin(String(openid), String(renewed.session_key))).pid).toBe(a.pid);
     clock += (services.settings.server.wechat.sessionSeconds + 1) * 1000;
-    expect((await gameLogin(String(openid))).ret).toBe(-101);
+    expect((await gameLogin(String(openid), String(renewed.session_key))).ret).toBe(-101);
     expect(await runtime("checkSession", user)).toEqual({ errMsg: "checkSession:fail session expired" });
   });
 
   it.each([
-    { what: "an open id no code exchange issued", act: () => gameLogin("o" + "z".repeat(27)), ret: -101 },
+    { what: "an open id no code exchange issued", act: () => gameLogin("o" + "z".repeat(27), ""), ret: -101 },
+    {
+      what: "an open id in session, sent by somebody without its session's key",
+      act: async () => {
+        const { openid } = await exchange(await code("v".repeat(24)));
+        return gameLogin(String(openid), "");
+      },
+      ret: -101,
+    },
+    {
+      what: "an open id in session with another user's session key",
+      act: async () => {
+        const { openid } = await exchange(await code("x".repeat(24)));
+        const mine = await exchange(await code("y".repeat(24)));
+        return gameLogin(String(openid), String(mine.session_key));
+      },
+      ret: -101,
+    },
     {
       what: "a game log-in for another AppID",
-      act: () => gameLogin("o" + "z".repeat(27), "wx0123456789abcdef"),
+      act: () => gameLogin("o" + "z".repeat(27), "", "wx0123456789abcdef"),
       ret: -1,
     },
     {

@@ -1,12 +1,10 @@
 import type { NodeSettings } from "../../../settings/nodeSettings";
 import type { ServerLog } from "../../net/ServerLog";
 import type { Store } from "../../store";
-import { AddressQuota } from "../AddressQuota";
-import type { GuestLogin } from "../GuestLogin";
+import { GuestLogin } from "../GuestLogin";
 import type { HostRequest } from "../HostRequest";
 import { Reply } from "../Reply";
 import type { WeChatAuthority } from "./WeChatAuthority";
-import { NewPlayerGift } from "../NewPlayerGift";
 
 /** Reply code of a game log-in whose open id has no live session: the client forgets it and takes a new code. */
 export const STALE_OPEN_ID = -101;
@@ -15,22 +13,17 @@ const OPEN_ID = /^o[A-Za-z0-9_-]{27}$/;
 
 /**
  * The mini-game's two log-in steps on the log-in host: the code exchange, which redeems the runtime's log-in code
- * for the player's open id, and the game log-in, which takes an open id only while the session begun by that
- * exchange lasts, for this mini-game's AppID. Each open id is one account.
+ * for the player's open id and the key of the session it begins, and the game log-in, which takes that key (never
+ * an open id alone) while the session lasts, for this mini-game's AppID. Each open id is one account.
  */
 export class WeChatMiniLogin {
-  private readonly created: AddressQuota;
-
   constructor(
     private readonly store: Store,
     private readonly settings: NodeSettings,
     private readonly authority: WeChatAuthority,
     private readonly guest: GuestLogin,
     private readonly log: ServerLog,
-  ) {
-    const limit = settings.server.guestLimit;
-    this.created = new AddressQuota(limit.perAddress, limit.windowSeconds * 1000, store.now);
-  }
+  ) {}
 
   static accountKey(openId: string): string {
     return `wxmini:${openId}`;
@@ -40,12 +33,12 @@ export class WeChatMiniLogin {
   exchange = (req: HostRequest): Reply => {
     const appId = req.params.text("appid");
     if (appId !== this.settings.wechat.appId) return this.refuse("exchange", "appid", "appid错误");
-    const openid = this.authority.redeem(appId, req.params.text("jscode"));
-    if (!openid) return this.refuse("exchange", "code", "code无效或已过期");
-    return Reply.json({ ret: 0, openid });
+    const redeemed = this.authority.redeem(appId, req.params.text("jscode"));
+    if (!redeemed) return this.refuse("exchange", "code", "code无效或已过期");
+    return Reply.json({ ret: 0, openid: redeemed.openId, session_key: redeemed.sessionKey });
   };
 
-  /** "new/gateway/webchat/miniapps/login": the account of an open id in session. */
+  /** "new/gateway/webchat/miniapps/login": the account of the open id whose session the key names. */
   login = (req: HostRequest): Reply => {
     const p = req.params;
     const appId = p.text("appid");
@@ -53,23 +46,13 @@ export class WeChatMiniLogin {
     const pn = p.text("pn");
     if (appId !== this.settings.wechat.appId) return this.refuse("login", "appid", "appid错误");
     if (!pn || pn.length > 64 || !OPEN_ID.test(openId)) return this.refuse("login", "fields", "参数错误");
-    if (!this.authority.inSession(appId, openId)) {
-      this.log.warn("[WeChatMiniLogin.login] refused", "open id without a session");
+    if (this.authority.session(appId, p.text("sessionKey")) !== openId) {
+      this.log.warn("[WeChatMiniLogin.login] refused", "open id without its session's key");
       return Reply.json({ ret: STALE_OPEN_ID, msg: "登录已过期，请重新登录" });
     }
-    const key = WeChatMiniLogin.accountKey(openId);
-    if (!this.store.accounts.findByDevice(key) && !this.created.allows(req.address)) {
-      return this.refuse("login", "new accounts from one address", "创建账号过于频繁，请稍后再试", -2);
-    }
-    const { account, created } = this.store.accounts.findOrCreate(
-      key,
-      { pn, nickname: `微信用户${openId.slice(-4)}` },
-      this.store.startCoins,
-    );
-    if (created) {
-      this.created.use(req.address);
-      NewPlayerGift.grant(this.store, account.pid);
-    }
+    const opened = this.guest.open(WeChatMiniLogin.accountKey(openId), { pn, nickname: `微信用户${openId.slice(-4)}` }, req.address);
+    if (!opened) return GuestLogin.tooMany(this.log, "[WeChatMiniLogin.login] refused");
+    const { account, created } = opened;
     const ticket = this.store.accounts.issueTicket(account.pid);
     this.log.info("[WeChatMiniLogin.login]", created ? "new account" : "log-in", account.pid);
     return Reply.json({ ...this.guest.record(account, "", ticket), openId, ifBindWeixin: 1 });

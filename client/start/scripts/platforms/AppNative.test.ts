@@ -107,7 +107,10 @@ describe("start-up on the host", () => {
     expect([first.SessionResultCode, again.SessionResultCode]).toEqual([0, 0]);
     expect(Number(first.sessionInfo?.pid)).toBeGreaterThan(0);
     expect(again.sessionInfo?.pid).toBe(first.sessionInfo?.pid);
-    if (sessionType === "SessionWeiXin") expect(first.sessionInfo?.openId).toBe(host.pluginProxy.device.weChatOpenId);
+    if (sessionType === "SessionWeiXin") {
+      expect(first.sessionInfo?.openId).toMatch(/^o[\w-]{27}$/);
+      expect(again.sessionInfo?.openId).toBe(first.sessionInfo?.openId);
+    }
     const record = JSON.parse(String(host.pluginProxy.calls.find((c) => c[0] === "userItemsLogin")?.[1])) as Record<string, string>;
     expect(record.LoginHost).toBe(`${bed.services.origin}/login/`);
   });
@@ -275,7 +278,7 @@ describe("WeChat binding", () => {
     // the WeChat log-in now lands in the guest's account
     expect((await login(platform, "SessionWeiXin")).sessionInfo?.pid).toBe(guest.sessionInfo?.pid);
 
-    const other = await bed.host({ device: { weChatOpenId: host.pluginProxy.device.weChatOpenId } });
+    const other = await bed.host({ device: { weChatUser: host.pluginProxy.device.weChatUser } });
     const second = new AppNative(new App(), other);
     startup.attach(second.app, second);
     second.init();

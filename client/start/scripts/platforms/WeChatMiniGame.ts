@@ -25,6 +25,7 @@ interface IVideoExtra {
 interface IHostReply {
   ret?: unknown;
   openid?: unknown;
+  session_key?: unknown;
   tip?: unknown;
   msg?: unknown;
 }
@@ -36,8 +37,11 @@ interface IHostReply {
  */
 export class WeChatMiniGame extends Platform {
   static readonly OPENID_KEY = "WX_USER_OPENID";
+  /** The key of the session the code exchange began: the game log-in's proof, as only this device holds it. */
+  static readonly SESSION_KEY = "WX_USER_SESSION";
 
   wxOpenId = "";
+  private wxSessionKey = "";
   wxUserInfo: IWxUserInfo | undefined;
   wxScene = 0;
   wxQuery: Record<string, string> = {};
@@ -60,6 +64,8 @@ export class WeChatMiniGame extends Platform {
   override init(): void {
     const stored = storage.get<unknown>(WeChatMiniGame.OPENID_KEY);
     this.wxOpenId = typeof stored === "string" ? stored : "";
+    const key = storage.get<unknown>(WeChatMiniGame.SESSION_KEY);
+    this.wxSessionKey = typeof key === "string" ? key : "";
     const launch = this.wx.getLaunchOptionsSync();
     this.wxScene = launch.scene;
     this.wxQuery = launch.query ?? {};
@@ -122,7 +128,7 @@ export class WeChatMiniGame extends Platform {
   /** Logs in with the stored open id while the runtime's session lasts, else with a fresh code's. */
   override login(options?: { profile?: boolean }): void {
     const profile = options?.profile === true;
-    if (!this.wxOpenId) {
+    if (!this.wxOpenId || !this.wxSessionKey) {
       this.takeOpenId(profile);
       return;
     }
@@ -141,12 +147,15 @@ export class WeChatMiniGame extends Platform {
           query: { appid: this.app.wxAppID, jscode: code },
           callback: (error: Error | null, reply: unknown) => {
             const openid = (reply as IHostReply | null)?.openid;
-            if (error || typeof openid !== "string" || !openid) {
+            const sessionKey = (reply as IHostReply | null)?.session_key;
+            if (error || typeof openid !== "string" || !openid || typeof sessionKey !== "string" || !sessionKey) {
               failed(WeChatMiniGame.errorText(error, reply));
               return;
             }
             this.wxOpenId = openid;
+            this.wxSessionKey = sessionKey;
             storage.set(WeChatMiniGame.OPENID_KEY, openid);
+            storage.set(WeChatMiniGame.SESSION_KEY, sessionKey);
             this.withProfile(profile);
           },
         });
@@ -180,6 +189,7 @@ export class WeChatMiniGame extends Platform {
         channel: profile ? 1 : "",
         version: this.app.version,
         openId: this.wxOpenId,
+        sessionKey: this.wxSessionKey,
         rawData: profile?.rawData ?? "",
         signature: profile?.signature ?? "",
         bindOpenId: invitedBy && invitedBy !== this.wxOpenId ? invitedBy : "",
@@ -193,7 +203,9 @@ export class WeChatMiniGame extends Platform {
         }
         if (info?.ret === -101) {
           this.wxOpenId = "";
+          this.wxSessionKey = "";
           storage.remove(WeChatMiniGame.OPENID_KEY);
+          storage.remove(WeChatMiniGame.SESSION_KEY);
         }
         monitor.emit(StartEvent.platform_login_fail, `LoginGame:${WeChatMiniGame.errorText(error, reply)}`);
       },

@@ -30,6 +30,7 @@ export namespace weChatBinding {
         gameid: app.gameId,
         weixinUid: String(info.pid ?? ""),
         openId: String(info.openId ?? ""),
+        sessionKey: String(info.sessionKey ?? ""),
         type: 0,
       },
       callback: (error: Error | null, reply: unknown) => {

@@ -36,23 +36,24 @@ export class SimulatedNativeHost implements INativeHost {
     this.os = options.os ?? "Android";
     this.files = new SimulatedFiles(options.packageFiles, options.store, options.packageBinary);
     const imei = SimulatedNativeHost.kept(options.store, DEVICE_KEY, "sim-");
-    const weChatOpenId = SimulatedNativeHost.kept(options.store, WECHAT_KEY, "wx");
+    const weChatUser = SimulatedNativeHost.kept(options.store, WECHAT_KEY, "wxuser-", 24);
     this.pluginProxy = new SimulatedPluginProxy({
       versionName: "2.1.0",
       versionCode: 21,
       imei,
-      weChatOpenId,
+      weChatUser,
       banner: { width: 640, height: 100 },
       ...options.device,
     });
     this.bridge = { callStaticMethod: (c, m, s, ...args) => this.callStaticMethod(c, m, s, args) };
   }
 
-  /** A random id made once and kept in the store. */
-  private static kept(store: StorageAdapter, key: string, prefix: string): string {
+  /** A random id of so many bytes, made once and kept in the store (an older, shorter one is made anew). */
+  private static kept(store: StorageAdapter, key: string, prefix: string, bytes = 6): string {
     let id = store.getItem(key);
-    if (!id) {
-      id = `${prefix}${Math.random().toString(16).slice(2, 14).padEnd(12, "0")}`;
+    if (!id || id.length < prefix.length + 2 * bytes) {
+      const random = crypto.getRandomValues(new Uint8Array(bytes));
+      id = prefix + Array.from(random, (b) => b.toString(16).padStart(2, "0")).join("");
       store.setItem(key, id);
     }
     return id;

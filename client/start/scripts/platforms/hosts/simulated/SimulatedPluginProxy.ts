@@ -1,4 +1,6 @@
+import { expandAddress, getSettings } from "../../../../../../settings/settings";
 import type { IPluginProxy, PluginCallback } from "../NativeHost";
+import { STAND_IN_WECHAT_ADDRESS } from "../../../../../../protocol/http/urls";
 
 /** How a scripted advert ends: watched, closed early, failed while playing, or failed to load. */
 export type AdOutcome = "watched" | "closedEarly" | "failed" | "loadFail";
@@ -8,8 +10,8 @@ export interface ISimulatedDevice {
   versionName: string;
   versionCode: number;
   imei: string;
-  /** Open id of the WeChat user signed in on the device. */
-  weChatOpenId: string;
+  /** The WeChat user signed in on the device: a secret of WeChat's, by which its servers give this device codes. */
+  weChatUser: string;
   /** Banner size in window pixels. */
   banner: { width: number; height: number };
 }
@@ -83,10 +85,24 @@ export class SimulatedPluginProxy implements IPluginProxy {
     if (session === "SessionGuest") {
       void this.sessionLogin(record, "new/gateway/visitor/login", { ...base, name: `Guest${imei.slice(-4)}` });
     } else if (session === "SessionWeiXin") {
-      void this.sessionLogin(record, "new/gateway/weixin/app/login", { ...base, openId: this.device.weChatOpenId });
+      void this.weChatLogin(record, base);
     } else {
       this.answer("session", { SessionResultCode: 3, msg: `${session ?? "?"} 未安装` });
     }
+  }
+
+  /** WeChat's sign-in gives the app a one-time code from WeChat's servers, which the log-in host redeems. */
+  private async weChatLogin(record: { LoginHost?: string }, base: Record<string, string>): Promise<void> {
+    let code: unknown;
+    try {
+      const query = new URLSearchParams({ appid: getSettings().wechat.appId, user: this.device.weChatUser });
+      const res = await fetch(`${expandAddress(STAND_IN_WECHAT_ADDRESS)}login?${query}`, { cache: "no-store" });
+      code = ((await res.json()) as { code?: unknown }).code;
+    } catch {
+      code = undefined;
+    }
+    if (typeof code !== "string" || !code) return this.answer("session", { SessionResultCode: 1, msg: "微信授权失败" });
+    await this.sessionLogin(record, "new/gateway/weixin/app/login", { ...base, code });
   }
 
   /** A session's log-in through the log-in host the record names. */
