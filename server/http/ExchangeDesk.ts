@@ -1,3 +1,4 @@
+import type { IExchangeGood, IExchangeListReply, IExchangeLogReply, IExchangeReply } from "../../protocol/http/webReplies";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";
 import { Calendar, LedgerReason, type Account, type Store } from "../store";
@@ -62,7 +63,7 @@ export class ExchangeDesk {
     );
   }
 
-  private record(account: Account, good: Good) {
+  private record(account: Account, good: Good): IExchangeGood {
     return {
       goodsId: good.goodsId,
       goodsName: good.goodsName,
@@ -89,7 +90,7 @@ export class ExchangeDesk {
   list = (req: HostRequest): Reply => {
     const account = this.check(req, "list");
     if (account instanceof Reply) return account;
-    return Reply.json({ ret: 0, list: this.rules.goods.map((g) => this.record(account, g)) });
+    return Reply.json<IExchangeListReply>({ ret: 0, list: this.rules.goods.map((g) => this.record(account, g)) });
   };
 
   exchange = (req: HostRequest): Reply => {
@@ -132,7 +133,7 @@ export class ExchangeDesk {
     this.log.info("[ExchangeDesk.exchange]", pid, goodsId);
     const yuan = ("phoneCreditYuan" in good ? good.phoneCreditYuan : undefined) ?? 0;
     if (yuan > this.rules.announceCreditAboveYuan) this.announce({ nickname: account.nickname, yuan, pn: req.params.text("pn") ?? "" });
-    return Reply.json({ ret: 0, msg: `兑换成功：${good.goodsName}` });
+    return Reply.json<IExchangeReply>({ ret: 0, msg: `兑换成功：${good.goodsName}` });
   };
 
   /** The player's past exchanges, a page at a time, the latest first. */
@@ -148,7 +149,7 @@ export class ExchangeDesk {
       exchangeTime: Calendar.stamp(e.at * 1000),
       status: "已发放",
     }));
-    return Reply.json({ ret: 0, list });
+    return Reply.json<IExchangeLogReply>({ ret: 0, list });
   };
 
   private static readonly TEXTS: Partial<Record<ExchangeRet, string>> = {
@@ -162,6 +163,6 @@ export class ExchangeDesk {
 
   private refuse(what: string, ret: ExchangeRet, msg: string): Reply {
     this.log.warn(`[ExchangeDesk.${what}] refused`, ret);
-    return Reply.json({ ret, msg });
+    return Reply.json<IExchangeReply>({ ret, msg });
   }
 }

@@ -8,7 +8,8 @@ export class Reply {
     readonly cacheControl = "no-store",
   ) {}
 
-  static json(value: unknown, status = 200): Reply {
+  /** The JSON reply of a route; name its shape (`Reply.json<IExchangeReply>(...)`) so that its fields are checked. */
+  static json<T>(value: T, status = 200): Reply {
     return new Reply(status, JSON.stringify(value), "application/json; charset=utf-8");
   }
 
