@@ -48,3 +48,41 @@ export interface IExchangeLogEntry {
 export interface IExchangeLogReply extends IRetReply {
   list?: IExchangeLogEntry[];
 }
+
+/** An item and its count, as gift tables and award lists give them. */
+export interface IGift {
+  itemIndex: number;
+  itemNum: number;
+}
+
+/** One day of a sign-in table ("load/new/game/sign/config", "load/new/game/endlesssign/config"). */
+export interface ISignDay {
+  autoId: number;
+  desc: string;
+  descImg: string;
+  gameId: number;
+  gameName: string;
+  itemConfig: IGift[];
+}
+
+export interface ISignConfigReply extends IRetReply {
+  list?: ISignDay[];
+}
+
+/** How far a player's sign-in run has come: the days signed and when the last one was. */
+export interface ISignRun {
+  signDay: number;
+  signTime: number;
+}
+
+/** A sign-in status ("load/new/user/sign/info", "load/new/user/endlesssign/info"): the run, and gifts reserved for tomorrow. */
+export interface ISignStatusReply extends IRetReply {
+  list?: ISignRun[];
+  tomorrowAward?: IGift[];
+  award?: IGift[];
+}
+
+/** A sign-in, reservation or collection ("get/tomorrow/award", "execute/user/endlesssign/data"); a collection lists what it paid. */
+export interface ISignAwardReply extends IRetReply {
+  awardList?: IGift[];
+}
