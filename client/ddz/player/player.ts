@@ -95,7 +95,6 @@ export class player extends BaseChair {
   setData(record: IPlyBaseData): void {
     this.data = record;
     this.text("label_name", record.nickname);
-    if (this.$("label_localtion")) this.text("label_localtion", `${appfunc.randomArea(record.plyGuid)}市`);
     this.setItem(ITEM.GOLD_COIN, record.money);
     this.showOperate(record.ready === 1 ? EOperate.CO_READY : EOperate.CO_NEW);
   }
