@@ -67,8 +67,7 @@ export class MessagePacker {
     if (id === undefined) return void refused("no number", name, "");
     const type = this.builder.get(name);
     if (!type) return void refused("no type", name, "");
-    const wrong = MessageShape.problem(type, value);
-    if (wrong) return void refused("misshapen", name, wrong);
+    if (!MessageShape.fits(type, value)) return void refused("misshapen", name, MessageShape.problem(type, value) ?? "");
     try {
       return this.writeCode(type.encode(value).finish(), id);
     } catch (err) {
