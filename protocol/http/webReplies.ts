@@ -86,3 +86,11 @@ export interface ISignStatusReply extends IRetReply {
 export interface ISignAwardReply extends IRetReply {
   awardList?: IGift[];
 }
+
+/** "get/blessing": a blessing (flag 0) gives its points, the pool and the fu cards paid; a collection (flag 1) the fu cards only. */
+export interface IBlessingReply extends IRetReply {
+  blessing?: number;
+  blessingTotal?: number;
+  itemIndex?: number;
+  itemNum?: number;
+}

@@ -1,3 +1,4 @@
+import type { ILotteryListReply, ILotterySpinReply } from "../../protocol/http/activityReplies";
 import { randomInt } from "node:crypto";
 import { ITEM } from "../../protocol/enums";
 import type { NodeSettings } from "../../settings/nodeSettings";
@@ -57,7 +58,7 @@ export class LotteryDesk {
     const prizes = this.prizes(p.int("channel"));
     if (!prizes) return this.refuse("load", LotteryRet.NO_SUCH_WHEEL, "活动不存在");
     const list = prizes.map(({ drawOdds: _w, ...prize }) => ({ ...prize, acItemUrl: "" }));
-    return Reply.json({ ret: 0, list });
+    return Reply.json<ILotteryListReply>({ ret: 0, list });
   };
 
   draw = (req: HostRequest): Reply => {
@@ -90,7 +91,7 @@ export class LotteryDesk {
     if (spins === undefined || !won) return this.refuse("draw", LotteryRet.NO_SPIN_LEFT, "抽奖次数已用完");
     const order = [...prizes].sort((a, b) => a.acAutoId - b.acAutoId);
     this.log.info("[LotteryDesk.draw]", pid, channel, won.acAutoId, spins);
-    return Reply.json({
+    return Reply.json<ILotterySpinReply>({
       ret: 0,
       msg: "",
       awardId: order.indexOf(won) + 1,
@@ -119,6 +120,6 @@ export class LotteryDesk {
 
   private refuse(what: string, ret: LotteryRet, msg: string): Reply {
     this.log.warn(`[LotteryDesk.${what}] refused`, ret);
-    return Reply.json({ ret, msg });
+    return Reply.json<ILotterySpinReply>({ ret, msg });
   }
 }
