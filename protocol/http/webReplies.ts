@@ -94,3 +94,23 @@ export interface IBlessingReply extends IRetReply {
   itemIndex?: number;
   itemNum?: number;
 }
+
+/** A place of the blessing ranking. */
+export interface IRankEntry {
+  plyGuid: number;
+  plyNum: number;
+  face: string;
+  nickName: string;
+  vipLv: number;
+}
+
+/** "load/game/num/rank": the player's blessings and rank, the pool, today's and yesterday's rankings. */
+export interface IGameRankReply extends IRetReply {
+  blessing?: number;
+  blessingRank?: number;
+  /** 1 once yesterday's prize was collected. */
+  blessingRankAward?: number;
+  blessingTotal?: number;
+  blessingTodayRank?: IRankEntry[];
+  blessingYesterdayRank?: IRankEntry[];
+}
