@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import type { Account, Store } from "../store";
+import { Suspensions, type Account, type Store } from "../store";
 import type { ServerLog } from "../net/ServerLog";
 import { AddressQuota } from "./AddressQuota";
 import type { HostRequest } from "./HostRequest";
@@ -18,6 +18,8 @@ export interface GuestLimit {
  */
 export class GuestLogin {
   private readonly created: AddressQuota;
+  /** The `ret` of a suspended account's log-in. */
+  static readonly SUSPENDED = -9;
 
   constructor(
     private readonly store: Store,
@@ -53,7 +55,8 @@ export class GuestLogin {
       this.store.startCoins,
     );
     if (created) this.created.use(req.address);
-    const ticket = this.store.accounts.issueTicket(account.pid);
+    const ticket = this.ticketFor(account.pid, req.address, created);
+    if (!ticket) return this.suspended("GuestLogin.handle", account.pid);
     if (created) {
       NewPlayerGift.grant(this.store, account.pid);
       this.noteInviter(account.pid, p.int("inviter"));
@@ -61,6 +64,19 @@ export class GuestLogin {
     this.log.info("[GuestLogin.handle]", created ? "new account" : "log-in", account.pid);
     return Reply.json(this.record(account, imei, ticket));
   };
+
+  /** A fresh ticket for a log-in from `address`, written to the log-in log; none for a suspended account. */
+  ticketFor(pid: number, address: string, created: boolean): string | undefined {
+    if (this.store.suspensions.has(pid)) return undefined;
+    this.store.logins.note(pid, address, created);
+    return this.store.accounts.issueTicket(pid);
+  }
+
+  /** The answer to a suspended account's log-in, which the page shows as it stands. */
+  suspended(what: string, pid: number): Reply {
+    this.log.warn(`[${what}] refused`, "suspended", pid);
+    return Reply.json({ ret: GuestLogin.SUSPENDED, msg: Suspensions.TEXT });
+  }
 
   /** A new account's first log-in may name who invited it: a real player other than itself. */
   private noteInviter(pid: number, inviter: number | undefined): void {

@@ -46,7 +46,8 @@ export class WeChatAppLogin {
       this.store.accounts.bindOpenId(account.pid, openId);
       NewPlayerGift.grant(this.store, account.pid);
     }
-    const ticket = this.store.accounts.issueTicket(account.pid);
+    const ticket = this.guest.ticketFor(account.pid, req.address, created);
+    if (!ticket) return this.guest.suspended("WeChatAppLogin.handle", account.pid);
     this.log.info("[WeChatAppLogin.handle]", created ? "new account" : "log-in", account.pid);
     return Reply.json({ ...this.guest.record(account, imei, ticket), openId, ifBindWeixin: 1 });
   };

@@ -70,7 +70,8 @@ export class WeChatMiniLogin {
       this.created.use(req.address);
       NewPlayerGift.grant(this.store, account.pid);
     }
-    const ticket = this.store.accounts.issueTicket(account.pid);
+    const ticket = this.guest.ticketFor(account.pid, req.address, created);
+    if (!ticket) return this.guest.suspended("WeChatMiniLogin.login", account.pid);
     this.log.info("[WeChatMiniLogin.login]", created ? "new account" : "log-in", account.pid);
     return Reply.json({ ...this.guest.record(account, "", ticket), openId, ifBindWeixin: 1 });
   };
