@@ -47,7 +47,7 @@ export class LiveView {
     clearInterval(this.timer);
   }
 
-  /** Takes a reading now (the timer's work; tests call it on their own clock). */
+  /** Takes a reading now: the timer's work, and every console's question, so the view ends at the present. */
   read(): void {
     const { values, hists } = MetricsText.merge();
     const sum = (name: Parameters<typeof values.get>[0]): number => [...(values.get(name)?.values() ?? [])].reduce((n, s) => n + s.value, 0);
@@ -60,7 +60,9 @@ export class LiveView {
     while (this.readings.length > 0 && this.readings[0].at < at - this.keepMinutes * 60_000) this.readings.shift();
   }
 
+  /** Reads now and gives the view. */
   state(): LiveState {
+    this.read();
     const last = this.readings.at(-1);
     const points: LivePoint[] = [];
     for (let i = 1; i < this.readings.length; i++) {

@@ -34,7 +34,7 @@ export interface DealLine {
 }
 
 
-type Pids = Database.Statement<[number, number], { pid: number }>;
+type Pids = Database.Statement<[{ pid: number }], { pid: number }>;
 
 /** The operators' look-ups across the books: account search, the signals of a payout, a player's deals. */
 export class AccountQueries {
@@ -42,7 +42,7 @@ export class AccountQueries {
   private readonly payee: Pids;
   private readonly phone: Pids;
   private readonly identity: Pids;
-  private readonly sameAddress: Database.Statement<[number, number, number], { pid: number; regtime: number }>;
+  private readonly sameAddress: Database.Statement<[{ pid: number; from: number; to: number }], { pid: number }>;
   private readonly deals: Database.Statement<[number], { n: number }>;
   private readonly rewards: Database.Statement<[number], { n: number }>;
   private readonly dealLines: Database.Statement<[number, number], Omit<DealLine, "win" | "landlord"> & { win: number; landlord: number }>;
@@ -61,15 +61,15 @@ export class AccountQueries {
        ORDER BY pid LIMIT ?`,
     );
     this.payee = db.prepare(
-      `SELECT pid FROM alipay_bindings WHERE account IN (SELECT account FROM alipay_bindings WHERE pid = ?1) AND pid != ?2
-       UNION SELECT pid FROM accounts WHERE open_id != '' AND open_id IN (SELECT open_id FROM accounts WHERE pid = ?1) AND pid != ?2`,
+      `SELECT pid FROM alipay_bindings WHERE account IN (SELECT account FROM alipay_bindings WHERE pid = @pid) AND pid != @pid
+       UNION SELECT pid FROM accounts WHERE open_id != '' AND open_id IN (SELECT open_id FROM accounts WHERE pid = @pid) AND pid != @pid`,
     );
-    this.phone = db.prepare("SELECT pid FROM phone_bindings WHERE phone IN (SELECT phone FROM phone_bindings WHERE pid = ?1) AND pid != ?2");
-    this.identity = db.prepare("SELECT pid FROM identities WHERE id_digest IN (SELECT id_digest FROM identities WHERE pid = ?1) AND pid != ?2");
+    this.phone = db.prepare("SELECT pid FROM phone_bindings WHERE phone IN (SELECT phone FROM phone_bindings WHERE pid = @pid) AND pid != @pid");
+    this.identity = db.prepare("SELECT pid FROM identities WHERE id_digest IN (SELECT id_digest FROM identities WHERE pid = @pid) AND pid != @pid");
     this.sameAddress = db.prepare(
-      `SELECT l.pid, a.regtime FROM logins l JOIN accounts a ON a.pid = l.pid
-       WHERE l.created = 1 AND l.pid != ?1 AND l.address IN (SELECT address FROM logins WHERE pid = ?1 AND created = 1)
-         AND l.at >= ?2 AND l.at < ?3`,
+      `SELECT l.pid FROM logins l
+       WHERE l.created = 1 AND l.pid != @pid AND l.address IN (SELECT address FROM logins WHERE pid = @pid AND created = 1)
+         AND l.at >= @from AND l.at < @to`,
     );
     this.deals = db.prepare("SELECT COUNT(*) AS n FROM deal_seats WHERE pid = ?");
     this.rewards = db.prepare(
@@ -91,13 +91,13 @@ export class AccountQueries {
   }
 
   signals(pid: number, regtime: number): PayoutSignals {
-    const ids = (s: Pids): number[] => s.all(pid, pid).map((r) => r.pid);
+    const ids = (s: Pids): number[] => s.all({ pid }).map((r) => r.pid);
     const start = Calendar.midnight(regtime);
     return {
       sharedPayee: ids(this.payee),
       sharedPhone: ids(this.phone),
       sharedIdentity: ids(this.identity),
-      sameAddressThatDay: [...new Set(this.sameAddress.all(pid, start, start + 86400).map((r) => r.pid))],
+      sameAddressThatDay: [...new Set(this.sameAddress.all({ pid, from: start, to: start + 86400 }).map((r) => r.pid))],
       ageDays: Math.floor((this.nowSeconds() - regtime) / 86400),
       dealsPlayed: this.deals.get(pid)?.n ?? 0,
       rewardsTaken: this.rewards.get(pid)?.n ?? 0,

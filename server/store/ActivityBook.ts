@@ -29,7 +29,7 @@ export class ActivityBook {
   private readonly exchangeToday: Database.Statement<[number, number, string], { n: number }>;
   private readonly lastExchange: Database.Statement<[number], { at: number | null }>;
   private readonly putExchange: Database.Statement<[number, number, string, number, number | null]>;
-  private readonly exchangeLog: Database.Statement<[number, number, number, number], ExchangeLine>;
+  private readonly exchangeLog: Database.Statement<[{ pid: number; limit: number; offset: number }], ExchangeLine>;
   private readonly blessing: Database.Statement<[number, string], { points: number }>;
   private readonly ranking: Database.Statement<[string, number], { pid: number; points: number }>;
 
@@ -50,10 +50,10 @@ export class ActivityBook {
     this.exchangeLog = db.prepare(
       `SELECT source, ref, item, num, status, at FROM (
          SELECT 'goods' AS source, e.goods_id AS ref, 0 AS item, 0 AS num, COALESCE(p.status, 'paid') AS status, e.at, e.id
-           FROM exchanges e LEFT JOIN payouts p ON p.id = e.payout_id WHERE e.pid = ?1
+           FROM exchanges e LEFT JOIN payouts p ON p.id = e.payout_id WHERE e.pid = @pid
          UNION ALL
-         SELECT 'tier', ref, item, num, status, at, id FROM payouts WHERE pid = ?2 AND source = 'tier')
-       ORDER BY at DESC, id DESC LIMIT ?3 OFFSET ?4`,
+         SELECT 'tier', ref, item, num, status, at, id FROM payouts WHERE pid = @pid AND source = 'tier')
+       ORDER BY at DESC, id DESC LIMIT @limit OFFSET @offset`,
     );
     this.blessing = db.prepare("SELECT points FROM blessings WHERE pid = ? AND day = ?");
     this.ranking = db.prepare("SELECT pid, points FROM blessings WHERE day = ? ORDER BY points DESC, pid LIMIT ?");
@@ -102,7 +102,7 @@ export class ActivityBook {
 
   /** The player's exchanges and cash-out tiers, the latest first. */
   exchangesPage(pid: number, limit: number, offset: number): ExchangeLine[] {
-    return this.exchangeLog.all(pid, pid, limit, offset);
+    return this.exchangeLog.all({ pid, limit, offset });
   }
 
   blessingOf(pid: number, day: string): number {

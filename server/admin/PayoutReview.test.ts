@@ -1,0 +1,129 @@
+import { md5 } from "js-md5";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { ITEM } from "../../client/start/config";
+import { urls } from "../../client/start/urls";
+import { hostRow } from "../../settings/settings";
+import { LedgerReason, Store } from "../store";
+import { ConsoleClient } from "../testkit/ConsoleClient";
+import { Players, type LoggedIn } from "../testkit/Players";
+import { TestHttp } from "../testkit/TestHttp";
+import { TestServices, type TestRun } from "../testkit/TestServices";
+import type { PayoutView } from "./PayoutDesk";
+
+let run: TestRun;
+let op: ConsoleClient;
+let clock = new Date(2026, 6, 1, 9, 0, 0).getTime();
+const PN = "com.varno.kelvo.wechat";
+/** The 0.3-yuan WeChat red packet of the exchange shop, for 3000 fu cards. */
+const GOOD = 11;
+
+beforeAll(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  run = await TestServices.start({ gameServers: false, now: () => clock });
+  await ConsoleClient.operator(run.services.store, "reviewer", "right password 123");
+  op = new ConsoleClient(run.services.origin);
+  expect((await op.logIn("reviewer", "right password 123")).status).toBe(200);
+});
+afterAll(() => run.stop());
+
+const store = () => run.services.store;
+const web = (path: string, query: Record<string, unknown>) => TestHttp.open(hostRow(2, run.services.settings).web + path, query).then(TestHttp.record);
+
+/** A new player exchanges the cash good through the shop, as the page does; gives the player and the payout's id. */
+async function exchanged(imei: string): Promise<{ me: LoggedIn; id: number }> {
+  const me = await Players.guest(run.services.settings, imei);
+  store().wallet.change(me.pid, ITEM.REDPACKET_TICKET, 3000, LedgerReason.ADJUSTMENT);
+  const sign = md5(`pn=${PN}&key=${run.services.settings.keys.exchange}`);
+  expect((await web(urls.DUIHUAN.url, { uid: me.pid, ticket: me.ticket, pn: PN, sign, goodsId: GOOD })).ret).toBe(0);
+  const payout = store().cash.of(me.pid, 1)[0];
+  return { me, id: payout.id };
+}
+
+async function record(me: LoggedIn): Promise<string[]> {
+  const reply = await web(urls.EXCHANGE_RECORD.url, { uid: me.pid, ticket: me.ticket, pageSize: 10, pageNow: 1 });
+  return (reply.list as { goodsName: string; status: string }[]).map((r) => `${r.goodsName} ${r.status}`);
+}
+
+describe("payout review", () => {
+  it("holds a cash good's payout until it is approved, once, with its audit row", async () => {
+    const { me, id } = await exchanged("review-approve-1");
+    expect(store().cash.get(id)?.status).toBe("pending");
+    expect(await record(me)).toEqual(["0.3元微信红包 审核中"]);
+    const listed = (await op.get("payouts")).body.payouts as PayoutView[];
+    expect(listed.find((p) => p.id === id)).toMatchObject({ pid: me.pid, fen: 30, status: "pending", signals: { ageDays: 0, dealsPlayed: 0 } });
+
+    const approved = await op.post("payouts/approve", { id });
+    expect(approved.status).toBe(200);
+    const cards = store().wallet.getItem(me.pid, ITEM.REDPACKET_TICKET);
+    // Decided once: neither a second approval nor a rejection changes it (or pays anything back).
+    expect((await op.post("payouts/approve", { id })).status).toBe(409);
+    expect((await op.post("payouts/reject", { id, note: "late" })).status).toBe(409);
+    expect(store().cash.get(id)).toMatchObject({ status: "paid", reviewedBy: "reviewer" });
+    expect(store().wallet.getItem(me.pid, ITEM.REDPACKET_TICKET)).toBe(cards);
+    expect(await record(me)).toEqual(["0.3元微信红包 已发放"]);
+    const audit = store().audit.list(5, `payout ${id}`);
+    expect(audit.map((a) => [a.operator, a.action, JSON.parse(a.before), JSON.parse(a.after), a.at])).toEqual([
+      ["reviewer", "approve payout", { status: "pending", pid: me.pid, fen: 30 }, { status: "paid" }, Math.floor(clock / 1000)],
+    ]);
+    expect((await op.post("payouts/approve", { id: 999_999 })).status).toBe(404);
+  });
+
+  it("returns a rejected payout's cost to the balance through the ledger, and the player's record says so", async () => {
+    const { me, id } = await exchanged("review-reject-1");
+    expect(store().wallet.getItem(me.pid, ITEM.REDPACKET_TICKET)).toBe(0);
+    expect((await op.post("payouts/reject", { id })).status).toBe(400);
+    const rejected = await op.post("payouts/reject", { id, note: "same payee as 3 others" });
+    expect(rejected.status).toBe(200);
+    expect(store().wallet.getItem(me.pid, ITEM.REDPACKET_TICKET)).toBe(3000);
+    expect(store().ledger.entries(me.pid).at(-1)).toMatchObject({ item: ITEM.REDPACKET_TICKET, delta: 3000, reason: LedgerReason.PAYOUT_RETURNED, ref: id });
+    expect((await op.post("payouts/reject", { id, note: "twice" })).status).toBe(409);
+    expect(store().wallet.getItem(me.pid, ITEM.REDPACKET_TICKET)).toBe(3000);
+    expect(await record(me)).toEqual(["0.3元微信红包 已退回"]);
+    expect(JSON.parse(store().audit.list(1, `payout ${id}`)[0].after)).toEqual({
+      status: "rejected",
+      returned: { item: ITEM.REDPACKET_TICKET, num: 3000, balance: 3000 },
+      note: "same payee as 3 others",
+    });
+    expect(((await op.get("payouts")).body.payouts as PayoutView[]).some((p) => p.id === id)).toBe(false);
+    expect(store().ledger.audit()).toEqual([]);
+  });
+
+  it("lists the accounts that share the payee or the address of the day", async () => {
+    const a = await exchanged("review-signal-a");
+    const b = await Players.guest(run.services.settings, "review-signal-b");
+    store().cash.bindAlipay(a.me.pid, "shared@example.com", "张三");
+    store().cash.bindAlipay(b.pid, "shared@example.com", "李四");
+    const mine = ((await op.get("payouts")).body.payouts as PayoutView[]).find((p) => p.id === a.id);
+    expect(mine?.signals.sharedPayee).toEqual([b.pid]);
+    // Every test player comes from loopback: those made today count, not the players of other days.
+    expect(mine?.signals.sameAddressThatDay).toContain(b.pid);
+    const other = await Players.guest(run.services.settings, "review-signal-c");
+    clock += 86_400_000;
+    const later = await Players.guest(run.services.settings, "review-signal-d");
+    const signals = store().queries.signals(other.pid, store().accounts.get(other.pid)!.regtime);
+    expect(signals.sameAddressThatDay).toContain(a.me.pid);
+    expect(signals.sameAddressThatDay).not.toContain(later.pid);
+    expect(signals.ageDays).toBe(1);
+  });
+});
+
+describe("payouts below the review threshold", () => {
+  it("are paid at once, and larger ones wait", () => {
+    const dir = mkdtempSync(join(tmpdir(), "ddz-threshold-"));
+    const db = Store.open({ dataDir: dir, payoutReviewFromFen: 100 });
+    try {
+      const { account } = db.accounts.findOrCreate("threshold-1", { pn: PN, nickname: "t" }, 0);
+      const back = { item: ITEM.TO_CASH, num: 0 };
+      const small = db.cash.pay(account.pid, "tier", 11801, ITEM.WECHAT_MONEY_JIAO, 9, "wechat", "2026-07-01", back);
+      const large = db.cash.pay(account.pid, "tier", 11802, ITEM.WECHAT_MONEY_JIAO, 10, "wechat", "2026-07-01", back);
+      expect([db.cash.get(small)?.status, db.cash.get(large)?.status]).toEqual(["paid", "pending"]);
+      expect(db.cash.waiting()).toEqual({ count: 1, fen: 100 });
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
