@@ -1,4 +1,3 @@
-import { md5 } from "js-md5";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -7,6 +6,7 @@ import { ITEM } from "../../client/start/config";
 import { urls } from "../../client/start/urls";
 import { hostRow } from "../../settings/settings";
 import { LedgerReason, Store } from "../store";
+import { CashGoods } from "../testkit/CashGoods";
 import { ConsoleClient } from "../testkit/ConsoleClient";
 import { Players, type LoggedIn } from "../testkit/Players";
 import { TestHttp } from "../testkit/TestHttp";
@@ -17,8 +17,6 @@ let run: TestRun;
 let op: ConsoleClient;
 let clock = new Date(2026, 6, 1, 9, 0, 0).getTime();
 const PN = "com.varno.kelvo.wechat";
-/** The 0.3-yuan WeChat red packet of the exchange shop, for 3000 fu cards. */
-const GOOD = 11;
 
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -32,15 +30,7 @@ afterAll(() => run.stop());
 const store = () => run.services.store;
 const web = (path: string, query: Record<string, unknown>) => TestHttp.open(hostRow(2, run.services.settings).web + path, query).then(TestHttp.record);
 
-/** A new player exchanges the cash good through the shop, as the page does; gives the player and the payout's id. */
-async function exchanged(imei: string): Promise<{ me: LoggedIn; id: number }> {
-  const me = await Players.guest(run.services.settings, imei);
-  store().wallet.change(me.pid, ITEM.REDPACKET_TICKET, 3000, LedgerReason.ADJUSTMENT);
-  const sign = md5(`pn=${PN}&key=${run.services.settings.keys.exchange}`);
-  expect((await web(urls.DUIHUAN.url, { uid: me.pid, ticket: me.ticket, pn: PN, sign, goodsId: GOOD })).ret).toBe(0);
-  const payout = store().cash.of(me.pid, 1)[0];
-  return { me, id: payout.id };
-}
+const exchanged = (imei: string) => CashGoods.exchange(run.services.settings, store(), imei);
 
 async function record(me: LoggedIn): Promise<string[]> {
   const reply = await web(urls.EXCHANGE_RECORD.url, { uid: me.pid, ticket: me.ticket, pageSize: 10, pageNow: 1 });

@@ -19,7 +19,8 @@ export namespace chart {
     const ih = h - pad.t - pad.b;
     const maxMs = Math.max(1, ...points.flatMap((p) => [p.p50 ?? 0, p.p99 ?? 0]));
     const maxDeals = Math.max(1, ...points.map((p) => p.dealsPerMinute));
-    const x = (i: number): number => pad.l + (points.length <= 1 ? iw / 2 : (iw * i) / (points.length - 1));
+    // Each point in the middle of its slot, so its bar stays inside the plot.
+    const x = (i: number): number => pad.l + (iw * (i + 0.5)) / Math.max(points.length, 1);
     g.font = "12px sans-serif";
     g.fillStyle = COLORS.axis;
     g.strokeStyle = "#e8d9b5";
@@ -34,7 +35,7 @@ export namespace chart {
       g.textAlign = "left";
       g.fillText(((maxDeals * (4 - k)) / 4).toFixed(1), pad.l + iw + 4, y + 4);
     }
-    const bar = Math.max(2, iw / Math.max(points.length, 1) - 2);
+    const bar = Math.max(2, Math.min(24, iw / Math.max(points.length, 1) - 2));
     g.fillStyle = COLORS.deals;
     points.forEach((p, i) => {
       const bh = (ih * p.dealsPerMinute) / maxDeals;

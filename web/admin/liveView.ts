@@ -30,7 +30,7 @@ export namespace liveView {
       }, (e: Error) => dom.toast(e.message));
     };
     root.replaceChildren(
-      el("div", { class: "card" }, el("h2", {}, "实时"), figures, rooms),
+      el("div", { class: "card" }, el("div", { class: "row" }, el("h2", {}, "实时"), dom.button("刷新", () => refresh(), "plain-dark btn-live-refresh")), figures, rooms),
       el("div", { class: "card" }, el("h2", {}, "出牌往返时间与每分钟对局"), canvas),
       el("div", { class: "card" }, el("div", { class: "row" }, el("h2", {}, "账本核对"), dom.button("运行账本核对", runAudit, "btn-ledger-audit")), audit),
     );
@@ -50,7 +50,9 @@ export namespace liveView {
         );
         const entries = Object.entries(live.tables).sort(([a], [b]) => Number(a) - Number(b));
         rooms.replaceChildren(
-          entries.length ? dom.table(["房间", "进行中牌桌"], entries.map(([room, n]) => [room, String(n)])) : el("p", { class: "muted" }, "还没有读数。"),
+          entries.length
+            ? el("div", { class: "rooms" }, ...entries.map(([room, n]) => el("span", { class: n > 0 ? "room busy" : "room" }, `房间 ${room} `, el("b", {}, String(n)), " 桌")))
+            : el("p", { class: "muted" }, "还没有读数。"),
         );
         chart.draw(canvas, live.points);
       }, (e: Error) => dom.toast(e.message));
