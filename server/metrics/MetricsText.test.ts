@@ -37,7 +37,7 @@ describe("metrics text", () => {
     expect(lines).toContain("# TYPE ddz_play_round_trip_seconds histogram");
   });
 
-  it.each([
+  it.each<{ what: string; at: Record<number, number>; q: number; ms: number | null }>([
     { what: "no plays", at: {}, q: 0.5, ms: null },
     { what: "all in the first bucket", at: { 0: 4 }, q: 0.5, ms: bounds[0] * 500 },
     { what: "half in the first, half in the third", at: { 0: 5, 2: 5 }, q: 0.99, ms: (bounds[1] + (bounds[2] - bounds[1]) * 0.98) * 1000 },
