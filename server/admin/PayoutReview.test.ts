@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ITEM } from "../../client/start/config";
 import { urls } from "../../client/start/urls";
@@ -113,6 +114,30 @@ describe("payouts below the review threshold", () => {
       expect(db.cash.waiting()).toEqual({ count: 1, fen: 100 });
     } finally {
       db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("are the payouts of a file written before the review, which keep counting", () => {
+    const dir = mkdtempSync(join(tmpdir(), "ddz-old-payouts-"));
+    try {
+      let db = Store.open({ dataDir: dir });
+      const { account } = db.accounts.findOrCreate("old-1", { pn: PN, nickname: "o" }, 0);
+      db.cash.pay(account.pid, "tier", 11801, ITEM.WECHAT_MONEY_JIAO, 3, "wechat", "2026-07-01", { item: ITEM.TO_CASH, num: 30 });
+      db.close();
+      // The file as the schema left it before payouts were reviewed.
+      const raw = new Database(join(dir, Store.FILE));
+      raw.exec("DROP INDEX payouts_status");
+      for (const c of ["status", "fen", "return_item", "return_num", "reviewed_by", "reviewed_at"]) raw.exec(`ALTER TABLE payouts DROP COLUMN ${c}`);
+      raw.exec("ALTER TABLE exchanges DROP COLUMN payout_id");
+      raw.pragma("user_version = 4");
+      raw.close();
+      db = Store.open({ dataDir: dir });
+      expect(db.cash.of(account.pid, 5).map((p) => [p.status, p.ref])).toEqual([["paid", 11801]]);
+      expect(db.cash.paidFor(account.pid, "tier", 11801)).toBe(1);
+      expect(db.cash.waiting().count).toBe(0);
+      db.close();
+    } finally {
       rmSync(dir, { recursive: true, force: true });
     }
   });
