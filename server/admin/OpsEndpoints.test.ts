@@ -1,15 +1,12 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { networkInterfaces } from "node:os";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ServerLog } from "../net/ServerLog";
+import { outsideAddress } from "../testkit/outsideAddress";
 import { TestServices, type TestRun } from "../testkit/TestServices";
 import { OpsEndpoints } from "./OpsEndpoints";
 
-/** This machine's first address that is not loopback: requests to it come from it, not from 127.0.0.1. */
-const outside = Object.values(networkInterfaces())
-  .flat()
-  .find((i) => i && !i.internal && i.family === "IPv4")?.address;
+const outside = outsideAddress;
 
 let run: TestRun;
 let port = 0;
