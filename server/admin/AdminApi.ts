@@ -44,10 +44,13 @@ export class AdminApi {
         return id === undefined || note === undefined ? bad("id or note missing") : decided(payouts.reject(id, operator, note));
       },
       "GET accounts": ({ query }) => ok({ accounts: accounts.search((query.get("q") ?? "").slice(0, 64)) }),
-      "GET account": ({ query }) => {
+      "GET account": ({ query, operator }) => {
         const pid = pidOf(query.get("pid"));
         const view = pid === undefined ? undefined : accounts.view(pid);
-        return view ? ok({ account: view }) : bad("no such account", 404);
+        if (!view) return bad("no such account", 404);
+        // Who looked at a player's records is kept as well as who changed them.
+        store.audit.write(operator, "view account", `account ${view.pid}`, null, null);
+        return ok({ account: view });
       },
       "POST account/suspend": ({ body, operator }) => {
         const pid = body.int("pid");

@@ -129,6 +129,7 @@ describe("suspension", () => {
     const audit = store().audit.list(10, `account ${me.pid}`);
     expect(audit.map((a) => [a.operator, a.action, JSON.parse(a.before), JSON.parse(a.after)])).toEqual([
       ["op-susp", "lift suspension", { suspended: true, reason: "shared payee" }, { suspended: false }],
+      ["op-susp", "view account", null, null],
       ["op-susp", "suspend account", { suspended: false }, { suspended: true, reason: "shared payee" }],
     ]);
     expect(audit.every((a) => a.at === Math.floor(clock / 1000))).toBe(true);
