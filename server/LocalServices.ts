@@ -10,6 +10,9 @@ import { RoomCatalogue, type RoomRecord } from "./lobby/RoomCatalogue";
 import { ServerLog } from "./net/ServerLog";
 import { AUTHORITY_PATH, Tls } from "./net/Tls";
 import { Store } from "./store";
+import { OperatorSide } from "./admin/OperatorSide";
+import { metrics } from "./metrics/Metrics";
+import { ProcessMetrics } from "./metrics/ProcessMetrics";
 
 export interface LocalServicesOptions {
   /** First port: HTTP here, the lobby on the next, the game servers after it. 0: every port free-chosen. */
@@ -80,8 +83,10 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
     now: opts.now,
     ticketTtlSeconds: base.server.ticketTtlSeconds,
     startCoins: base.server.startCoins,
+    payoutReviewFromFen: base.server.operator.payoutReviewFromFen,
   });
   closers.push(() => store.close());
+  closers.push(ProcessMetrics.start());
 
   // Behind TLS nothing is served plain, so the page must not try plain loopback addresses either.
   let settings: NodeSettings = {
@@ -94,19 +99,22 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
   const rooms: RoomRecord[] = [];
   const listed = (): RoomRecord[] => [...rooms];
 
+  let listening = false;
   try {
+    const distDir = opts.distDir ?? join(ROOT, "dist");
     const http = HostServices.create({
       settings,
       store,
       log,
       lobby: () => ({ ip: addr, port: lobby?.port ?? 0 }),
       origin: () => settings.localOrigin,
-      distDir: opts.distDir ?? join(ROOT, "dist"),
+      distDir,
       announce: (news) => lobby?.announceExchange(news),
       dataDir,
       releasesDir: opts.releasesDir ?? resolve(ROOT, base.server.updateReleasesDir),
       tls,
     });
+    closers.push(OperatorSide.attach(http, { settings, store, log, distDir: join(distDir, "admin"), listening: () => listening }));
     const httpPort = await http.listen(first, host);
     closers.push(() => http.close());
     settings = { ...settings, localOrigin: `${Tls.scheme(tls, "http")}://${addr}:${httpPort}`, server: { ...settings.server, port: httpPort } };
@@ -114,6 +122,7 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
     lobby = await LobbyServer.start({ store, settings, log, host, port: first === 0 ? 0 : httpPort + 1, rooms: listed, tls });
     const lobbyServer = lobby;
     closers.push(() => lobbyServer.close());
+    closers.push(metrics.collect("ddz_players_online", () => [{ labels: {}, value: lobbyServer.online }]));
 
     if (opts.gameServers !== false) {
       const { perRoom, threads } = settings.server.gameServers;
@@ -142,6 +151,7 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
     throw err;
   }
 
+  listening = true;
   log.info("[LocalServices.start]", settings.localOrigin, "lobby", lobby.port, "rooms", listed().length);
   return {
     origin: settings.localOrigin,
@@ -150,6 +160,9 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
     settings,
     store,
     rooms: listed,
-    close: closeAll,
+    close: () => {
+      listening = false;
+      return closeAll();
+    },
   };
 }

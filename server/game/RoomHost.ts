@@ -13,6 +13,7 @@ import { BaiYuanRewards } from "./modes/BaiYuanRewards";
 import { FuCardRewards } from "./modes/FuCardRewards";
 import { RewardDesk } from "./modes/RewardDesk";
 import type { TableRewards } from "./modes/TableRewards";
+import { metrics } from "../metrics/Metrics";
 
 export interface RoomRules {
   gameId: number;
@@ -107,6 +108,7 @@ export class RoomHost implements TableHost {
       this.logger.error("[GameServer.settle]", `table ${tableId}`, "the deal could not be booked");
       return [0, 0, 0];
     }
+    metrics.count("ddz_deals_settled_total", { room: String(this.rules.serverId) });
     return applied;
   }
 

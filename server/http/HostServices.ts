@@ -78,7 +78,7 @@ export namespace HostServices {
     const updates = new UpdateHost(opts.releasesDir, key);
     const weChatServers = new WeChatAuthority(settings.server.wechat, store.now);
     const weChat = new WeChatAppLogin(store, settings, weChatServers, guest, log);
-    const miniGame = new WeChatMiniLogin(store, settings, weChatServers, guest, log);
+    const miniGame = new WeChatMiniLogin(settings, weChatServers, guest, log);
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
     const authority = opts.tls?.authority;
     const hosts = new HttpHosts(settings, log, settings.server.maxBodyBytes, settings.server.connections.sockets, opts.tls)

@@ -5,7 +5,7 @@ import type { FrameConnection } from "../net/FrameConnection";
 import { FrameServer, type MessageHandler } from "../net/FrameServer";
 import type { ServerLog } from "../net/ServerLog";
 import type { TlsIdentity } from "../net/Tls";
-import type { Store } from "../store";
+import { Suspensions, type Store } from "../store";
 import type { ExchangeNews } from "../http/ExchangeDesk";
 import { GAME } from "../../client/start/config";
 import { PlayerRecords } from "./PlayerRecords";
@@ -80,6 +80,11 @@ export class LobbyServer {
     return this.frames.port;
   }
 
+  /** Players whose connection verified its ticket. */
+  get online(): number {
+    return this.players.size;
+  }
+
   close(): Promise<void> {
     return this.frames.close();
   }
@@ -138,6 +143,7 @@ export class LobbyServer {
     else if (conn.state.pid !== undefined && conn.state.pid !== pid) ret = VerifyRet.OTHER_PLAYER;
     if (ret !== VerifyRet.OK || !account) {
       this.frames.refuse(conn, "verify", ret, Number.isSafeInteger(pid) ? pid : "bad id");
+      if (account && store.suspensions.has(pid)) conn.send("proto_bc_message_not", { type: 0, message: Suspensions.TEXT });
       conn.send("proto_lc_verity_ticket_ack", { ret });
       return;
     }

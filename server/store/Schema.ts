@@ -1,4 +1,5 @@
 import type Database from "better-sqlite3";
+import { OperatorSchema } from "./OperatorSchema";
 
 /** Tables of the local services; created on open, never dropped. */
 export namespace Schema {
@@ -212,6 +213,7 @@ export namespace Schema {
     db.transaction(() => {
       const before = db.pragma("user_version", { simple: true }) as number;
       for (const sql of statements) db.exec(sql);
+      OperatorSchema.create(db);
       if (before > 0 && before < 2) for (const sql of opening) db.exec(sql);
       db.pragma(`user_version = ${VERSION}`);
     }).immediate();

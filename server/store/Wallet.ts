@@ -1,6 +1,8 @@
 import type Database from "better-sqlite3";
 import type { Ledger } from "./Ledger";
 import type { LedgerReason } from "./LedgerReason";
+import { RewardReasons } from "./RewardReasons";
+import { metrics } from "../metrics/Metrics";
 import type { ItemRecord } from "./types";
 
 export interface ChangeOptions {
@@ -9,6 +11,7 @@ export interface ChangeOptions {
   /** A take larger than the balance takes all there is instead of being refused. */
   clamp?: boolean;
 }
+
 
 /**
  * Gold coins (on the account, item 0) and items of every player. Counts never go below zero, and
@@ -73,6 +76,11 @@ export class Wallet {
       if (item === Wallet.COINS) this.setMoney.run(balance, pid);
       else this.setItem.run(pid, item, balance);
       if (applied !== 0) this.ledger.write(pid, item, applied, balance, reason, opts.ref ?? 0);
+      if (applied > 0 && RewardReasons.isReward(reason)) {
+        const labels = { kind: reason, item: String(item) };
+        metrics.count("ddz_rewards_paid_total", labels);
+        metrics.count("ddz_reward_amount_total", labels, applied);
+      }
       return { applied, balance };
     }).immediate();
   }
