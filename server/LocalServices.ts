@@ -10,6 +10,7 @@ import { RoomCatalogue, type RoomRecord } from "./lobby/RoomCatalogue";
 import { ServerLog } from "./net/ServerLog";
 import { AUTHORITY_PATH, Tls } from "./net/Tls";
 import { Store } from "./store";
+import { ReplayShare } from "./lobby/ReplayShare";
 
 export interface LocalServicesOptions {
   /** First port: HTTP here, the lobby on the next, the game servers after it. 0: every port free-chosen. */
@@ -82,6 +83,13 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
     startCoins: base.server.startCoins,
   });
   closers.push(() => store.close());
+  const replays = ReplayShare.load(store, base.server.history.shareKey, dataDir);
+  // Deal records go after their retention time: once at start, then every hour.
+  const keepDays = base.server.history.keepDays;
+  const prune = (): void => void store.dealRecords.removeOlderThan(keepDays);
+  prune();
+  const pruning = setInterval(prune, 3600_000).unref();
+  closers.push(() => clearInterval(pruning));
 
   // Behind TLS nothing is served plain, so the page must not try plain loopback addresses either.
   let settings: NodeSettings = {
@@ -103,6 +111,7 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
       origin: () => settings.localOrigin,
       distDir: opts.distDir ?? join(ROOT, "dist"),
       announce: (news) => lobby?.announceExchange(news),
+      replays,
       dataDir,
       releasesDir: opts.releasesDir ?? resolve(ROOT, base.server.updateReleasesDir),
       tls,
@@ -111,7 +120,7 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
     closers.push(() => http.close());
     settings = { ...settings, localOrigin: `${Tls.scheme(tls, "http")}://${addr}:${httpPort}`, server: { ...settings.server, port: httpPort } };
 
-    lobby = await LobbyServer.start({ store, settings, log, host, port: first === 0 ? 0 : httpPort + 1, rooms: listed, tls });
+    lobby = await LobbyServer.start({ store, settings, log, host, port: first === 0 ? 0 : httpPort + 1, rooms: listed, replays, tls });
     const lobbyServer = lobby;
     closers.push(() => lobbyServer.close());
 

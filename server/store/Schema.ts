@@ -2,7 +2,7 @@ import type Database from "better-sqlite3";
 
 /** Tables of the local services; created on open, never dropped. */
 export namespace Schema {
-  export const VERSION = 4;
+  export const VERSION = 5;
 
   const statements = [
     `CREATE TABLE IF NOT EXISTS accounts (
@@ -191,6 +191,18 @@ export namespace Schema {
       PRIMARY KEY (day, pid)
     )`,
     `CREATE TABLE IF NOT EXISTS blessing_settled (day TEXT PRIMARY KEY, at INTEGER NOT NULL)`,
+    // The record of a settled deal for its players' history and replays (kept for server.history.keepDays).
+    `CREATE TABLE IF NOT EXISTS deal_records (
+      deal_id INTEGER PRIMARY KEY REFERENCES deals(deal_id),
+      finished_at INTEGER NOT NULL,
+      players TEXT NOT NULL,
+      hands TEXT NOT NULL,
+      bottom TEXT NOT NULL,
+      events BLOB NOT NULL,
+      changes TEXT NOT NULL
+    )`,
+    `CREATE INDEX IF NOT EXISTS deal_records_at ON deal_records (finished_at)`,
+    `CREATE INDEX IF NOT EXISTS deal_seats_pid_deal ON deal_seats (pid, deal_id)`,
     `CREATE TABLE IF NOT EXISTS welcome_gifts (pid INTEGER PRIMARY KEY REFERENCES accounts(pid), at INTEGER NOT NULL)`,
   ];
 
