@@ -109,7 +109,7 @@ export namespace HostServices {
       .on("web", urls.EXCHANGE_RECORD.url, exchange.history)
       .on("web", urls.LOAD_PROMOTER_RECORD.url, new InviteLog(store, log).handle)
       .on("web", urls.ACTIVE_MONEY_CHANGE.url, new CashDesk(store, log).change)
-      .on("web", ReplayLink.PATH, new ReplayLink(opts.replays, log).handle)
+      .on("web", urls.DEAL_REPLAY.url, new ReplayLink(opts.replays, log).handle)
       .on("web", urls.MOBILE_CODE_GET.url, binding.phoneCode)
       .on("login", urls.MOBILE_BIND_USER.url, binding.phoneBind)
       .on("login", urls.BIND_ZFB.url, binding.alipay)

@@ -5,8 +5,6 @@ import { Reply } from "./Reply";
 
 /** The web host's side of a replay's share link: anyone may open it, and it shows only a signed replay. */
 export class ReplayLink {
-  static readonly PATH = "get/deal/replay";
-
   constructor(
     private readonly replays: ReplayShare,
     private readonly log: RequestLog,

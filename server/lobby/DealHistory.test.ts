@@ -8,7 +8,7 @@ import type { DealLogData } from "../game/DealLog";
 import { Players, type LoggedIn } from "../testkit/Players";
 import { TestClient } from "../testkit/TestClient";
 import { TestServices, type TestRun } from "../testkit/TestServices";
-import { ReplayLink } from "../http/ReplayLink";
+import { urls } from "../../client/start/urls";
 import { PlayerData } from "../game/PlayerData";
 import { HISTORY_LIMIT } from "./LobbyServer";
 
@@ -62,7 +62,7 @@ const game = new MessagePacker("game");
 game.add(ddz.message, ddz.opcode);
 
 async function openLink(replayId: string, key: string) {
-  const url = `${hostRow(2, run.services.settings).web}${ReplayLink.PATH}?replay=${encodeURIComponent(replayId)}&key=${encodeURIComponent(key)}`;
+  const url = `${hostRow(2, run.services.settings).web}${urls.DEAL_REPLAY.url}?replay=${encodeURIComponent(replayId)}&key=${encodeURIComponent(key)}`;
   const res = await fetch(url.replace("{local}", run.services.origin));
   expect(res.status).toBe(200);
   return answers.decode(new Uint8Array(await res.arrayBuffer()))!.message;
