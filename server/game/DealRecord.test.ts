@@ -19,7 +19,7 @@ type Inbox = { name: string; body: Record<string, unknown> }[];
 const REPLAYED = new Set([
   "proto_gc_refresh_card_not", "proto_gc_game_start_not", "proto_gc_send_dizhu_not", "proto_gc_beishu_info_ack",
   "proto_gc_show_card_not", "proto_gc_common_not", "proto_gc_lord_card_not", "proto_gc_play_card_not",
-  "proto_gc_auto_not", "proto_gc_game_result_not1", "proto_bc_update_ply_data_not",
+  "proto_gc_auto_not", "proto_gc_game_result_not1", "proto_bc_update_ply_data_not", "proto_gc_update_player_tokenmoney_not",
 ]);
 
 let dir: string;

@@ -153,14 +153,20 @@ export class Table {
     return PlayerData.record(s, this.host.money(s.pid), this.id, chair, s.ready);
   }
 
+  /** A seat's red-packet money to everybody at the table (and into the running deal's record). */
   private sendTokens(chair: number): void {
-    for (const viewer of [0, 1, 2]) this.sendTokensTo(viewer, chair);
+    const tokens = this.tokensOf(chair);
+    for (const viewer of [0, 1, 2]) this.sendTo(viewer, "proto_gc_update_player_tokenmoney_not", tokens);
+    this.log?.add("proto_gc_update_player_tokenmoney_not", tokens);
   }
 
   private sendTokensTo(viewer: number, chair: number): void {
-    const s = this.seats[chair] as Seat;
-    const num = this.host.itemCount(s.pid, ITEM.TO_CASH);
-    this.sendTo(viewer, "proto_gc_update_player_tokenmoney_not", { plyChairid: chair, itemInfo: [{ nItemIndex: ITEM.TO_CASH, nItemNum: num, nItemNum64: num }] });
+    this.sendTo(viewer, "proto_gc_update_player_tokenmoney_not", this.tokensOf(chair));
+  }
+
+  private tokensOf(chair: number): object {
+    const num = this.host.itemCount((this.seats[chair] as Seat).pid, ITEM.TO_CASH);
+    return { plyChairid: chair, itemInfo: [{ nItemIndex: ITEM.TO_CASH, nItemNum: num, nItemNum64: num }] };
   }
 
   private scheduleBots(): void {
@@ -210,6 +216,8 @@ export class Table {
     const host = this.host;
     const log = new DealLog([0, 1, 2].map((c) => this.playerData(c)));
     this.log = log;
+    // a replay's seats show the red-packet money they had when the deal began
+    if (host.mode === GAME_TYPE.DDZ_BAIYUAN) for (const c of [0, 1, 2]) log.add("proto_gc_update_player_tokenmoney_not", this.tokensOf(c));
     const deal = new Deal({
       mode: host.mode,
       baseBet: host.baseBet,

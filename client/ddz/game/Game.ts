@@ -30,6 +30,7 @@ import type {
 /** Seconds between table requests while the player waits for a table. */
 const WAIT_REQUEST_SECONDS = 6;
 const SEATS = ["node_player0", "node_player1", "node_player2"];
+const LIVE_ONLY = ["node_activity_baiyuan", "node_activity", "node_card_record", "node_chat_panel", "node_magic"];
 
 /**
  * The table scene's controller: loads the card pictures and the sub-views, opens the game connection, drives the
@@ -126,11 +127,16 @@ export class Game extends BaseView<Partial<IReplayParams>> {
     next();
   }
 
-  /** A replay plays its record where a live table opens its game connection. */
+  /**
+   * A replay plays its record where a live table opens its game connection; the table's offers, counter and
+   * chat belong to live play and are put away.
+   */
   private startTable(): void {
     const { replay, leave } = this.params;
-    if (replay && leave) this.$("node_replay", ReplayBar)?.begin({ ...this.params, replay, leave });
-    else SocketManager.add(GameFunc.socketName, DdzSocket);
+    if (replay && leave) {
+      for (const name of LIVE_ONLY) this.setActive(name, false);
+      this.$("node_replay", ReplayBar)?.begin({ ...this.params, replay, leave });
+    } else SocketManager.add(GameFunc.socketName, DdzSocket);
     AudioManager.playBGMusic();
   }
 
@@ -242,9 +248,11 @@ export class Game extends BaseView<Partial<IReplayParams>> {
     DealReplay.replay(data);
   }
 
+  /** A replay is left where it was opened from, whatever state its deal is in. */
   onPressExit(button?: Button): void {
     if (button) NodeExtends.cdComponent(button);
     AudioManager.playMenuEffect();
-    monitor.emit("game_onPressExit");
+    if (GameFunc.isReplay()) this.params.leave?.();
+    else monitor.emit("game_onPressExit");
   }
 }
