@@ -83,6 +83,14 @@ describe("the record of a deal", () => {
     const live = inbox.filter((m) => REPLAYED.has(m.name));
     expect(replay.slice(1)).toEqual(live);
     expect(live.some((m) => m.name === "proto_gc_game_result_not1")).toBe(true);
+    // nothing of the other hands beyond what was played or shown (a no-shuffle room's next deal is dealt from them)
+    const shown = new Set(replay.filter((m) => m.name === "proto_gc_show_card_not").map((m) => (m.body as { nChairID: number }).nChairID));
+    const others = replay.filter((m) => m.name === "proto_gc_refresh_card_not" && (m.body as { cChairID: number }).cChairID !== chair);
+    for (const m of others) {
+      const body = m.body as { cChairID: number; vecCards: CardRecord[] };
+      if (!shown.has(body.cChairID)) expect(hidden(body.vecCards)).toBe(true);
+    }
+    expect(JSON.stringify(replay)).not.toContain('"seed"');
   });
 
   it("keeps the hands as dealt and the bottom, shows other seats' hands face down, and the settlement's changes", () => {

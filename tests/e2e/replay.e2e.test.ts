@@ -147,7 +147,10 @@ describe("a deal's replay", () => {
     await StageNodes.click(page, "btn_replay_speed");
     await untilEnd(page);
     await page.screenshot({ path: join(shots, "replay-shared-end.png") });
-    expect(await tableState(page)).toEqual(end);
+    // the seats' cash-out tags follow the online parameters, which only a logged-in page loads
+    const untagged = (state: Record<string, string[]>) =>
+      Object.fromEntries(Object.entries(state).map(([k, v]) => [k, v.filter((l) => !l.startsWith("label_tixian="))]));
+    expect(untagged(await tableState(page))).toEqual(untagged(end));
     // no log-in, no lobby: only the page, its files and the replay
     expect(asked.filter((p) => p.startsWith("/login/") || p.includes("loading/configs"))).toEqual([]);
     await page.goto(link.replace(/key=./, "key=x"));
