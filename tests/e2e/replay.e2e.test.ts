@@ -157,6 +157,11 @@ describe("a deal's replay", () => {
     await page.locator("[data-replay-gone]").waitFor({ timeout: 15000 });
     expect(errors).toEqual([]);
     await fresh.close();
+
+    // leaving the replay comes back to the list
+    await lobbyVisit.clickTop(v, "btn_replay_exit");
+    await lobbyVisit.node(v, "item_history_0").waitFor({ state: "visible", timeout: 30000 });
+    expect(v.logs.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
     await v.context.close();
   }, 300000);
 });

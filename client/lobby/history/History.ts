@@ -6,6 +6,7 @@ import { GAME_TYPE } from "../../start/config";
 import { startFunc } from "../../start/startFunc";
 import { app } from "../../start/app";
 import { appfunc } from "../appfunc";
+import { lobbyDialogs } from "../lobbyDialogs";
 import { onLobby, sendLobby } from "../proto/lobbyMessages";
 import type { proto_DealHistoryItem, proto_lc_deal_history_ack, proto_lc_deal_replay_ack } from "../proto/lobbyHistory.types";
 import { ReplayEntry } from "./ReplayEntry";
@@ -42,7 +43,8 @@ export class History extends BasePop {
       return;
     }
     this.close();
-    ReplayEntry.open({ replay: ack, leave: () => appfunc.gobackLobby() });
+    // leaving the replay comes back to this list instead of the lobby's automatic pop-ups
+    ReplayEntry.open({ replay: ack, leave: () => appfunc.gobackLobby({ openCallback: () => lobbyDialogs.open("history/history") }) });
   }
 
   /** Rows are recycled: the hit area takes the name of the place it shows now. */
