@@ -13,6 +13,7 @@ import { Store } from "./store";
 import { OperatorSide } from "./admin/OperatorSide";
 import { metrics } from "./metrics/Metrics";
 import { ProcessMetrics } from "./metrics/ProcessMetrics";
+import { ReplayShare } from "./lobby/ReplayShare";
 
 export interface LocalServicesOptions {
   /** First port: HTTP here, the lobby on the next, the game servers after it. 0: every port free-chosen. */
@@ -87,6 +88,13 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
   });
   closers.push(() => store.close());
   closers.push(ProcessMetrics.start());
+  const replays = ReplayShare.load(store, base.server.history.shareKey, dataDir);
+  // Deal records go after their retention time: once at start, then every hour.
+  const keepDays = base.server.history.keepDays;
+  const prune = (): void => void store.dealRecords.removeOlderThan(keepDays);
+  prune();
+  const pruning = setInterval(prune, 3600_000).unref();
+  closers.push(() => clearInterval(pruning));
 
   // Behind TLS nothing is served plain, so the page must not try plain loopback addresses either.
   let settings: NodeSettings = {
@@ -110,6 +118,7 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
       origin: () => settings.localOrigin,
       distDir,
       announce: (news) => lobby?.announceExchange(news),
+      replays,
       dataDir,
       releasesDir: opts.releasesDir ?? resolve(ROOT, base.server.updateReleasesDir),
       tls,
@@ -119,7 +128,7 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
     closers.push(() => http.close());
     settings = { ...settings, localOrigin: `${Tls.scheme(tls, "http")}://${addr}:${httpPort}`, server: { ...settings.server, port: httpPort } };
 
-    lobby = await LobbyServer.start({ store, settings, log, host, port: first === 0 ? 0 : httpPort + 1, rooms: listed, tls });
+    lobby = await LobbyServer.start({ store, settings, log, host, port: first === 0 ? 0 : httpPort + 1, rooms: listed, replays, tls });
     const lobbyServer = lobby;
     closers.push(() => lobbyServer.close());
     closers.push(metrics.collect("ddz_players_online", () => [{ labels: {}, value: lobbyServer.online }]));

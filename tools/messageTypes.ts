@@ -5,6 +5,7 @@ import { camelCase } from "../client/base/proto/camelCase";
 import type { IDescriptorSet, IFieldDescriptor, IOpcodeTable } from "../client/base/proto/descriptor";
 import { ddz } from "../client/ddz/proto/ddz";
 import { lobby } from "../client/lobby/proto/lobby";
+import { lobbyHistory } from "../client/lobby/proto/lobbyHistory";
 
 /** One generated file: the set it describes and where it is checked in. */
 interface ITypesFile {
@@ -50,6 +51,13 @@ export namespace messageTypes {
       source: "lobby.message.json and lobby.opcode.json",
       set: lobby.message,
       opcode: lobby.opcode,
+    },
+    {
+      path: "client/lobby/proto/lobbyHistory.types.ts",
+      mapName: "ILobbyHistoryMessages",
+      source: "lobbyHistory.message.json and lobbyHistory.opcode.json",
+      set: lobbyHistory.message,
+      opcode: lobbyHistory.opcode,
     },
     {
       path: "client/ddz/proto/ddz.types.ts",

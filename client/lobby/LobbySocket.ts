@@ -7,6 +7,7 @@ import { startFunc } from "../start/startFunc";
 import { appfunc } from "./appfunc";
 import { serverList } from "./serverList";
 import { lobby } from "./proto/lobby";
+import { lobbyHistory } from "./proto/lobbyHistory";
 import type * as msg from "./proto/lobby.types";
 import { onLobby } from "./proto/lobbyMessages";
 
@@ -23,6 +24,7 @@ export class LobbySocket implements ISocketDelegate {
 
   startSocket(): void {
     this.socket?.add(lobby.message, lobby.opcode);
+    this.socket?.add(lobbyHistory.message, lobbyHistory.opcode);
     this.connect();
   }
 

@@ -1,4 +1,5 @@
 import { lobby } from "../../client/lobby/proto/lobby";
+import { lobbyHistory } from "../../client/lobby/proto/lobbyHistory";
 import type { IMessage } from "../../client/base/proto";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { FrameConnection } from "../net/FrameConnection";
@@ -7,9 +8,10 @@ import type { ServerLog } from "../net/ServerLog";
 import type { TlsIdentity } from "../net/Tls";
 import { Suspensions, type Store } from "../store";
 import type { ExchangeNews } from "../http/ExchangeDesk";
-import { GAME } from "../../client/start/config";
+import { GAME, ITEM } from "../../client/start/config";
 import { PlayerRecords } from "./PlayerRecords";
 import { ReliefDesk } from "./ReliefDesk";
+import type { ReplayShare } from "./ReplayShare";
 import type { RoomRecord } from "./RoomCatalogue";
 import { TaskBoard } from "./TaskBoard";
 
@@ -21,6 +23,8 @@ export interface LobbyOptions {
   port: number;
   /** The game servers to list, as they are now (ports, players online). */
   rooms: () => RoomRecord[];
+  /** Replays of settled deals and their share links. */
+  replays: ReplayShare;
   /** With a TLS identity the lobby speaks wss://. */
   tls?: TlsIdentity;
 }
@@ -35,6 +39,9 @@ export enum VerifyRet {
   BAD_TICKET = -1,
   OTHER_PLAYER = -2,
 }
+
+/** Most deals a history answer lists. */
+export const HISTORY_LIMIT = 50;
 
 export const KICK_TEXT = "您的帐号已在其他地方登录";
 
@@ -59,7 +66,7 @@ export class LobbyServer {
     server.frames = await FrameServer.start<Session>(
       {
         name: "lobby",
-        sets: [lobby],
+        sets: [lobby, lobbyHistory],
         handlers: server.handlers(),
         maxFrameBytes: opts.settings.server.maxFrameBytes,
         limits: opts.settings.server.connections,
@@ -130,6 +137,16 @@ export class LobbyServer {
         this.opts.log.info("[lobby.taskAward]", pid, m.index, result.ret);
         conn.send("proto_lc_get_at_achieve_award_ack", result);
       }),
+      // Only the asking player's own settled deals: a running deal has no record yet.
+      proto_cl_deal_history_req: verified((conn, pid, m) => {
+        const count = Math.min(Math.max(Math.trunc(Number(m.count)) || HISTORY_LIMIT, 1), HISTORY_LIMIT);
+        const items = this.opts.store.dealRecords.history(pid, count).map((e) => ({
+          dealId: e.dealId, finishedAt: e.finishedAt, serverId: e.serverId, mode: e.mode, level: e.level, baseBet: e.baseBet,
+          landlord: e.landlord ? 1 : 0, win: e.win ? 1 : 0, coins: e.changes[0] ?? 0, yuan: e.changes[ITEM.TO_CASH] ?? 0,
+        }));
+        conn.send("proto_lc_deal_history_ack", { items });
+      }),
+      proto_cl_deal_replay_req: verified((conn, pid, m) => conn.send("proto_lc_deal_replay_ack", this.opts.replays.forPlayer(pid, Number(m.dealId)))),
     };
   }
 

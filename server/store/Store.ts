@@ -12,6 +12,7 @@ import { ActivityBook } from "./ActivityBook";
 import { Calendar } from "./Calendar";
 import { CashBook } from "./CashBook";
 import { DailyCounters } from "./DailyCounters";
+import { DealRecords } from "./DealRecords";
 import { Deals } from "./Deals";
 import { InviteBook } from "./InviteBook";
 import { ModeBook } from "./ModeBook";
@@ -56,6 +57,7 @@ export class Store {
   readonly wallet: Wallet;
   readonly ledger: Ledger;
   readonly deals: Deals;
+  readonly dealRecords: DealRecords;
   readonly daily: DailyCounters;
   readonly presence: PresenceBook;
   readonly modes: ModeBook;
@@ -88,6 +90,7 @@ export class Store {
     this.wallet = new Wallet(db, this.ledger);
     this.accounts = new Accounts(db, seconds, opts.ticketTtlSeconds ?? 86400, this.wallet);
     this.deals = new Deals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
+    this.dealRecords = new DealRecords(db, seconds);
     this.daily = new DailyCounters(db, seconds);
     this.presence = new PresenceBook(db, !opts.beside);
     this.seats = new SeatBook(db, !opts.beside);

@@ -13,3 +13,4 @@ export type { AuditEntry } from "./AuditBook";
 export type { PayoutSignals, AccountHit, DealLine } from "./AccountQueries";
 export { RewardReasons } from "./RewardReasons";
 export { Suspensions } from "./Suspensions";
+export type { HistoryEntry, KeptDeal } from "./DealRecords";

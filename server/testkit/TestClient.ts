@@ -1,5 +1,6 @@
 import { base, MessagePacker, type IDecoded, type IDescriptorSet, type IMessage, type IOpcodeTable } from "../../client/base/proto";
 import { lobby } from "../../client/lobby/proto/lobby";
+import { lobbyHistory } from "../../client/lobby/proto/lobbyHistory";
 import { ddz } from "../../client/ddz/proto/ddz";
 import { NodeRawSocket } from "../../client/base/socket/NodeRawSocket";
 
@@ -46,7 +47,7 @@ export class TestClient {
   static connect(url: string, set: "lobby" | "ddz" = "lobby", caFilePath?: string): Promise<TestClient> {
     return new Promise((resolve, reject) => {
       const ws = new NodeRawSocket(url, caFilePath);
-      const client = new TestClient(ws, [set === "lobby" ? lobby : ddz]);
+      const client = new TestClient(ws, set === "lobby" ? [lobby, lobbyHistory] : [ddz]);
       ws.onopen = () => resolve(client);
       ws.onerror = (e) => reject(new Error(String(e)));
     });

@@ -23,6 +23,8 @@ export namespace GameFunc {
   export const bundle = "ddz";
 
   let fsmInstance: FSM = makeFsm();
+  /** The player whose seat a replay shows, while the table plays a record instead of a game server. */
+  let replayGuid: number | undefined;
 
   function makeFsm(): FSM {
     const enter = (state: EGameState) => ({
@@ -182,8 +184,21 @@ export namespace GameFunc {
     return math.short(appfunc.toFuCard(amount));
   }
 
-  /** Sends a game message on the table's socket; without one the socket layer logs and nothing is sent. */
+  /** The table plays a finished deal's record from the seat of `guid` (none: back to live play). */
+  export function setReplay(guid: number | undefined): void {
+    replayGuid = guid;
+  }
+  export function isReplay(): boolean {
+    return replayGuid !== undefined;
+  }
+  /** The player of the own seat: the replayed one, else the user. */
+  export function ownGuid(): number {
+    return replayGuid ?? app.user.guid;
+  }
+
+  /** Sends a game message on the table's socket; without one the socket layer logs and nothing is sent. A replay has no server to tell. */
   export function send(name: string, body: IMessage = {}): void {
+    if (replayGuid !== undefined) return;
     SocketManager.send(socketName, name, body);
   }
 
