@@ -10,6 +10,10 @@ import { RoomCatalogue, type RoomRecord } from "./lobby/RoomCatalogue";
 import { ServerLog } from "./net/ServerLog";
 import { AUTHORITY_PATH, Tls } from "./net/Tls";
 import { Store } from "./store";
+import { OperatorSide } from "./admin/OperatorSide";
+import { metrics } from "./metrics/Metrics";
+import { ProcessMetrics } from "./metrics/ProcessMetrics";
+import { ReplayShare } from "./lobby/ReplayShare";
 
 export interface LocalServicesOptions {
   /** First port: HTTP here, the lobby on the next, the game servers after it. 0: every port free-chosen. */
@@ -80,8 +84,17 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
     now: opts.now,
     ticketTtlSeconds: base.server.ticketTtlSeconds,
     startCoins: base.server.startCoins,
+    payoutReviewFromFen: base.server.operator.payoutReviewFromFen,
   });
   closers.push(() => store.close());
+  closers.push(ProcessMetrics.start());
+  const replays = ReplayShare.load(store, base.server.history.shareKey, dataDir);
+  // Deal records go after their retention time: once at start, then every hour.
+  const keepDays = base.server.history.keepDays;
+  const prune = (): void => void store.dealRecords.removeOlderThan(keepDays);
+  prune();
+  const pruning = setInterval(prune, 3600_000).unref();
+  closers.push(() => clearInterval(pruning));
 
   // Behind TLS nothing is served plain, so the page must not try plain loopback addresses either.
   let settings: NodeSettings = {
@@ -94,26 +107,31 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
   const rooms: RoomRecord[] = [];
   const listed = (): RoomRecord[] => [...rooms];
 
+  let listening = false;
   try {
+    const distDir = opts.distDir ?? join(ROOT, "dist");
     const http = HostServices.create({
       settings,
       store,
       log,
       lobby: () => ({ ip: addr, port: lobby?.port ?? 0 }),
       origin: () => settings.localOrigin,
-      distDir: opts.distDir ?? join(ROOT, "dist"),
+      distDir,
       announce: (news) => lobby?.announceExchange(news),
+      replays,
       dataDir,
       releasesDir: opts.releasesDir ?? resolve(ROOT, base.server.updateReleasesDir),
       tls,
     });
+    closers.push(OperatorSide.attach(http, { settings, store, log, distDir: join(distDir, "admin"), listening: () => listening }));
     const httpPort = await http.listen(first, host);
     closers.push(() => http.close());
     settings = { ...settings, localOrigin: `${Tls.scheme(tls, "http")}://${addr}:${httpPort}`, server: { ...settings.server, port: httpPort } };
 
-    lobby = await LobbyServer.start({ store, settings, log, host, port: first === 0 ? 0 : httpPort + 1, rooms: listed, tls });
+    lobby = await LobbyServer.start({ store, settings, log, host, port: first === 0 ? 0 : httpPort + 1, rooms: listed, replays, tls });
     const lobbyServer = lobby;
     closers.push(() => lobbyServer.close());
+    closers.push(metrics.collect("ddz_players_online", () => [{ labels: {}, value: lobbyServer.online }]));
 
     if (opts.gameServers !== false) {
       const { perRoom, threads } = settings.server.gameServers;
@@ -142,6 +160,7 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
     throw err;
   }
 
+  listening = true;
   log.info("[LocalServices.start]", settings.localOrigin, "lobby", lobby.port, "rooms", listed().length);
   return {
     origin: settings.localOrigin,
@@ -150,6 +169,9 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
     settings,
     store,
     rooms: listed,
-    close: closeAll,
+    close: () => {
+      listening = false;
+      return closeAll();
+    },
   };
 }

@@ -5,6 +5,7 @@ import { camelCase } from "../protocol/codec/camelCase";
 import type { IDescriptorSet, IFieldDescriptor, IOpcodeTable } from "../protocol/codec/descriptor";
 import { ddz } from "../protocol/ddz/ddz";
 import { lobby } from "../protocol/lobby/lobby";
+import { lobbyHistory } from "../protocol/lobby/lobbyHistory";
 
 /** One generated file: the set it describes and where it is checked in. */
 interface ITypesFile {
@@ -55,6 +56,15 @@ export namespace messageTypes {
       source: "lobby.message.json and lobby.opcode.json",
       set: lobby.message,
       opcode: lobby.opcode,
+    },
+    {
+      path: "protocol/lobby/lobbyHistory.types.ts",
+      mapName: "ILobbyHistoryMessages",
+      upName: "IClientToLobbyHistory",
+      downName: "ILobbyHistoryToClient",
+      source: "lobbyHistory.message.json and lobbyHistory.opcode.json",
+      set: lobbyHistory.message,
+      opcode: lobbyHistory.opcode,
     },
     {
       path: "protocol/ddz/ddz.types.ts",

@@ -1,6 +1,6 @@
 // Boots the engine on the page: DOM renderer, animation-frame clock, and the client's boot scene
 // (the engine's example scene with the query "scene=example"; the canvas renderer with "renderer=canvas";
-// the mini-game host, on the canvas renderer, with "host=wechat").
+// the mini-game host, on the canvas renderer, with "host=wechat"; a shared replay with "replay=<id>&key=<signature>").
 import { assetManager, director, DomRenderer, PageCanvasRenderer, RafClock, type Renderer } from "../engine";
 import { bundles } from "../client/bundles";
 import { exposeCanvas } from "./canvasProbe";
@@ -69,10 +69,12 @@ async function prepareHost(): Promise<void> {
 }
 
 director.startLoop();
-void prepareHost().then(boot, (err: unknown) => {
-  console.error("[main.prepareHost]", err);
-  boot();
-});
+if (query.has("replay")) void import("./replayPage").then(({ openSharedReplay }) => openSharedReplay(host, query));
+else
+  void prepareHost().then(boot, (err: unknown) => {
+    console.error("[main.prepareHost]", err);
+    boot();
+  });
 
 function boot(): void {
   assetManager.loadBundle(first, (err, bundle) => {

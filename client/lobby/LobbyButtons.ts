@@ -39,6 +39,7 @@ export class LobbyButtons extends BaseView {
     on("btn_treasure", () => appfunc.showTreasurePop());
     on("btn_setting", () => lobbyDialogs.open("setting/setting"));
     on("sprite_face", () => lobbyDialogs.open("userinfo/userinfo"));
+    on("btn_history", () => lobbyDialogs.open("history/history"));
   }
 
   start(): void {

@@ -7,6 +7,7 @@ import { startFunc } from "../start/startFunc";
 import { appfunc } from "./appfunc";
 import { serverList } from "./serverList";
 import { lobby } from "../../protocol/lobby/lobby";
+import { lobbyHistory } from "../../protocol/lobby/lobbyHistory";
 import type * as msg from "../../protocol/lobby/lobby.types";
 import { onLobby } from "./proto/lobbyMessages";
 import { LobbyEvent } from "./lobbyEvents";
@@ -25,6 +26,7 @@ export class LobbySocket implements ISocketDelegate {
 
   startSocket(): void {
     this.socket?.add(lobby.message, lobby.opcode);
+    this.socket?.add(lobbyHistory.message, lobbyHistory.opcode);
     this.connect();
   }
 

@@ -31,6 +31,7 @@ export namespace lobbyMenus {
       }),
       k.sprite("head_frame", "textures/head_frame", 100, 100, { x: 52, y: -54 }),
       k.title("label_name", "", 28, "#fff8e1", k.OUTLINE_RED, { x: 116, y: -26, anchorX: 0 }),
+      k.captioned("btn_history", "战绩", 96, 42, { x: 500, y: -26 }, false),
       { name: "node_items", children: [chip("fucard", "fucard", 222), chip("gold", "coin", 446)] },
     ],
   };

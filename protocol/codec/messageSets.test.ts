@@ -4,14 +4,16 @@ import protobuf from "protobufjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ddz } from "../ddz/ddz";
 import { lobby } from "../lobby/lobby";
+import { lobbyHistory } from "../lobby/lobbyHistory";
 import { base } from "./base";
 import type { IDescriptorSet, IOpcodeTable } from "./descriptor";
 import { MessagePacker } from "./MessagePacker";
 
-const SCALARS = new Set(["int32", "int64", "string", "float"]);
+const SCALARS = new Set(["int32", "int64", "string", "float", "bytes"]);
 const sets: [string, IDescriptorSet, IOpcodeTable, string][] = [
   ["lobby", lobby.message, lobby.opcode, "../lobby/lobby.proto"],
   ["ddz", ddz.message, ddz.opcode, "../ddz/ddz.proto"],
+  ["lobbyHistory", lobbyHistory.message, lobbyHistory.opcode, "../lobby/lobbyHistory.proto"],
 ];
 
 afterEach(() => vi.restoreAllMocks());
@@ -53,5 +55,16 @@ describe.each(sets)("the %s message set", (name, set, table, protoPath) => {
       const fields = t.fieldsArray.map((f) => ({ rule: f.repeated ? "repeated" : f.required ? "required" : "optional", type: f.type, name: f.name, id: f.id }));
       expect(fields, t.name).toEqual(types.get(t.name)!.fields);
     }
+  });
+});
+
+describe("our own lobby messages", () => {
+  it("are numbered outside the lobby's and the game's sets, and their names meet none of theirs", () => {
+    const theirs = new Set([...Object.keys(lobby.opcode), ...Object.keys(ddz.opcode)].map(Number));
+    const ours = Object.keys(lobbyHistory.opcode).map(Number);
+    expect(ours.length).toBeGreaterThan(0);
+    expect(ours.filter((n) => theirs.has(n) || n <= Math.max(...theirs))).toEqual([]);
+    const names = new Set([...lobby.message.messages, ...ddz.message.messages].map((m) => m.name));
+    expect(lobbyHistory.message.messages.filter((m) => names.has(m.name))).toEqual([]);
   });
 });

@@ -80,6 +80,8 @@ export const urls = {
   WELCOME_GIFT: web("get/new/user/welcome/gift"),
   EXCHANGE_RECORD: web("get/user/goods/exchange/log"),
   ACTIVE_MONEY_CHANGE: web("activity/money/change"),
+  /** Our own: the replay a share link names (no log-in; answered with the lobby's replay frame). */
+  DEAL_REPLAY: web("get/deal/replay"),
   SHOPITEMS: { host: EHOST.pay, url: "shop/box/list" },
   DIAL: { host: EHOST.activity, url: "load/place/dial" },
   DARW_DIAL: { host: EHOST.activity, url: "start/place/dial" },

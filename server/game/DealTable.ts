@@ -47,10 +47,13 @@ export class DealTable {
     this.lastPut = [[], [], []];
     this.history = [];
     this.last = undefined;
+    this.o.hooks.dealt?.(this.hands, this.bottom);
   }
 
+  /** A notice to every seat; all but the clocks go into the deal's record (a replay has no clock to run). */
   toAll<K extends keyof IGameToClient & string>(name: K, ...body: BodyArgs<IGameToClient[K]>): void {
     for (const c of [0, 1, 2]) this.o.hooks.send(c, name, ...body);
+    if (name !== "proto_gc_clienttimer_not") this.o.hooks.record?.(name, body[0] ?? {});
   }
 
   /** The owner's hand as the viewer may see it. */
@@ -61,6 +64,7 @@ export class DealTable {
 
   /** The owner's hand to every person at the table (computer players read the deal itself). */
   refreshAll(owner: number): void {
+    this.o.hooks.record?.("proto_gc_refresh_card_not", { cChairID: owner, vecCards: Cards.copy(this.hands[owner]) });
     for (const viewer of [0, 1, 2]) {
       if (this.o.hooks.isBot(viewer)) continue;
       this.o.hooks.send(viewer, "proto_gc_refresh_card_not", { cChairID: owner, vecCards: this.handFor(viewer, owner) });
@@ -114,6 +118,8 @@ export class DealTable {
     this.last = { chair, cards: Cards.copy(cards), type: { ...type } };
     const notice = DealTable.playNotice(this.last);
     for (const c of [0, 1, 2]) if (toOwner || c !== chair) this.o.hooks.send(c, "proto_gc_play_card_not", notice);
+    // a replay has no seat that shows its own play first
+    this.o.hooks.record?.("proto_gc_play_card_not", notice);
     this.refreshAll(chair);
     if (type.mNTypeBomb > 0) {
       this.bombs++;

@@ -59,6 +59,10 @@ export interface DealHooks {
   /** A bomb or rocket was played (the hundred-yuan tables pay for it at once). */
   bombed?(chair: number): void;
   finished(summary: DealSummary): void;
+  /** The cards of a dealing, for the deal's record. */
+  dealt?(hands: readonly CardRecord[][], bottom: readonly CardRecord[]): void;
+  /** A notice of the deal as it shows the table (hands face up), for the deal's record. */
+  record?(name: string, body: object): void;
   log(tag: string, ...values: unknown[]): void;
 }
 

@@ -8,7 +8,7 @@ import type { FrameConnection } from "../net/FrameConnection";
 import type { ConnectionLimits } from "../net/ConnectionLimits";
 import type { ServerLog } from "../net/ServerLog";
 import type { TlsIdentity } from "../net/Tls";
-import type { Account, Store } from "../store";
+import { Suspensions, type Account, type Store } from "../store";
 import type { Deal } from "./Deal";
 import type { Room } from "./Room";
 import type { RoomRules } from "./RoomHost";
@@ -20,6 +20,7 @@ import type { GameClock } from "./types";
 import { isQuickChat } from "../../rules/lists/chatConfig";
 import { isMagicEmoji } from "../../rules/lists/magicConfig";
 import type { ModeRequest } from "./modes/TableRewards";
+import { metrics } from "../metrics/Metrics";
 
 export interface Session {
   pid?: number;
@@ -48,6 +49,7 @@ export class GameServer {
   /** The room mode's reward requests, each from a seated person. */
   private modeRequests: Readonly<Record<string, ModeRequest>> = {};
   private minors: MinorHours = { playFromHour: 0, playToHour: 24 };
+  private stopMetrics: () => void = () => undefined;
 
   private constructor(
     private readonly rules: RoomRules,
@@ -79,6 +81,8 @@ export class GameServer {
     const server = new GameServer(rules, room, store, opts.clock);
     server.modeRequests = opts.modeRequests;
     server.minors = opts.minors;
+    const labels = { room: String(rules.serverId) };
+    server.stopMetrics = metrics.collect("ddz_tables_running", () => [{ labels, value: room.running }]);
     server.frames = await FrameServer.start<Session, IClientToGame, IGameToClient>(
       {
         name: `game${rules.serverId}`,
@@ -102,6 +106,7 @@ export class GameServer {
   }
 
   async close(): Promise<void> {
+    this.stopMetrics();
     this.room.close();
     await this.frames.close();
   }
@@ -132,7 +137,9 @@ export class GameServer {
       proto_cb_login_req: (conn, m) => this.login(conn, m),
       proto_cb_join_table_req: (conn) => this.join(conn),
       proto_cb_ready_req: seat((conn, _m, at) => {
-        const limit = this.moneyProblem(this.store.wallet.getMoney(conn.state.pid as number) ?? 0);
+        // A suspended account finishes the deal it sits in, and plays no other.
+        const pid = conn.state.pid as number;
+        const limit = this.store.suspensions.has(pid) ? Suspensions.TEXT : this.moneyProblem(this.store.wallet.getMoney(pid) ?? 0);
         if (limit) conn.send("proto_bc_message_not", { type: 0, message: limit });
         else at.table.ready(at.chair);
       }),
@@ -146,7 +153,12 @@ export class GameServer {
       proto_cg_show_card_ack: deal("show", (d, chair, m) => d.show(chair, Wire.int(m.nSerialID), Wire.int(m.nShowCardType))),
       proto_cg_play_card_ack: seat((conn, m, at) => {
         const running = at.table.running ? at.table.deal : undefined;
-        if (running?.play(at.chair, Wire.int(m.nSerialID), Wire.list(m.vecCards))) return;
+        const arrived = performance.now();
+        if (running?.play(at.chair, Wire.int(m.nSerialID), Wire.list(m.vecCards))) {
+          // The deal sends the play's notice to the table before it returns.
+          metrics.observe("ddz_play_round_trip_seconds", { room: String(this.rules.serverId) }, (performance.now() - arrived) / 1000);
+          return;
+        }
         this.refuse(conn, "play", running ? "refused" : "no deal running");
         // The seat showed the play on its own table already; between deals its true hand is what the last deal left it.
         if (!running) conn.send("proto_gc_refresh_card_not", { cChairID: at.chair, vecCards: at.table.deal?.handOf(at.chair) ?? [] });
@@ -183,7 +195,7 @@ export class GameServer {
     const account = Number.isSafeInteger(pid) && pid > 0 ? this.store.accounts.get(pid) : undefined;
     if (!account || account.bot || !this.store.accounts.checkTicket(pid, ticket)) {
       this.refuse(conn, "login", "ticket", pid);
-      conn.send("proto_bc_login_ack", this.loginRefusal(-3, ""));
+      conn.send("proto_bc_login_ack", this.loginRefusal(-3, account && this.store.suspensions.has(pid) ? Suspensions.TEXT : ""));
       return;
     }
     const elsewhere = this.store.presence.get(pid);
@@ -224,6 +236,11 @@ export class GameServer {
     const at = this.room.find(account.pid);
     if (at) {
       at.table.reattach(at.chair, this.linkOf(conn));
+      return;
+    }
+    if (this.store.suspensions.has(account.pid)) {
+      this.refuse(conn, "join", "suspended");
+      conn.send("proto_bc_join_table_ack", { ret: -3, tableAttrs: PlayerData.noTable(), errMsg: Suspensions.TEXT });
       return;
     }
     const limit = this.moneyProblem(account.money);

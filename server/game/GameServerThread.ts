@@ -6,6 +6,7 @@ import type { ServerLog } from "../net/ServerLog";
 import type { TlsIdentity } from "../net/Tls";
 import type { StoreOptions } from "../store";
 import type { RunningGameServer } from "./index";
+import { metrics, type MetricsSnapshot } from "../metrics/Metrics";
 
 /** What a game server thread is started with (all of it crosses to the thread by copy). */
 export interface GameServerThreadOptions {
@@ -26,7 +27,8 @@ export type ToThread = { kind: "close" };
 export type FromThread =
   | { kind: "listening"; port: number }
   | { kind: "failed"; error: string }
-  | { kind: "log"; level: "info" | "warn" | "error"; tag: string; values: unknown[] };
+  | { kind: "log"; level: "info" | "warn" | "error"; tag: string; values: unknown[] }
+  | { kind: "metrics"; snapshot: MetricsSnapshot };
 
 /** The thread's start data: the options without the TLS identity's parsed certificate, which does not cross. */
 export type ThreadStart = Omit<GameServerThreadOptions, "tls"> & { tls?: Pick<TlsIdentity, "cert" | "key" | "authority"> };
@@ -46,7 +48,12 @@ export namespace GameServerThread {
     const worker = new Worker(boot(), { eval: true, workerData: data });
     const name = `game${opts.room.serverId}`;
     let running = false;
-    const exited = new Promise<void>((resolve) => worker.once("exit", () => resolve()));
+    const exited = new Promise<void>((resolve) =>
+      worker.once("exit", () => {
+        metrics.forget(name);
+        resolve();
+      }),
+    );
     worker.on("error", (err) => log.error("[GameServerThread.error]", name, err instanceof Error ? (err.stack ?? String(err)) : inspect(err)));
     return new Promise((resolve, reject) => {
       worker.once("exit", (code) => {
@@ -55,6 +62,7 @@ export namespace GameServerThread {
       });
       worker.on("message", (m: FromThread) => {
         if (m.kind === "log") log[m.level](m.tag, ...m.values);
+        else if (m.kind === "metrics") metrics.absorb(name, m.snapshot);
         else if (m.kind === "failed") reject(new Error(m.error));
         else if (m.kind === "listening") {
           running = true;

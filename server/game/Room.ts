@@ -68,6 +68,13 @@ export class Room {
     return this.place(seat, at.table, company + 1);
   }
 
+  /** Tables with a deal running. */
+  get running(): number {
+    let n = 0;
+    for (const t of this.tables.values()) if (t.running) n++;
+    return n;
+  }
+
   /** Tables held in memory. */
   get size(): number {
     return this.tables.size;

@@ -3,6 +3,7 @@ import { constant } from "../../rules/lists/constant";
 import type { ServerLog } from "../net/ServerLog";
 import { LedgerReason, Wallet, type Store } from "../store";
 import type { DealSummary } from "./DealTypes";
+import type { DealLogData } from "./DealLog";
 import { Rng } from "../../rules/Rng";
 import { CryptoRng } from "./CryptoRng";
 import { Scoring } from "./Scoring";
@@ -13,6 +14,7 @@ import { BaiYuanRewards } from "./modes/BaiYuanRewards";
 import { FuCardRewards } from "./modes/FuCardRewards";
 import { RewardDesk } from "./modes/RewardDesk";
 import type { TableRewards } from "./modes/TableRewards";
+import { metrics } from "../metrics/Metrics";
 
 export interface RoomRules {
   gameId: number;
@@ -76,7 +78,7 @@ export class RoomHost implements TableHost {
     return this.store.wallet.getItem(pid, item);
   }
 
-  settle(tableId: number, seats: Seat[], summary: DealSummary): number[] {
+  settle(tableId: number, seats: Seat[], summary: DealSummary): { applied: number[]; dealId?: number } {
     const deltas = summary.settlement.deltas;
     const cash = this.mode === GAME_TYPE.DDZ_BAIYUAN;
     const record = {
@@ -94,20 +96,26 @@ export class RoomHost implements TableHost {
         moneyDelta: cash ? 0 : deltas[chair],
       })),
     };
-    const applied = this.store.transaction(() => {
+    const booked = this.store.transaction(() => {
       const settled = this.store.deals.settle(record);
       if (!settled) return undefined;
-      if (!cash) return settled.applied.map((a) => a.moneyDelta);
-      return seats.map((s, chair) => {
+      if (!cash) return { dealId: settled.dealId, applied: settled.applied.map((a) => a.moneyDelta) };
+      const applied = seats.map((s, chair) => {
         const have = this.store.wallet.getItem(s.pid, ITEM.TO_CASH);
         return this.store.wallet.change(s.pid, ITEM.TO_CASH, Math.max(-have, deltas[chair]), LedgerReason.DEAL, { ref: settled.dealId }).applied;
       });
+      return { dealId: settled.dealId, applied };
     });
-    if (!applied) {
+    if (!booked) {
       this.logger.error("[GameServer.settle]", `table ${tableId}`, "the deal could not be booked");
-      return [0, 0, 0];
+      return { applied: [0, 0, 0] };
     }
-    return applied;
+    metrics.count("ddz_deals_settled_total", { room: String(this.rules.serverId) });
+    return booked;
+  }
+
+  keepRecord(dealId: number, log: DealLogData): void {
+    this.store.dealRecords.keep(dealId, log);
   }
 
   takeBot(): Seat | undefined {

@@ -1,7 +1,8 @@
 import type { BodyArgs } from "../../protocol/codec";
-import type { IGameToClient, proto_PlyBaseData } from "../../protocol/ddz/ddz.types";
+import type { IGameToClient, proto_gc_update_player_tokenmoney_not, proto_PlyBaseData } from "../../protocol/ddz/ddz.types";
 import { BotBrain } from "./BotBrain";
 import { Deal } from "./Deal";
+import { DealLog } from "./DealLog";
 import type { DealSummary } from "./DealTypes";
 import { ruleJudge } from "./RuleJudge";
 import type { Rng } from "../../rules/Rng";
@@ -17,6 +18,7 @@ import type { CardRecord } from "./types";
 export class Table {
   readonly seats: (Seat | undefined)[] = [undefined, undefined, undefined];
   deal: Deal | undefined;
+  private log: DealLog | undefined;
   private pile: CardRecord[] | undefined;
   private botTimer: unknown;
   private serial = 0;
@@ -153,14 +155,20 @@ export class Table {
     return PlayerData.record(s, this.host.money(s.pid), this.id, chair, s.ready);
   }
 
+  /** A seat's red-packet money to everybody at the table (and into the running deal's record). */
   private sendTokens(chair: number): void {
-    for (const viewer of [0, 1, 2]) this.sendTokensTo(viewer, chair);
+    const tokens = this.tokensOf(chair);
+    for (const viewer of [0, 1, 2]) this.sendTo(viewer, "proto_gc_update_player_tokenmoney_not", tokens);
+    this.log?.add("proto_gc_update_player_tokenmoney_not", tokens);
   }
 
   private sendTokensTo(viewer: number, chair: number): void {
-    const s = this.seats[chair] as Seat;
-    const num = this.host.itemCount(s.pid, ITEM.TO_CASH);
-    this.sendTo(viewer, "proto_gc_update_player_tokenmoney_not", { plyChairid: chair, itemInfo: [{ nItemIndex: ITEM.TO_CASH, nItemNum: num, nItemNum64: num }] });
+    this.sendTo(viewer, "proto_gc_update_player_tokenmoney_not", this.tokensOf(chair));
+  }
+
+  private tokensOf(chair: number): proto_gc_update_player_tokenmoney_not {
+    const num = this.host.itemCount((this.seats[chair] as Seat).pid, ITEM.TO_CASH);
+    return { plyChairid: chair, itemInfo: [{ nItemIndex: ITEM.TO_CASH, nItemNum: num, nItemNum64: num }] };
   }
 
   private scheduleBots(): void {
@@ -208,6 +216,10 @@ export class Table {
       s.seeking = false;
     }
     const host = this.host;
+    const log = new DealLog([0, 1, 2].map((c) => this.playerData(c)));
+    this.log = log;
+    // a replay's seats show the red-packet money they had when the deal began
+    if (host.mode === GAME_TYPE.DDZ_BAIYUAN) for (const c of [0, 1, 2]) log.add("proto_gc_update_player_tokenmoney_not", this.tokensOf(c));
     const deal = new Deal({
       mode: host.mode,
       baseBet: host.baseBet,
@@ -228,6 +240,8 @@ export class Table {
         nextSerial: () => (this.serial = (this.serial % 0x7fffffff) + 1),
         bombed: (chair) => host.rewards.bombed(this, chair),
         finished: (summary) => this.finished(summary),
+        dealt: (hands, bottom) => log.dealt(hands, bottom),
+        record: (name, body) => log.add(name, body),
         log: (tag, ...values) => host.log(tag, `table ${this.id}`, ...values),
       },
     });
@@ -255,14 +269,18 @@ export class Table {
   private finished(summary: DealSummary): void {
     const seats = this.seats as Seat[];
     this.pile = summary.pile;
-    const applied = this.host.settle(this.id, seats, summary);
+    const { applied, dealId } = this.host.settle(this.id, seats, summary);
     this.host.rewards.dealFinished(this, applied, summary);
     for (const c of [0, 1, 2]) if (this.counting[c]) this.useItem(c, ITEM.CARD_RECORD);
     for (const c of [0, 1, 2]) {
       const s = seats[c];
-      this.toAll("proto_bc_update_ply_data_not", { plyGuid: s.pid, uptReason: 0, uptType: 0, variant: applied[c], amount: this.host.money(s.pid) });
+      const update = { plyGuid: s.pid, uptReason: 0, uptType: 0, variant: applied[c], amount: this.host.money(s.pid) };
+      this.toAll("proto_bc_update_ply_data_not", update);
+      this.log?.add("proto_bc_update_ply_data_not", update);
       if (this.host.mode === GAME_TYPE.DDZ_BAIYUAN) this.sendTokens(c);
     }
+    if (dealId !== undefined && this.log) this.host.keepRecord(dealId, this.log.toData());
+    this.log = undefined;
     // People who left during the deal go now; the others and the computer players wait for the next ready.
     for (const c of [0, 1, 2]) {
       const s = this.seats[c];

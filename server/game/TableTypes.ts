@@ -1,5 +1,6 @@
 import type { TypedSend } from "../../protocol/codec";
 import type { IGameToClient } from "../../protocol/ddz/ddz.types";
+import type { DealLogData } from "./DealLog";
 import type { DealSummary } from "./DealTypes";
 import type { Rng } from "../../rules/Rng";
 import type { GAME_TYPE } from "../../protocol/enums";
@@ -50,8 +51,10 @@ export interface TableHost {
   /** Takes one of an item; false when there is none. */
   useItem(pid: number, item: number): boolean;
   itemCount(pid: number, item: number): number;
-  /** Books a finished deal; gives each chair's applied change. */
-  settle(tableId: number, seats: Seat[], summary: DealSummary): number[];
+  /** Books a finished deal; gives each chair's applied change and the deal's number (none when it could not be booked). */
+  settle(tableId: number, seats: Seat[], summary: DealSummary): { applied: number[]; dealId?: number };
+  /** Keeps a settled deal's record for its players' history and replays. */
+  keepRecord(dealId: number, log: DealLogData): void;
   /** A computer player for an empty seat, or nothing when none is free. */
   takeBot(): Seat | undefined;
   releaseBot(seat: Seat): void;

@@ -6,6 +6,8 @@ import type { ServerLog } from "../net/ServerLog";
 import { Store } from "../store";
 import type { FromThread, ThreadStart, ToThread } from "./GameServerThread";
 import { startGameServer } from "./index";
+import { metrics } from "../metrics/Metrics";
+import { ProcessMetrics } from "../metrics/ProcessMetrics";
 
 const start = workerData as ThreadStart;
 const port = parentPort;
@@ -29,7 +31,12 @@ const log: ServerLog = {
   error: (tag, ...values) => tell({ kind: "log", level: "error", tag, values: values.map(portable) }),
 };
 
+/** How often the thread's metrics go to the services' thread, which exposes them. */
+const METRICS_MS = 1000;
+
 const store = Store.open({ ...start.store, beside: true });
+ProcessMetrics.start();
+setInterval(() => tell({ kind: "metrics", snapshot: metrics.snapshot() }), METRICS_MS).unref();
 try {
   const tls = start.tls ? { ...start.tls, leaf: new X509Certificate(start.tls.cert) } : undefined;
   const server = await startGameServer({ host: start.host, port: start.port, room: start.room, store, settings: start.settings, log, tls });

@@ -1,6 +1,6 @@
 import { ITEM, TASK } from "../../protocol/enums";
 import type { ServerLog } from "../net/ServerLog";
-import type { Store } from "../store";
+import { CashBook, type Store } from "../store";
 import { Minors } from "../lobby/Minors";
 import { TaskBoard } from "../lobby/TaskBoard";
 import { Auth } from "./Auth";
@@ -75,7 +75,9 @@ export class CashDesk {
     if (channel === ALIPAY ? !store.cash.alipayOf(pid) : !store.accounts.get(pid)?.openId) return CashCode.NOT_BOUND;
     const award = tier.awards.find((a) => a.itemIndex === ITEM.WECHAT_MONEY_JIAO || a.itemIndex === ITEM.WECHAT_MONEY_YUAN);
     if (!award) return CashCode.NO_SUCH_TIER;
-    store.cash.pay(pid, "tier", index, award.itemIndex, award.itemNum, channel || "wechat", day);
+    // Refused by an operator, the tier's amount goes to the player's red-packet balance.
+    const returns = { item: ITEM.TO_CASH, num: CashBook.fenOf(award.itemIndex, award.itemNum) };
+    store.cash.pay(pid, "tier", index, award.itemIndex, award.itemNum, channel || "wechat", day, returns);
     return CashCode.SUCCESS;
   }
 

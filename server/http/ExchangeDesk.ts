@@ -1,7 +1,7 @@
 import type { IExchangeGood, IExchangeListReply, IExchangeLogReply, IExchangeReply } from "../../protocol/http/webReplies";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";
-import { Calendar, LedgerReason, type Account, type Store } from "../store";
+import { CashBook, Calendar, LedgerReason, type Account, type PayoutStatus, type Store } from "../store";
 import { Auth } from "./Auth";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
@@ -117,8 +117,11 @@ export class ExchangeDesk {
       ) {
         return ExchangeRet.TOO_POOR;
       }
+      let payout: number | undefined;
       if (CASH_ITEMS.includes(good.gainItem)) {
-        store.cash.pay(pid, "goods", goodsId, good.gainItem, good.gainNum, channel ?? "", store.today());
+        // Refused by an operator, the payout gives the price back.
+        const returns = { item: good.exchangeItem, num: good.exchangeNum };
+        payout = store.cash.pay(pid, "goods", goodsId, good.gainItem, good.gainNum, channel ?? "", store.today(), returns);
       } else if (
         // phone credit is paid by the operator, not into the wallet
         good.gainNum > 0 &&
@@ -126,7 +129,7 @@ export class ExchangeDesk {
       ) {
         throw new Error(`exchange ${goodsId} cannot pay`);
       }
-      store.activities.recordExchange(pid, goodsId, store.today(), now);
+      store.activities.recordExchange(pid, goodsId, store.today(), now, payout);
       return ExchangeRet.OK;
     });
     if (ret !== ExchangeRet.OK) return this.refuse("exchange", ret, ExchangeDesk.TEXTS[ret] ?? "兑换失败");
@@ -145,12 +148,15 @@ export class ExchangeDesk {
     const pageNow = Math.max(p.int("pageNow") ?? 1, 1);
     const names = new Map(this.rules.goods.map((g) => [g.goodsId, g.goodsName]));
     const list = this.store.activities.exchangesPage(account.pid, pageSize, (pageNow - 1) * pageSize).map((e) => ({
-      goodsName: names.get(e.goodsId) ?? "",
+      goodsName: e.source === "goods" ? (names.get(e.ref) ?? "") : `${CashBook.fenOf(e.item, e.num) / 100}元提现`,
       exchangeTime: Calendar.stamp(e.at * 1000),
-      status: "已发放",
+      status: ExchangeDesk.STATUS[e.status],
     }));
     return Reply.json<IExchangeLogReply>({ ret: 0, list });
   };
+
+  /** How a payout's review reads in the player's record. */
+  private static readonly STATUS: Record<PayoutStatus, string> = { pending: "审核中", paid: "已发放", rejected: "已退回" };
 
   private static readonly TEXTS: Partial<Record<ExchangeRet, string>> = {
     [ExchangeRet.TOO_SOON]: "30秒内仅可以兑换一次!",

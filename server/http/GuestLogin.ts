@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import type { Account, NewAccount, Store } from "../store";
+import { Suspensions, type Account, type NewAccount, type Store } from "../store";
 import type { ServerLog } from "../net/ServerLog";
 import { AddressQuota, type AddressLimit } from "./AddressQuota";
 import type { HostRequest } from "./HostRequest";
@@ -16,6 +16,8 @@ export type GuestLimit = AddressLimit;
  */
 export class GuestLogin {
   readonly newAccounts: AddressQuota;
+  /** The `ret` of a suspended account's log-in. */
+  static readonly SUSPENDED = -9;
 
   constructor(
     private readonly store: Store,
@@ -44,7 +46,8 @@ export class GuestLogin {
     const opened = this.open(GuestLogin.deviceKey(imei), { pn, nickname: name }, req.address);
     if (!opened) return GuestLogin.tooMany(this.log, "[GuestLogin.handle] refused");
     const { account, created } = opened;
-    const ticket = this.store.accounts.issueTicket(account.pid);
+    const ticket = this.ticketFor(account.pid, req.address, created);
+    if (!ticket) return this.suspended("GuestLogin.handle", account.pid);
     if (created) this.noteInviter(account.pid, p.int("inviter"));
     this.log.info("[GuestLogin.handle]", created ? "new account" : "log-in", account.pid);
     return Reply.json(this.record(account, imei, ticket));
@@ -68,6 +71,19 @@ export class GuestLogin {
   static tooMany(log: ServerLog, tag: string): Reply {
     log.warn(tag, "new accounts from one address");
     return Reply.json({ ret: -2, msg: "创建账号过于频繁，请稍后再试" });
+  }
+
+  /** A fresh ticket for a log-in from `address`, written to the log-in log; none for a suspended account. */
+  ticketFor(pid: number, address: string, created: boolean): string | undefined {
+    if (this.store.suspensions.has(pid)) return undefined;
+    this.store.logins.note(pid, address, created);
+    return this.store.accounts.issueTicket(pid);
+  }
+
+  /** The answer to a suspended account's log-in, which the page shows as it stands. */
+  suspended(what: string, pid: number): Reply {
+    this.log.warn(`[${what}] refused`, "suspended", pid);
+    return Reply.json({ ret: GuestLogin.SUSPENDED, msg: Suspensions.TEXT });
   }
 
   /** A new account's first log-in may name who invited it: a real player other than itself. */

@@ -28,6 +28,8 @@ import { WelcomeGiftDesk } from "./WelcomeGiftDesk";
 import { StaticSite } from "./StaticSite";
 import { UpdateHost } from "./UpdateHost";
 import { UpdateKey } from "./UpdateKey";
+import { ReplayLink } from "./ReplayLink";
+import type { ReplayShare } from "../lobby/ReplayShare";
 import { WECHAT_APP_LOGIN, WeChatAppLogin } from "./WeChatAppLogin";
 import { WeChatAuthority } from "./wechat/WeChatAuthority";
 import { WeChatMiniLogin } from "./wechat/WeChatMiniLogin";
@@ -50,6 +52,8 @@ export interface HostServicesOptions {
   releasesDir: string;
   /** With a TLS identity the hosts and the page are served over HTTPS. */
   tls?: TlsIdentity;
+  /** Replays of settled deals, for their share links. */
+  replays: ReplayShare;
   /** Hears of exchanges everybody is told about. */
   announce?: (news: ExchangeNews) => void;
 }
@@ -78,7 +82,7 @@ export namespace HostServices {
     const updates = new UpdateHost(opts.releasesDir, key);
     const weChatServers = new WeChatAuthority(settings.server.wechat, store.now);
     const weChat = new WeChatAppLogin(store, settings, weChatServers, guest, log);
-    const miniGame = new WeChatMiniLogin(store, settings, weChatServers, guest, log);
+    const miniGame = new WeChatMiniLogin(settings, weChatServers, guest, log);
     const site = new StaticSite(opts.distDir, () => ({ ...pageSettings(settings), localOrigin: opts.origin() }));
     const authority = opts.tls?.authority;
     const hosts = new HttpHosts(settings, log, settings.server.maxBodyBytes, settings.server.connections.sockets, opts.tls)
@@ -105,6 +109,7 @@ export namespace HostServices {
       .on("web", urls.EXCHANGE_RECORD.url, exchange.history)
       .on("web", urls.LOAD_PROMOTER_RECORD.url, new InviteLog(store, log).handle)
       .on("web", urls.ACTIVE_MONEY_CHANGE.url, new CashDesk(store, log).change)
+      .on("web", urls.DEAL_REPLAY.url, new ReplayLink(opts.replays, log).handle)
       .on("web", urls.MOBILE_CODE_GET.url, binding.phoneCode)
       .on("login", urls.MOBILE_BIND_USER.url, binding.phoneBind)
       .on("login", urls.BIND_ZFB.url, binding.alipay)

@@ -11,6 +11,8 @@ export type HostKey = keyof HostRow;
 export type Handler = (req: HostRequest) => Reply;
 /** Serves what no host claims (the web client): raw path and method. */
 export type Fallback = (path: string, method: string) => Reply;
+/** Answers a request itself (headers, cookies, its own body) and says so; false leaves it to the hosts. */
+export type RawHandler = (req: IncomingMessage, res: ServerResponse) => boolean;
 
 const LOCAL = "{local}";
 
@@ -23,6 +25,8 @@ export class HttpHosts {
   private readonly routes = new Map<string, Handler>();
   private readonly mounts: { prefix: string; host?: HostKey; handler?: Handler }[] = [];
   private fallback: Fallback = () => Reply.notFound();
+  private readonly raw: RawHandler[] = [];
+  private open = 0;
   private readonly server: WebServer;
   /** The log of the handlers: refusals once per address, tag and minute. */
   private readonly requests: RequestLog;
@@ -49,6 +53,10 @@ export class HttpHosts {
       (req, res) => this.handle(req, res),
       (address, why, detail) => this.requests.handling(address, () => this.requests.warn("[HttpHosts.socket]", why, address, detail)),
     );
+    this.server.on("connection", (socket: { once(event: "close", fn: () => void): void }) => {
+      this.open++;
+      socket.once("close", () => this.open--);
+    });
   }
 
   /** The path of a local address ("{local}/a/b/" → "/a/b/"), or undefined for an address elsewhere. */
@@ -79,6 +87,17 @@ export class HttpHosts {
     this.mounts.sort((a, b) => b.prefix.length - a.prefix.length);
   }
 
+  /** Adds a handler that sees every request before the hosts (the operators' console, metrics, health). */
+  intercept(handler: RawHandler): this {
+    this.raw.push(handler);
+    return this;
+  }
+
+  /** Open connections of the hosts. */
+  get connections(): number {
+    return this.open;
+  }
+
   setFallback(fallback: Fallback): this {
     this.fallback = fallback;
     return this;
@@ -102,6 +121,7 @@ export class HttpHosts {
   }
 
   private handle(req: IncomingMessage, res: ServerResponse): void {
+    if (this.raw.some((h) => h(req, res))) return;
     void this.answer(req).then(
       (reply) => HttpHosts.send(res, reply, req.method === "HEAD"),
       (err: unknown) => {

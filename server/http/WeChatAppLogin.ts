@@ -51,7 +51,8 @@ export class WeChatAppLogin {
     if (!opened) return GuestLogin.tooMany(this.log, "[WeChatAppLogin.handle] refused");
     const { account, created } = opened;
     if (created) this.store.accounts.bindOpenId(account.pid, openId);
-    const ticket = this.store.accounts.issueTicket(account.pid);
+    const ticket = this.guest.ticketFor(account.pid, req.address, created);
+    if (!ticket) return this.guest.suspended("WeChatAppLogin.handle", account.pid);
     this.log.info("[WeChatAppLogin.handle]", created ? "new account" : "log-in", account.pid);
     return Reply.json({ ...this.guest.record(account, imei, ticket), openId, sessionKey, ifBindWeixin: 1 });
   };

@@ -1,16 +1,19 @@
 import { lobby } from "../../protocol/lobby/lobby";
+import { lobbyHistory } from "../../protocol/lobby/lobbyHistory";
 import type { IMessage } from "../../protocol/codec";
 import type { IClientToLobby, ILobbyToClient, proto_lc_verity_ticket_ack } from "../../protocol/lobby/lobby.types";
+import type { IClientToLobbyHistory, ILobbyHistoryToClient } from "../../protocol/lobby/lobbyHistory.types";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { FrameConnection } from "../net/FrameConnection";
 import { FrameServer, type MessageHandler, type MessageHandlers } from "../net/FrameServer";
 import type { ServerLog } from "../net/ServerLog";
 import type { TlsIdentity } from "../net/Tls";
-import type { Store } from "../store";
+import { Suspensions, type Store } from "../store";
 import type { ExchangeNews } from "../http/ExchangeDesk";
-import { GAME } from "../../protocol/enums";
+import { GAME, ITEM } from "../../protocol/enums";
 import { PlayerRecords } from "./PlayerRecords";
 import { ReliefDesk } from "./ReliefDesk";
+import type { ReplayShare } from "./ReplayShare";
 import type { RoomRecord } from "./RoomCatalogue";
 import { TaskBoard } from "./TaskBoard";
 
@@ -22,6 +25,8 @@ export interface LobbyOptions {
   port: number;
   /** The game servers to list, as they are now (ports, players online). */
   rooms: () => RoomRecord[];
+  /** Replays of settled deals and their share links. */
+  replays: ReplayShare;
   /** With a TLS identity the lobby speaks wss://. */
   tls?: TlsIdentity;
 }
@@ -37,9 +42,15 @@ export enum VerifyRet {
   OTHER_PLAYER = -2,
 }
 
+/** Most deals a history answer lists. */
+export const HISTORY_LIMIT = 50;
+
 export const KICK_TEXT = "您的帐号已在其他地方登录";
 
-type Conn = FrameConnection<Session, ILobbyToClient>;
+/** The lobby's messages each way: the lobby set and our own history extension. */
+type ToLobby = IClientToLobby & IClientToLobbyHistory;
+type FromLobby = ILobbyToClient & ILobbyHistoryToClient;
+type Conn = FrameConnection<Session, FromLobby>;
 
 /**
  * The lobby server: verifies the log-in ticket, then serves user data, relief, tasks and the game
@@ -50,7 +61,7 @@ export class LobbyServer {
   private readonly players = new Map<number, Conn>();
   private readonly relief: ReliefDesk;
   private readonly tasks: TaskBoard;
-  private frames!: FrameServer<Session, IClientToLobby, ILobbyToClient>;
+  private frames!: FrameServer<Session, ToLobby, FromLobby>;
 
   private constructor(private readonly opts: LobbyOptions) {
     this.relief = new ReliefDesk(opts.store, opts.settings.server.relief);
@@ -59,10 +70,10 @@ export class LobbyServer {
 
   static async start(opts: LobbyOptions): Promise<LobbyServer> {
     const server = new LobbyServer(opts);
-    server.frames = await FrameServer.start<Session, IClientToLobby, ILobbyToClient>(
+    server.frames = await FrameServer.start<Session, ToLobby, FromLobby>(
       {
         name: "lobby",
-        sets: [lobby],
+        sets: [lobby, lobbyHistory],
         handlers: server.handlers(),
         maxFrameBytes: opts.settings.server.maxFrameBytes,
         limits: opts.settings.server.connections,
@@ -83,6 +94,11 @@ export class LobbyServer {
     return this.frames.port;
   }
 
+  /** Players whose connection verified its ticket. */
+  get online(): number {
+    return this.players.size;
+  }
+
   close(): Promise<void> {
     return this.frames.close();
   }
@@ -93,8 +109,8 @@ export class LobbyServer {
     for (const conn of this.players.values()) conn.send("proto_lc_broadcast_message_not", { gameId: GAME.DDZ, pn: news.pn, msg });
   }
 
-  private handlers(): MessageHandlers<Session, IClientToLobby, ILobbyToClient> {
-    const verified = (fn: (conn: Conn, pid: number, m: IMessage) => void): MessageHandler<Session, ILobbyToClient> =>
+  private handlers(): MessageHandlers<Session, ToLobby, FromLobby> {
+    const verified = (fn: (conn: Conn, pid: number, m: IMessage) => void): MessageHandler<Session, FromLobby> =>
       (conn, m) => {
         if (conn.state.pid === undefined) {
           this.frames.refuse(conn, "not verified");
@@ -128,6 +144,16 @@ export class LobbyServer {
         this.opts.log.info("[lobby.taskAward]", pid, m.index, result.ret);
         conn.send("proto_lc_get_at_achieve_award_ack", result);
       }),
+      // Only the asking player's own settled deals: a running deal has no record yet.
+      proto_cl_deal_history_req: verified((conn, pid, m) => {
+        const count = Math.min(Math.max(Math.trunc(Number(m.count)) || HISTORY_LIMIT, 1), HISTORY_LIMIT);
+        const items = this.opts.store.dealRecords.history(pid, count).map((e) => ({
+          dealId: e.dealId, finishedAt: e.finishedAt, serverId: e.serverId, mode: e.mode, level: e.level, baseBet: e.baseBet,
+          landlord: e.landlord ? 1 : 0, win: e.win ? 1 : 0, coins: e.changes[0] ?? 0, yuan: e.changes[ITEM.TO_CASH] ?? 0,
+        }));
+        conn.send("proto_lc_deal_history_ack", { items });
+      }),
+      proto_cl_deal_replay_req: verified((conn, pid, m) => conn.send("proto_lc_deal_replay_ack", this.opts.replays.forPlayer(pid, Number(m.dealId)))),
     };
   }
 
@@ -141,6 +167,7 @@ export class LobbyServer {
     else if (conn.state.pid !== undefined && conn.state.pid !== pid) ret = VerifyRet.OTHER_PLAYER;
     if (ret !== VerifyRet.OK || !account) {
       this.frames.refuse(conn, "verify", ret, Number.isSafeInteger(pid) ? pid : "bad id");
+      if (account && store.suspensions.has(pid)) conn.send("proto_bc_message_not", { type: 0, message: Suspensions.TEXT });
       // A refusal carries the message's records too, empty: whoever asked learns nothing of the account.
       conn.send("proto_lc_verity_ticket_ack", this.ticketAck(ret, 0, 0, store.nowSeconds()));
       return;

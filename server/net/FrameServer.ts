@@ -6,6 +6,7 @@ import { ConnectionGuard } from "./ConnectionGuard";
 import { NetClock, type ConnectionLimits } from "./ConnectionLimits";
 import { FrameConnection, MisshapenSend } from "./FrameConnection";
 import { RefusalLog } from "./RefusalLog";
+import { metrics } from "../metrics/Metrics";
 import type { ServerLog } from "./ServerLog";
 import { Tls, type TlsIdentity, type WebServer } from "./Tls";
 
@@ -59,6 +60,7 @@ export class FrameServer<S, In, Out> {
   private readonly refusals: RefusalLog;
   private readonly guard: ConnectionGuard<S, Out>;
   private readonly clock: NetClock;
+  private readonly stopMetrics: () => void;
 
   private constructor(
     private readonly opts: FrameServerOptions<S, In, Out>,
@@ -71,6 +73,7 @@ export class FrameServer<S, In, Out> {
     for (const set of opts.sets) this.packer.add(set.message, set.opcode);
     this.refusals = new RefusalLog(opts.log, `[${opts.name}.refuse]`, opts.limits.refusalLogMs, this.clock);
     this.guard = new ConnectionGuard(opts.limits, this.clock, this.live, this.refusals);
+    this.stopMetrics = metrics.collect("ddz_connections", () => [{ labels: { service: opts.name }, value: this.live.size }]);
     wss.on("connection", (ws, req) => this.accept(ws, req));
     wss.on("error", (err) => opts.log.error(`[${opts.name}.server]`, String(err)));
   }
@@ -109,6 +112,7 @@ export class FrameServer<S, In, Out> {
   }
 
   async close(): Promise<void> {
+    this.stopMetrics();
     this.guard.stop();
     for (const conn of this.live) conn.terminate();
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));

@@ -1,5 +1,6 @@
 import type { NetClock } from "./ConnectionLimits";
 import type { ServerLog } from "./ServerLog";
+import { metrics } from "../metrics/Metrics";
 
 /**
  * Refusals logged at most once per address, reason and window: a flood of bad frames writes one
@@ -7,13 +8,17 @@ import type { ServerLog } from "./ServerLog";
  */
 export class RefusalLog {
   private readonly seen = new Map<string, { at: number; left: number }>();
+  /** The service a tag names ("[lobby.refuse]" → "lobby"); the hosts' handlers log without one. */
+  private readonly service: string;
 
   constructor(
     private readonly log: ServerLog,
     private readonly tag: string,
     private readonly windowMs: number,
     private readonly clock: NetClock,
-  ) {}
+  ) {
+    this.service = /^\[([^.\]]+)/.exec(tag)?.[1] ?? "http";
+  }
 
   refuse(address: string, why: string, ...values: unknown[]): void {
     const more = this.admit(address, why);
@@ -25,6 +30,7 @@ export class RefusalLog {
    * (it is counted), else the note of how many were left out since the last line (maybe none).
    */
   admit(address: string, kind: string): string[] | undefined {
+    metrics.count("ddz_refusals_total", { service: this.service, reason: kind });
     const key = `${address}\u0000${kind}`;
     const now = this.clock.now();
     const last = this.seen.get(key);

@@ -68,7 +68,10 @@ export class Accounts {
       `INSERT INTO tickets (pid, ticket, issued_at) VALUES (?, ?, ?)
        ON CONFLICT (pid) DO UPDATE SET ticket = excluded.ticket, issued_at = excluded.issued_at`,
     );
-    this.getTicket = db.prepare("SELECT ticket, issued_at FROM tickets WHERE pid = ?");
+    // A suspended account's ticket is refused wherever it is shown (its ticket is also dropped when suspended).
+    this.getTicket = db.prepare(
+      "SELECT ticket, issued_at FROM tickets t WHERE pid = ? AND NOT EXISTS (SELECT 1 FROM suspensions s WHERE s.pid = t.pid)",
+    );
   }
 
   /** Sets the sex shown with the player (0 or 1). */

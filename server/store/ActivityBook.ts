@@ -1,9 +1,21 @@
 import type Database from "better-sqlite3";
+import type { PayoutStatus } from "./CashBook";
 
 /** A sign-in run: days signed and the time (seconds) of the last sign-in. */
 export interface SignRun {
   signDay: number;
   signTime: number;
+}
+
+/** A line of a player's exchange record: a good exchanged (ref: goods id) or a cash-out tier (ref: task index, with its amount). */
+export interface ExchangeLine {
+  source: "goods" | "tier";
+  ref: number;
+  item: number;
+  num: number;
+  /** The review of the payout ("paid" for goods paid into the wallet). */
+  status: PayoutStatus;
+  at: number;
 }
 
 /** Per-player records of the lobby's activities: real-name checks, sign-in runs, exchanges, blessing points. */
@@ -17,8 +29,8 @@ export class ActivityBook {
   private readonly exchangeAll: Database.Statement<[number], { n: number }>;
   private readonly exchangeToday: Database.Statement<[number, number, string], { n: number }>;
   private readonly lastExchange: Database.Statement<[number], { at: number | null }>;
-  private readonly putExchange: Database.Statement<[number, number, string, number]>;
-  private readonly exchangeLog: Database.Statement<[number, number, number], { goods_id: number; at: number }>;
+  private readonly putExchange: Database.Statement<[number, number, string, number, number | null]>;
+  private readonly exchangeLog: Database.Statement<[{ pid: number; limit: number; offset: number }], ExchangeLine>;
   private readonly blessing: Database.Statement<[number, string], { points: number }>;
   private readonly ranking: Database.Statement<[string, number], { pid: number; points: number }>;
 
@@ -34,9 +46,15 @@ export class ActivityBook {
     this.exchangeAll = db.prepare("SELECT COUNT(*) AS n FROM exchanges WHERE goods_id = ?");
     this.exchangeToday = db.prepare("SELECT COUNT(*) AS n FROM exchanges WHERE pid = ? AND goods_id = ? AND day = ?");
     this.lastExchange = db.prepare("SELECT MAX(at) AS at FROM exchanges WHERE pid = ?");
-    this.putExchange = db.prepare("INSERT INTO exchanges (pid, goods_id, day, at) VALUES (?, ?, ?, ?)");
+    this.putExchange = db.prepare("INSERT INTO exchanges (pid, goods_id, day, at, payout_id) VALUES (?, ?, ?, ?, ?)");
+    // Exchanges (a cash good with its payout's review) and cash-out tiers, the latest first.
     this.exchangeLog = db.prepare(
-      "SELECT goods_id, at FROM exchanges WHERE pid = ? ORDER BY at DESC, id DESC LIMIT ? OFFSET ?",
+      `SELECT source, ref, item, num, status, at FROM (
+         SELECT 'goods' AS source, e.goods_id AS ref, 0 AS item, 0 AS num, COALESCE(p.status, 'paid') AS status, e.at, e.id
+           FROM exchanges e LEFT JOIN payouts p ON p.id = e.payout_id WHERE e.pid = @pid
+         UNION ALL
+         SELECT 'tier', ref, item, num, status, at, id FROM payouts WHERE pid = @pid AND source = 'tier')
+       ORDER BY at DESC, id DESC LIMIT @limit OFFSET @offset`,
     );
     this.blessing = db.prepare("SELECT points FROM blessings WHERE pid = ? AND day = ?");
     this.ranking = db.prepare("SELECT pid, points FROM blessings WHERE day = ? ORDER BY points DESC, pid LIMIT ?");
@@ -84,13 +102,14 @@ export class ActivityBook {
     return this.lastExchange.get(pid)?.at ?? undefined;
   }
 
-  recordExchange(pid: number, goodsId: number, day: string, at: number): void {
-    this.putExchange.run(pid, goodsId, day, at);
+  /** An exchange, with the payout it made when it is a cash good. */
+  recordExchange(pid: number, goodsId: number, day: string, at: number, payoutId?: number): void {
+    this.putExchange.run(pid, goodsId, day, at, payoutId ?? null);
   }
 
-  /** The player's exchanges, the latest first. */
-  exchangesPage(pid: number, limit: number, offset: number): { goodsId: number; at: number }[] {
-    return this.exchangeLog.all(pid, limit, offset).map((r) => ({ goodsId: r.goods_id, at: r.at }));
+  /** The player's exchanges and cash-out tiers, the latest first. */
+  exchangesPage(pid: number, limit: number, offset: number): ExchangeLine[] {
+    return this.exchangeLog.all({ pid, limit, offset });
   }
 
   blessingOf(pid: number, day: string): number {

@@ -29,6 +29,8 @@ export enum LedgerReason {
   /** The next-day gifts collected. */
   NEXT_DAY = "next-day gift",
   WELCOME_GIFT = "welcome gift",
+  /** A payout an operator refused: what it cost goes back (ref: the payout's id). */
+  PAYOUT_RETURNED = "payout returned",
   /** Changes made by hand (tests, maintenance). */
   ADJUSTMENT = "adjustment",
 }

@@ -1,4 +1,5 @@
 import type Database from "better-sqlite3";
+import { OperatorSchema } from "./OperatorSchema";
 
 /** Tables of the local services; created on open, never dropped. */
 export namespace Schema {
@@ -191,6 +192,18 @@ export namespace Schema {
       PRIMARY KEY (day, pid)
     )`,
     `CREATE TABLE IF NOT EXISTS blessing_settled (day TEXT PRIMARY KEY, at INTEGER NOT NULL)`,
+    // The record of a settled deal for its players' history and replays (kept for server.history.keepDays).
+    `CREATE TABLE IF NOT EXISTS deal_records (
+      deal_id INTEGER PRIMARY KEY REFERENCES deals(deal_id),
+      finished_at INTEGER NOT NULL,
+      players TEXT NOT NULL,
+      hands TEXT NOT NULL,
+      bottom TEXT NOT NULL,
+      events BLOB NOT NULL,
+      changes TEXT NOT NULL
+    )`,
+    `CREATE INDEX IF NOT EXISTS deal_records_at ON deal_records (finished_at)`,
+    `CREATE INDEX IF NOT EXISTS deal_seats_pid_deal ON deal_seats (pid, deal_id)`,
     `CREATE TABLE IF NOT EXISTS welcome_gifts (pid INTEGER PRIMARY KEY REFERENCES accounts(pid), at INTEGER NOT NULL)`,
     // What each network address did within its window (accounts created), whichever door it came through.
     `CREATE TABLE IF NOT EXISTS address_uses (address TEXT NOT NULL, kind TEXT NOT NULL, at INTEGER NOT NULL)`,
@@ -212,6 +225,7 @@ export namespace Schema {
     db.transaction(() => {
       const before = db.pragma("user_version", { simple: true }) as number;
       for (const sql of statements) db.exec(sql);
+      OperatorSchema.create(db);
       if (before > 0 && before < 2) for (const sql of opening) db.exec(sql);
       db.pragma(`user_version = ${VERSION}`);
     }).immediate();

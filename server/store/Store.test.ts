@@ -110,6 +110,27 @@ describe("ledger", () => {
   });
 });
 
+describe("deal records", () => {
+  it("a file of the schema before deal records gets their table, and its deals stay as they were", () => {
+    const pids = ["r1", "r2", "r3"].map(guest);
+    const seats = pids.map((pid, chair) => ({ pid, chair, landlord: chair === 0, win: chair === 0, moneyDelta: chair === 0 ? 200 : -100 }));
+    const old = store.deals.settle({ serverId: 101, mode: 0, level: 1, baseBet: 50, multiple: 2, seed: 7, seats })!;
+    store.close();
+    const raw = new Database(join(dir, Store.FILE));
+    raw.exec("DROP TABLE deal_records");
+    raw.pragma("user_version = 4");
+    raw.close();
+    store = open();
+    expect(store.deals.roundSum(pids[0])).toBe(1);
+    expect(store.dealRecords.history(pids[0], 50)).toEqual([]);
+    const fresh = store.deals.settle({ serverId: 101, mode: 0, level: 1, baseBet: 50, multiple: 2, seed: 7, seats })!;
+    store.dealRecords.keep(fresh.dealId, { players: [], hands: [[], [], []], bottom: [], events: [] });
+    store.dealRecords.keep(old.dealId + 1000, { players: [], hands: [[], [], []], bottom: [], events: [] });
+    expect(store.dealRecords.history(pids[0], 50)).toMatchObject([{ dealId: fresh.dealId, landlord: true, win: true, changes: { 0: 200 } }]);
+    expect(store.dealRecords.get(old.dealId + 1000)).toBeUndefined();
+  });
+});
+
 describe("deals", () => {
   const seats = (pids: number[], deltas: number[]) =>
     pids.map((pid, chair) => ({ pid, chair, landlord: chair === 0, win: deltas[chair] > 0, moneyDelta: deltas[chair] }));

@@ -1,12 +1,18 @@
 import Database from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
+import { AccountQueries } from "./AccountQueries";
 import { Accounts } from "./Accounts";
 import { AddressBook } from "./AddressBook";
+import { AuditBook } from "./AuditBook";
+import { LoginLog } from "./LoginLog";
+import { OperatorBook } from "./OperatorBook";
+import { Suspensions } from "./Suspensions";
 import { ActivityBook } from "./ActivityBook";
 import { Calendar } from "./Calendar";
 import { CashBook } from "./CashBook";
 import { DailyCounters } from "./DailyCounters";
+import { DealRecords } from "./DealRecords";
 import { Deals } from "./Deals";
 import { InviteBook } from "./InviteBook";
 import { ModeBook } from "./ModeBook";
@@ -34,6 +40,8 @@ export interface StoreOptions {
    * running deals (presence, seat claims) belong to servers that run, so they are kept as they are.
    */
   beside?: boolean;
+  /** Payouts of at least this many hundredths of a yuan wait for an operator's review (0: all of them). */
+  payoutReviewFromFen?: number;
   /** The cell of the services' write lock (`Store.writeLock`), for a store opened in another thread. */
   writeLock?: Int32Array;
 }
@@ -49,6 +57,7 @@ export class Store {
   readonly wallet: Wallet;
   readonly ledger: Ledger;
   readonly deals: Deals;
+  readonly dealRecords: DealRecords;
   readonly daily: DailyCounters;
   readonly presence: PresenceBook;
   readonly modes: ModeBook;
@@ -59,6 +68,11 @@ export class Store {
   readonly invites: InviteBook;
   readonly seats: SeatBook;
   readonly addresses: AddressBook;
+  readonly operators: OperatorBook;
+  readonly audit: AuditBook;
+  readonly suspensions: Suspensions;
+  readonly logins: LoginLog;
+  readonly queries: AccountQueries;
   readonly startCoins: number;
   readonly now: () => number;
   /** The shared cell of the write lock, for the stores that game server threads open beside this one. */
@@ -76,16 +90,22 @@ export class Store {
     this.wallet = new Wallet(db, this.ledger);
     this.accounts = new Accounts(db, seconds, opts.ticketTtlSeconds ?? 86400, this.wallet);
     this.deals = new Deals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
+    this.dealRecords = new DealRecords(db, seconds);
     this.daily = new DailyCounters(db, seconds);
     this.presence = new PresenceBook(db, !opts.beside);
     this.seats = new SeatBook(db, !opts.beside);
     this.modes = new ModeBook(db, seconds);
     this.activities = new ActivityBook(db);
     this.rewards = new RewardBook(db);
-    this.cash = new CashBook(db, seconds);
+    this.cash = new CashBook(db, seconds, opts.payoutReviewFromFen);
     this.phones = new PhoneBook(db, seconds);
     this.invites = new InviteBook(db, seconds);
     this.addresses = new AddressBook(db, seconds);
+    this.operators = new OperatorBook(db, seconds);
+    this.audit = new AuditBook(db, seconds);
+    this.suspensions = new Suspensions(db, seconds);
+    this.logins = new LoginLog(db, seconds);
+    this.queries = new AccountQueries(db, seconds);
     // Left to SQLite, the commit that crosses the log's size limit copies the log into the file, and
     // every other writer waits for that commit: tens of milliseconds in the middle of deals under
     // load. A passive checkpoint here holds no write lock, so the writers go on meanwhile.
@@ -138,6 +158,15 @@ export class Store {
    */
   transaction<T>(fn: () => T): T {
     return this.db.transaction(fn).immediate();
+  }
+
+  /** True when the database answers a read (the services' readiness check). */
+  answers(): boolean {
+    try {
+      return this.db.prepare("SELECT 1 AS one").get() !== undefined;
+    } catch {
+      return false;
+    }
   }
 
   close(): void {

@@ -1,6 +1,8 @@
 import type Database from "better-sqlite3";
 import type { Ledger } from "./Ledger";
 import type { LedgerReason } from "./LedgerReason";
+import { RewardReasons } from "./RewardReasons";
+import { metrics } from "../metrics/Metrics";
 import type { ItemRecord } from "./types";
 
 export interface ChangeOptions {
@@ -79,6 +81,11 @@ export class Wallet {
       if (item === Wallet.COINS) this.setMoney.run(balance, pid);
       else this.setItem.run(pid, item, balance);
       if (applied !== 0) this.ledger.write(pid, item, applied, balance, reason, opts.ref ?? 0);
+      if (applied > 0 && RewardReasons.isReward(reason)) {
+        const labels = { kind: reason, item: String(item) };
+        metrics.count("ddz_rewards_paid_total", labels);
+        metrics.count("ddz_reward_amount_total", labels, applied);
+      }
       return { ok: true, applied, balance };
     }).immediate();
   }

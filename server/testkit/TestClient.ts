@@ -1,5 +1,6 @@
 import { base, MessagePacker, type IDecoded, type IDescriptorSet, type IMessage, type IOpcodeTable } from "../../protocol/codec";
 import { lobby } from "../../protocol/lobby/lobby";
+import { lobbyHistory } from "../../protocol/lobby/lobbyHistory";
 import { ddz } from "../../protocol/ddz/ddz";
 import { NodeRawSocket } from "../../client/base/socket/NodeRawSocket";
 
@@ -46,7 +47,7 @@ export class TestClient {
   static connect(url: string, set: "lobby" | "ddz" = "lobby", caFilePath?: string): Promise<TestClient> {
     return new Promise((resolve, reject) => {
       const ws = new NodeRawSocket(url, caFilePath);
-      const client = new TestClient(ws, [set === "lobby" ? lobby : ddz]);
+      const client = new TestClient(ws, set === "lobby" ? [lobby, lobbyHistory] : [ddz]);
       ws.onopen = () => resolve(client);
       ws.onerror = (e) => reject(new Error(String(e)));
     });

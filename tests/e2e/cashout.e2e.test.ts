@@ -84,6 +84,8 @@ describe("exchange, cash-out and binding in the page", () => {
     const imei = "e2e-cash-0001";
     const me = await Players.guest(services.settings, imei);
     const store = services.store;
+    // money goes out only to a payee bound to the player: this guest has bound its WeChat user
+    store.accounts.bindOpenId(me.pid, "oE2eCashWeChatUser000000000001");
     store.wallet.change(me.pid, ITEM.REDPACKET_TICKET, 3500 - store.wallet.getItem(me.pid, ITEM.REDPACKET_TICKET), LedgerReason.ADJUSTMENT);
     shift = 3 * DAY_MS;
     const v = await visit(`imei=${imei}`);

@@ -57,7 +57,7 @@ describe("importGraph", () => {
       const bundle = (f: string): string | undefined => /^client\/(main|base|start|lobby|ddz)\//.exec(f)?.[1];
       const below: Record<string, string[]> = { main: ["base", "start"], base: [], start: ["base"], lobby: ["base", "start"], ddz: ["base", "start", "lobby"] };
       // What the table may use of the lobby: its services, its connection's messages, its records and event names.
-      const lobbyServices = /^client\/lobby\/(appfunc(\.ts|\/)|proto\/|lobbyTypes\.ts|lobbyEvents\.ts|serverList\.ts)/;
+      const lobbyServices = /^client\/lobby\/(appfunc(\.ts|\/)|proto\/|lobbyTypes\.ts|lobbyEvents\.ts|serverList\.ts|history\/ReplayEntry\.ts)/;
       const wrong = edges.filter((e) => {
         const from = bundle(e.from);
         const to = bundle(e.to);

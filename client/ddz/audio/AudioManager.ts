@@ -7,6 +7,7 @@ export namespace AudioManager {
   let bundle = "ddz";
   let folder = "audio/audios/";
   let loader: AssetLoader | undefined;
+  let quiet = false;
 
   /** Where the clips are, and the loader through which the table scene keeps them referenced. */
   export function setConfig(bundleName: string, folderPath: string, load?: AssetLoader): void {
@@ -37,7 +38,18 @@ export namespace AudioManager {
     return AudioConfig.fileOf(key) ? key : undefined;
   }
 
+  /** Runs `fn` without effects (a replay winding back through a deal in one go). */
+  export function quietly(fn: () => void): void {
+    quiet = true;
+    try {
+      fn();
+    } finally {
+      quiet = false;
+    }
+  }
+
   export function playEffect(key: string, sex?: number, callback?: () => void): void {
+    if (quiet) return void callback?.();
     const found = resolve(key, sex);
     if (!found) {
       console.warn("[AudioManager.playSound]", key);

@@ -14,6 +14,8 @@ import { DdzSocket } from "./DdzSocket";
 import { EGameState, EPlayer, EventName } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
 import { DealReplay } from "./DealReplay";
+import { ReplayBar } from "../replay/ReplayBar";
+import type { IReplayParams } from "../../lobby/history/ReplayEntry";
 import { onDdz } from "../proto/ddzMessages";
 import type {
   proto_bc_join_table_ack,
@@ -28,12 +30,13 @@ import type {
 /** Seconds between table requests while the player waits for a table. */
 const WAIT_REQUEST_SECONDS = 6;
 const SEATS = ["node_player0", "node_player1", "node_player2"];
+const LIVE_ONLY = ["node_activity_baiyuan", "node_activity", "node_card_record", "node_chat_panel", "node_magic"];
 
 /**
  * The table scene's controller: loads the card pictures and the sub-views, opens the game connection, drives the
  * deal's state machine and turns the table-level server messages into table events.
  */
-export class Game extends BaseView {
+export class Game extends BaseView<Partial<IReplayParams>> {
   private counter: TaskCounter | null = null;
   private retained: Asset[] = [];
 
@@ -54,6 +57,7 @@ export class Game extends BaseView {
       if (loader) loader.params = { ...(loader.params ?? {}), chairId: chairId as EPlayer };
     });
     AudioManager.setConfig(GameFunc.bundle, "audio/audios/", (request) => this.load(request));
+    GameFunc.setReplay(this.params.replay?.plyGuid);
     GameFunc.initGameData();
     GameFunc.setDizhu(GameFunc.getServer()?.baseBet ?? 1);
     this.loadAssets();
@@ -62,6 +66,7 @@ export class Game extends BaseView {
 
   override destroy(): boolean {
     if (!super.destroy()) return false;
+    GameFunc.setReplay(undefined);
     for (const asset of this.retained.splice(0)) asset.decRef();
     return true;
   }
@@ -122,8 +127,16 @@ export class Game extends BaseView {
     next();
   }
 
+  /**
+   * A replay plays its record where a live table opens its game connection; the table's offers, counter and
+   * chat belong to live play and are put away.
+   */
   private startTable(): void {
-    SocketManager.add(GameFunc.socketName, DdzSocket);
+    const { replay, leave } = this.params;
+    if (replay && leave) {
+      for (const name of LIVE_ONLY) this.setActive(name, false);
+      this.$("node_replay", ReplayBar)?.begin({ ...this.params, replay, leave });
+    } else SocketManager.add(GameFunc.socketName, DdzSocket);
     AudioManager.playBGMusic();
   }
 
@@ -172,7 +185,7 @@ export class Game extends BaseView {
   @onDdz("proto_bc_join_table_ack")
   proto_bc_join_table_ack(ack: proto_bc_join_table_ack): void {
     if (ack.ret !== 0) return;
-    const own = (ack.tableAttrs?.players ?? []).find((p) => p.plyGuid === app.user.guid);
+    const own = (ack.tableAttrs?.players ?? []).find((p) => p.plyGuid === GameFunc.ownGuid());
     if (own) monitor.emit(EventName.socket_join_table, own);
   }
 
@@ -216,7 +229,7 @@ export class Game extends BaseView {
   @listen(EventName.game_end)
   game_end(): void {
     GameFunc.setIsReconnect(false);
-    app.datas.role.roundSum++;
+    if (!GameFunc.isReplay()) app.datas.role.roundSum++;
     ViewManager.close("PlayerInfoPop");
   }
 
@@ -235,9 +248,11 @@ export class Game extends BaseView {
     DealReplay.replay(data);
   }
 
+  /** A replay is left where it was opened from, whatever state its deal is in. */
   onPressExit(button?: Button): void {
     if (button) NodeExtends.cdComponent(button);
     AudioManager.playMenuEffect();
-    monitor.emit(EventName.game_onPressExit);
+    if (GameFunc.isReplay()) this.params.leave?.();
+    else monitor.emit(EventName.game_onPressExit);
   }
 }

@@ -2,6 +2,8 @@ import { type Component, find, type Node, v2, type Vec2 } from "../../../engine"
 import { FSM } from "../../base/fsm";
 import { math } from "../../../rules/math";
 import { monitor } from "../../base/monitor";
+import type { TypedSend } from "../../../protocol/codec/typedSend";
+import type { IClientToGame } from "../../../protocol/ddz/ddz.types";
 import { sendDdz } from "../proto/ddzMessages";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { app } from "../../start/app";
@@ -22,6 +24,8 @@ export namespace GameFunc {
   export const bundle = "ddz";
 
   let fsmInstance: FSM = makeFsm();
+  /** The player whose seat a replay shows, while the table plays a record instead of a game server. */
+  let replayGuid: number | undefined;
 
   function makeFsm(): FSM {
     const enter = (state: EGameState) => ({
@@ -181,8 +185,22 @@ export namespace GameFunc {
     return math.short(appfunc.toFuCard(amount));
   }
 
-  /** Sends a game message on the table's socket, its body typed by the message set; without a socket the socket layer logs and nothing is sent. */
-  export const send = sendDdz;
+  /** The table plays a finished deal's record from the seat of `guid` (none: back to live play). */
+  export function setReplay(guid: number | undefined): void {
+    replayGuid = guid;
+  }
+  export function isReplay(): boolean {
+    return replayGuid !== undefined;
+  }
+  /** The player of the own seat: the replayed one, else the user. */
+  export function ownGuid(): number {
+    return replayGuid ?? app.user.guid;
+  }
+
+  /** Sends a game message on the table's socket, `sendDdz` typed by the message set; a replay has no server to tell. */
+  export const send: TypedSend<IClientToGame> = (name, ...body) => {
+    if (replayGuid === undefined) sendDdz(name, ...body);
+  };
 
   /** Back to the lobby; a text is shown there as a toast, anything else is the lobby scene's parameters. */
   export function leaveGame(arg?: string | ILeaveParams): void {

@@ -9,6 +9,7 @@ import { Condition } from "../../base/components/Condition";
 import { BaiYuanCondition } from "../scripts/components/conditions/BaiYuanCondition";
 import { FuCardCondition } from "../scripts/components/conditions/FuCardCondition";
 import { WaitSpin } from "./WaitSpin";
+import { replayBar } from "../replay/replayBar.nodes";
 
 const { picture, label, button, widget } = prefabParts;
 
@@ -90,6 +91,7 @@ const scene: NodeData = {
         button("btn_exit", "game/images/btn_exit", -612, 320, {
           components: widget({ isAlignLeft: true, left: 16, isAlignTop: true, top: 14 }),
         }),
+        replayBar,
         {
           name: "node_mode",
           components: [{ type: ModeSwitch }],

@@ -1,4 +1,5 @@
 import { listen, monitor } from "../../base/monitor";
+import { GameFunc } from "../game/GameFunc";
 import { app } from "../../start/app";
 import { ITEM } from "../../../protocol/enums";
 import type { IPlyBaseData } from "../game/GameConfig";
@@ -16,15 +17,19 @@ import { EventName } from "../game/GameConfig";
 
 const SHOWN_ITEMS = [ITEM.GOLD_COIN, ITEM.REDPACKET_TICKET, ITEM.TO_CASH];
 
-/** The own seat: never hidden, its amounts follow the user record, its hand goes to the own hand view. */
+/**
+ * The own seat: never hidden, its amounts follow the user record, its hand goes to the own hand view. In a
+ * replay it is the replayed player's seat, shown from the record alone: the user record is not touched.
+ */
 export class MyPlayer extends player {
   protected override loaderParams(): Record<string, unknown> {
-    return { guid: app.user.guid };
+    return { guid: GameFunc.ownGuid() };
   }
 
   override start(): void {
     this.node.active = true;
     this.showModeAmount();
+    if (GameFunc.isReplay()) return;
     for (const item of SHOWN_ITEMS) this.setItem(item, app.user.getItemNum(item));
     this.text("label_name", app.user.nickname);
   }
@@ -35,10 +40,11 @@ export class MyPlayer extends player {
 
   @listen(StartEvent.item_update)
   item_update(index: number, num: number): void {
-    this.setItem(index, num);
+    if (!GameFunc.isReplay()) this.setItem(index, num);
   }
 
   protected override sitDown(record: IPlyBaseData): void {
+    if (GameFunc.isReplay()) this.setData(record);
     this.data = record;
     this.clearPutCards();
     this.hideExtras();
@@ -62,19 +68,22 @@ export class MyPlayer extends player {
   }
 
   protected override isGuid(guid: number): boolean {
-    return guid === app.user.guid || super.isGuid(guid);
+    return guid === GameFunc.ownGuid() || super.isGuid(guid);
   }
 
   override proto_bc_update_ply_data_not(notice: proto_bc_update_ply_data_not): void {
-    if (this.isGuid(notice.plyGuid)) app.user.setItemNum(ITEM.GOLD_COIN, notice.amount);
+    if (GameFunc.isReplay()) super.proto_bc_update_ply_data_not(notice);
+    else if (this.isGuid(notice.plyGuid)) app.user.setItemNum(ITEM.GOLD_COIN, notice.amount);
   }
 
   override proto_bc_specify_item_update_not(notice: proto_bc_specify_item_update_not): void {
-    if (this.isGuid(notice.plyGuid)) app.user.setItemNum(notice.index, notice.num);
+    if (GameFunc.isReplay()) super.proto_bc_specify_item_update_not(notice);
+    else if (this.isGuid(notice.plyGuid)) app.user.setItemNum(notice.index, notice.num);
   }
 
   protected override setToken(index: number, amount: number): void {
-    app.user.setItemNum(index, amount);
+    if (GameFunc.isReplay()) this.setItem(index, amount);
+    else app.user.setItemNum(index, amount);
   }
 
   /** The own hand is the hand view's. */

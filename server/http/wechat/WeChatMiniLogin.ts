@@ -1,6 +1,5 @@
 import type { NodeSettings } from "../../../settings/nodeSettings";
 import type { ServerLog } from "../../net/ServerLog";
-import type { Store } from "../../store";
 import { GuestLogin } from "../GuestLogin";
 import type { HostRequest } from "../HostRequest";
 import { Reply } from "../Reply";
@@ -18,7 +17,6 @@ const OPEN_ID = /^o[A-Za-z0-9_-]{27}$/;
  */
 export class WeChatMiniLogin {
   constructor(
-    private readonly store: Store,
     private readonly settings: NodeSettings,
     private readonly authority: WeChatAuthority,
     private readonly guest: GuestLogin,
@@ -53,7 +51,8 @@ export class WeChatMiniLogin {
     const opened = this.guest.open(WeChatMiniLogin.accountKey(openId), { pn, nickname: `微信用户${openId.slice(-4)}` }, req.address);
     if (!opened) return GuestLogin.tooMany(this.log, "[WeChatMiniLogin.login] refused");
     const { account, created } = opened;
-    const ticket = this.store.accounts.issueTicket(account.pid);
+    const ticket = this.guest.ticketFor(account.pid, req.address, created);
+    if (!ticket) return this.guest.suspended("WeChatMiniLogin.login", account.pid);
     this.log.info("[WeChatMiniLogin.login]", created ? "new account" : "log-in", account.pid);
     return Reply.json({ ...this.guest.record(account, "", ticket), openId, ifBindWeixin: 1 });
   };

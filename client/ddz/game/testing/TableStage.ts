@@ -2,6 +2,7 @@ import { director, type ManualClock, type Node } from "../../../../engine";
 import { headless } from "../../../../engine/render/headless";
 import { monitor } from "../../../base/monitor";
 import { ViewManager } from "../../../base/view/ViewManager";
+import type { IViewParams } from "../../../base/view/viewTypes";
 import { bundles } from "../../../bundles";
 import type { IServerData } from "../../../lobby/lobbyTypes";
 import { app } from "../../../start/app";
@@ -15,13 +16,13 @@ import { GameFunc } from "../GameFunc";
 export class TableStage {
   clock!: ManualClock;
 
-  /** `server`: the table's game server record (its mode picks the mode's views); none by default. */
-  static async open(server?: IServerData): Promise<TableStage> {
+  /** `server`: the table's game server record (its mode picks the mode's views); none by default. `params`: the scene's. */
+  static async open(server?: IServerData, params?: IViewParams): Promise<TableStage> {
     const stage = new TableStage();
     bundles.register(["ddz", "start", "lobby"]);
     stage.clock = headless.boot();
     app.runGameServer = server;
-    ViewManager.showScene({ bundle: "ddz", path: "game" });
+    ViewManager.showScene({ bundle: "ddz", path: "game", ...(params ? { params } : {}) });
     await stage.until(
       () =>
         [EPlayer.Me, EPlayer.Right, EPlayer.Left].every((p) => GameFunc.getPlayer(p)) &&

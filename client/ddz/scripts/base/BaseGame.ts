@@ -72,8 +72,10 @@ export abstract class BaseGame extends BaseView {
     this.cacheMessages["proto_gc_game_result_not1"] = result as unknown as IMessage;
   }
 
+  /** A replay ends on the table as the deal ended: the result pop-ups offer the next deal and rewards, which are not its. */
   @listen(EventName.game_result)
   game_result(): void {
+    if (GameFunc.isReplay()) return;
     this.showGameResultPops();
   }
 

@@ -88,13 +88,15 @@ describe("WebBrowser guest log-in", () => {
   });
 
   it.each([
-    { what: "ret other than 0", status: 200, body: { ret: 1, msg: "no" } },
-    { what: "a server error", status: 500, body: { ret: 0 } },
-    { what: "a text reply", status: 200, body: "maintenance" },
-  ])("$what publishes the failure without a message", async ({ status, body }) => {
+    // The host's own words (a suspended account's answer) are what the failure dialog shows.
+    { what: "ret other than 0 with a message", status: 200, body: { ret: -9, msg: "您的账号已被封停" }, args: ["您的账号已被封停"] },
+    { what: "ret other than 0", status: 200, body: { ret: 1 }, args: [] },
+    { what: "a server error", status: 500, body: { ret: 0 }, args: [] },
+    { what: "a text reply", status: 200, body: "maintenance", args: [] },
+  ])("$what publishes the failure with what the host said", async ({ status, body, args }) => {
     hosts.answer("/test/login/new/gateway/visitor/login", { status, body });
     await loginWith("http://host/?env=t");
-    expect(outcomes).toEqual([["platform_login_fail", []]]);
+    expect(outcomes).toEqual([["platform_login_fail", args]]);
   });
 
   it("without an imei the name is Guest alone", async () => {

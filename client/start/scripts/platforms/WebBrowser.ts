@@ -81,7 +81,9 @@ export class WebBrowser extends Platform {
         const info =
           typeof reply === "object" && reply !== null ? (reply as ILoginInfo & { ret?: unknown }) : undefined;
         if (error || !info || info.ret !== 0) {
-          monitor.emit(StartEvent.platform_login_fail);
+          // The log-in host's own words (a suspended account) are shown as they stand.
+          const msg = (info as { msg?: unknown } | undefined)?.msg;
+          monitor.emit(StartEvent.platform_login_fail, ...(typeof msg === "string" && msg ? [msg] : []));
           return;
         }
         if (fromQuery === undefined && typeof info.imei === "string" && info.imei)
