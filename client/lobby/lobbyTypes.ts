@@ -1,6 +1,6 @@
 import type { IAward } from "../../protocol/records";
 import type { proto_ServerData2 } from "../../protocol/lobby/lobby.types";
-import type { IExchangeGood } from "../../protocol/http/webReplies";
+import type { IExchangeGood, IRankEntry } from "../../protocol/http/webReplies";
 
 /** A value read from a server record's `extParam`: a number when the text is one as a whole, else the text. */
 export type ExtValue = number | string;
@@ -95,13 +95,7 @@ export interface ISignStatus {
   enabled?: boolean;
 }
 
-export interface IGameRankInfo {
-  plyGuid: number;
-  plyNum: number;
-  face: string;
-  nickName: string;
-  vipLv: number;
-}
+export type IGameRankInfo = IRankEntry;
 
 /** The blessing ranking of the activity. */
 export interface IGameRank {
