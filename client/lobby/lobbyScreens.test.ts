@@ -123,19 +123,22 @@ describe("real-name check", () => {
 
 describe("real-name check against the log-in host", () => {
   it.each([
-    { case: "a wrong check character", idCard: "110105194912310021", passed: false, toast: "身份信息有误，请重新填写" },
-    { case: "a valid adult's number", idCard: "11010519491231002x", passed: true, toast: "实名认证成功" },
-  ])("$case: the host's message shows and the result is stored ($passed)", async ({ idCard, passed, toast }) => {
+    { case: "a wrong check character", idCard: "110105194912310021", passed: false, toasts: ["身份信息有误，请重新填写"] },
+    // a pass closes the check: its toast would cover the new-player pop-up's money
+    { case: "a valid adult's number", idCard: "11010519491231002x", passed: true, toasts: [] },
+  ])("$case: the result is stored ($passed) and only a refusal is toasted", async ({ idCard, passed, toasts }) => {
     await lobby.open({ onlineParam: { jump2game: false } });
     await lobby.shown("antiAddiction");
+    expect(headless.find("label_notice")?.getComponent(Label)?.string).toBe("尚未进行防沉迷认证或认证失败，请填写正确身份信息");
     headless.type("edit_name", "欧阳娜娜子");
     headless.type("edit_idcard", idCard);
     headless.tap("btn_submit");
-    await lobby.until(() => lobby.toasts.length > 0, "the host's answer");
-    expect(lobby.toasts).toEqual([toast]);
+    await lobby.until(() => typeof storage.get("anti_addiction_valid") === "boolean", "the host's answer");
     expect(storage.get("anti_addiction_valid")).toBe(passed);
     await lobby.frames(300);
+    expect(lobby.toasts).toEqual(toasts);
     expect(headless.find("antiAddiction")?.isValid ?? false).toBe(!passed);
+    expect(app.datas.realNamePassed).toBe(passed);
   });
 });
 
@@ -145,10 +148,13 @@ describe("user info", () => {
     lobbyDialogs.open("userinfo/userinfo");
     await lobby.shown("userinfo");
     const pressable = (sex: number) => headless.find(`btn_sex_${sex}`)?.getComponent(Button)?.interactable;
-    expect([app.user.sex, pressable(0), pressable(1)]).toEqual([0, false, true]);
+    const look = (sex: number) => headless.find(`btn_sex_${sex}`)?.getComponent(Sprite)?.spriteFrame?.name;
+    await lobby.until(() => !!look(0) && !!look(1), "the sex buttons' pictures");
+    expect([app.user.sex, pressable(0), pressable(1), look(0), look(1)]).toEqual([0, false, true, "btn_confirm", "btn_cancel"]);
     headless.tap("btn_sex_1");
     await lobby.until(() => lobby.toasts.includes("修改性别成功"), "the sex change");
-    expect([app.user.sex, pressable(0), pressable(1)]).toEqual([1, true, false]);
+    await lobby.until(() => look(1) === "btn_confirm", "the chosen look");
+    expect([app.user.sex, pressable(0), pressable(1), look(0), look(1)]).toEqual([1, true, false, "btn_cancel", "btn_confirm"]);
     expect(lobby.services.services.store.accounts.get(app.user.guid)?.sex).toBe(1);
   });
 });

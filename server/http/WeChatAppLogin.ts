@@ -48,7 +48,7 @@ export class WeChatAppLogin {
     }
     const ticket = this.store.accounts.issueTicket(account.pid);
     this.log.info("[WeChatAppLogin.handle]", created ? "new account" : "log-in", account.pid);
-    return Reply.json({ ...this.guest.record(account, imei, ticket), openId, ifBindWeixin: 1 });
+    return Reply.json({ ...this.guest.record(account, imei, ticket, created), openId, ifBindWeixin: 1 });
   };
 
   /**

@@ -72,7 +72,7 @@ export class WeChatMiniLogin {
     }
     const ticket = this.store.accounts.issueTicket(account.pid);
     this.log.info("[WeChatMiniLogin.login]", created ? "new account" : "log-in", account.pid);
-    return Reply.json({ ...this.guest.record(account, "", ticket), openId, ifBindWeixin: 1 });
+    return Reply.json({ ...this.guest.record(account, "", ticket, created), openId, ifBindWeixin: 1 });
   };
 
   private refuse(step: string, why: string, msg: string, ret = -1): Reply {
