@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { Button, Label, RichText, Sprite } from "../../engine";
+import { assetManager, Button, Label, RichText, Sprite, sys } from "../../engine";
 import { headless } from "../../engine/render/headless";
 import { monitor } from "../base/monitor";
 import { storage } from "../base/storage";
@@ -244,5 +244,23 @@ describe("agreement pop-up", () => {
     const frames = content.children.map((c) => c.getComponent(Sprite)?.spriteFrame);
     expect(frames.map((f) => f?.name)).toEqual(Array.from({ length: pictures }, (_, i) => String(i + 1)));
     expect(decodeURIComponent(frames[0]?.nativeUrl ?? "")).toContain(heading);
+  });
+
+  it("on the native app each picture is first looked for in the host's thirdparty folder, then taken from the bundle", async () => {
+    await lobby.open(SETTLED);
+    const asked: string[] = [];
+    const remote = vi.spyOn(assetManager, "loadRemote").mockImplementation(((url: string, _o: unknown, done?: (e: Error | null) => void) => {
+      asked.push(url);
+      done?.(new Error("no such file"));
+    }) as typeof assetManager.loadRemote);
+    sys.isNative = true;
+    onTestFinished(() => {
+      sys.isNative = false;
+      remote.mockRestore();
+    });
+    appfunc.showProtocolPop(1);
+    const content = () => headless.find("content", headless.find("protocol"));
+    await lobby.until(() => (content()?.children.length ?? 0) >= 2 && !!content()?.children[0].getComponent(Sprite)?.spriteFrame, "pictures from the bundle");
+    expect(asked.slice(0, 2)).toEqual(["thirdparty/protocol/privacy/1.png", "thirdparty/protocol/privacy/2.png"]);
   });
 });

@@ -175,6 +175,9 @@ describe("next-day gift", () => {
     expect(marks(pop)).toEqual([true, true, true, true, true, true, true]);
     expect([...buttons(pop, "btn_reserve"), ...buttons(pop, "btn_reserve_video")]).toEqual([false, false, false, false, false, false]);
     expect(text("label_gift", headless.find("node_gift_2", pop) ?? undefined)).toBe("最高得15元");
+    // the red packet shows its tier's own picture, the other gifts their item's icon
+    const picture = (p: number) => headless.find("sp_icon", headless.find(`node_gift_${p}`, pop) ?? undefined)?.getComponent(Sprite)?.spriteFrame?.name;
+    await vi.waitFor(() => expect([0, 1, 2].map(picture)).toEqual(["icon_0", "icon_365", "icon382_2"]));
   });
 
   it("one reservation offers the video button on the others; two leave none and the third hint", async () => {

@@ -21,6 +21,8 @@ export enum ExchangeTab {
 
 const PAGES = ["page_cash", "page_items", "page_log"] as const;
 
+
+const PHONE_CREDIT_ICON = "textures/icons/phone_credit";
 /** The exchange shop: three tabs, the checks in their order before an exchange, the past exchanges. */
 export class Exchange extends BasePop {
   private tab = ExchangeTab.CASH;
@@ -140,7 +142,9 @@ export class Exchange extends BasePop {
       v.text(row, "label_name", g.goodsName);
       v.text(row, "label_price", `${g.exchangeItemList[0]?.exchangeNum ?? 0}${appfunc.getItemName(g.exchangeItemList[0]?.exchangeItem ?? 0)}`);
       const icon = row.getChildByName("sprite_icon");
-      const gain = appfunc.getItemIconInfo(g.gainItemList[0]?.gainItem ?? -1);
+      // a good that puts nothing into the wallet (phone credit, paid by the operator) is no item: its own picture
+      const paysItem = (g.gainItemList[0]?.gainNum ?? 0) > 0;
+      const gain = paysItem ? appfunc.getItemIconInfo(g.gainItemList[0]?.gainItem ?? -1) : { bundle: "lobby", path: PHONE_CREDIT_ICON };
       if (icon && g.goodsImg) this.setSprite({ node: icon, path: g.goodsImg, options: { ext: ".png" } });
       else if (icon && gain) this.setSprite({ node: icon, bundle: gain.bundle, path: gain.path });
       const button = row.getChildByName("btn_exchange_item");

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, Label, type ManualClock, type Node } from "../../../engine";
+import { director, Label, type ManualClock, type Node, Sprite } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { shownView } from "../../base/testing/shownView";
 import { bundles } from "../../bundles";
@@ -65,7 +65,8 @@ describe("exchange pop-up", () => {
     expect(exchange).toHaveBeenCalledWith(11);
   });
 
-  it("lists the items on their tab and the past exchanges as month-day hours:minutes", async () => {
+  it("lists the items on their tab (phone credit with its own picture) and the past exchanges as month-day hours:minutes", async () => {
+    app.datas.ExchangeInfo?.push(good(4, 100000, ITEM.GOLD_COIN, 0, "10元话费"));
     lobbyDialogs.open("exchange/exchange");
     await shownView(clock, "exchange");
     headless.tap("btn_tab_1");
@@ -75,6 +76,8 @@ describe("exchange pop-up", () => {
       true,
       false,
     ]);
+    const picture = (id: number) => headless.find("sprite_icon", headless.find(`row_item_${id}`))?.getComponent(Sprite)?.spriteFrame?.name;
+    await vi.waitFor(() => expect([picture(2), picture(4)]).toEqual(["icon_2", "phone_credit"]));
     headless.tap("btn_tab_2");
     expect([text("label_name", headless.find("row_log_0")!), text("label_time", headless.find("row_log_0")!)]).toEqual([
       "0.3元微信红包",
