@@ -1,4 +1,5 @@
 import { instantiate, type Node } from "../../../engine";
+import { TableView } from "../../base/components/TableView";
 import { math } from "../../base/math";
 import { listen } from "../../base/monitor";
 import { BasePop } from "../../base/view/BasePop";
@@ -20,9 +21,8 @@ export enum ExchangeTab {
 }
 
 const PAGES = ["page_cash", "page_items", "page_log"] as const;
-
-
 const PHONE_CREDIT_ICON = "textures/icons/phone_credit";
+
 /** The exchange shop: three tabs, the checks in their order before an exchange, the past exchanges. */
 export class Exchange extends BasePop {
   private tab = ExchangeTab.CASH;
@@ -157,9 +157,10 @@ export class Exchange extends BasePop {
 
   private fillLog(list: { goodsName: string; exchangeTime: string; status: string }[]): void {
     v.shown(this, "label_empty", list.length === 0);
-    this.rows("node_log_list", "row_log", list.slice(0, 7), (row, e, i) => {
-      row.name = `row_log_${i}`;
-      row.y = -i * 44;
+    const template = this.$("row_log");
+    if (!template) return;
+    // every entry asked for (a page of 20), scrolling; only the rows in view are nodes
+    this.$("node_log_list")?.getComponent(TableView<(typeof list)[number]>)?.updateView(list, template, (row, e) => {
       v.text(row, "label_name", e.goodsName);
       v.text(row, "label_time", exchangeRules.shortTime(e.exchangeTime));
       v.text(row, "label_status", e.status);
