@@ -43,12 +43,12 @@ describe("BaiYuanCashOut", () => {
     broadcast("系统维护通知");
     expect(pop.opacity).toBe(0);
 
-    broadcast("恭喜用户欢乐斗地主大赢家成功兑换50元话费");
+    broadcast("恭喜用户青梧斗地主大赢家成功兑换50元话费");
     expect(pop.opacity).toBe(255);
-    expect(name()).toBe("欢乐斗地主大...");
+    expect(name()).toBe("青梧斗地主大...");
     clock.run(4000);
     broadcast("恭喜用户小红成功兑换100元话费");
-    expect(name()).toBe("欢乐斗地主大...");
+    expect(name()).toBe("青梧斗地主大...");
     clock.run(1200);
     expect(pop.opacity).toBe(0);
 
