@@ -16,6 +16,7 @@ import { BLESS_RECORD_KEY } from "./appfunc/blessService";
 import { lotteryService } from "./appfunc/lotteryService";
 import type { IGameRank, ILotteryData, ISignStatus } from "./lobbyTypes";
 import { LAST_DRAW_KEY } from "./lottery/wheelRules";
+import { giftText } from "./tomorrow/giftText";
 import type { Lottery } from "./lottery/Lottery";
 
 let clock: ManualClock;
@@ -106,6 +107,30 @@ describe("activity sign-in page", () => {
     }
     expect([...seen.keys()].sort((a, b) => parseInt(a.slice(1)) - parseInt(b.slice(1)))).toEqual(slots);
     if (items) expect(slots.map((d) => seen.get(d))).toEqual(items);
+  });
+
+  it.each([
+    { answer: true, button: "btn_sign", awards: [[[{ index: ITEM.GOLD_COIN, num: 2000 }]]], reloads: 1, toasts: [] },
+    { answer: true, button: "btn_sign_double", awards: [[[{ index: ITEM.GOLD_COIN, num: 4000 }]]], reloads: 1, toasts: [] },
+    { answer: false, button: "btn_sign", awards: [], reloads: 0, toasts: ["签到失败!"] },
+    { answer: false, button: "btn_sign_double", awards: [], reloads: 0, toasts: ["签到失败!"] },
+  ])("$button answered $answer: the award and one reload of the status and the user data only on success", async ({ answer, button, awards, reloads, toasts: expected }) => {
+    app.datas.ActivitySignConfig = days;
+    app.datas.ActivitySignInfo = signInfo(1, today0() - 60);
+    vi.spyOn(ads, "receiveAward").mockImplementation((o) => o.success?.({ ret: 0 }));
+    vi.spyOn(activityService, "signIn").mockImplementation((_s, cb) => cb(answer));
+    const status = vi.spyOn(activityService, "loadActivitySignInfo").mockImplementation(() => {});
+    const user = vi.spyOn(appfunc, "reloadUserData").mockImplementation(() => {});
+    const shownAwards = vi.spyOn(appfunc, "showAwardPop").mockImplementation(() => {});
+    appfunc.showActivity();
+    await shown("activity");
+    headless.tap("btn_tab_1");
+    clock.run(100);
+    status.mockClear();
+    headless.tap(button);
+    expect(shownAwards.mock.calls).toEqual(awards);
+    expect([status.mock.calls.length, user.mock.calls.length]).toEqual([reloads, reloads]);
+    expect(toasts).toEqual(expected);
   });
 
   it("a doubled sign-in shows today's items twice over; a refused one the failure toast", async () => {
@@ -235,6 +260,17 @@ describe("next-day gift", () => {
   const marks = (pop: Node) => Array.from({ length: 7 }, (_, d) => active("sp_on", headless.find(`node_day_${d}`, pop) ?? undefined));
   const buttons = (pop: Node, name: string) => [0, 1, 2].map((p) => active(name, headless.find(`node_gift_${p}`, pop) ?? undefined));
 
+  it.each([
+    { gift: { itemIndex: ITEM.TO_CASH, itemNum: 0 }, tier: 0, text: "最高得5元", icon: "tomorrow/images/icon382_0" },
+    { gift: { itemIndex: ITEM.TO_CASH, itemNum: 1 }, tier: 1, text: "最高得10元", icon: "tomorrow/images/icon382_1" },
+    { gift: { itemIndex: ITEM.TO_CASH, itemNum: 2 }, tier: 2, text: "最高得15元", icon: "tomorrow/images/icon382_2" },
+    { gift: { itemIndex: ITEM.TO_CASH, itemNum: 5 }, tier: 3, text: "最高得元", icon: "common/icons/icon_382" },
+    { gift: { itemIndex: ITEM.GOLD_COIN, itemNum: 2 }, tier: 2, text: "金豆x2", icon: "common/icons/icon_0" },
+  ])("a gift $gift at tier $tier reads $text with the picture $icon", ({ gift, tier, text: expected, icon }) => {
+    expect(giftText.text(gift, tier)).toBe(expected);
+    expect(giftText.icon(gift)?.path).toBe(icon);
+  });
+
   it("signDay 9: day 6 shown, every mark passed, no reserve button", async () => {
     const pop = await open({ ...signInfo(9, today0() - 86400), tomorrowAward: [] });
     expect(marks(pop)).toEqual([true, true, true, true, true, true, true]);
@@ -307,6 +343,19 @@ describe("lucky wheel", () => {
     expect(text("label_countdown", pop)).toBe("03:20");
     expect(active("btn_draw", pop)).toBe(false);
     expect(headless.find("sp_wheel", pop)?.getComponent(Sprite)?.grayscale).toBe(true);
+  });
+
+  it.each([
+    { ago: 1, countdown: "04:59", draw: false },
+    { ago: 299, countdown: "00:01", draw: false },
+    { ago: 300, countdown: undefined, draw: true },
+    { ago: 301, countdown: undefined, draw: true },
+  ])("a spin $ago s ago: the five-minute cool-down shows $countdown, draw shown: $draw", async ({ ago, countdown, draw }) => {
+    vi.spyOn(Date, "now").mockReturnValue(Date.now());
+    storage.set(LAST_DRAW_KEY, appfunc.accurateTime() - ago);
+    const { pop } = await open();
+    expect([active("label_countdown", pop), active("btn_draw", pop)]).toEqual([!draw, draw]);
+    if (countdown) expect(text("label_countdown", pop)).toBe(countdown);
   });
 
   it("with no video left the wheel is grey with its over mark, and draw says the spins are used up", async () => {
