@@ -49,8 +49,8 @@ describe("the lobby in the page", () => {
     await expect.poll(() => node(v, "label_money").textContent()).toBe("68元");
     await v.page.waitForTimeout(900);
     await v.page.screenshot({ path: join(shots, "lobby-newuser.png") });
-    // The balance keeps its first text until the coins land on it.
-    await expect(node(v, "label_balance").textContent()).resolves.toBe("0.00");
+    // The balance shown is the balance held, also under the new-player pop-up (the coins count it up again).
+    await expect(node(v, "label_balance").textContent()).resolves.toBe("68");
     await StageNodes.click(v.page, "btn_start_game");
     await logged(v, /^\[ViewManager\.showScene\] start game$/);
     await expect(node(v, "label_balance").textContent()).resolves.toBe("68");

@@ -130,6 +130,19 @@ describe("FuCardGame", () => {
     else if (shows) expect(shown.at(-1)?.params).toMatchObject({ content: shows, confirmText: "立即前往", buttonNum: 1, showClose: false });
   });
 
+  it("a player too rich for the room goes on to a new game of the same game and mode, at no fixed level", () => {
+    table();
+    app.user.setItemNum(ITEM.GOLD_COIN, 400000);
+    const leave = vi.spyOn(GameFunc, "leaveGame").mockImplementation(() => undefined);
+    const start = vi.spyOn(appfunc, "startGame").mockImplementation(() => undefined);
+    expect(game.checkMoneyLimit()).toBe(true);
+    (shown.at(-1)?.params as { confirmFunc?: () => void }).confirmFunc?.();
+    const openCallback = (leave.mock.calls[0]?.[0] as { openCallback?: () => void } | undefined)?.openCallback;
+    openCallback?.();
+    const server = GameFunc.getServer();
+    expect(start.mock.calls).toEqual([[Number(server?.gameId), Number(server?.ddz_game_type)]]);
+  });
+
   it("offers the first fu-card exchange that gives the missing item, and succeeds once the item is held", () => {
     table();
     const success = vi.fn();

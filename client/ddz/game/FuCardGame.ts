@@ -71,8 +71,9 @@ export class FuCardGame extends ModeGame {
     }
     const max = Number(server?.maxmoney);
     if (server?.maxmoney !== undefined && Number.isFinite(max) && max > 0 && coins > max) {
-      const again = { gameId: Number(server.gameId), mode: Number(server.ddz_game_type), level: Number(server.level) };
-      this.toLobby("您的金豆已经大于场次最高入场限制！", () => appfunc.startGame(again.gameId, again.mode, again.level));
+      // the same game and mode at whatever level the coins fit: the room's own level is the one they outgrew
+      const again = { gameId: Number(server.gameId), mode: Number(server.ddz_game_type) };
+      this.toLobby("您的金豆已经大于场次最高入场限制！", () => appfunc.startGame(again.gameId, again.mode));
       return true;
     }
     return false;
