@@ -51,7 +51,9 @@ let device = 0;
 async function watch(context: BrowserContext, page: Page, net: Network): Promise<{ cdp: CDPSession; traffic: Traffic }> {
   const cdp = await context.newCDPSession(page);
   const traffic: Traffic = { requests: 0, bytes: 0 };
+  // what the browser's cache answers costs no request on the network
   cdp.on("Network.requestWillBeSent", () => traffic.requests++);
+  cdp.on("Network.requestServedFromCache", () => traffic.requests--);
   cdp.on("Network.loadingFinished", (e: { encodedDataLength: number }) => (traffic.bytes += e.encodedDataLength));
   await cdp.send("Network.enable");
   await cdp.send("Network.emulateNetworkConditions", {

@@ -1,5 +1,5 @@
 import { readdirSync, statSync, writeFileSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { Compression } from "../../server/http/Compression.js";
 
@@ -13,7 +13,7 @@ export function precompress(): Plugin {
     name: "ddz-precompress",
     apply: "build",
     configResolved(config) {
-      outDir = config.build.outDir;
+      outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
       for (const file of filesBelow(outDir)) {
