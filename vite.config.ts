@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import { precompress } from "./tools/build/precompress.js";
+import { preloadBundles } from "./tools/build/preloadBundles.js";
 
 /** What the bundler tells of a module while it groups modules into chunks. */
 interface ChunkGraph {
@@ -59,7 +60,8 @@ namespace bundleChunks {
 export default defineConfig({
   root: "web",
   base: "/",
-  plugins: [precompress()],
+  // what start-up needs up to the lobby travels with the page; the table's bundle comes once the lobby is drawn
+  plugins: [preloadBundles("index.html", ["main", "base", "start", "lobby"]), precompress()],
   build: {
     outDir: "../dist",
     emptyOutDir: true,

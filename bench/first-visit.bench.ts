@@ -1,7 +1,7 @@
 // A player's first and returning visit of the built page in Chromium, on loopback and on phone networks emulated
 // through the DevTools protocol (each request delayed by the round trip, the bytes paced by the bandwidth), all in one
 // run against the local services: navigation to the lobby drawn, the requests and the bytes on the wire until then,
-// and (on the return) the press of the new player's start button to the first dealt card. A run with the round trip and no bandwidth
+// and (on the return) the table asked for, as a room's button asks for it, to the first dealt card. A run with the round trip and no bandwidth
 // limit tells how many round trips lie on the way to the lobby.
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -75,7 +75,10 @@ async function visit(context: BrowserContext, net: Network, imei: string): Promi
   return { page, visit: { lobbyMs, requests: traffic.requests, bytes: traffic.bytes } };
 }
 
-/** Through the real-name check to the new player's start button; then the press and the first card of the deal. */
+/**
+ * Through the real-name check to the new player's start button, which sends the red packet's coins flying into the
+ * balance and then asks for the table as a room's button does: from that request to the first card of the deal.
+ */
 async function pressToFirstCard(page: Page): Promise<number> {
   const node = (n: string) => page.locator(`[data-node="${n}"]`).first();
   await node("btn_submit").waitFor({ state: "visible", timeout: 60000 });
@@ -86,10 +89,11 @@ async function pressToFirstCard(page: Page): Promise<number> {
   await node("btn_start_game").waitFor({ state: "visible", timeout: 60000 });
   // past the pop-up's opening tween, and the prefetch a player's look at it gives time for
   await page.waitForTimeout(1500);
-  const start = Date.now();
+  let requested = 0;
+  page.on("console", (m) => requested || (m.text().startsWith("[ViewManager.showScene] start game") && (requested = Date.now())));
   await StageNodes.click(page, "btn_start_game");
   await page.locator(FIRST_CARD).first().waitFor({ state: "visible", timeout: 60000 });
-  return Date.now() - start;
+  return Date.now() - requested;
 }
 
 interface Figures {
@@ -128,7 +132,7 @@ try {
   for (const net of NETWORKS) results.set(net.name, await measure(net));
   const loop = results.get("loopback") as Figures;
   console.log(`first and returning visit of the page, medians of ${RUNS} profiles per network`);
-  console.log("network              lobby fresh  returning  ratio to loopback  requests  on the wire  press to first card");
+  console.log("network              lobby fresh  returning  ratio to loopback  requests  on the wire  room press to first card");
   for (const net of NETWORKS) {
     const f = results.get(net.name) as Figures;
     const fresh = median(f.fresh, (v) => v.lobbyMs);
@@ -136,7 +140,7 @@ try {
       `${net.name.padEnd(20)} ${s(fresh).padStart(11)}  ${s(median(f.returning, (v) => v.lobbyMs)).padStart(9)}` +
         `  ${(fresh / median(loop.fresh, (v) => v.lobbyMs)).toFixed(2).padStart(17)}` +
         `  ${String(median(f.fresh, (v) => v.requests)).padStart(8)}  ${kb(median(f.fresh, (v) => v.bytes)).padStart(11)}` +
-        `  ${s(Stats.median(f.pressMs)).padStart(19)}`,
+        `  ${s(Stats.median(f.pressMs)).padStart(24)}`,
     );
   }
   const returning = loop.returning;
