@@ -1,7 +1,8 @@
 // Game server under load: scripted players on loopback, each alone at a table with two computer
 // players (no thinking time), play whole deals for a timed window. Every player keeps its seat after a
 // result, so each table keeps its make-up (one scripted person, two computer players) the whole run;
-// the deals counted are those the database settled within the window, and the make-up of those deals
+// players are seated one at a time, each at a table of its own; the deals counted are those the
+// database settled within the window, and the make-up of those deals
 // is read back from the database and printed. Prints deals per second and the median and 99th
 // percentile of the play round trip (play sent → the server's answer to it) at 200 and 500
 // concurrent tables, with the ratio to the same figures at one table measured in this run. The
@@ -60,25 +61,35 @@ interface Figures {
 }
 
 /**
- * Child side: seat every player in turn (each table fills with computer players before the next), let every table
- * finish a deal, say so; on the word play deal after deal at the same table, and on the second word give the round
- * trips measured in between.
+ * Child side: log every player in; on the first word seat them in turn, each at a table of its own that computer
+ * players fill and whose deal starts before the next player sits down, and say so; then let every table finish a
+ * deal and say so; on the next word play deal after deal at the same table, and on the last give the round trips
+ * measured in between.
  */
 async function players(job: Job): Promise<void> {
-  const all: ScriptedPlayer[] = [];
-  for (const a of job.accounts) {
-    const p = await ScriptedPlayer.connect(a.url, a.pid, { stay: true });
-    await p.login(a.ticket);
+  // words that come while the players are busy wait for them
+  const inbox: unknown[] = [];
+  const listeners: ((m: unknown) => void)[] = [];
+  process.on("message", (m) => (listeners.length ? listeners.shift()?.(m) : inbox.push(m)));
+  const word = () => (inbox.length ? Promise.resolve(inbox.shift()) : new Promise((resolve) => listeners.push(resolve)));
+  const all = await Promise.all(
+    job.accounts.map(async (a) => {
+      const p = await ScriptedPlayer.connect(a.url, a.pid, { stay: true });
+      await p.login(a.ticket);
+      return p;
+    }),
+  );
+  await word();
+  for (const p of all) {
     p.join();
     await p.until(() => p.hand.length > 0);
-    all.push(p);
   }
+  process.send?.("seated");
   // Every table plays one whole deal before the figures start, so that they show game servers that
   // have warmed up (compiled their hot code), as a running room's have.
   await Promise.all(all.map((p) => p.until(() => p.results > 0)));
-  const word = () => new Promise((resolve) => process.once("message", resolve));
   const go = word();
-  process.send?.("seated");
+  process.send?.("warm");
   await go;
   const stop = word();
   let stopped = false;
@@ -98,18 +109,32 @@ async function players(job: Job): Promise<void> {
   process.send?.(outcome);
 }
 
-/** One child process of players: seated, then playing from `play` until `stop` gives its outcome. */
-function playerProcess(job: Job): { seated: Promise<void>; play(): void; stop(): Promise<Outcome>; kill(): void } {
+/** One child process of players, told in turn to seat its players, to play, and to stop with its outcome. */
+function playerProcess(job: Job): { seat(): Promise<void>; warm: Promise<void>; play(): void; stop(): Promise<Outcome>; kill(): void } {
   const child = fork(fileURLToPath(import.meta.url), ["players"], { execArgv: ["--import", "tsx"], stdio: ["ignore", "ignore", "inherit", "ipc"] });
   const failed = new Promise<never>((_, reject) => {
     child.once("error", reject);
     child.once("exit", (code) => code !== 0 && reject(new Error(`players exited with ${code}`)));
   });
-  const next = (): Promise<unknown> => Promise.race([new Promise((resolve) => child.once("message", resolve)), failed]);
-  const seated = next().then(() => undefined);
+  const answers: unknown[] = [];
+  const waiting: ((m: unknown) => void)[] = [];
+  child.on("message", (m) => {
+    const w = waiting.shift();
+    if (w) w(m);
+    else answers.push(m);
+  });
+  const next = (): Promise<unknown> =>
+    Promise.race([answers.length ? Promise.resolve(answers.shift()) : new Promise((resolve) => waiting.push(resolve)), failed]);
   child.send(job);
+  let warmed: () => void = () => undefined;
+  const warm = new Promise<void>((resolve) => (warmed = resolve));
   return {
-    seated,
+    seat: async () => {
+      child.send("seat");
+      await next();
+      void next().then(() => warmed());
+    },
+    warm,
     play: () => child.send("go"),
     stop: () => {
       const outcome = next() as Promise<Outcome>;
@@ -150,7 +175,8 @@ async function run(tables: number, servers: number, botThinkMs: [number, number]
   const dir = mkdtempSync(join(tmpdir(), "ddz-bench-"));
   const store = Store.open({ dataDir: dir });
   const settings = structuredClone(nodeSettings());
-  Object.assign(settings.server, { seed: 1, botJoinDelayMs: 0, botThinkMs, showWindowMs: 0, trusteeDelayMs: 0, turnSeconds: 60 });
+  // computer players sit down and get ready at once: a table's deal starts before the next player asks for a seat
+  Object.assign(settings.server, { seed: 1, botJoinDelayMs: 0, botReadyMs: [0, 0], botThinkMs, showWindowMs: 0, trusteeDelayMs: 0, turnSeconds: 60 });
   // Every player comes from loopback.
   settings.server.connections = { ...settings.server.connections, perAddress: tables + 16 };
   const running = await startServers(Math.min(servers, tables), dir, store, settings);
@@ -162,7 +188,9 @@ async function run(tables: number, servers: number, botThinkMs: [number, number]
   });
   const slices = Math.max(1, Math.min(PLAYER_PROCESSES, tables));
   const children = Array.from({ length: slices }, (_, k) => playerProcess({ accounts: accounts.filter((_a, i) => i % slices === k) }));
-  await Promise.all(children.map((c) => c.seated));
+  // one process after the other, so that no two players ever wait for a deal at once and sit down together
+  for (const c of children) await c.seat();
+  await Promise.all(children.map((c) => c.warm));
   const db = new Database(join(dir, Store.FILE), { readonly: true, fileMustExist: true });
   // The process's CPU time counts every thread of it, the game server threads included.
   const first = settled.lastDeal(db);
