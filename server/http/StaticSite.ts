@@ -23,8 +23,8 @@ const TYPES: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
-/** The build names every file under assets/ by its content ("index-BIyXpAXP.js"): such a file never changes. */
-const HASHED = /^assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/;
+/** The build names every file under assets/ by its content ("index-BIyXpAXP.js", its ".br" and ".gz" copies beside it): such a file never changes. */
+const HASHED = /^assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+(?:\.br|\.gz)?$/;
 const IMMUTABLE = "public, max-age=31536000, immutable";
 /** Everything else (the page above all, which names the current files) is asked for again on every visit. */
 const REVALIDATE = "no-cache";
