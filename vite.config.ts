@@ -67,7 +67,15 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2022",
     // Component classes are looked up by name (prefab data, click handlers), so names must survive minifying.
-    rolldownOptions: { output: { keepNames: true, codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: bundleChunks.nameOf, debugName: "bundles" }] } } },
+    // Grouped into one file per bundle and kind, a module still runs only when first imported, as it would alone
+    // (the page's host stand-ins must be in place before the start bundle picks its platform).
+    rolldownOptions: {
+      output: {
+        keepNames: true,
+        strictExecutionOrder: true,
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: bundleChunks.nameOf, debugName: "bundles" }] },
+      },
+    },
   },
   server: { fs: { allow: [".."] } },
 });
