@@ -26,8 +26,13 @@ export interface TableTiming {
   turnMs: number;
   showWindowMs: number;
   trusteeDelayMs: number;
+  /** How long people wait for a computer player while someone could still come to sit with them. */
   botJoinDelayMs: number;
   botThinkMs: [number, number];
+  /** The wait of a person alone at a table while nobody else in the room waits (never longer than the join delay). */
+  botAloneDelayMs?: number;
+  /** How long a computer player takes to get ready for a deal (never longer than its thinking time). */
+  botReadyMs?: [number, number];
 }
 
 /** What a table needs from its room: money, items, settlement, computer players and presence. */

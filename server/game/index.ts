@@ -43,12 +43,15 @@ export async function startGameServer(opts: GameServerOptions): Promise<RunningG
     seed: s.seed,
   };
   const [lo, hi] = s.botThinkMs;
+  const [readyLo, readyHi] = s.botReadyMs;
   const timing = {
     turnMs: s.turnSeconds * 1000,
     showWindowMs: s.showWindowMs,
     trusteeDelayMs: s.trusteeDelayMs,
     botJoinDelayMs: s.botJoinDelayMs,
     botThinkMs: [lo, hi] as [number, number],
+    botAloneDelayMs: s.botAloneDelayMs,
+    botReadyMs: [readyLo, readyHi] as [number, number],
   };
   const clock = opts.clock ?? systemClock;
   const host = new RoomHost(rules, timing, clock, opts.store, opts.log);

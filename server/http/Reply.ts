@@ -6,7 +6,14 @@ export class Reply {
     readonly contentType: string,
     /** Answers of the hosts are never kept; the page's files say how long they may be. */
     readonly cacheControl = "no-store",
+    /** Further headers (ETag, Content-Encoding, Vary). */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {}
+
+  /** The same reply with further headers. */
+  with(headers: Record<string, string>): Reply {
+    return new Reply(this.status, this.body, this.contentType, this.cacheControl, { ...this.headers, ...headers });
+  }
 
   static json(value: unknown, status = 200): Reply {
     return new Reply(status, JSON.stringify(value), "application/json; charset=utf-8");

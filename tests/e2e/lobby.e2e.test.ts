@@ -115,10 +115,10 @@ describe("the lobby in the page", () => {
     { width: 1560, height: 720 },
   ])("fits a $width×$height window: every button of the red-packet page is inside it", async (viewport) => {
     const v = await visit(`e2e-lobby-fit-${viewport.width}`, viewport);
+    // the lobby is measured here, so the table's bundle (fetched once the lobby is drawn, and when asked for) stays away
+    await v.context.route(/\/assets\/ddz-[a-z]+-[^/]*\.js$/, (route) => route.abort());
     await passRealName(v);
     await node(v, "btn_start_game").waitFor({ state: "visible" });
-    // the lobby is measured here, so the table it asks for stays away
-    await v.context.route(/\/assets\/game\.scene-[^/]*\.js$/, (route) => route.abort());
     await StageNodes.click(v.page, "btn_start_game");
     await logged(v, /^\[ViewManager\.showScene\] start game$/);
     for (const name of [
