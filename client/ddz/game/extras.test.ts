@@ -234,7 +234,8 @@ describe("the player card and magic emojis", () => {
     stage.run(0.8);
     expect([a.x, a.y, b.x, b.y].map(Math.round)).toEqual([at(EPlayer.Right).x, at(EPlayer.Right).y, at(EPlayer.Me).x, at(EPlayer.Me).y].map(Math.round));
     expect(flying()).toHaveLength(2);
-    stage.run(1.5);
+    // the arrival animation (four frames at 8 a second) plays once, and the emoji goes with its end
+    stage.run(0.55);
     expect(flying()).toHaveLength(0);
   });
 });

@@ -48,6 +48,9 @@ export class player extends BaseChair {
   protected operate!: SeatOperate;
   protected chat!: SeatChat;
   protected effects!: SeatEffects;
+  /** The last deal's end is on the table: a ready seat's picture would cover its last cards, so it waits for the reset. */
+  private endOnShow = false;
+  private readyHeld = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -105,7 +108,8 @@ export class player extends BaseChair {
     this.node.active = true;
     this.refreshHandCards([]);
     this.clearPutCards();
-    this.show("node_poke", true);
+    // the back of the hand belongs to a running deal: the join answer comes again between deals too
+    this.show("node_poke", false);
     this.hideExtras();
     this.clearOperate();
     this.setData(record);
@@ -140,6 +144,19 @@ export class player extends BaseChair {
     this.clearPutCards();
   }
 
+  /** A new deal takes the ready pictures away; bound here so the own seat's override of `game_start` keeps it. */
+  @listen("game_start")
+  dealStarted(): void {
+    this.endOnShow = false;
+    this.readyHeld = false;
+    this.clearOperate();
+  }
+
+  @listen("game_end")
+  game_end(): void {
+    this.endOnShow = true;
+  }
+
   @listen("game_reinit")
   game_reinit(): void {
     this.clearOperate();
@@ -147,6 +164,14 @@ export class player extends BaseChair {
     this.show("node_poke", false);
     this.hideExtras();
     this.clearPutCards();
+  }
+
+  /** The table is cleared for the next deal: a ready seat held back while the end was shown shows it now. */
+  @listen("game_reinit")
+  tableCleared(): void {
+    this.endOnShow = false;
+    if (this.readyHeld) this.showOperate(EOperate.CO_READY);
+    this.readyHeld = false;
   }
 
   @onDdz("proto_bc_ply_leave_not")
@@ -165,7 +190,9 @@ export class player extends BaseChair {
 
   @onDdz("proto_bc_ready_not")
   proto_bc_ready_not(notice: proto_bc_ready_not): void {
-    if (this.isGuid(notice.plyGuid)) this.showOperate(EOperate.CO_READY);
+    if (!this.isGuid(notice.plyGuid)) return;
+    if (this.endOnShow) this.readyHeld = true;
+    else this.showOperate(EOperate.CO_READY);
   }
 
   @onDdz("proto_bc_update_ply_data_not")
@@ -190,7 +217,9 @@ export class player extends BaseChair {
 
   @onDdz("proto_gc_clienttimer_not")
   proto_gc_clienttimer_not(notice: proto_gc_clienttimer_not): void {
-    if (this.isSelf(notice.chairId)) this.clearPutCards();
+    if (!this.isSelf(notice.chairId)) return;
+    this.clearPutCards();
+    this.hideOperate();
   }
 
   @onDdz("proto_gc_common_not")
