@@ -198,7 +198,7 @@ export class Deal {
     const op = this.bidding.answer(chair, value);
     if (op === undefined) return false;
     this.slots.close(chair);
-    this.t.toAll("proto_gc_common_not", { nOp: op, cChairID: chair });
+    this.t.operate(chair, op);
     if (op === EOperate.CO_ROB) {
       this.t.robs++;
       this.t.sendMultiples();
@@ -210,7 +210,7 @@ export class Deal {
   private bidDone(): void {
     const out = this.bidding.outcome();
     if (!out || !("callScore" in out)) {
-      this.t.toAll("proto_gc_common_not", { nOp: EOperate.CO_NOLORD, cChairID: -1 });
+      this.t.operate(-1, EOperate.CO_NOLORD);
       if (++this.redeals <= MAX_REDEALS) {
         this.pile = this.t.allCards();
         this.phase = "show";
@@ -237,7 +237,7 @@ export class Deal {
     this.slots.close(chair);
     this.t.personal[chair] = mult;
     const op = mult === 4 ? EOperate.CO_SUPER_T_DOUBLE : mult === 2 ? EOperate.CO_T_DOUBLE : EOperate.CO_F_DOUBLE;
-    this.t.toAll("proto_gc_common_not", { nOp: op, cChairID: chair });
+    this.t.operate(chair, op);
     if (this.slots.chairs().length === 0) {
       this.t.sendMultiples();
       this.beginPlay();
@@ -293,7 +293,7 @@ export class Deal {
   private openAsk(p: Pending): void {
     this.slots.open(p, () => this.timeout(p.chair));
     this.t.sendAsk(p);
-    this.t.toAll("proto_gc_clienttimer_not", this.t.timer(p));
+    this.t.turnBegins(p);
     this.scheduleAuto(p.chair);
   }
 
@@ -332,7 +332,7 @@ export class Deal {
       this.beginBidding();
       return;
     }
-    this.t.toAll("proto_gc_common_not", { nOp: EOperate.CO_TIMEOUT, cChairID: chair });
+    this.t.operate(chair, EOperate.CO_TIMEOUT);
     if (!this.t.trustee[chair]) {
       this.t.trustee[chair] = true;
       this.t.toAll("proto_gc_auto_not", { cChairID: chair, cAuto: 1 });

@@ -6,7 +6,7 @@ import { listen } from "../../base/monitor";
 import { ITEM } from "../../start/config";
 import { AudioManager } from "../audio/AudioManager";
 import { AreaCard } from "../card/AreaCard";
-import { EOperate, type IPlyBaseData } from "../game/GameConfig";
+import { EOperate, EventName, type IPlyBaseData } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { GameView } from "../game/GameView";
 import { appfunc } from "../../lobby/appfunc";
@@ -268,6 +268,14 @@ export class player extends BaseChair {
     const look = this.operate.show(code);
     if (look.picture === "keep") return;
     if (look.voice) AudioManager.playEffect(look.voice, this.sex);
+    if (code === EOperate.CO_SHOWCARD) this.onShowCard();
+  }
+
+  /** A restored deal's standing picture of a server chair, shown as it stands and without its voice. */
+  @listen(EventName.game_restore_operate)
+  game_restore_operate(chair: number, code: EOperate): void {
+    if (!this.isSelf(chair)) return;
+    this.operate.show(code);
     if (code === EOperate.CO_SHOWCARD) this.onShowCard();
   }
 

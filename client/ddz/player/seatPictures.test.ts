@@ -7,6 +7,7 @@ import { GameFunc } from "../game/GameFunc";
 import { GameView } from "../game/GameView";
 import type { proto_CCard } from "../game/rule/CardTypes";
 import { TableStage } from "../game/testing/TableStage";
+import type { player } from "./player";
 
 let stage: TableStage;
 const c = (mNValue: number, mNColor = 0): proto_CCard => ({ mNValue, mNColor, mNCard_Baovalue: 0 });
@@ -61,7 +62,7 @@ describe("a seat's operation picture", () => {
     await stage.until(() => shown(EPlayer.Me), "the pass picture");
     stage.run(1);
     expect(shown(EPlayer.Me)).toBe(true);
-    GameFunc.getPlayer(EPlayer.Me)?.hideOperate();
+    (GameFunc.getPlayer(EPlayer.Me) as player).hideOperate();
     expect(shown(EPlayer.Me)).toBe(false);
   });
 
