@@ -195,6 +195,8 @@ export class DealTable {
       bReverseSpring: f.reverseSpring ? 1 : 0,
       bRobLord: f.robs > 0 ? 1 : 0,
       vecUserResult1: [0, 1, 2].map((c) => ({ nChairID: c, nScore: s.deltas[c], nJifen: s.scores[c] })),
+      // the deal is over: every hand is laid open
+      vecHandCards: [0, 1, 2].map((c) => ({ cChairID: c, vecHandCards: Cards.copy(this.hands[c]), vecPutCards: [] })),
     });
   }
 

@@ -75,6 +75,9 @@ export class MyPlayer extends player {
     app.user.setItemNum(index, amount);
   }
 
+  /** The own cards left at the end stay in the own hand. */
+  protected override layOpen(): void {}
+
   /** The own hand is the hand view's. */
   override refreshHandCards(cards: readonly proto_CCard[]): void {
     monitor.emit("game_refreshHandCards", cards);

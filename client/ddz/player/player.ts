@@ -28,6 +28,7 @@ import type {
   proto_bc_update_ply_data_not,
   proto_gc_clienttimer_not,
   proto_gc_common_not,
+  proto_gc_game_result_not1,
   proto_gc_play_card_not,
   proto_gc_refresh_card_not,
   proto_gc_show_card_not,
@@ -153,8 +154,16 @@ export class player extends BaseChair {
   }
 
   @listen("game_end")
-  game_end(): void {
+  game_end(result?: proto_gc_game_result_not1): void {
     this.endOnShow = true;
+    const left = result?.vecHandCards?.find((seat) => this.isSelf(seat.cChairID))?.vecHandCards ?? [];
+    if (left.length > 0) this.layOpen(left);
+  }
+
+  /** The cards a seat still held at the end, where its plays lie (the own hand stays in the hand view). */
+  protected layOpen(cards: readonly proto_CCard[]): void {
+    this.$("node_handcard", AreaCard)?.clearCards();
+    this.$("node_putcard", AreaCard)?.refreshCards({ cards, cleanCards: true, showLord: this.isLord });
   }
 
   @listen("game_reinit")

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
 import { AudioManager } from "../audio/AudioManager";
+import { AreaCard } from "../card/AreaCard";
 import { EGameState, EOperate, EPlayer } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { GameView } from "../game/GameView";
@@ -116,5 +117,26 @@ describe("a seat's hand back", () => {
     expect([stage.inSeat(EPlayer.Right, "node_poke")?.active, stage.inSeat(EPlayer.Left, "node_poke")?.active]).toEqual([false, false]);
     GameFunc.transform(EGameState.game_start, { nGameMoney: 1 });
     expect([stage.inSeat(EPlayer.Right, "node_poke")?.active, stage.inSeat(EPlayer.Left, "node_poke")?.active]).toEqual([true, true]);
+  });
+});
+
+describe("the end of a deal", () => {
+  it("lays every other seat's cards left open where its plays lie; the own hand and a seat with none keep theirs", () => {
+    GameFunc.transform(EGameState.game_start, { nGameMoney: 1 });
+    play(1, [c(14)]);
+    const area = (pos: EPlayer) => stage.inSeat(pos, "node_putcard")?.getComponent(AreaCard)?.views.length;
+    const own = stage.inSeat(EPlayer.Me, "node_putcard")?.getComponent(AreaCard)?.views.length;
+    GameFunc.transform(EGameState.game_end, {
+      bType: 2,
+      bSpring: 0,
+      bReverseSpring: 0,
+      vecUserResult1: [],
+      vecHandCards: [
+        { cChairID: 0, vecHandCards: [c(3), c(4)], vecPutCards: [] },
+        { cChairID: 1, vecHandCards: [], vecPutCards: [] },
+        { cChairID: 2, vecHandCards: [c(5), c(5, 1), c(9)], vecPutCards: [] },
+      ],
+    });
+    expect([area(EPlayer.Me), area(EPlayer.Right), area(EPlayer.Left)]).toEqual([own, 1, 3]);
   });
 });

@@ -78,3 +78,28 @@ describe("a restored deal carries every seat's standing picture", () => {
     expect([after[lord], after[partners[0]], after[partners[1]]]).toEqual([undefined, EOperate.CO_GIVEUP, undefined]);
   });
 });
+
+describe("the result notice", () => {
+  it("lays every hand left open to everybody, the winner's empty", () => {
+    const h = new DealHarness(GAME_TYPE.DDZ_JF, HUMANS);
+    h.deal.start();
+    const lord = [0, 1, 2].find((c) => h.deal.pending(c))!;
+    answer(h, 1, [3, 3, 3]);
+    answer(h, 3, [3, 3, 3]);
+    const held = restoreTo(h, lord).vecData[lord].vecHandCards;
+    // the landlord plays its cards out one by one while the partners pass
+    for (const card of [...held].reverse()) {
+      h.deal.play(lord, h.deal.pending(lord)!.serial, [card]);
+      if (h.deal.phase !== "play") break;
+      answer(h, 2, [0, 0, 0]);
+    }
+    const partners = [(lord + 1) % 3, (lord + 2) % 3];
+    for (const viewer of [0, 1, 2]) {
+      const hands = h.lastOf(viewer, "proto_gc_game_result_not1")?.vecHandCards as { cChairID: number; vecHandCards: CardRecord[] }[];
+      expect(hands.map((s) => s.cChairID)).toEqual([0, 1, 2]);
+      expect(hands[lord].vecHandCards).toEqual([]);
+      for (const p of partners) expect(hands[p].vecHandCards.every((c) => c.mNValue >= 3)).toBe(true);
+      expect(partners.map((p) => hands[p].vecHandCards.length)).toEqual([17, 17]);
+    }
+  });
+});
