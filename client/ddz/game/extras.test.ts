@@ -88,6 +88,26 @@ describe("the card counter", () => {
     expect(counterShown()).toBe(false);
   });
 
+  // Our own play shows its new hand before the play; a play the server makes for the seat comes before the new hand.
+  it.each([
+    { order: "our own play", first: "proto_gc_refresh_card_not" },
+    { order: "the server's play for the seat", first: "proto_gc_play_card_not" },
+  ])("counts the own played cards as gone at once after $order", ({ first }) => {
+    app.user.setItemNum(ITEM.CARD_RECORD, 2);
+    startDeal();
+    stage.emit("proto_gc_refresh_card_not", { cChairID: 0, vecCards: hand });
+    stage.emit("proto_gc_lord_card_not", { cLord: 0, vecCards: [] });
+    const messages = {
+      proto_gc_refresh_card_not: { cChairID: 0, vecCards: hand.slice(2) },
+      proto_gc_play_card_not: { cChairID: 0, vecCards: [c(3), c(3)], cType: {} },
+    };
+    const second = first === "proto_gc_play_card_not" ? "proto_gc_refresh_card_not" : "proto_gc_play_card_not";
+    stage.emit(first, messages[first as keyof typeof messages]);
+    if (first === "proto_gc_play_card_not") expect(counts().slice(0, 2)).toEqual([2, 3]);
+    stage.emit(second, messages[second]);
+    expect(counts().slice(0, 2)).toEqual([2, 3]);
+  });
+
   it("takes the stock and the played cards from the server's answer", () => {
     app.user.setItemNum(ITEM.CARD_RECORD, 0);
     startDeal();

@@ -238,9 +238,8 @@ export class player extends BaseChair {
 
   @onDdz("proto_gc_show_card_not")
   proto_gc_show_card_not(notice: proto_gc_show_card_not): void {
-    if (!this.isSelf(notice.nChairID)) return;
-    this.showOperate(EOperate.CO_SHOWCARD);
-    this.handCardsArrived(notice.vecCards ?? []);
+    // the picture and its voice come with the operation notice that follows, so "明牌" is said once
+    if (this.isSelf(notice.nChairID)) this.handCardsArrived(notice.vecCards ?? []);
   }
 
   @onDdz("proto_gc_refresh_card_not")

@@ -82,6 +82,19 @@ describe("a seat's operation picture", () => {
   });
 });
 
+describe("the hand shown", () => {
+  it("says 明牌 once for the server's two notices, and shows its picture and the hand", async () => {
+    const voices = vi.mocked(AudioManager.playEffect);
+    voices.mockClear();
+    GameFunc.transform(EGameState.game_start, { nGameMoney: 1 });
+    stage.emit("proto_gc_show_card_not", { nChairID: 1, vecCards: [c(3), c(4), c(5)] });
+    common(1, EOperate.CO_SHOWCARD);
+    await stage.until(() => shown(EPlayer.Right), "the show picture");
+    expect(voices.mock.calls.filter(([key]) => key === "audio_show")).toHaveLength(1);
+    expect(stage.inSeat(EPlayer.Right, "node_handcard")?.getComponent(AreaCard)?.views.length).toBe(3);
+  });
+});
+
 describe("the ready pictures across deals", () => {
   it("show on the join, go at game_start and stay away through the deal", async () => {
     join(1);
