@@ -33,6 +33,8 @@ export class Deal {
   private pile: CardRecord[] | undefined;
   /** The seat state each chair last had its hand sent back for after a refused play. */
   private readonly handAnswered = ["", "", ""];
+  /** Time-outs of each chair since its last own answer. */
+  private readonly timeouts = [0, 0, 0];
 
   constructor(options: DealOptions) {
     this.o = options;
@@ -284,7 +286,8 @@ export class Deal {
     this.slots.closeAll();
     const lordWon = winner === this.t.lord;
     const factors = this.t.finalFactors(lordWon);
-    const settlement = Scoring.settle(factors, this.o.baseBet, [0, 1, 2].map((c) => this.o.hooks.coins(c)), lordWon);
+    const coins = [0, 1, 2].map((c) => this.o.hooks.coins(c));
+    const settlement = Scoring.settle(factors, this.o.baseBet, coins, lordWon, this.o.multipleCap ?? 0);
     this.t.sendResult(factors, settlement, lordWon);
     this.o.hooks.finished({ lord: this.t.lord, lordWon, factors, settlement, pile: this.t.allCards() });
   }
@@ -310,7 +313,10 @@ export class Deal {
   private accept(chair: number, kind: AskKind, serial: number, apply: () => boolean): boolean {
     const p = this.slots.get(chair);
     if (!p || p.kind !== kind || p.serial !== serial) return false;
-    if (apply()) return true;
+    if (apply()) {
+      this.timeouts[chair] = 0;
+      return true;
+    }
     if ((p.resent ?? 0) < MAX_RESENDS) {
       p.resent = (p.resent ?? 0) + 1;
       this.resend(p);
@@ -333,7 +339,8 @@ export class Deal {
       return;
     }
     this.t.operate(chair, EOperate.CO_TIMEOUT);
-    if (!this.t.trustee[chair]) {
+    // one missed answer is a slip; only time-outs in a row hand the seat to the trustee
+    if (!this.t.trustee[chair] && ++this.timeouts[chair] >= Math.max(1, this.o.trusteeAfterTimeouts)) {
       this.t.trustee[chair] = true;
       this.t.toAll("proto_gc_auto_not", { cChairID: chair, cAuto: 1 });
     }

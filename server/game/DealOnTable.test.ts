@@ -103,3 +103,28 @@ describe("the result notice", () => {
     }
   });
 });
+
+describe("the trustee", () => {
+  // "t": the seat lets its clock run out; "a": it answers itself. Each letter is one of that seat's turns.
+  it.each([
+    { turns: "t", after: 2, trustee: false },
+    { turns: "tt", after: 2, trustee: true },
+    { turns: "tat", after: 2, trustee: false },
+    { turns: "t", after: 1, trustee: true },
+  ])("takes a seat after $after time-outs in a row: $turns → $trustee", ({ turns, after, trustee }) => {
+    const h = new DealHarness(GAME_TYPE.DDZ_JF, HUMANS, { trusteeAfterTimeouts: after });
+    h.deal.start();
+    const seat = [0, 1, 2].find((c) => h.deal.pending(c))!;
+    // The other seats pass whenever they answer, so the turn comes round (or the cards are dealt again).
+    for (const turn of turns) {
+      for (let guard = 0; guard < 40 && !h.deal.pending(seat); guard++) answer(h, 1, [0, 0, 0]);
+      const p = h.deal.pending(seat)!;
+      if (turn === "t") vi.advanceTimersByTime(15000);
+      else if (p.kind === "play") h.deal.play(seat, p.serial, (restoreTo(h, seat).vecData[seat].vecHandCards).slice(-1));
+      else if (p.kind === "call") h.deal.call(seat, p.serial, 0);
+      else h.deal.double(seat, p.serial, 0);
+    }
+    const autos = h.of((seat + 1) % 3, "proto_gc_auto_not").filter((m) => m.cChairID === seat && m.cAuto === 1);
+    expect(autos.length > 0).toBe(trustee);
+  });
+});

@@ -25,6 +25,7 @@ export interface TableTiming {
   turnMs: number;
   showWindowMs: number;
   trusteeDelayMs: number;
+  trusteeAfterTimeouts: number;
   botJoinDelayMs: number;
   botThinkMs: [number, number];
 }
@@ -33,6 +34,8 @@ export interface TableTiming {
 export interface TableHost {
   readonly mode: GAME_TYPE;
   readonly baseBet: number;
+  /** The room's multiple cap of a settlement; 0 or absent: none. */
+  readonly multipleCap?: number;
   readonly timing: TableTiming;
   readonly clock: GameClock;
   /** The reward rules of the room's mode. */

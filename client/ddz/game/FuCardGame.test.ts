@@ -34,6 +34,7 @@ function table(extra: Record<string, number> = {}): void {
   const node: Node = headless.node("node_mode");
   headless.node("room_title", 0, 0, node).addComponent(Label);
   headless.node("room_dizhu", 0, 0, node).addComponent(Label);
+  headless.node("room_cap", 0, 0, node).addComponent(Label);
   game = node.addComponent(FuCardGame);
   clock.step(16);
   clock.step(16);
@@ -76,11 +77,15 @@ function offerAll(): void {
 }
 
 describe("FuCardGame", () => {
-  it("titles the room by mode and level and shows the base stake", () => {
-    table();
+  it.each([
+    { cap: 24, text: "封顶 24倍" },
+    { cap: 0, text: "" },
+  ])("titles the room by mode and level and shows the base stake and the multiple cap $cap", ({ cap, text }) => {
+    table(cap ? { maxbeishu: cap } : {});
     expect(game.$("room_title", Label)?.string).toBe("叫三分精英场");
     GameFunc.setDizhu(200);
     expect(game.$("room_dizhu", Label)?.string).toBe("底注：200");
+    expect(game.$("room_cap", Label)?.string).toBe(text);
   });
 
   it("runs result, fu bag, win double and regain lose in order, each only when its rule, budget and offer allow", () => {

@@ -2,6 +2,7 @@ import { Label } from "../../../engine";
 import { listen } from "../../base/monitor";
 import { ViewManager } from "../../base/view/ViewManager";
 import { appfunc } from "../../lobby/appfunc";
+import { serverList } from "../../lobby/serverList";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
 import { GAME_TYPE, ITEM } from "../../start/config";
@@ -41,6 +42,9 @@ export class FuCardGame extends ModeGame {
       const level = LEVEL_NAMES[Number(server?.level)];
       title.string = `${mode}${level ? `${level}场` : ""}`;
     }
+    const cap = this.$("room_cap", Label);
+    const multiple = serverList.num(server?.maxbeishu) ?? 0;
+    if (cap) cap.string = multiple > 0 ? `封顶 ${multiple}倍` : "";
     this.game_dizhu_update();
   }
 

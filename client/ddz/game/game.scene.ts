@@ -98,7 +98,9 @@ const scene: NodeData = {
             {
               name: "node_room",
               components: [{ type: Condition }, { type: FuCardCondition }],
-              children: [label("room_title", "", 24, -430, 334, "#fff3c4"), label("room_dizhu", "", 22, -430, 304, "#ffe08a")],
+              children: [label("room_title", "", 24, -430, 334, "#fff3c4"), label("room_dizhu", "", 22, -430, 304, "#ffe08a"),
+                label("room_cap", "", 22, -430, 276, "#ffe08a"),
+              ],
             },
           ],
         },
