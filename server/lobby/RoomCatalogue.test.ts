@@ -9,7 +9,7 @@ describe("the rooms' multiple caps", () => {
     { caps: { "1": 24 }, level: 2, cap: 0 },
     { caps: { "1": -3 }, level: 1, cap: 0 },
     { caps: { "1": 2.5 }, level: 1, cap: 0 },
-  ])("setting $caps gives level $level a cap of $cap, read back by its game server", ({ caps, level, cap }) => {
+  ] as { caps: Record<string, number>; level: number; cap: number }[])("setting $caps gives level $level a cap of $cap, read back by its game server", ({ caps, level, cap }) => {
     const rooms = RoomCatalogue.all("127.0.0.1", caps).filter((r) => RoomCatalogue.params(r).level === level);
     expect(rooms.map((r) => RoomCatalogue.params(r).multipleCap)).toEqual(RoomCatalogue.MODES.map(() => cap));
     expect(rooms.every((r) => r.extParam.includes("maxbeishu:") === cap > 0)).toBe(true);

@@ -1,5 +1,5 @@
 import { Label } from "../../../engine";
-import { listen } from "../../base/monitor";
+import { listen, monitor } from "../../base/monitor";
 import { ViewManager } from "../../base/view/ViewManager";
 import { appfunc } from "../../lobby/appfunc";
 import { serverList } from "../../lobby/serverList";
@@ -7,7 +7,13 @@ import { ads } from "../../start/ads";
 import { app } from "../../start/app";
 import { GAME_TYPE, ITEM } from "../../start/config";
 import { onDdz } from "../proto/ddzMessages";
-import type { proto_gc_get_redpackets_award_ack, proto_gc_regain_lose_score_ack, proto_gc_win_doubel_req } from "../proto/ddz.types";
+import type { IFuCardResultParams } from "../FuCardResultPop/FuCardResultPop";
+import type {
+  proto_gc_game_result_not1,
+  proto_gc_get_redpackets_award_ack,
+  proto_gc_regain_lose_score_ack,
+  proto_gc_win_doubel_req,
+} from "../proto/ddz.types";
 import { GameFunc } from "./GameFunc";
 import { GameView } from "./GameView";
 import { ModeGame } from "./ModeGame";
@@ -25,6 +31,7 @@ const LEVEL_NAMES: Record<number, string> = { 1: "新手", 2: "初级", 3: "精�
 
 /** The mode controller of the fu-card tables: money line and relief, exits, the result chain and the item exchange. */
 export class FuCardGame extends ModeGame {
+  private resultChoice: IFuCardResultParams["choice"] = "close";
   start(): void {
     this.game_server_update();
   }
@@ -104,7 +111,11 @@ export class FuCardGame extends ModeGame {
     q.add((next) => this.showFuCardRound(next));
     q.add((next) => this.showFuCardWinDouble(next));
     q.add((next) => this.showFuCardRegainLose(next));
-    q.add(() => this.showGameNext());
+    q.add(() => {
+      this.showGameNext();
+      // the result's choice, kept until the offers after it have closed
+      monitor.emit(this.resultChoice === "next" ? "game_onPressStart" : "game_result_start");
+    });
     q.run();
   }
 
@@ -112,12 +123,18 @@ export class FuCardGame extends ModeGame {
     for (const name of ["FuCardRoundPop", "FuCardWinDoublePop", "FuCardRegainLosePop"]) ViewManager.close(name);
   }
 
+  /** Each pop-up of the chain waits for the one before it to close, the result first. */
   private showFuCardResult(next: () => void): void {
-    GameView.showFuCardResultPop({
-      message: this.cacheMessages["proto_gc_game_result_not1"],
+    this.resultChoice = "close";
+    const params: IFuCardResultParams = {
+      message: this.cached<proto_gc_game_result_not1>("proto_gc_game_result_not1") as proto_gc_game_result_not1,
       fuCardMessage: this.cached<proto_gc_get_redpackets_award_ack>("proto_gc_get_redpackets_award_ack"),
-      closeCallback: next,
-    });
+      closeCallback: () => {
+        this.resultChoice = params.choice ?? "close";
+        next();
+      },
+    };
+    GameView.showFuCardResultPop(params);
   }
 
   private showFuCardRound(next: () => void): void {
