@@ -17,10 +17,10 @@ const note = (name: string) => () => heard.push(name);
 /** The fu-card result over the finished deal; closing it (and any offer that follows) resets the table and offers the start button. */
 async function closeResult(what: string, seconds = 30): Promise<void> {
   await run.until(() => !!run.find("FuCardResultPop")?.activeInHierarchy, what, seconds);
-  headless.tap(run.find("btn_close", run.find("FuCardResultPop")) as Node);
+  headless.tap(headless.find("btn_close", run.find("FuCardResultPop")) as Node);
   await run.until(() => {
     const offer = ["FuCardRoundPop", "FuCardRegainLosePop", "FuCardWinDoublePop"].map((name) => run.find(name)).find((n) => n?.activeInHierarchy);
-    const close = offer && run.find("btn_close", offer);
+    const close = offer && headless.find("btn_close", offer);
     if (close) headless.tap(close);
     return heard.includes("game_result_start");
   }, "the start button");
