@@ -14,7 +14,7 @@ const panel: NodeData = {
     {
       name: "node_fucard_count",
       y: 25,
-      children: [P.art("bg_fucard", "bar_bg", 200, 40), P.art("icon_fu", "fucard", 40, 40, -100, 0), P.label("label_hb", "0≈0", { x: -76, size: 22, color: "#ffe36b", bold: true, anchorX: 0 })],
+      children: [P.art("bg_fucard", "bar_bg", 200, 40), P.art("icon_fu", "fucard", 40, 40, -100, 0), P.label("label_hb", "0≈0.00元", { x: -76, size: 22, color: "#ffe36b", bold: true, anchorX: 0 })],
     },
     {
       name: "btn_hb_round",

@@ -270,12 +270,15 @@ describe("the hundred-yuan board", () => {
     const score = () => stage.find("label_score", board)?.getComponent(Label)?.string;
     GameFunc.setDizhu(250);
     monitor.emit("game_dizhu_update", 250);
-    expect(score()).toBe("2.5");
+    expect(score()).toBe("底分 2.5元");
     // this mode's multiple: the first entry times the seventh
     stage.emit("proto_gc_beishu_info_ack", { vecBeiShuInfo: [2, 1, 1, 1, 1, 1, 3], vecPlayerBeiShu: [1, 1, 1] });
-    expect(score()).toBe("15");
+    expect(score()).toBe("底分 15元");
     monitor.emit("game_reinit");
-    expect(score()).toBe("2.5");
+    expect(score()).toBe("底分 2.5元");
+    GameFunc.setDizhu(50);
+    monitor.emit("game_dizhu_update", 50);
+    expect(score()).toBe("底分 0.5元");
     board.destroy();
   });
 });
