@@ -94,12 +94,16 @@ const right: NodeData = {
   ],
 };
 
-/** Bottom centre, under the hand: the red packets collected towards the cash-out. */
+/**
+ * The red packets collected towards the cash-out: at the left, between the left seat and the own avatar, where
+ * neither the hand (which reaches the screen's edges with 20 cards) nor the plays reach.
+ */
 const bottom: NodeData = {
   name: "node_bottom_center",
   width: 480,
   height: 60,
-  components: widget({ isAlignBottom: true, bottom: 4 }),
+  scale: 0.85,
+  components: widget({ isAlignLeft: true, left: 10, isAlignBottom: true, bottom: 289 }),
   children: [
     {
       name: "node_hb",

@@ -17,7 +17,8 @@ let clock: ManualClock;
 let game: FuCardGame;
 let shown: { name: string; params: IViewParams }[];
 let spent: Set<number>;
-let reinits = 0;
+/** Chain ends: the start button offered over the finished table (the result was closed). */
+let chainEnds = 0;
 
 const names = (): string[] => shown.map((s) => s.name);
 
@@ -47,7 +48,7 @@ beforeEach(() => {
   app.user.setItemNum(ITEM.GOLD_COIN, 20000);
   shown = [];
   spent = new Set();
-  reinits = 0;
+  chainEnds = 0;
   for (const [key, value] of Object.entries(GameView)) {
     if (typeof value === "function" && key.startsWith("show")) {
       vi.spyOn(GameView, key as keyof typeof GameView).mockImplementation((params?: IViewParams) => void shown.push({ name: key.slice(4), params: params ?? {} }));
@@ -55,7 +56,7 @@ beforeEach(() => {
   }
   vi.spyOn(ads, "checkCanReceive").mockImplementation((index) => !spent.has(index));
   vi.spyOn(startFunc, "showConfirm").mockImplementation((p) => void shown.push({ name: "Confirm", params: p }));
-  monitor.on("game_reinit", () => void reinits++, shown);
+  monitor.on("game_result_start", () => void chainEnds++, shown);
 });
 
 afterEach(() => {
@@ -98,10 +99,10 @@ describe("FuCardGame", () => {
     close("FuCardResultPop");
     close("FuCardRoundPop");
     close("FuCardWinDoublePop");
-    expect(reinits).toBe(0);
+    expect(chainEnds).toBe(0);
     close("FuCardRegainLosePop");
     expect(names()).toEqual(["FuCardResultPop", "FuCardRoundPop", "FuCardWinDoublePop", "FuCardRegainLosePop"]);
-    expect(reinits).toBe(1);
+    expect(chainEnds).toBe(1);
   });
 
   it.each([
@@ -117,7 +118,7 @@ describe("FuCardGame", () => {
     endDeal();
     for (const name of ["FuCardResultPop", "FuCardRoundPop", "FuCardWinDoublePop", "FuCardRegainLosePop"]) if (name !== skipped) close(name);
     expect(names()).not.toContain(skipped);
-    expect(reinits).toBe(1);
+    expect(chainEnds).toBe(1);
   });
 
   it.each([

@@ -111,10 +111,11 @@ export class FuCardGame extends ModeGame {
     q.add((next) => this.showFuCardRound(next));
     q.add((next) => this.showFuCardWinDouble(next));
     q.add((next) => this.showFuCardRegainLose(next));
+    // the result's choice, kept until the offers after it have closed
     q.add(() => {
+      if (this.resultChoice !== "next") return this.endOnTable();
       this.showGameNext();
-      // the result's choice, kept until the offers after it have closed
-      monitor.emit(this.resultChoice === "next" ? "game_onPressStart" : "game_result_start");
+      monitor.emit("game_onPressStart");
     });
     q.run();
   }

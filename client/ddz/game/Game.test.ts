@@ -51,7 +51,7 @@ describe("the table", () => {
       expect(GameFunc.getPlayer(pos)?.node.active).toBe(true);
     expect(run.find("spine_wait")?.active).toBe(false);
     await closeResult("the deal to end");
-    expect(heard.slice(-4)).toEqual(["game_end", "game_result", "game_reinit", "game_result_start"]);
+    expect(heard.slice(-3)).toEqual(["game_end", "game_result", "game_result_start"]);
   });
 });
 

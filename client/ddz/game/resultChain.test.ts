@@ -6,13 +6,17 @@ import { ViewManager } from "../../base/view/ViewManager";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
 import { AudioManager } from "../audio/AudioManager";
-import { EGameState } from "./GameConfig";
+import { AreaCard } from "../card/AreaCard";
+import { EGameState, EPlayer } from "./GameConfig";
+import type { proto_CCard } from "./rule/CardTypes";
 import { GameFunc } from "./GameFunc";
 import { TableStage } from "./testing/TableStage";
 
 let stage: TableStage;
 const heard: string[] = [];
 const open = (name: string) => !!stage.find(name)?.activeInHierarchy;
+const c = (mNValue: number, mNColor = 0): proto_CCard => ({ mNValue, mNColor, mNCard_Baovalue: 0 });
+const leftCards = () => GameFunc.getPlayer(EPlayer.Left)?.node.getChildByName("node_putcard")?.getComponent(AreaCard)?.views.length;
 const ply = (chairId: number, plyGuid: number) => ({ plyGuid, nickname: `p${plyGuid}`, sex: 0, money: 5000, chairId, ready: 0 });
 
 beforeAll(async () => {
@@ -45,17 +49,18 @@ async function loseDeal(): Promise<void> {
   GameFunc.transform(EGameState.game_end, {
     bType: 1, cDouble: 2, cCallScore: 1, bShowCard: 0, nBombCount: 0, bSpring: 0, bReverseSpring: 0, bRobLord: 0,
     vecUserResult1: [{ nChairID: 0, nScore: -100, nJifen: -2 }, { nChairID: 1, nScore: 200, nJifen: 4 }, { nChairID: 2, nScore: -100, nJifen: -2 }],
-    vecHandCards: [],
+    vecHandCards: [{ cChairID: 2, vecHandCards: [c(3), c(3, 1), c(9)], vecPutCards: [] }],
   });
   await stage.until(() => open("FuCardResultPop"), "the result");
   heard.length = 0;
 }
 
 describe("the fu-card result chain", () => {
+  // Closing the result leaves the finished table (the hands laid open) under the start button; its press resets it.
   it.each([
-    { press: "btn_next", after: "game_onPressStart" },
-    { press: "btn_close", after: "game_result_start" },
-  ])("opens the offer only once the result is closed ($press), and does what was pressed after the offer", async ({ press, after }) => {
+    { press: "btn_next", after: "game_onPressStart", heard: ["game_reinit", "game_onPressStart", "game_reinit"], left: 0 },
+    { press: "btn_close", after: "game_result_start", heard: ["game_result_start"], left: 3 },
+  ])("opens the offer only once the result is closed ($press), and does what was pressed after the offer", async ({ press, after, heard: expected, left }) => {
     await loseDeal();
     stage.run(1);
     expect(open("FuCardRegainLosePop")).toBe(false);
@@ -65,8 +70,7 @@ describe("the fu-card result chain", () => {
     expect(heard).toEqual([]);
     headless.tap(stage.find("btn_close", stage.find("FuCardRegainLosePop")) as Node);
     await stage.until(() => heard.includes(after), after);
-    // the table is reset before the chosen way on
-    expect([heard[0], heard.includes(after)]).toEqual(["game_reinit", true]);
+    expect([[...heard].sort(), leftCards()]).toEqual([[...expected].sort(), left]);
     ViewManager.close("FuCardRegainLosePop");
   });
 });

@@ -231,14 +231,14 @@ describe("the table controller", () => {
     expect(stage.find("label_double")?.getComponent(Label)?.string).toBe("倍数 12");
   });
 
-  it("after a deal's end: the fu-card result, whose close resets the table and offers the start button", () => {
+  it("after a deal's end: the fu-card result, whose close offers the start button over the finished table", () => {
     const result = vi.spyOn(GameView, "showFuCardResultPop").mockImplementation((p) => p?.closeCallback?.call(p));
     GameFunc.transform(EGameState.game_start, { nGameMoney: 10 });
     stage.emit("proto_gc_game_result_not1", { bType: 1, bSpring: 0, bReverseSpring: 0, vecUserResult1: [] });
     expect(GameFunc.isReconnect()).toBe(false);
     stage.run(2.1);
     expect(result).toHaveBeenCalledOnce();
-    expect(heard).toEqual(["game_reinit", "game_result_start"]);
+    expect(heard).toEqual(["game_result_start"]);
     result.mockRestore();
   });
 

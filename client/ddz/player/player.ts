@@ -156,6 +156,8 @@ export class player extends BaseChair {
   @listen("game_end")
   game_end(result?: proto_gc_game_result_not1): void {
     this.endOnShow = true;
+    // a bid or pass picture has nothing more to say once the deal is over
+    this.clearOperate();
     const left = result?.vecHandCards?.find((seat) => this.isSelf(seat.cChairID))?.vecHandCards ?? [];
     if (left.length > 0) this.layOpen(left);
   }
