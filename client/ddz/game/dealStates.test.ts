@@ -46,6 +46,7 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
+  monitor.offTarget(showListener);
   stage.close();
   vi.restoreAllMocks();
 });
@@ -150,7 +151,8 @@ describe("another seat's notice leaves the own seat's view alone", () => {
 });
 
 let heardShow = false;
-monitor.on("game_showCard", () => (heardShow = true), "dealStates");
+const showListener = {};
+monitor.on("game_showCard", () => (heardShow = true), showListener);
 
 describe("a seat's voice", () => {
   // 1 is the woman's voice, anything else the man's; the own seat speaks with its record's sex, else the user's.
@@ -162,7 +164,7 @@ describe("a seat's voice", () => {
     app.user.sex = userSex;
     join(sexes);
     stage.emit("proto_gc_common_not", { nOp: EOperate.CO_CALL3, cChairID: chair });
-    expect(voices.mock.calls.filter(([key]) => key === "audio_score3")).toEqual([["audio_score3", spoken]]);
+    expect(voices.mock.calls.filter((call: unknown[]) => call[0] === "audio_score3")).toEqual([["audio_score3", spoken]]);
     expect((GameFunc.getPlayer(GameFunc.S2C(chair) as EPlayer) as player).sex).toBe(spoken);
   });
 });
