@@ -92,38 +92,45 @@ describe.each(SIZES)("whole deals at $width×$height", (size) => {
       return path;
     };
     const open = async (node: string) => (await page.locator(`[data-node="${node}"]`).filter({ visible: true }).count()) > 0;
-    let resultShot = false;
+    const pressIn = async (pop: string, node: string): Promise<boolean> => {
+      const button = page.locator(`[data-node="${pop}"] [data-node="${node}"]`).filter({ visible: true });
+      const box = (await button.count()) > 0 ? await button.first().boundingBox() : null;
+      if (!box) return false;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(700);
+      return true;
+    };
+    /** After the deal: the result (closed with its cross), each offer of the chain (closed), and the buttons for the next deal over the finished table. */
+    const afterDeal = async (): Promise<void> => {
+      const shotOf = new Set<string>();
+      for (let tries = 0; tries < 150; tries++) {
+        let popped = false;
+        for (const pop of [...RESULTS, ...OFFERS]) popped ||= await open(pop);
+        // the fu-card tables offer the start button, the hundred-yuan ones their next-deal buttons
+        if (!popped && ((await open("btn_start")) || (await open("btn_next")))) {
+          await page.waitForTimeout(500);
+          await shoot("after-result");
+          return;
+        }
+        let acted = false;
+        for (const pop of [...RESULTS, ...OFFERS]) {
+          if (acted || !(await open(pop))) continue;
+          if (!shotOf.has(pop)) {
+            shotOf.add(pop);
+            await page.waitForTimeout(1200);
+            await shoot(pop);
+          }
+          acted = (await pressIn(pop, "btn_close")) || (await pressIn(pop, "btn_get"));
+        }
+        if (!acted) await page.waitForTimeout(200);
+      }
+      throw new Error("no start button after the result");
+    };
     let trustee = false;
     const between = async (): Promise<boolean> => {
-      for (const result of RESULTS) {
-        if (!(await open(result))) continue;
-        if (!resultShot) {
-          resultShot = true;
-          await page.waitForTimeout(1200);
-          await shoot("result");
-        }
-        const close = page.locator(`[data-node="${result}"] [data-node="btn_close"]`).filter({ visible: true });
-        if ((await close.count()) > 0) {
-          const box = await close.first().boundingBox();
-          if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-          await page.waitForTimeout(600);
-          return true;
-        }
-      }
-      for (const offer of OFFERS) {
-        if (!(await open(offer))) continue;
-        await page.waitForTimeout(500);
-        await shoot(`offer-${offer}`);
-        const close = page.locator(`[data-node="${offer}"] [data-node="btn_close"]`).filter({ visible: true });
-        if ((await close.count()) === 0) return false;
-        const box = await close.first().boundingBox();
-        if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-        await page.waitForTimeout(600);
-        return true;
-      }
-      // In the rob room the player lets the clock run out twice in a row: the trustee takes the seat, and its cancel
+      // In one room at each size the player lets the clock run out twice in a row: the trustee takes the seat, and its cancel
       // button is shot over the table before it is pressed.
-      if (name === "rob" && !trustee && (await open("btn_chupai"))) {
+      if (((name === "rob" && size.width === 1334) || (name === "call" && size.width === 1624)) && !trustee && (await open("btn_chupai"))) {
         trustee = true;
         // a follow that nothing beats passes by itself after its short clock, which counts as an answer: wait longer
         const auto = page.locator('[data-node="btn_auto"]').filter({ visible: true }).first();
@@ -141,7 +148,9 @@ describe.each(SIZES)("whole deals at $width×$height", (size) => {
       await shoot("stuck");
       throw e;
     });
-    expect(record.screenshots.length).toBeGreaterThan(3);
+    // at least the bidding and the result (a trustee that took the seat may have played the rest)
+    expect(record.screenshots.length).toBeGreaterThanOrEqual(2);
+    await afterDeal();
     expect(errors).toEqual([]);
     await page.close();
   }, 300000);

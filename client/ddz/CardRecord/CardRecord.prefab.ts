@@ -10,8 +10,8 @@ const COLUMN = 42;
 const WIDTH = RANKS * COLUMN + 20;
 
 /**
- * The card counter: its button at the top right, the rank panel drawn smaller in the band under the board and right
- * of its middle, where it covers no seat's plays, clock or side panel.
+ * The card counter: its button at the top right, the rank panel drawn smaller in the band under the board, right of
+ * the board's stake label and left of the right seat's clock: it covers no seat's plays, clock or side panel.
  */
 const cardRecord: NodeData = {
   name: "CardRecord",
@@ -24,7 +24,7 @@ const cardRecord: NodeData = {
     }),
     {
       name: "node_card_count",
-      x: 63,
+      x: 224,
       y: 244,
       scale: 0.68,
       width: WIDTH,

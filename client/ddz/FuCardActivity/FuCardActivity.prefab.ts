@@ -40,7 +40,8 @@ const panel: NodeData = {
         P.label("label_fucard_progress", "", { y: -40, size: 18, color: "#fff6d8" }),
       ],
     },
-    P.button("btn_card_count", "领记牌器", "yellow", 280, 0, 150),
+    // level with the fu cards: lower, it would cover the corners of the left seat's plays
+    { ...P.button("btn_card_count", "领记牌器", "yellow", 270, 22, 150), scaleX: 0.9, scaleY: 0.9 },
     { name: "node_btns" },
   ],
 };
