@@ -51,6 +51,7 @@ export class MyPlayer extends player {
     this.clearOperate();
     this.clearPutCards();
     this.hideExtras();
+    this.tableCleared();
   }
 
   override proto_bc_ply_leave_not(notice: proto_bc_ply_leave_not): void {

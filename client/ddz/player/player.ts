@@ -11,11 +11,11 @@ import { GameFunc } from "../game/GameFunc";
 import { GameView } from "../game/GameView";
 import { appfunc } from "../../lobby/appfunc";
 import { ECardPoint, type proto_CCard, type proto_CCardsType } from "../game/rule/CardTypes";
-import { BaseChair } from "../scripts/base/BaseChair";
 import { avater } from "./avater";
 import { playSounds } from "./playSounds";
 import { SeatChat } from "./SeatChat";
 import { SeatOperate } from "./SeatOperate";
+import { SeatRound } from "./SeatRound";
 import { SeatEffects } from "./SeatEffects";
 import { onDdz } from "../proto/ddzMessages";
 import type {
@@ -28,7 +28,6 @@ import type {
   proto_bc_update_ply_data_not,
   proto_gc_clienttimer_not,
   proto_gc_common_not,
-  proto_gc_game_result_not1,
   proto_gc_play_card_not,
   proto_gc_refresh_card_not,
   proto_gc_show_card_not,
@@ -40,7 +39,7 @@ const DEAL_STEP = 0.04;
 const GATHER_TIME = 0.15;
 
 /** The seat of another player: who sits there and what that player does. `MyPlayer` is the own seat. */
-export class player extends BaseChair {
+export class player extends SeatRound {
   data: IPlyBaseData | null = null;
   /** Amounts shown on the seat by item id. */
   items = new Map<number, number>();
@@ -49,9 +48,6 @@ export class player extends BaseChair {
   protected operate!: SeatOperate;
   protected chat!: SeatChat;
   protected effects!: SeatEffects;
-  /** The last deal's end is on the table: a ready seat's picture would cover its last cards, so it waits for the reset. */
-  private endOnShow = false;
-  private readyHeld = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -145,29 +141,6 @@ export class player extends BaseChair {
     this.clearPutCards();
   }
 
-  /** A new deal takes the ready pictures away; bound here so the own seat's override of `game_start` keeps it. */
-  @listen("game_start")
-  dealStarted(): void {
-    this.endOnShow = false;
-    this.readyHeld = false;
-    this.clearOperate();
-  }
-
-  @listen("game_end")
-  game_end(result?: proto_gc_game_result_not1): void {
-    this.endOnShow = true;
-    // a bid or pass picture has nothing more to say once the deal is over
-    this.clearOperate();
-    const left = result?.vecHandCards?.find((seat) => this.isSelf(seat.cChairID))?.vecHandCards ?? [];
-    if (left.length > 0) this.layOpen(left);
-  }
-
-  /** The cards a seat still held at the end, where its plays lie (the own hand stays in the hand view). */
-  protected layOpen(cards: readonly proto_CCard[]): void {
-    this.$("node_handcard", AreaCard)?.clearCards();
-    this.$("node_putcard", AreaCard)?.refreshCards({ cards, cleanCards: true, showLord: this.isLord });
-  }
-
   @listen("game_reinit")
   game_reinit(): void {
     this.clearOperate();
@@ -175,14 +148,7 @@ export class player extends BaseChair {
     this.show("node_poke", false);
     this.hideExtras();
     this.clearPutCards();
-  }
-
-  /** The table is cleared for the next deal: a ready seat held back while the end was shown shows it now. */
-  @listen("game_reinit")
-  tableCleared(): void {
-    this.endOnShow = false;
-    if (this.readyHeld) this.showOperate(EOperate.CO_READY);
-    this.readyHeld = false;
+    this.tableCleared();
   }
 
   @onDdz("proto_bc_ply_leave_not")
@@ -201,9 +167,7 @@ export class player extends BaseChair {
 
   @onDdz("proto_bc_ready_not")
   proto_bc_ready_not(notice: proto_bc_ready_not): void {
-    if (!this.isGuid(notice.plyGuid)) return;
-    if (this.endOnShow) this.readyHeld = true;
-    else this.showOperate(EOperate.CO_READY);
+    if (this.isGuid(notice.plyGuid)) this.ready();
   }
 
   @onDdz("proto_bc_update_ply_data_not")
