@@ -24,6 +24,8 @@ export class DealTable {
   trustee = [false, false, false];
   playsBy = [0, 0, 0];
   lastPut: CardRecord[][] = [[], [], []];
+  /** Each seat's standing operation picture (a bid, double, show or pass), for a restore. */
+  operations: EOperate[] = [EOperate.CO_NONE, EOperate.CO_NONE, EOperate.CO_NONE];
   history: CardRecord[] = [];
   last: LastPlay | undefined;
 
@@ -43,9 +45,23 @@ export class DealTable {
     this.personal = [1, 1, 1];
     this.playsBy = [0, 0, 0];
     this.lastPut = [[], [], []];
+    this.operations = [EOperate.CO_NONE, EOperate.CO_NONE, EOperate.CO_NONE];
     this.history = [];
     this.last = undefined;
     this.o.hooks.dealt?.(this.hands, this.bottom);
+  }
+
+  /** An operation of a chair (-1: every chair) to everybody; a picture stands until the seat plays or its next turn. */
+  operate(chair: number, op: EOperate): void {
+    this.toAll("proto_gc_common_not", { nOp: op, cChairID: chair });
+    if (op === EOperate.CO_TIMEOUT || op === EOperate.CO_NOLORD) return;
+    for (const c of chair < 0 ? [0, 1, 2] : [chair]) this.operations[c] = op === EOperate.CO_NEW ? EOperate.CO_NONE : op;
+  }
+
+  /** A seat's turn begins: its clock to everybody, and its last picture goes. */
+  turnBegins(p: Pending): void {
+    this.operations[p.chair] = EOperate.CO_NONE;
+    this.toAll("proto_gc_clienttimer_not", this.timer(p));
   }
 
   /** A notice to every seat; all but the clocks go into the deal's record (a replay has no clock to run). */
@@ -82,7 +98,7 @@ export class DealTable {
     this.shown[chair] = true;
     this.showBet = Math.max(this.showBet, bet);
     this.toAll("proto_gc_show_card_not", { nChairID: chair, vecCards: Cards.copy(this.hands[chair]) });
-    this.toAll("proto_gc_common_not", { nOp: EOperate.CO_SHOWCARD, cChairID: chair });
+    this.operate(chair, EOperate.CO_SHOWCARD);
     this.sendMultiples();
   }
 
@@ -93,14 +109,14 @@ export class DealTable {
     this.hands[lord] = Cards.sort([...this.hands[lord], ...Cards.copy(this.bottom)]);
     this.refreshAll(lord);
     this.toAll("proto_gc_lord_card_not", { cLord: lord, vecCards: Cards.copy(this.bottom) });
-    this.toAll("proto_gc_common_not", { nOp: EOperate.CO_NEW, cChairID: -1 });
+    this.operate(-1, EOperate.CO_NEW);
     this.sendMultiples();
   }
 
   pass(chair: number): void {
     this.lastPut[chair] = [];
     this.toAll("proto_gc_play_card_not", DealTable.playNotice({ chair, cards: [], type: Cards.NO_TYPE }));
-    this.toAll("proto_gc_common_not", { nOp: EOperate.CO_GIVEUP, cChairID: chair });
+    this.operate(chair, EOperate.CO_GIVEUP);
   }
 
   /**
@@ -113,6 +129,7 @@ export class DealTable {
     this.history.push(...Cards.copy(cards));
     this.playsBy[chair]++;
     this.lastPut[chair] = Cards.copy(cards);
+    this.operations[chair] = EOperate.CO_NONE;
     this.last = { chair, cards: Cards.copy(cards), type: { ...type } };
     const notice = DealTable.playNotice(this.last);
     for (const c of [0, 1, 2]) if (toOwner || c !== chair) this.o.hooks.send(c, "proto_gc_play_card_not", notice);
@@ -184,6 +201,8 @@ export class DealTable {
       bReverseSpring: f.reverseSpring ? 1 : 0,
       bRobLord: f.robs > 0 ? 1 : 0,
       vecUserResult1: [0, 1, 2].map((c) => ({ nChairID: c, nScore: s.deltas[c], nJifen: s.scores[c] })),
+      // the deal is over: every hand is laid open
+      vecHandCards: [0, 1, 2].map((c) => ({ cChairID: c, vecHandCards: Cards.copy(this.hands[c]), vecPutCards: [] })),
     });
   }
 
@@ -195,7 +214,12 @@ export class DealTable {
       nDouble: Scoring.common(this.factors()),
       cLord: this.lord,
       vecLordCards: this.lord >= 0 ? Cards.copy(this.bottom) : Cards.hidden(Cards.BOTTOM_SIZE),
-      vecData: [0, 1, 2].map((c) => ({ cChairID: c, vecHandCards: this.handFor(viewer, c), vecPutCards: Cards.copy(this.lastPut[c]) })),
+      vecData: [0, 1, 2].map((c) => ({
+        cChairID: c,
+        vecHandCards: this.handFor(viewer, c),
+        vecPutCards: Cards.copy(this.lastPut[c]),
+        ...(this.operations[c] !== EOperate.CO_NONE ? { nOperate: this.operations[c] } : {}),
+      })),
     });
     send("proto_gc_beishu_info_ack", Scoring.multiples(this.factors()));
     for (const c of [0, 1, 2]) if (this.trustee[c]) send("proto_gc_auto_not", { cChairID: c, cAuto: 1 });

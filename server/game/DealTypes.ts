@@ -74,6 +74,10 @@ export interface DealOptions {
   showWindowMs: number;
   /** Pause before the trustee plays for a seat. */
   trusteeDelayMs: number;
+  /** Time-outs in a row within the deal that put a person's seat in trustee (at least 1). */
+  trusteeAfterTimeouts: number;
+  /** Highest multiple one partner settles at against the landlord; 0: none. */
+  multipleCap?: number;
   judge: Judge;
   /** The previous deal's pile, for the unshuffled mode. */
   pile?: CardRecord[];

@@ -26,12 +26,15 @@ export interface RoomRules {
   maxMoney: number | undefined;
   /** Seed setting of reproducible deals; 0 deals from the system's cryptographic generator. */
   seed: number;
+  /** Highest multiple of a settlement; 0: none. */
+  multipleCap?: number;
 }
 
 /** A table's view of the room on the store: money and items, settlement, computer players, presence. */
 export class RoomHost implements TableHost {
   readonly mode: GAME_TYPE;
   readonly baseBet: number;
+  readonly multipleCap: number;
   readonly botRng: Rng;
   readonly rewards: TableRewards;
   private readonly seed: number;
@@ -47,6 +50,7 @@ export class RoomHost implements TableHost {
   ) {
     this.mode = rules.mode;
     this.baseBet = rules.baseBet;
+    this.multipleCap = rules.multipleCap ?? 0;
     this.seed = rules.seed;
     // Computer players' names and thinking times need no secrecy, only variety between runs.
     this.botRng = new Rng(Rng.seedOf(rules.seed || randomInt(1, 0x7fffffff), rules.serverId, 0xb07));

@@ -241,6 +241,8 @@ export class Table {
       turnMs: host.timing.turnMs,
       showWindowMs: host.timing.showWindowMs,
       trusteeDelayMs: host.timing.trusteeDelayMs,
+      trusteeAfterTimeouts: host.timing.trusteeAfterTimeouts,
+      multipleCap: host.multipleCap ?? 0,
       judge: ruleJudge,
       ...(this.pile ? { pile: this.pile } : {}),
       hooks: {

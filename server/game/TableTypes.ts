@@ -26,6 +26,7 @@ export interface TableTiming {
   turnMs: number;
   showWindowMs: number;
   trusteeDelayMs: number;
+  trusteeAfterTimeouts: number;
   /** How long people wait for a computer player while someone could still come to sit with them. */
   botJoinDelayMs: number;
   botThinkMs: [number, number];
@@ -39,6 +40,8 @@ export interface TableTiming {
 export interface TableHost {
   readonly mode: GAME_TYPE;
   readonly baseBet: number;
+  /** The room's multiple cap of a settlement; 0 or absent: none. */
+  readonly multipleCap?: number;
   readonly timing: TableTiming;
   readonly clock: GameClock;
   /** The reward rules of the room's mode. */

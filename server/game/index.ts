@@ -41,6 +41,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<RunningG
     minMoney: opts.room.minMoney,
     maxMoney: params.maxMoney,
     seed: s.seed,
+    multipleCap: params.multipleCap,
   };
   const [lo, hi] = s.botThinkMs;
   const [readyLo, readyHi] = s.botReadyMs;
@@ -48,6 +49,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<RunningG
     turnMs: s.turnSeconds * 1000,
     showWindowMs: s.showWindowMs,
     trusteeDelayMs: s.trusteeDelayMs,
+    trusteeAfterTimeouts: s.trusteeAfterTimeouts,
     botJoinDelayMs: s.botJoinDelayMs,
     botThinkMs: [lo, hi] as [number, number],
     botAloneDelayMs: s.botAloneDelayMs,

@@ -1,6 +1,7 @@
 import { monitor } from "../../base/monitor";
 import type { proto_CCard } from "./rule/CardTypes";
 import { ECardPoint } from "./rule/CardTypes";
+import { EventName } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
 import type { proto_gc_complete_data_not } from "../proto/ddz.types";
 
@@ -30,6 +31,8 @@ export namespace DealReplay {
         vecCards: seat.vecPutCards ?? [],
         cType: { ...ZERO_TYPE },
       });
+      // the bid, double or pass picture the seat still shows, without its voice
+      if (seat.nOperate !== undefined) monitor.emit(EventName.game_restore_operate, seat.cChairID, seat.nOperate);
     }
     GameFunc.send("proto_cg_card_count_req");
   }

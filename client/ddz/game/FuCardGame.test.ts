@@ -17,7 +17,8 @@ let clock: ManualClock;
 let game: FuCardGame;
 let shown: { name: string; params: IViewParams }[];
 let spent: Set<number>;
-let reinits = 0;
+/** Chain ends: the start button offered over the finished table (the result was closed). */
+let chainEnds = 0;
 
 const names = (): string[] => shown.map((s) => s.name);
 
@@ -34,6 +35,7 @@ function table(extra: Record<string, number> = {}): void {
   const node: Node = headless.node("node_mode");
   headless.node("room_title", 0, 0, node).addComponent(Label);
   headless.node("room_dizhu", 0, 0, node).addComponent(Label);
+  headless.node("room_cap", 0, 0, node).addComponent(Label);
   game = node.addComponent(FuCardGame);
   clock.step(16);
   clock.step(16);
@@ -46,7 +48,7 @@ beforeEach(() => {
   app.user.setItemNum(ITEM.GOLD_COIN, 20000);
   shown = [];
   spent = new Set();
-  reinits = 0;
+  chainEnds = 0;
   for (const [key, value] of Object.entries(GameView)) {
     if (typeof value === "function" && key.startsWith("show")) {
       vi.spyOn(GameView, key as keyof typeof GameView).mockImplementation((params?: IViewParams) => void shown.push({ name: key.slice(4), params: params ?? {} }));
@@ -54,7 +56,7 @@ beforeEach(() => {
   }
   vi.spyOn(ads, "checkCanReceive").mockImplementation((index) => !spent.has(index));
   vi.spyOn(startFunc, "showConfirm").mockImplementation((p) => void shown.push({ name: "Confirm", params: p }));
-  monitor.on("game_reinit", () => void reinits++, shown);
+  monitor.on("game_result_start", () => void chainEnds++, shown);
 });
 
 afterEach(() => {
@@ -76,11 +78,15 @@ function offerAll(): void {
 }
 
 describe("FuCardGame", () => {
-  it("titles the room by mode and level and shows the base stake", () => {
-    table();
+  it.each([
+    { cap: 24, text: "封顶 24倍" },
+    { cap: 0, text: "" },
+  ])("titles the room by mode and level and shows the base stake and the multiple cap $cap", ({ cap, text }) => {
+    table(cap ? { maxbeishu: cap } : {});
     expect(game.$("room_title", Label)?.string).toBe("叫三分精英场");
     GameFunc.setDizhu(200);
     expect(game.$("room_dizhu", Label)?.string).toBe("底注：200");
+    expect(game.$("room_cap", Label)?.string).toBe(text);
   });
 
   it("runs result, fu bag, win double and regain lose in order, each only when its rule, budget and offer allow", () => {
@@ -93,10 +99,10 @@ describe("FuCardGame", () => {
     close("FuCardResultPop");
     close("FuCardRoundPop");
     close("FuCardWinDoublePop");
-    expect(reinits).toBe(0);
+    expect(chainEnds).toBe(0);
     close("FuCardRegainLosePop");
     expect(names()).toEqual(["FuCardResultPop", "FuCardRoundPop", "FuCardWinDoublePop", "FuCardRegainLosePop"]);
-    expect(reinits).toBe(1);
+    expect(chainEnds).toBe(1);
   });
 
   it.each([
@@ -112,7 +118,7 @@ describe("FuCardGame", () => {
     endDeal();
     for (const name of ["FuCardResultPop", "FuCardRoundPop", "FuCardWinDoublePop", "FuCardRegainLosePop"]) if (name !== skipped) close(name);
     expect(names()).not.toContain(skipped);
-    expect(reinits).toBe(1);
+    expect(chainEnds).toBe(1);
   });
 
   it.each([

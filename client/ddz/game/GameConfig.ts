@@ -71,6 +71,7 @@ export const EventName = {
   game_result_next: "game_result_next",
   game_refreshHandCards: "game_refreshHandCards",
   game_showCard: "game_showCard",
+  game_restore_operate: "game_restore_operate",
   game_deal_card_num: "game_deal_card_num",
   game_OperateButton_onPressTiShi: "game_OperateButton_onPressTiShi",
   game_OperateButton_onPressChuPai: "game_OperateButton_onPressChuPai",
