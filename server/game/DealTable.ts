@@ -1,6 +1,6 @@
 import type { AskSlots, Pending } from "./AskSlots";
 import { Cards } from "./Cards";
-import type { DealOptions, LastPlay, SeatView } from "./DealTypes";
+import type { DealOptions, LastPlay, PlayRecord, SeatView } from "./DealTypes";
 import { Scoring, type DealFactors, type Settlement } from "./Scoring";
 import { GAME_TYPE } from "../../client/start/config";
 import { EOperate, type CardRecord, type CardsTypeRecord } from "./types";
@@ -25,6 +25,8 @@ export class DealTable {
   playsBy = [0, 0, 0];
   lastPut: CardRecord[][] = [[], [], []];
   history: CardRecord[] = [];
+  /** Every play and pass in order (public). */
+  plays: PlayRecord[] = [];
   last: LastPlay | undefined;
 
   constructor(private readonly o: DealOptions) {}
@@ -44,6 +46,7 @@ export class DealTable {
     this.playsBy = [0, 0, 0];
     this.lastPut = [[], [], []];
     this.history = [];
+    this.plays = [];
     this.last = undefined;
   }
 
@@ -95,6 +98,7 @@ export class DealTable {
 
   pass(chair: number): void {
     this.lastPut[chair] = [];
+    this.plays.push({ chair, cards: [] });
     this.toAll("proto_gc_play_card_not", DealTable.playNotice({ chair, cards: [], type: Cards.NO_TYPE }));
     this.toAll("proto_gc_common_not", { nOp: EOperate.CO_GIVEUP, cChairID: chair });
   }
@@ -107,6 +111,7 @@ export class DealTable {
   put(chair: number, cards: CardRecord[], type: CardsTypeRecord, toOwner: boolean): void {
     this.hands[chair] = Cards.without(this.hands[chair], cards);
     this.history.push(...Cards.copy(cards));
+    this.plays.push({ chair, cards: Cards.copy(cards) });
     this.playsBy[chair]++;
     this.lastPut[chair] = Cards.copy(cards);
     this.last = { chair, cards: Cards.copy(cards), type: { ...type } };
@@ -236,6 +241,11 @@ export class DealTable {
       lord: this.lord,
       ...(last ? { last: { chair: last.chair, cards: Cards.copy(last.cards), type: { ...last.type } } } : {}),
       counts: this.hands.map((h) => h.length),
+      plays: this.plays.map((p) => ({ chair: p.chair, cards: Cards.copy(p.cards) })),
+      bottom: this.lord >= 0 ? Cards.copy(this.bottom) : [],
+      robs: this.robs,
+      doubles: [...this.personal],
+      ...(this.o.botLevel ? { level: this.o.botLevel } : {}),
     };
   }
 

@@ -13,6 +13,7 @@ import { BaiYuanRewards } from "./modes/BaiYuanRewards";
 import { FuCardRewards } from "./modes/FuCardRewards";
 import { RewardDesk } from "./modes/RewardDesk";
 import type { TableRewards } from "./modes/TableRewards";
+import type { BotLevel } from "./bots/BotSettings";
 
 export interface RoomRules {
   gameId: number;
@@ -24,6 +25,8 @@ export interface RoomRules {
   maxMoney: number | undefined;
   /** Seed setting of reproducible deals; 0 deals from the system's cryptographic generator. */
   seed: number;
+  /** How the room's computer players play (the configured default when absent). */
+  botLevel?: BotLevel;
 }
 
 /** A table's view of the room on the store: money and items, settlement, computer players, presence. */
@@ -32,6 +35,7 @@ export class RoomHost implements TableHost {
   readonly baseBet: number;
   readonly botRng: Rng;
   readonly rewards: TableRewards;
+  readonly botLevel: BotLevel | undefined;
   private readonly seed: number;
   private readonly freeBots: Seat[] = [];
   private botCount = 0;
@@ -46,6 +50,7 @@ export class RoomHost implements TableHost {
     this.mode = rules.mode;
     this.baseBet = rules.baseBet;
     this.seed = rules.seed;
+    this.botLevel = rules.botLevel;
     // Computer players' names and thinking times need no secrecy, only variety between runs.
     this.botRng = new Rng(Rng.seedOf(rules.seed || randomInt(1, 0x7fffffff), rules.serverId, 0xb07));
     const desk = new RewardDesk(store, (tag, ...values) => logger.warn(tag, ...values));

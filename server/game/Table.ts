@@ -216,6 +216,7 @@ export class Table {
       trusteeDelayMs: host.timing.trusteeDelayMs,
       judge: ruleJudge,
       ...(this.pile ? { pile: this.pile } : {}),
+      ...(host.botLevel ? { botLevel: host.botLevel } : {}),
       hooks: {
         send: (chair, name, body) => this.sendTo(chair, name, body),
         isBot: (chair) => this.seats[chair]?.bot ?? true,

@@ -7,6 +7,8 @@ import { GameServer } from "./GameServer";
 import { Room } from "./Room";
 import { RoomHost } from "./RoomHost";
 import { systemClock } from "./systemClock";
+import { BotBrain } from "./BotBrain";
+import { BotSettings } from "./bots/BotSettings";
 import type { GameClock } from "./types";
 
 export interface GameServerOptions {
@@ -41,7 +43,9 @@ export async function startGameServer(opts: GameServerOptions): Promise<RunningG
     minMoney: opts.room.minMoney,
     maxMoney: params.maxMoney,
     seed: s.seed,
+    botLevel: BotSettings.levelOf(BotSettings.read(s.bots), opts.room.serverKey),
   };
+  BotBrain.configure(s.bots);
   const [lo, hi] = s.botThinkMs;
   const timing = {
     turnMs: s.turnSeconds * 1000,
