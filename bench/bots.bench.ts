@@ -13,7 +13,9 @@ import { BotArena, randomPlayer, type DealResult, type Player } from "./support/
 import { Stats } from "./support/Stats";
 
 const DEALS = Number(process.env.BOT_DEALS ?? 10000);
-BotBrain.configure(serverSettings.server.bots);
+/** BOT_MATCHES=casual,random,reference,bidding runs only those matches; BOT_BUDGET='{"nodes":6000}' tries another search budget. */
+const MATCHES = (process.env.BOT_MATCHES ?? "casual,random,reference,bidding").split(",");
+BotBrain.configure({ ...serverSettings.server.bots, ...(JSON.parse(process.env.BOT_BUDGET ?? "{}") as object) });
 
 const times: Record<string, number[]> = { strong: [], casual: [], random: [] };
 const level = (l: BotLevel): Player => (view, ask) => BotBrain.decide({ ...view, level: l }, ask);
@@ -88,14 +90,14 @@ const random: Side = { name: "random", player: randomPlayer(new Rng(99)) };
 
 console.log(`${DEALS} seeded deals per match, each played both ways; play only (chair 0 the landlord) unless marked`);
 const t0 = performance.now();
-report("strong vs casual (today's player)", match(strong, casual, DEALS, false));
-report("strong vs random", match(strong, random, DEALS, false));
-report("casual vs random (reference)", match(casual, random, DEALS, false));
-report("strong vs casual, with bidding", match(strong, casual, DEALS, true));
+if (MATCHES.includes("casual")) report("strong vs casual (today's player)", match(strong, casual, DEALS, false));
+if (MATCHES.includes("random")) report("strong vs random", match(strong, random, DEALS, false));
+if (MATCHES.includes("reference")) report("casual vs random (reference)", match(casual, random, DEALS, false));
+if (MATCHES.includes("bidding")) report("strong vs casual, with bidding", match(strong, casual, DEALS, true));
 for (const [name, xs] of Object.entries(times)) {
   if (name === "random" || xs.length === 0) continue;
   const f = (p: number): string => `${Stats.percentile(xs, p).toFixed(3)} ms`;
   console.log(`decision time ${name.padEnd(7)} median ${f(50)}  p99 ${f(99)}  worst ${Math.max(...xs).toFixed(2)} ms  (${xs.length} decisions)`);
 }
-const ratio = Stats.percentile(times.strong, 99) / Stats.percentile(times.casual, 99);
+const ratio = times.casual.length ? Stats.percentile(times.strong, 99) / Stats.percentile(times.casual, 99) : NaN;
 console.log(`strong p99 / casual p99: ${ratio.toFixed(2)}  goal p99 <= 2 ms, worst <= 20 ms  (${((performance.now() - t0) / 1000).toFixed(0)} s)`);

@@ -16,7 +16,7 @@ export interface SearchBudget {
 /**
  * The endgame: the moves are tried in every deal the seat cannot tell from the real one (all of
  * them when few, else a sample), each deal solved with every hand open; the move that wins most
- * deals is played. Undefined when the budget did not reach one whole deal.
+ * deals is played. Undefined when the budget did not reach half of the deals.
  */
 export namespace Endgame {
   export function applies(seen: Seen, budget: SearchBudget): boolean {
@@ -49,7 +49,8 @@ export namespace Endgame {
       row.forEach((w, i) => (wins[i] += w));
       solved++;
     }
-    if (solved === 0) return undefined;
+    // A few solved deals out of many say too little: the plan decides then.
+    if (solved === 0 || solved * 2 < Math.min(layouts.length, budget.samples)) return undefined;
     let best = 0;
     for (let i = 1; i < moves.length; i++) if (wins[i] > wins[best]) best = i;
     return { move: moves[best] };

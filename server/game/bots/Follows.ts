@@ -6,7 +6,13 @@ import type { Seen } from "./Seen";
 
 /** A cost to spend a bomb while the deal is far from its end (it doubles the stake for both sides). */
 const BOMB_KEEP = 9;
-const TEMPO = 7;
+/** Worth of taking the lead: with a play nobody can answer, and with one that may be answered. */
+const TEMPO = 12;
+const TEMPO_WEAK = 9;
+/** Passing on an opponent always gives it time; more so the fewer cards it has, and after every pass of this seat. */
+const PASS = -3;
+const DANGER = 2;
+const LOCK = 3;
 
 /**
  * Answers to a play, best first (undefined: pass). Go out when possible; let a partner's play
@@ -19,7 +25,7 @@ export namespace Follows {
     const last = seen.last as Move;
     const hand = seen.hand;
     const total = Ranks.total(hand);
-    const all = MoveGen.follows(hand, last, 6);
+    const all = MoveGen.follows(hand, last, 3);
     const out = all.filter((m) => m.size === total);
     if (out.length > 0) return out;
     if (all.length === 0) return [undefined];
@@ -38,18 +44,20 @@ export namespace Follows {
       return lordNext && seen.counts[seen.lord] <= 2 && seen.beatable(seen.last as Move) ? -25 : 20;
     }
     const k = seen.counts[seen.lastChair];
+    // Each pass since this seat last played makes the next one dearer: a hand kept whole that never regains the lead loses.
+    const lock = -LOCK * seen.passesSincePlayed();
     const partner = seen.partnerOf(seen.me);
     // The partner answers after this seat when it sits next; the landlord's play then still has a second answer.
     const cover = partner >= 0 && seen.next() === partner && seen.counts[partner] <= 4 ? 4 : 0;
-    if (k <= 2) return -40 / k + cover;
-    if (k <= 5) return -12 + cover + k;
-    return cover;
+    if (k <= 2) return -40 / k + cover + PASS + lock;
+    if (k <= 5) return -12 + cover + k + PASS + lock;
+    return cover + PASS + lock - Math.max(0, 9 - k) * DANGER;
   }
 
   function value(seen: Seen, m: Move, partnerPlayed: boolean): number {
     const rest = HandPlan.of(Move.after(seen.hand, m));
     const boss = !seen.beatable(m, false);
-    let s = rest.score + (boss ? TEMPO : TEMPO / 2) + 0.3 * m.size;
+    let s = rest.score + (boss ? TEMPO : TEMPO_WEAK) + 0.3 * m.size;
     if (partnerPlayed) s -= boss ? 5 : 30;
     if (m.bomb) {
       if (seen.knownAnswer(m)) return s - 200;

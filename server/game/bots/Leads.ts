@@ -9,11 +9,14 @@ import type { Seen } from "./Seen";
  * that take tricks; lead what nobody can answer when only one group would be left; lead no shape
  * an opponent about to go out can answer; feed a partner about to go out what it can take.
  */
+/** Worth of each card a lead sheds. */
+const SIZE = 1;
+
 export namespace Leads {
   export function ranked(seen: Seen): Move[] {
     const hand = seen.hand;
     const total = Ranks.total(hand);
-    const all = MoveGen.leads(hand, 6);
+    const all = MoveGen.leads(hand, 2);
     const whole = all.filter((m) => m.size === total);
     if (whole.length > 0) return whole;
     const scored = all.map((m) => ({ m, s: score(seen, m) }));
@@ -23,7 +26,7 @@ export namespace Leads {
 
   function score(seen: Seen, m: Move): number {
     const rest = HandPlan.of(Move.after(seen.hand, m));
-    let s = rest.score + 0.4 * m.size;
+    let s = rest.score + SIZE * m.size;
     const boss = !seen.beatable(m, false);
     if (m.bomb) s -= 6;
     if (boss && rest.plays <= 1) s += 60;

@@ -38,6 +38,19 @@ export class Seen {
     this.lastChair = view.last?.chair ?? -1;
   }
 
+  /** Passes this seat made on an opponent's play since it last put cards. */
+  passesSincePlayed(): number {
+    const plays = this.view.plays ?? [];
+    let n = 0;
+    for (let i = plays.length - 1; i >= 0; i--) {
+      const p = plays[i];
+      if (p.chair !== this.me) continue;
+      if (p.cards.length > 0) break;
+      n++;
+    }
+    return n;
+  }
+
   isLord(chair = this.me): boolean {
     return chair === this.lord;
   }

@@ -16,14 +16,14 @@ export namespace StrongPlayer {
       case "call": {
         const p = Bidder.lordChance(view);
         if (view.mode === GAME_TYPE.DDZ_QDZ || view.mode === GAME_TYPE.DDZ_BXP) return p >= 0.5 ? V.CALL_LORD : V.CALL_NONE;
-        const want = p >= 0.64 ? 3 : p >= 0.56 ? 2 : p >= 0.48 ? 1 : 0;
+        const want = p >= 0.62 ? 3 : p >= 0.56 ? 2 : p >= 0.5 ? 1 : 0;
         return want > (ask.nScore ?? 0) ? want : V.CALL_NONE;
       }
       case "rob":
-        return Bidder.lordChance(view) >= 0.6 ? V.ROB : V.ROB_NONE;
+        return Bidder.lordChance(view) >= 0.58 ? V.ROB : V.ROB_NONE;
       case "double": {
         const p = view.chair === view.lord ? Bidder.lordChance(view) : Bidder.farmerChance(view);
-        return p >= 0.66 ? V.DOUBLE : V.DOUBLE_NONE;
+        return p >= 0.62 ? V.DOUBLE : V.DOUBLE_NONE;
       }
       case "play":
         return StrongPlay.play(view, budget);
