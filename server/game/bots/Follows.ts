@@ -13,6 +13,7 @@ const TEMPO_WEAK = 9;
 const PASS = -3;
 const DANGER = 2;
 const LOCK = 3;
+const TOP_KEEP = 5;
 
 /**
  * Answers to a play, best first (undefined: pass). Go out when possible; let a partner's play
@@ -59,6 +60,8 @@ export namespace Follows {
     const boss = !seen.beatable(m, false);
     let s = rest.score + (boss ? TEMPO : TEMPO_WEAK) + 0.3 * m.size;
     if (partnerPlayed) s -= boss ? 5 : 30;
+    // A two or a joker spent on a single or a pair early is a way back to the lead lost.
+    if (!m.bomb && m.len === 1 && m.width <= 2 && m.rank >= Ranks.TWO && Ranks.total(seen.hand) > 10 && seen.danger() > 5) s -= TOP_KEEP * m.width;
     if (m.bomb) {
       if (seen.knownAnswer(m)) return s - 200;
       s -= 2 * seen.bombsOut(m);
