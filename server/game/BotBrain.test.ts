@@ -52,4 +52,18 @@ describe("BotBrain's view of the deal", () => {
     expect(last.plays.map((p) => ({ chair: p.chair, cards: keys(p.cards) }))).toEqual(told);
     expect(last.plays.some((p) => p.cards.length === 0)).toBe(true);
   });
+
+  it("carries the level of the table's computer players", () => {
+    const levels: (string | undefined)[] = [];
+    const decide = BotBrain.decide;
+    vi.spyOn(BotBrain, "decide").mockImplementation((view, ask) => {
+      levels.push(view.level);
+      return decide(view, ask);
+    });
+    const h = new DealHarness(GAME_TYPE.DDZ_QDZ, [true, true, true], { botLevel: "casual" }, 5);
+    h.deal.start();
+    vi.runAllTimers();
+    expect(h.deal.phase).toBe("over");
+    expect(new Set(levels)).toEqual(new Set(["casual"]));
+  });
 });

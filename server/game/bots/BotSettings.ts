@@ -10,7 +10,7 @@ export interface BotConfig extends SearchBudget {
   rooms: Record<string, BotLevel>;
 }
 
-const DEFAULTS: BotConfig = { level: "strong", rooms: {}, samples: 12, nodes: 3000, endgameCards: 12 };
+const DEFAULTS: BotConfig = { level: "strong", rooms: {}, samples: 6, nodes: 4000, endgameCards: 16 };
 
 /** The `server.bots` settings, checked: a value of the wrong kind or out of range keeps its default. */
 export namespace BotSettings {

@@ -76,23 +76,17 @@ export namespace HandPlan {
     return top - 6;
   }
 
-  function judge(p: Omit<Plan, "plays" | "score">): Plan {
-    const small = p.singles + p.pairs;
-    const plays = small + p.others - Math.min(p.slots, small);
-    return { ...p, plays, score: p.worth - PLAY_COST * plays };
-  }
-
   function add(child: Plan, m: Move): Plan {
     const trio = m.width === 3 && m.len <= 4;
     const small = m.len === 1 && m.width <= 2 && !m.rocket;
-    return judge({
-      singles: child.singles + (small && m.width === 1 ? 1 : 0),
-      pairs: child.pairs + (small && m.width === 2 ? 1 : 0),
-      slots: child.slots + (trio ? m.len : 0),
-      others: child.others + (small ? 0 : 1),
-      worth: child.worth + worth(m),
-      groups: { move: m, next: child.groups },
-    });
+    const singles = child.singles + (small && m.width === 1 ? 1 : 0);
+    const pairs = child.pairs + (small && m.width === 2 ? 1 : 0);
+    const slots = child.slots + (trio ? m.len : 0);
+    const others = child.others + (small ? 0 : 1);
+    const worthSum = child.worth + worth(m);
+    const spare = singles + pairs;
+    const plays = spare + others - Math.min(slots, spare);
+    return { plays, score: worthSum - PLAY_COST * plays, singles, pairs, slots, others, worth: worthSum, groups: { move: m, next: child.groups } };
   }
 
   function best(c: number[], key: number): Plan {

@@ -17,6 +17,8 @@ export interface Move {
   bomb: boolean;
   rocket: boolean;
   size: number;
+  /** The key, once asked for. */
+  id?: string;
 }
 
 export namespace Move {
@@ -26,7 +28,7 @@ export namespace Move {
     return { width, len, rank, attach, kicks, bomb, rocket: false, size };
   }
 
-  export const ROCKET: Move = { width: 1, len: 2, rank: Ranks.SMALL, attach: 0, kicks: [], bomb: true, rocket: true, size: 2 };
+  export const ROCKET: Readonly<Move> = { width: 1, len: 2, rank: Ranks.SMALL, attach: 0, kicks: [], bomb: true, rocket: true, size: 2 };
 
   /** Moves of one shape compare by rank; bombs and the rocket answer anything. */
   export function shape(m: Move): number {
@@ -67,7 +69,8 @@ export namespace Move {
 
   /** A key telling moves apart (kickers included). */
   export function key(m: Move): string {
-    return m.rocket ? "R" : `${shape(m)}:${m.rank}:${m.kicks.join(".")}`;
+    if (m.id === undefined) m.id = m.rocket ? "R" : `${shape(m)}:${m.rank}:${m.kicks.join(".")}`;
+    return m.id;
   }
 
   /** A judged play of the table as a move of the same shape and rank. */

@@ -67,3 +67,14 @@ describe("StrongPlayer", () => {
     expect(StrongPlayer.decide(v, ask(kind, nScore), budget)).toBe(answer);
   });
 });
+
+describe("BotSettings", () => {
+  it.each([
+    { raw: undefined, level: "strong", room: "strong", samples: 6 },
+    { raw: { level: "casual", samples: 40 }, level: "casual", room: "casual", samples: 40 },
+    { raw: { level: "expert", samples: -1, rooms: { "ddz-0-1": "casual", "ddz-0-2": "wild" } }, level: "strong", room: "casual", samples: 6 },
+  ])("reads $raw", ({ raw, level, room, samples }) => {
+    const config = BotSettings.read(raw);
+    expect([config.level, BotSettings.levelOf(config, "ddz-0-1"), BotSettings.levelOf(config, "ddz-0-2"), config.samples]).toEqual([level, room, level, samples]);
+  });
+});
