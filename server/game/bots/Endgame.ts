@@ -4,6 +4,10 @@ import type { Move } from "./Move";
 import { OpenSolver, OutOfBudget } from "./OpenSolver";
 import type { Seen } from "./Seen";
 
+/** Share of the deals a searched move must win to replace the plan's (or, when the plan's wins none, this lower share). */
+const SURE = 0.5;
+const LONE = 0.34;
+
 export interface SearchBudget {
   /** Deals sampled (or, when there are no more, every deal the seat cannot tell apart). */
   samples: number;
@@ -52,7 +56,11 @@ export namespace Endgame {
     // A few solved deals out of many say too little: the plan decides then.
     if (solved === 0 || solved * 2 < Math.min(layouts.length, budget.samples)) return undefined;
     let best = 0;
+    let total = 0;
+    for (const l of layouts.slice(0, solved)) total += l.weight;
     for (let i = 1; i < moves.length; i++) if (wins[i] > wins[best]) best = i;
+    // Open hands make the other side play perfectly: a move that wins only a few of them is no reason to leave the plan.
+    if (wins[best] < SURE * total && !(wins[0] === 0 && wins[best] >= LONE * total)) best = 0;
     return { move: moves[best] };
   }
 

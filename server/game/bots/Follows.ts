@@ -13,6 +13,8 @@ const TEMPO_WEAK = 9;
 const PASS = -3;
 const DANGER = 2;
 const LOCK = 3;
+/** The landlord, alone against two, is locked out sooner. */
+const LORD_LOCK = 6;
 const TOP_KEEP = 5;
 
 /**
@@ -46,7 +48,7 @@ export namespace Follows {
     }
     const k = seen.counts[seen.lastChair];
     // Each pass since this seat last played makes the next one dearer: a hand kept whole that never regains the lead loses.
-    const lock = -LOCK * seen.passesSincePlayed();
+    const lock = -(seen.isLord() ? LORD_LOCK : LOCK) * seen.passesSincePlayed();
     const partner = seen.partnerOf(seen.me);
     // The partner answers after this seat when it sits next; the landlord's play then still has a second answer.
     const cover = partner >= 0 && seen.next() === partner && seen.counts[partner] <= 4 ? 4 : 0;

@@ -10,7 +10,7 @@ import type { Seen } from "./Seen";
  * an opponent about to go out can answer; feed a partner about to go out what it can take.
  */
 /** Worth of each card a lead sheds. */
-const SIZE = 1;
+const SIZE = 1.5;
 
 export namespace Leads {
   export function ranked(seen: Seen): Move[] {
@@ -35,7 +35,8 @@ export namespace Leads {
       const k = seen.counts[o];
       if (k > 3 || boss) continue;
       if (m.size === k || (k <= 2 && m.size <= 2 && m.width === 1 && k === 1)) s -= 40 / k;
-      if (k <= 2 && m.len === 1 && m.width <= k) s -= 8 * (m.width === k ? 2 : 1) - m.rank;
+      // A single or pair it may have to be: the highest, so that fewer of the cards out take it.
+      if (k <= 2 && m.len === 1 && m.width <= k) s -= (m.width === k ? 16 : 8) + 30 - 2.5 * m.rank;
     }
     const partner = seen.partnerOf(seen.me);
     if (partner >= 0) {
