@@ -52,7 +52,8 @@ describe("StrongPlayer", () => {
   it.each([
     // Leading the pair of twos spends both controls at once: a farmer then takes a low single and goes out.
     { name: "keeps its twos apart to win the lead back", hand: "2274", out: "JT96", wins: ["2", "7", "4"] },
-    { name: "leads the pair or the ace, not the queen a farmer's king or ace takes", hand: "AQJJ", out: "AK74", wins: ["JJ", "A"] },
+    // The big joker led first is wasted: the five (and only the five) leaves the farmers no way out whatever they hold.
+    { name: "leads its lowest card and keeps the big joker", hand: "X775", out: "JJ75", wins: ["5"] },
   ])("an endgame with a forced win is won: $name", ({ hand, out, wins }) => {
     const v = view(hand, { chair: 0, lord: 0, counts: [4, 2, 2], plays: rest(1, hand, out) });
     expect(wins.map(sorted)).toContain(faces(StrongPlayer.decide(v, ask("play"), budget)));
