@@ -98,7 +98,8 @@ for (const [name, xs] of Object.entries(times)) {
   if (name === "random" || xs.length === 0) continue;
   const f = (p: number): string => `${Stats.percentile(xs, p).toFixed(3)} ms`;
   const worst = xs.reduce((a, b) => Math.max(a, b), 0);
-  console.log(`decision time ${name.padEnd(7)} median ${f(50)}  p99 ${f(99)}  worst ${worst.toFixed(2)} ms  (${xs.length} decisions)`);
+  const over = xs.filter((x) => x > 20).length;
+  console.log(`decision time ${name.padEnd(7)} median ${f(50)}  p99 ${f(99)}  p99.99 ${f(99.99)}  worst ${worst.toFixed(2)} ms, ${over} over 20 ms  (${xs.length} decisions)`);
 }
 const ratio = times.casual.length ? Stats.percentile(times.strong, 99) / Stats.percentile(times.casual, 99) : NaN;
 console.log(`strong p99 / casual p99: ${ratio.toFixed(2)}  goal p99 <= 2 ms, worst <= 20 ms  (${((performance.now() - t0) / 1000).toFixed(0)} s)`);

@@ -23,7 +23,7 @@ export interface Plan {
 }
 
 const PLAY_COST = 7;
-const CACHE_MAX = 200_000;
+const CACHE_MAX = 50_000;
 const MIN_LEN = [0, 5, 3, 2];
 const MAX_LEN = [0, 12, 10, 6];
 

@@ -11,12 +11,14 @@ import type { Seen } from "./Seen";
  */
 /** Worth of each card a lead sheds. */
 const SIZE = 1.5;
+const LONG_HAND = 14;
 
 export namespace Leads {
   export function ranked(seen: Seen): Move[] {
     const hand = seen.hand;
     const total = Ranks.total(hand);
-    const all = MoveGen.leads(hand, 2);
+    // A long hand has many kicker choices that differ little: the cheapest one is enough there.
+    const all = MoveGen.leads(hand, total > LONG_HAND ? 1 : 2);
     const whole = all.filter((m) => m.size === total);
     if (whole.length > 0) return whole;
     const scored = all.map((m) => ({ m, s: score(seen, m) }));
