@@ -4,15 +4,15 @@ import { MoveGen } from "./MoveGen";
 import { Ranks } from "./Ranks";
 import type { Seen } from "./Seen";
 
+/** Worth of each card a lead sheds. */
+const SIZE = 1.5;
+const LONG_HAND = 14;
+
 /**
  * Free leads, best first: shed the weakest group of the hand's best split and keep the cards
  * that take tricks; lead what nobody can answer when only one group would be left; lead no shape
  * an opponent about to go out can answer; feed a partner about to go out what it can take.
  */
-/** Worth of each card a lead sheds. */
-const SIZE = 1.5;
-const LONG_HAND = 14;
-
 export namespace Leads {
   export function ranked(seen: Seen): Move[] {
     const hand = seen.hand;
