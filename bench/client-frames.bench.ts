@@ -67,7 +67,7 @@ async function measure(kind: "dom" | "canvas"): Promise<{ inPage: number; cpuPer
     );
     const cpu = ProcessCpu.childrenMs(process.pid) - before;
     const times = await page.evaluate(() => window.ddzFrames.slice());
-    return { inPage: Stats.median(times), cpuPerFrame: cpu / times.length };
+    return { inPage: Stats.median(Stats.perFrame(times)), cpuPerFrame: cpu / times.length };
   } finally {
     await context.close();
   }
@@ -76,7 +76,7 @@ async function measure(kind: "dom" | "canvas"): Promise<{ inPage: number; cpuPer
 try {
   const dom = await measure("dom");
   const canvas = await measure("canvas");
-  console.log(`client lobby with the red-packet pop-up at 1334x750, ${FRAMES} live frames each`);
+  console.log(`client lobby with the red-packet pop-up at 1334x750, ${FRAMES} live frames each, timed in samples of 30 frames`);
   console.log(`canvas renderer frame median ${canvas.inPage.toFixed(3)} ms (drawing and rasterising)`);
   console.log(`DOM renderer frame    median ${dom.inPage.toFixed(3)} ms (style and layout; painting happens later)`);
   console.log(

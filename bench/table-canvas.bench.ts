@@ -90,12 +90,12 @@ try {
   const dom = await deal("dom");
   const canvas = await deal("canvas");
   const line = (name: string, r: typeof dom) =>
-    `${name} frame median ${Stats.median(r.frames).toFixed(3)} ms, p95 ${Stats.percentile(r.frames, 95).toFixed(3)} ms (${r.frames.length} frames, deal of ${r.seconds.toFixed(1)} s)`;
-  console.log("table during a deal at 1334x750, each renderer a deal of its own");
+    `${name} frame median ${Stats.median(Stats.perFrame(r.frames)).toFixed(3)} ms, p95 ${Stats.percentile(r.frames, 95).toFixed(3)} ms (${r.frames.length} frames, deal of ${r.seconds.toFixed(1)} s)`;
+  console.log("table during a deal at 1334x750, each renderer a deal of its own; medians of samples of 30 frames (the page's clock steps by 0.1 ms)");
   console.log(line("canvas renderer", canvas));
   console.log(line("DOM renderer   ", dom));
-  const median = Stats.median(canvas.frames);
-  const ratio = median / Stats.median(dom.frames);
+  const median = Stats.median(Stats.perFrame(canvas.frames));
+  const ratio = median / Stats.median(Stats.perFrame(dom.frames));
   console.log(
     `ratio canvas/DOM ${ratio.toFixed(2)}  (goals: canvas frame under ${GOAL_MS} ms: ${median < GOAL_MS ? "met" : "not met"}; within 1.5x: ${ratio <= 1.5 ? "met" : "not met"})`,
   );

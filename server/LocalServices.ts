@@ -137,7 +137,7 @@ export async function startLocalServices(opts: LocalServicesOptions = {}): Promi
       const { perRoom, threads } = settings.server.gameServers;
       // A clock moved by hand, or the store's, lives in this thread: such runs keep every game server here.
       const threaded = threads && !opts.gameClock && !opts.now;
-      const records = RoomCatalogue.all(addr).flatMap((room) => RoomCatalogue.servers(room, perRoom));
+      const records = RoomCatalogue.all(addr, settings.server.multipleCaps).flatMap((room) => RoomCatalogue.servers(room, perRoom));
       const storeOptions = { dataDir, ticketTtlSeconds: base.server.ticketTtlSeconds, startCoins: base.server.startCoins, writeLock: store.writeLock };
       const started = await Promise.allSettled(
         records.map((room, i) => {

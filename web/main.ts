@@ -5,6 +5,7 @@ import { assetManager, director, DomRenderer, PageCanvasRenderer, RafClock, type
 import { bundles } from "../client/bundles";
 import { exposeCanvas } from "./canvasProbe";
 import { showEndedNotice } from "./endedNotice";
+import { prefetchAfter } from "./prefetch";
 
 const query = new URLSearchParams(location.search);
 const host = document.getElementById("game") ?? document.body;
@@ -47,6 +48,8 @@ assetManager.registerBundle(
 );
 
 bundles.register();
+// the table's files travel while the player looks at the lobby
+prefetchAfter("lobby", "ddz", "game");
 const first = query.get("scene") === "example" ? "example" : "main";
 
 /**

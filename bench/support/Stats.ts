@@ -9,4 +9,14 @@ export namespace Stats {
   export function median(xs: readonly number[]): number {
     return percentile(xs, 50);
   }
+
+  /**
+   * Frames timed in a page read a clock of 0.1 ms steps: a frame cheaper than that reads 0 or 0.1. The mean of a run
+   * of frames falls between the steps, so samples of `frames` frames each resolve what one frame cannot.
+   */
+  export function perFrame(times: readonly number[], frames = 30): number[] {
+    const out: number[] = [];
+    for (let i = 0; i + frames <= times.length; i += frames) out.push(times.slice(i, i + frames).reduce((a, b) => a + b, 0) / frames);
+    return out;
+  }
 }

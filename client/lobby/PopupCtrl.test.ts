@@ -77,16 +77,22 @@ describe("automatic pop-ups", () => {
     expect(await queue(1)).toEqual(["fakegift/fakegift"]);
   });
 
-  it("a new player's start waits for the server list, then the real-name check (passed before or not) and the new-player pop-up", async () => {
+  it.each([
+    { passed: "not passed", storage: {}, expected: [REAL_NAME, "newuser/newuser"] },
+    { passed: "passed on this device", storage: PASSED, expected: ["newuser/newuser"] },
+  ])("a new player's start waits for the server list, then the real-name check unless $passed, and the new-player pop-up", async ({ storage: stored, expected }) => {
     let before = -1;
     const seen = () => (before = before < 0 ? lobby.paths().length : before);
     monitor.on("server_status_update", seen);
     try {
-      await lobby.open({ storage: PASSED, onlineParam: { jump2game: true, ...ACTIVITY_ON } });
-      await lobby.shown("antiAddiction");
+      await lobby.open({ storage: stored, onlineParam: { jump2game: true, ...ACTIVITY_ON } });
+      await lobby.until(() => shownPaths().length > 0, "the first pop-up");
       expect(before).toBe(0);
-      ViewManager.close("antiAddiction");
-      expect(await queue(2)).toEqual([REAL_NAME, "newuser/newuser"]);
+      if (expected[0] === REAL_NAME) {
+        await lobby.shown("antiAddiction");
+        ViewManager.close("antiAddiction");
+      }
+      expect(await queue(expected.length)).toEqual(expected);
     } finally {
       monitor.off("server_status_update", seen);
     }

@@ -41,15 +41,21 @@ export class PopupCtrl extends BaseView<ILobbyParams> {
     else monitor.once(StartEvent.ads_config_update, this.runQueue, this);
   }
 
-  /** The real-name check, in this path even when passed before, then the new-player pop-up; nothing else. */
+  /** Whether the account passed the real-name check: by the log-in host's word or on this device. */
+  static realNamePassed(): boolean {
+    return !!app.datas.realNamePassed || storage.get(ANTI_ADDICTION_KEY) === true;
+  }
+
+  /** The real-name check while it has not been passed, then the new-player pop-up; nothing else. */
   private newPlayerStart(): void {
-    appfunc.showAntiAddiction(() => appfunc.showNewUserPop());
+    if (PopupCtrl.realNamePassed()) appfunc.showNewUserPop();
+    else appfunc.showAntiAddiction(() => appfunc.showNewUserPop());
   }
 
   private runQueue(): void {
     const review = lobbyFlags.isReview();
     const steps: TaskStep[] = [
-      (next) => (storage.get(ANTI_ADDICTION_KEY) === true ? next() : appfunc.showAntiAddiction(next)),
+      (next) => (PopupCtrl.realNamePassed() ? next() : appfunc.showAntiAddiction(next)),
       (next) => {
         if (!review || storage.get(FAKE_GIFT_KEY)) return next();
         storage.set(FAKE_GIFT_KEY, true);

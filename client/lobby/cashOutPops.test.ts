@@ -90,15 +90,39 @@ describe("small cash-out", () => {
   });
 
   it.each([
-    ["CASH_LIMIT", "每天只能提现1次"],
-    ["REQUEST_FREQUENT", "请求频繁！"],
-    ["NOT_DONE", "提现失败！"],
-  ])("answers %s with its toast", async (code, toast) => {
+    { code: "SUCCESS", pay: "wechat", toasts: [], done: true, alipay: false },
+    { code: "SUCCESS", pay: "alipay", toasts: [], done: true, alipay: false },
+    { code: "CASH_LIMIT", pay: "wechat", toasts: ["每天只能提现1次"], done: false, alipay: false },
+    { code: "REQUEST_FREQUENT", pay: "alipay", toasts: ["请求频繁！"], done: false, alipay: false },
+    { code: "NOT_DONE", pay: "wechat", toasts: ["提现失败！"], done: false, alipay: false },
+    { code: "NOT_DONE", pay: "alipay", toasts: ["提现失败！"], done: false, alipay: true },
+    { code: undefined, pay: "alipay", toasts: [], done: false, alipay: false },
+  ])("answers $code ($pay) with $toasts; only a success marks the day and reloads, only a failed Alipay payment shows its binding", async ({ code, pay, toasts: expected, done, alipay }) => {
     app.datas.AchieveList = [tier(1, 0, 3, 3)];
-    vi.spyOn(cashService, "changeMoney").mockImplementation((_i, _a, done) => done(code));
-    await smallPop();
+    app.datas.ifBindAliPay = true;
+    app.onlineParam = { SmallWithdrawal_type: pay };
+    vi.spyOn(cashService, "changeMoney").mockImplementation((_i, _a, answer) => answer(code));
+    const notice = vi.spyOn(appfunc, "showSmallWithdrawalNotice").mockImplementation(() => undefined);
+    const reload = vi.spyOn(appfunc, "reloadUserData").mockImplementation(() => undefined);
+    const pop = await smallPop();
+    vi.mocked(appfunc.getTaskList).mockClear();
     headless.tap("btn_get_1");
-    expect(toasts).toEqual([toast]);
+    expect(toasts).toEqual(expected);
+    expect([notice.mock.calls.length, reload.mock.calls.length, vi.mocked(appfunc.getTaskList).mock.calls.length]).toEqual(done ? [1, 1, 1] : [0, 0, 0]);
+    expect(storage.getToday(SMALL_WITHDRAWAL_DAY_KEY) === true).toBe(done);
+    expect(active("btn_alipay", pop)).toBe(alipay);
+  });
+
+  it.each(["wechat", "alipay"])("the get button of a tier still being watched does not react (%s): nothing sent, nothing shown", async (pay) => {
+    app.datas.AchieveList = [tier(1, 0, 2, 3)];
+    app.datas.ifBindAliPay = true;
+    app.onlineParam = { SmallWithdrawal_type: pay };
+    const send = vi.spyOn(cashService, "changeMoney").mockImplementation((_i, _a, answer) => answer("NOT_DONE"));
+    const pop = await smallPop();
+    headless.tap("btn_get_1");
+    expect(send).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(active("btn_alipay", pop)).toBe(false);
   });
 
   it("hides the video area at a running table, and counts the video cool-down down to the button", async () => {

@@ -45,6 +45,8 @@ describe("lobby buttons", () => {
     store.wallet.change(app.user.guid, Wallet.COINS, -(store.wallet.getMoney(app.user.guid) ?? 0), LedgerReason.ADJUSTMENT);
     appfunc.showReliefPop();
     await lobby.shown("btn_receive");
+    // the whole amount, as the relief status gives it (20000, not "2万")
+    expect(headless.find("label_award")?.getComponent(Label)?.string).toBe(String(app.datas.reliefStatus?.reliefAwardCount));
     headless.tap("btn_receive");
     await lobby.until(() => !!lobby.request("awards/awards"), "the relief award");
     const award = app.datas.reliefStatus?.reliefAwardCount ?? 0;

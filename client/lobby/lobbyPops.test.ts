@@ -183,6 +183,18 @@ describe("award pop-up", () => {
     expect(closed).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { what: "gold coins only", awards: [{ index: ITEM.GOLD_COIN, num: 800 }], sounds: ["awards/audios/gxhd"] },
+    { what: "a card counter and fu cards", awards: [{ index: ITEM.CARD_RECORD, num: 1 }, { index: ITEM.REDPACKET_TICKET, num: 300 }], sounds: ["awards/audios/gxhd"] },
+    { what: "a red packet alone", awards: [{ index: ITEM.TO_CASH, num: 20 }], sounds: ["awards/audios/gxhd", "awards/audios/hb_coming"] },
+    { what: "two red packets", awards: [{ index: ITEM.TO_CASH, num: 20 }, { index: ITEM.TO_CASH, num: 30 }], sounds: ["awards/audios/gxhd", "awards/audios/hb_coming"] },
+  ])("with $what plays $sounds, each once", async ({ awards, sounds }) => {
+    const effects = vi.spyOn(audio, "playEffect");
+    appfunc.showAwardPop(awards);
+    await shown("awards");
+    expect(effects.mock.calls.map((c) => c[0].path)).toEqual(sounds);
+  });
+
   it("opens on the advertising service's award event", async () => {
     monitor.emit("ads_awards", [{ index: ITEM.CARD_RECORD, num: 4 }]);
     const pop = await shown("awards");

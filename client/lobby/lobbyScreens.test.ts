@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { Button, Label, RichText, Sprite } from "../../engine";
+import { assetManager, Button, Label, RichText, Sprite, sys } from "../../engine";
 import { headless } from "../../engine/render/headless";
 import { monitor } from "../base/monitor";
 import { storage } from "../base/storage";
@@ -123,19 +123,22 @@ describe("real-name check", () => {
 
 describe("real-name check against the log-in host", () => {
   it.each([
-    { case: "a wrong check character", idCard: "110105194912310021", passed: false, toast: "身份信息有误，请重新填写" },
-    { case: "a valid adult's number", idCard: "11010519491231002x", passed: true, toast: "实名认证成功" },
-  ])("$case: the host's message shows and the result is stored ($passed)", async ({ idCard, passed, toast }) => {
+    { case: "a wrong check character", idCard: "110105194912310021", passed: false, toasts: ["身份信息有误，请重新填写"] },
+    // a pass closes the check: its toast would cover the new-player pop-up's money
+    { case: "a valid adult's number", idCard: "11010519491231002x", passed: true, toasts: [] },
+  ])("$case: the result is stored ($passed) and only a refusal is toasted", async ({ idCard, passed, toasts }) => {
     await lobby.open({ onlineParam: { jump2game: false } });
     await lobby.shown("antiAddiction");
+    expect(headless.find("label_notice")?.getComponent(Label)?.string).toBe("尚未进行防沉迷认证或认证失败，请填写正确身份信息");
     headless.type("edit_name", "欧阳娜娜子");
     headless.type("edit_idcard", idCard);
     headless.tap("btn_submit");
-    await lobby.until(() => lobby.toasts.length > 0, "the host's answer");
-    expect(lobby.toasts).toEqual([toast]);
+    await lobby.until(() => typeof storage.get("anti_addiction_valid") === "boolean", "the host's answer");
     expect(storage.get("anti_addiction_valid")).toBe(passed);
     await lobby.frames(300);
+    expect(lobby.toasts).toEqual(toasts);
     expect(headless.find("antiAddiction")?.isValid ?? false).toBe(!passed);
+    expect(app.datas.realNamePassed).toBe(passed);
   });
 });
 
@@ -145,10 +148,13 @@ describe("user info", () => {
     lobbyDialogs.open("userinfo/userinfo");
     await lobby.shown("userinfo");
     const pressable = (sex: number) => headless.find(`btn_sex_${sex}`)?.getComponent(Button)?.interactable;
-    expect([app.user.sex, pressable(0), pressable(1)]).toEqual([0, false, true]);
+    const look = (sex: number) => headless.find(`btn_sex_${sex}`)?.getComponent(Sprite)?.spriteFrame?.name;
+    await lobby.until(() => !!look(0) && !!look(1), "the sex buttons' pictures");
+    expect([app.user.sex, pressable(0), pressable(1), look(0), look(1)]).toEqual([0, false, true, "btn_confirm", "btn_cancel"]);
     headless.tap("btn_sex_1");
     await lobby.until(() => lobby.toasts.includes("修改性别成功"), "the sex change");
-    expect([app.user.sex, pressable(0), pressable(1)]).toEqual([1, true, false]);
+    await lobby.until(() => look(1) === "btn_confirm", "the chosen look");
+    expect([app.user.sex, pressable(0), pressable(1), look(0), look(1)]).toEqual([1, true, false, "btn_cancel", "btn_confirm"]);
     expect(lobby.services.services.store.accounts.get(app.user.guid)?.sex).toBe(1);
   });
 });
@@ -238,5 +244,23 @@ describe("agreement pop-up", () => {
     const frames = content.children.map((c) => c.getComponent(Sprite)?.spriteFrame);
     expect(frames.map((f) => f?.name)).toEqual(Array.from({ length: pictures }, (_, i) => String(i + 1)));
     expect(decodeURIComponent(frames[0]?.nativeUrl ?? "")).toContain(heading);
+  });
+
+  it("on the native app each picture is first looked for in the host's thirdparty folder, then taken from the bundle", async () => {
+    await lobby.open(SETTLED);
+    const asked: string[] = [];
+    const remote = vi.spyOn(assetManager, "loadRemote").mockImplementation(((url: string, _o: unknown, done?: (e: Error | null) => void) => {
+      asked.push(url);
+      done?.(new Error("no such file"));
+    }) as typeof assetManager.loadRemote);
+    sys.isNative = true;
+    onTestFinished(() => {
+      sys.isNative = false;
+      remote.mockRestore();
+    });
+    appfunc.showProtocolPop(1);
+    const content = () => headless.find("content", headless.find("protocol"));
+    await lobby.until(() => (content()?.children.length ?? 0) >= 2 && !!content()?.children[0].getComponent(Sprite)?.spriteFrame, "pictures from the bundle");
+    expect(asked.slice(0, 2)).toEqual(["thirdparty/protocol/privacy/1.png", "thirdparty/protocol/privacy/2.png"]);
   });
 });

@@ -8,7 +8,7 @@ export type ExtValue = number | string;
 /**
  * A game server of the lobby's list: the decoded `proto_ServerData2` and the pairs of its `extParam`
  * (`ddz_game_type` table mode, `level` 1 to 5, `maxmoney` upper coin limit, `newbieMode` 1 = new players only,
- * `lc_room_mode` 3 = offered by room choice), plus any other pair the server sends.
+ * `lc_room_mode` 3 = offered by room choice, `maxbeishu` the multiple cap), plus any other pair the server sends.
  */
 export interface IServerData extends proto_ServerData2 {
   ddz_game_type?: ExtValue;
@@ -16,6 +16,8 @@ export interface IServerData extends proto_ServerData2 {
   maxmoney?: ExtValue;
   newbieMode?: ExtValue;
   lc_room_mode?: ExtValue;
+  /** Our own pair: the room's multiple cap of a settlement. */
+  maxbeishu?: ExtValue;
   [key: string]: ExtValue | undefined;
 }
 

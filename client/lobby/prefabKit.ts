@@ -1,5 +1,6 @@
-import { Button, Color, Label, LabelOutline, type ComponentData, type NodeData, ref, Sprite, SpriteFrame, Widget } from "../../engine";
+import { Button, Color, Label, LabelOutline, Layout, Mask, type ComponentData, type NodeData, ref, ScrollView, Sprite, SpriteFrame, Widget } from "../../engine";
 import { AudioButton } from "../base/components/AudioButton";
+import { TableView } from "../base/components/TableView";
 
 /** Node-tree helpers for the lobby's prefabs: pictures of the lobby bundle, labels, pressable pictures. */
 export namespace prefabKit {
@@ -73,6 +74,33 @@ export namespace prefabKit {
 
   export function widget(props: Record<string, unknown>): ComponentData {
     return { type: Widget, props };
+  }
+
+  /**
+   * A list that scrolls along one axis and keeps nodes only for the rows in view (a recycling table view): the
+   * rows run from the top (vertical) or the left (horizontal) with `spacing` between them. `path` is the list's
+   * path from the prefab's root, by which the scroll view finds its content.
+   */
+  export function list(path: string, w: number, h: number, spacing: number, extra: Extra = {}, horizontal = false): NodeData {
+    const name = path.slice(path.lastIndexOf("/") + 1);
+    const layout = horizontal
+      ? { type: Layout.Type.HORIZONTAL, horizontalDirection: Layout.HorizontalDirection.LEFT_TO_RIGHT, spacingX: spacing }
+      : { type: Layout.Type.VERTICAL, verticalDirection: Layout.VerticalDirection.TOP_TO_BOTTOM, spacingY: spacing };
+    const content: NodeData = horizontal
+      ? { name: "content", anchorX: 0, x: -w / 2, width: w, height: h, components: [{ type: Layout, props: layout }] }
+      : { name: "content", anchorY: 1, y: h / 2, width: w, height: h, components: [{ type: Layout, props: layout }] };
+    return {
+      name,
+      width: w,
+      height: h,
+      ...extra,
+      components: [
+        { type: ScrollView, props: { horizontal, vertical: !horizontal, content: { $node: `${path}/view/content` } } },
+        { type: TableView },
+        ...(extra.components ?? []),
+      ],
+      children: [{ name: "view", width: w, height: h, components: [{ type: Mask }], children: [content] }, ...(extra.children ?? [])],
+    };
   }
 
   export const OUTLINE_RED = new Color(0x7a, 0x12, 0x0c);

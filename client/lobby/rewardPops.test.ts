@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, Label, type ManualClock, type Node, Sprite } from "../../engine";
+import { director, Label, type ManualClock, type Node, ScrollView, Sprite } from "../../engine";
 import { headless } from "../../engine/render/headless";
 import { storage } from "../base/storage";
 import { shownView } from "../base/testing/shownView";
@@ -13,9 +13,11 @@ import { User } from "../start/scripts/user";
 import { startFunc } from "../start/startFunc";
 import { appfunc } from "./appfunc";
 import { activityService, BLESS_AWARD_KEY } from "./appfunc/activityService";
+import { BLESS_RECORD_KEY } from "./appfunc/blessService";
 import { lotteryService } from "./appfunc/lotteryService";
 import type { IGameRank, ILotteryData, ISignStatus } from "./lobbyTypes";
 import { LAST_DRAW_KEY } from "./lottery/wheelRules";
+import { giftText } from "./tomorrow/giftText";
 import type { Lottery } from "./lottery/Lottery";
 
 let clock: ManualClock;
@@ -24,6 +26,11 @@ const shown = (name: string): Promise<Node> => shownView(clock, name);
 const text = (name: string, root?: Node) => headless.find(name, root)?.getComponent(Label)?.string;
 const active = (name: string, root?: Node) => !!headless.find(name, root)?.activeInHierarchy;
 const today0 = () => time.zero().getTime() / 1000;
+/** The rows a recycling list shows now, from its first (top or left) to its last. */
+const rowsOf = (list: string, root?: Node): Node[] =>
+  (headless.find("content", headless.find(list, root) ?? undefined)?.children ?? [])
+    .filter((c) => c.active)
+    .sort((a, b) => a.x - b.x || b.y - a.y);
 
 beforeAll(() => bundles.register(["start", "lobby"]));
 beforeEach(() => {
@@ -67,15 +74,64 @@ describe("activity sign-in page", () => {
     const pop = await shown("activity");
     headless.tap("btn_tab_1");
     clock.run(100);
-    const signed = days.map((_, d) => active("sp_signed", headless.find(`node_slot_${d}`, pop) ?? undefined));
+    const slots = rowsOf("node_slots", pop);
+    const signed = slots.map((slot) => active("sp_signed", slot));
     expect(signed).toEqual(days.map((_, d) => d <= signedUpTo));
-    const framed = days.map((_, d) => active("sp_today", headless.find(`node_slot_${d}`, pop) ?? undefined));
+    const framed = slots.map((slot) => active("sp_today", slot));
     expect(framed.indexOf(true)).toBe(curday);
     expect([active("btn_sign", pop), active("btn_sign_double", pop)]).toEqual([buttons, buttons]);
-    expect(text("label_day", headless.find("node_slot_3", pop) ?? undefined)).toBe("第4天");
-    expect(text("label_item", headless.find("node_slot_3", pop) ?? undefined)).toBe("金豆x4000");
+    expect(text("label_day", slots[3])).toBe("第4天");
+    expect(text("label_item", slots[3])).toBe("金豆x4000");
     // the blessing tab was the one it opened on, and sign-in carries the red mark exactly when one can sign
     expect(active("sp_red", headless.find("btn_tab_1", pop) ?? undefined)).toBe(buttons);
+  });
+
+  it.each([
+    { configured: 3, slots: ["第1天", "第2天", "第3天"], items: ["金豆x1000", "金豆x2000", "金豆x3000"] },
+    { configured: 10, slots: Array.from({ length: 10 }, (_, d) => `第${d + 1}天`), items: undefined },
+    { configured: 0, slots: Array.from({ length: 14 }, (_, d) => `第${d + 1}天`), items: Array.from({ length: 14 }, () => "") },
+  ])("shows one slot per configured day ($configured; 14 titles alone without a configuration), scrolling", async ({ configured, slots, items }) => {
+    const config = Array.from({ length: configured }, (_, d) => ({ ...days[0], autoId: d + 1, itemConfig: [{ itemIndex: ITEM.GOLD_COIN, itemNum: 1000 * (d + 1) }] }));
+    app.datas.ActivitySignConfig = configured ? config : undefined;
+    vi.spyOn(activityService, "checkSign").mockImplementation(() => undefined);
+    app.datas.ActivitySignInfo = signInfo(0, 0);
+    appfunc.showActivity();
+    const pop = await shown("activity");
+    headless.tap("btn_tab_1");
+    clock.run(100);
+    const scroll = headless.find("node_slots", pop)?.getComponent(ScrollView);
+    const seen = new Map<string, string>();
+    for (let step = 0; step <= 10; step++) {
+      scroll?.scrollToPercentHorizontal(step / 10);
+      clock.run(50);
+      for (const slot of rowsOf("node_slots", pop)) seen.set(text("label_day", slot) ?? "", text("label_item", slot) ?? "");
+    }
+    expect([...seen.keys()].sort((a, b) => parseInt(a.slice(1)) - parseInt(b.slice(1)))).toEqual(slots);
+    if (items) expect(slots.map((d) => seen.get(d))).toEqual(items);
+  });
+
+  it.each([
+    { answer: true, button: "btn_sign", awards: [[[{ index: ITEM.GOLD_COIN, num: 2000 }]]], reloads: 1, toasts: [] },
+    { answer: true, button: "btn_sign_double", awards: [[[{ index: ITEM.GOLD_COIN, num: 4000 }]]], reloads: 1, toasts: [] },
+    { answer: false, button: "btn_sign", awards: [], reloads: 0, toasts: ["签到失败!"] },
+    { answer: false, button: "btn_sign_double", awards: [], reloads: 0, toasts: ["签到失败!"] },
+  ])("$button answered $answer: the award and one reload of the status and the user data only on success", async ({ answer, button, awards, reloads, toasts: expected }) => {
+    app.datas.ActivitySignConfig = days;
+    app.datas.ActivitySignInfo = signInfo(1, today0() - 60);
+    vi.spyOn(ads, "receiveAward").mockImplementation((o) => o.success?.({ ret: 0 }));
+    vi.spyOn(activityService, "signIn").mockImplementation((_s, cb) => cb(answer));
+    const status = vi.spyOn(activityService, "loadActivitySignInfo").mockImplementation(() => {});
+    const user = vi.spyOn(appfunc, "reloadUserData").mockImplementation(() => {});
+    const shownAwards = vi.spyOn(appfunc, "showAwardPop").mockImplementation(() => {});
+    appfunc.showActivity();
+    await shown("activity");
+    headless.tap("btn_tab_1");
+    clock.run(100);
+    status.mockClear();
+    headless.tap(button);
+    expect(shownAwards.mock.calls).toEqual(awards);
+    expect([status.mock.calls.length, user.mock.calls.length]).toEqual([reloads, reloads]);
+    expect(toasts).toEqual(expected);
   });
 
   it("a doubled sign-in shows today's items twice over; a refused one the failure toast", async () => {
@@ -118,6 +174,40 @@ describe("blessing", () => {
   ])("the result check: $what → $result", ({ data, stored, result }) => {
     if (stored) storage.setToday(BLESS_AWARD_KEY, true);
     expect(activityService.blessResult(data)).toBe(result);
+  });
+
+  /** Every row a recycling list shows while it is scrolled from its top to its bottom, and the most nodes it held. */
+  async function scrolled(list: string, root: Node, read: (row: Node) => string): Promise<{ rows: string[]; nodes: number }> {
+    const scroll = headless.find(list, root)?.getComponent(ScrollView);
+    const seen = new Set<string>();
+    let nodes = 0;
+    for (let step = 0; step <= 40; step++) {
+      scroll?.scrollToPercentVertical(1 - step / 40);
+      clock.run(20);
+      const rows = rowsOf(list, root);
+      nodes = Math.max(nodes, headless.find("content", headless.find(list, root) ?? undefined)?.children.length ?? 0);
+      for (const row of rows) seen.add(read(row));
+    }
+    return { rows: [...seen], nodes };
+  }
+
+  it("the ranking has a row per entry down to rank 100, scrolling, with nodes only for the rows in view", async () => {
+    const entries = Array.from({ length: 130 }, (_, i) => ({ plyGuid: 5000 + i, plyNum: 1000 - i, face: "f", nickName: `玩家${i + 1}`, vipLv: 0 }));
+    app.datas.GameRank = rank({ blessingTodayRank: entries });
+    appfunc.showActivityBlessRank();
+    const pop = await shown("rank");
+    const { rows, nodes } = await scrolled("node_list", pop, (row) => text("label_name", row) ?? "");
+    expect(rows.sort((a, b) => parseInt(a.slice(2)) - parseInt(b.slice(2)))).toEqual(entries.slice(0, 100).map((e) => e.nickName));
+    expect(nodes).toBeLessThan(15);
+  });
+
+  it("the blessing record lists every blessing of today, not the last few", async () => {
+    const today = Array.from({ length: 9 }, (_, i) => ({ uid: app.user.guid, time: Date.now() - (9 - i) * 60000, value: 100 + i, ad: i % 2 === 0 }));
+    storage.setToday(BLESS_RECORD_KEY, today);
+    appfunc.showActivityBlessRecord();
+    const pop = await shown("record");
+    const { rows } = await scrolled("node_list", pop, (row) => text("label_value", row) ?? "");
+    expect(rows.sort()).toEqual(today.map((r) => `幸运值+${r.value}`));
   });
 
   it("shares by rank, the pool's digits, and the result pop-up of rank 7", async () => {
@@ -171,11 +261,25 @@ describe("next-day gift", () => {
   const marks = (pop: Node) => Array.from({ length: 7 }, (_, d) => active("sp_on", headless.find(`node_day_${d}`, pop) ?? undefined));
   const buttons = (pop: Node, name: string) => [0, 1, 2].map((p) => active(name, headless.find(`node_gift_${p}`, pop) ?? undefined));
 
+  it.each([
+    { gift: { itemIndex: ITEM.TO_CASH, itemNum: 0 }, tier: 0, text: "最高得5元", icon: "tomorrow/images/icon382_0" },
+    { gift: { itemIndex: ITEM.TO_CASH, itemNum: 1 }, tier: 1, text: "最高得10元", icon: "tomorrow/images/icon382_1" },
+    { gift: { itemIndex: ITEM.TO_CASH, itemNum: 2 }, tier: 2, text: "最高得15元", icon: "tomorrow/images/icon382_2" },
+    { gift: { itemIndex: ITEM.TO_CASH, itemNum: 5 }, tier: 3, text: "最高得元", icon: "common/icons/icon_382" },
+    { gift: { itemIndex: ITEM.GOLD_COIN, itemNum: 2 }, tier: 2, text: "金豆x2", icon: "common/icons/icon_0" },
+  ])("a gift $gift at tier $tier reads $text with the picture $icon", ({ gift, tier, text: expected, icon }) => {
+    expect(giftText.text(gift, tier)).toBe(expected);
+    expect(giftText.icon(gift)?.path).toBe(icon);
+  });
+
   it("signDay 9: day 6 shown, every mark passed, no reserve button", async () => {
     const pop = await open({ ...signInfo(9, today0() - 86400), tomorrowAward: [] });
     expect(marks(pop)).toEqual([true, true, true, true, true, true, true]);
     expect([...buttons(pop, "btn_reserve"), ...buttons(pop, "btn_reserve_video")]).toEqual([false, false, false, false, false, false]);
     expect(text("label_gift", headless.find("node_gift_2", pop) ?? undefined)).toBe("最高得15元");
+    // the red packet shows its tier's own picture, the other gifts their item's icon
+    const picture = (p: number) => headless.find("sp_icon", headless.find(`node_gift_${p}`, pop) ?? undefined)?.getComponent(Sprite)?.spriteFrame?.name;
+    await vi.waitFor(() => expect([0, 1, 2].map(picture)).toEqual(["icon_0", "icon_365", "icon382_2"]));
   });
 
   it("one reservation offers the video button on the others; two leave none and the third hint", async () => {
@@ -240,6 +344,19 @@ describe("lucky wheel", () => {
     expect(text("label_countdown", pop)).toBe("03:20");
     expect(active("btn_draw", pop)).toBe(false);
     expect(headless.find("sp_wheel", pop)?.getComponent(Sprite)?.grayscale).toBe(true);
+  });
+
+  it.each([
+    { ago: 1, countdown: "04:59", draw: false },
+    { ago: 299, countdown: "00:01", draw: false },
+    { ago: 300, countdown: undefined, draw: true },
+    { ago: 301, countdown: undefined, draw: true },
+  ])("a spin $ago s ago: the five-minute cool-down shows $countdown, draw shown: $draw", async ({ ago, countdown, draw }) => {
+    vi.spyOn(Date, "now").mockReturnValue(Date.now());
+    storage.set(LAST_DRAW_KEY, appfunc.accurateTime() - ago);
+    const { pop } = await open();
+    expect([active("label_countdown", pop), active("btn_draw", pop)]).toEqual([!draw, draw]);
+    if (countdown) expect(text("label_countdown", pop)).toBe(countdown);
   });
 
   it("with no video left the wheel is grey with its over mark, and draw says the spins are used up", async () => {

@@ -28,6 +28,8 @@ export interface IDatas {
   ifBindAliPay?: boolean;
   first?: number;
   morrow?: number;
+  /** The account holds a passed real-name check (the log-in host's word, or a check passed in this run). */
+  realNamePassed?: boolean;
   kuaishou_callback?: string;
   IPLocation?: IIPLocation;
   VipAwardConfig?: Record<number, IAward[]>;

@@ -1,6 +1,7 @@
 import { guarded } from "../core/log";
 import type { Asset, AssetType } from "./Asset";
 import { assetFactory } from "./assetFactory";
+import { LoadQueue } from "./LoadQueue";
 import { Prefab } from "./Prefab";
 import { SceneAsset } from "./SceneAsset";
 import { searchPath } from "./searchPath";
@@ -31,6 +32,9 @@ const UNTYPED_ORDER = ["prefab", "scene", "image", "audio", "skeleton", "json"];
  * shared while in flight and cached until the asset is released.
  */
 export class Bundle {
+  /** Files fetched at once by all bundles: enough to fill the connections a browser opens to one host. */
+  static readonly fetches = new LoadQueue(8);
+
   private entries = new Map<string, Entry[]>();
   private cache = new Map<string, Promise<Asset>>();
 
@@ -176,7 +180,7 @@ export class Bundle {
   private async create(path: string, kind: string): Promise<Asset> {
     const entry = this.entryFor(path, kind) as Entry;
     const found = REPLACEABLE.has(entry.kind) ? searchPath.find(`${this.name}/${entry.file}`) : undefined;
-    const asset = await assetFactory.create(kind, found ?? (await this.raw(entry)), entry.key);
+    const asset = await Bundle.fetches.run(async () => assetFactory.create(kind, found ?? (await this.raw(entry)), entry.key));
     if (asset instanceof Prefab) await this.loadDependencies(asset);
     if (asset instanceof SkeletonData && asset.imagePath) {
       asset.image = await this.loadAsync(asset.imagePath, SpriteFrame);
@@ -193,17 +197,27 @@ export class Bundle {
     return asset;
   }
 
+  /** Loads every asset the prefab names side by side: a scene is ready after its slowest file, not after all in turn. */
   private async loadDependencies(prefab: Prefab): Promise<void> {
     prefab.bundle = this.name;
+    const refs = new Map<string, { bundle: string; path: string; type: AssetType }>();
     for (const r of Prefab.assetRefs(prefab.data)) {
-      const bundleName = r.bundle ?? this.name;
-      const key = Prefab.assetKey(bundleName, r.$asset, r.type);
-      if (prefab.assets.has(key)) continue;
-      const owner = bundleName === this.name ? this : await this.lookup(bundleName);
-      const dep = await owner.loadAsync(r.$asset, r.type);
-      prefab.assets.set(key, dep);
-      prefab.depend(dep);
+      const bundle = r.bundle ?? this.name;
+      refs.set(Prefab.assetKey(bundle, r.$asset, r.type), { bundle, path: r.$asset, type: r.type });
     }
+    const loads = [...refs].map(async ([key, r]) => {
+      const owner = r.bundle === this.name ? this : await this.lookup(r.bundle);
+      return [key, await owner.loadAsync(r.path, r.type)] as const;
+    });
+    // every load settles before the prefab gives up, so none is left holding an asset nobody counts
+    const results = await Promise.allSettled(loads);
+    const failed = results.find((x): x is PromiseRejectedResult => x.status === "rejected");
+    for (const x of results) {
+      if (x.status !== "fulfilled") continue;
+      prefab.assets.set(x.value[0], x.value[1]);
+      prefab.depend(x.value[1]);
+    }
+    if (failed) throw failed.reason;
   }
 
   private async raw(e: Entry): Promise<unknown> {

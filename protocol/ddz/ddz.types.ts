@@ -335,6 +335,8 @@ export interface proto_gc_game_result_not1 {
   bRobLord: number;
   /** 9 vecUserResult1: repeated proto_stUserResult1 */
   vecUserResult1: proto_stUserResult1[];
+  /** 100 vecHandCards: repeated proto_stUserData */
+  vecHandCards: proto_stUserData[];
 }
 
 /** Message 5151. */
@@ -722,6 +724,8 @@ export interface proto_stUserData {
   vecHandCards: proto_CCard[];
   /** 3 vecPutCards: repeated proto_CCard */
   vecPutCards: proto_CCard[];
+  /** 100 nOperate: optional int32 */
+  nOperate?: number;
 }
 
 /** Record type (no number). */

@@ -33,6 +33,8 @@ export class Deal {
   private pile: CardRecord[] | undefined;
   /** The seat state each chair last had its hand sent back for after a refused play. */
   private readonly handAnswered = ["", "", ""];
+  /** Time-outs of each chair since its last own answer. */
+  private readonly timeouts = [0, 0, 0];
 
   constructor(options: DealOptions) {
     this.o = options;
@@ -198,7 +200,7 @@ export class Deal {
     const op = this.bidding.answer(chair, value);
     if (op === undefined) return false;
     this.slots.close(chair);
-    this.t.toAll("proto_gc_common_not", { nOp: op, cChairID: chair });
+    this.t.operate(chair, op);
     if (op === EOperate.CO_ROB) {
       this.t.robs++;
       this.t.sendMultiples();
@@ -210,7 +212,7 @@ export class Deal {
   private bidDone(): void {
     const out = this.bidding.outcome();
     if (!out || !("callScore" in out)) {
-      this.t.toAll("proto_gc_common_not", { nOp: EOperate.CO_NOLORD, cChairID: -1 });
+      this.t.operate(-1, EOperate.CO_NOLORD);
       if (++this.redeals <= MAX_REDEALS) {
         this.pile = this.t.allCards();
         this.phase = "show";
@@ -237,7 +239,7 @@ export class Deal {
     this.slots.close(chair);
     this.t.personal[chair] = mult;
     const op = mult === 4 ? EOperate.CO_SUPER_T_DOUBLE : mult === 2 ? EOperate.CO_T_DOUBLE : EOperate.CO_F_DOUBLE;
-    this.t.toAll("proto_gc_common_not", { nOp: op, cChairID: chair });
+    this.t.operate(chair, op);
     if (this.slots.chairs().length === 0) {
       this.t.sendMultiples();
       this.beginPlay();
@@ -284,7 +286,8 @@ export class Deal {
     this.slots.closeAll();
     const lordWon = winner === this.t.lord;
     const factors = this.t.finalFactors(lordWon);
-    const settlement = Scoring.settle(factors, this.o.baseBet, [0, 1, 2].map((c) => this.o.hooks.coins(c)), lordWon);
+    const coins = [0, 1, 2].map((c) => this.o.hooks.coins(c));
+    const settlement = Scoring.settle(factors, this.o.baseBet, coins, lordWon, this.o.multipleCap ?? 0);
     this.t.sendResult(factors, settlement, lordWon);
     this.o.hooks.finished({ lord: this.t.lord, lordWon, factors, settlement, pile: this.t.allCards() });
   }
@@ -293,7 +296,7 @@ export class Deal {
   private openAsk(p: Pending): void {
     this.slots.open(p, () => this.timeout(p.chair));
     this.t.sendAsk(p);
-    this.t.toAll("proto_gc_clienttimer_not", this.t.timer(p));
+    this.t.turnBegins(p);
     this.scheduleAuto(p.chair);
   }
 
@@ -310,7 +313,10 @@ export class Deal {
   private accept(chair: number, kind: AskKind, serial: number, apply: () => boolean): boolean {
     const p = this.slots.get(chair);
     if (!p || p.kind !== kind || p.serial !== serial) return false;
-    if (apply()) return true;
+    if (apply()) {
+      this.timeouts[chair] = 0;
+      return true;
+    }
     if ((p.resent ?? 0) < MAX_RESENDS) {
       p.resent = (p.resent ?? 0) + 1;
       this.resend(p);
@@ -332,8 +338,9 @@ export class Deal {
       this.beginBidding();
       return;
     }
-    this.t.toAll("proto_gc_common_not", { nOp: EOperate.CO_TIMEOUT, cChairID: chair });
-    if (!this.t.trustee[chair]) {
+    this.t.operate(chair, EOperate.CO_TIMEOUT);
+    // one missed answer is a slip; only time-outs in a row hand the seat to the trustee
+    if (!this.t.trustee[chair] && ++this.timeouts[chair] >= Math.max(1, this.o.trusteeAfterTimeouts)) {
       this.t.trustee[chair] = true;
       this.t.toAll("proto_gc_auto_not", { cChairID: chair, cAuto: 1 });
     }

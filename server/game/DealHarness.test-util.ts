@@ -27,6 +27,7 @@ export class DealHarness {
       turnMs: 15000,
       showWindowMs: 0,
       trusteeDelayMs: 1000,
+      trusteeAfterTimeouts: 2,
       judge: ruleJudge,
       ...extra,
       hooks: {

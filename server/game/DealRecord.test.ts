@@ -42,7 +42,7 @@ afterEach(() => {
 
 function room(mode: GAME_TYPE, seed: number): Room {
   const rules = { gameId: 389, serverId: 101, mode, level: 1, baseBet: 50, minMoney: 1000, maxMoney: 60000, seed };
-  const timing = { turnMs: 15000, showWindowMs: 0, trusteeDelayMs: 1000, botJoinDelayMs: 1500, botThinkMs: [600, 1400] as [number, number] };
+  const timing = { turnMs: 15000, showWindowMs: 0, trusteeDelayMs: 1000, trusteeAfterTimeouts: 2, botJoinDelayMs: 1500, botThinkMs: [600, 1400] as [number, number] };
   return new Room(new RoomHost(rules, timing, systemClock, store, ServerLog.memory()));
 }
 

@@ -2,7 +2,7 @@ import type { BodyArgs, TypedSend } from "../../protocol/codec";
 import type { IGameToClient, proto_gc_clienttimer_not, proto_gc_play_card_not } from "../../protocol/ddz/ddz.types";
 import type { AskSlots, Pending } from "./AskSlots";
 import { Cards } from "./Cards";
-import type { DealOptions, LastPlay, SeatView } from "./DealTypes";
+import type { DealOptions, LastPlay, PlayRecord, SeatView } from "./DealTypes";
 import { Scoring, type DealFactors, type Settlement } from "./Scoring";
 import { GAME_TYPE } from "../../protocol/enums";
 import { EOperate, type CardRecord, type CardsTypeRecord } from "./types";
@@ -26,7 +26,11 @@ export class DealTable {
   trustee = [false, false, false];
   playsBy = [0, 0, 0];
   lastPut: CardRecord[][] = [[], [], []];
+  /** Each seat's standing operation picture (a bid, double, show or pass), for a restore. */
+  operations: EOperate[] = [EOperate.CO_NONE, EOperate.CO_NONE, EOperate.CO_NONE];
   history: CardRecord[] = [];
+  /** Every play and pass in order (public). */
+  plays: PlayRecord[] = [];
   last: LastPlay | undefined;
 
   constructor(private readonly o: DealOptions) {}
@@ -45,9 +49,24 @@ export class DealTable {
     this.personal = [1, 1, 1];
     this.playsBy = [0, 0, 0];
     this.lastPut = [[], [], []];
+    this.operations = [EOperate.CO_NONE, EOperate.CO_NONE, EOperate.CO_NONE];
     this.history = [];
+    this.plays = [];
     this.last = undefined;
     this.o.hooks.dealt?.(this.hands, this.bottom);
+  }
+
+  /** An operation of a chair (-1: every chair) to everybody; a picture stands until the seat plays or its next turn. */
+  operate(chair: number, op: EOperate): void {
+    this.toAll("proto_gc_common_not", { nOp: op, cChairID: chair });
+    if (op === EOperate.CO_TIMEOUT || op === EOperate.CO_NOLORD) return;
+    for (const c of chair < 0 ? [0, 1, 2] : [chair]) this.operations[c] = op === EOperate.CO_NEW ? EOperate.CO_NONE : op;
+  }
+
+  /** A seat's turn begins: its clock to everybody, and its last picture goes. */
+  turnBegins(p: Pending): void {
+    this.operations[p.chair] = EOperate.CO_NONE;
+    this.toAll("proto_gc_clienttimer_not", this.timer(p));
   }
 
   /** A notice to every seat; all but the clocks go into the deal's record (a replay has no clock to run). */
@@ -84,7 +103,7 @@ export class DealTable {
     this.shown[chair] = true;
     this.showBet = Math.max(this.showBet, bet);
     this.toAll("proto_gc_show_card_not", { nChairID: chair, vecCards: Cards.copy(this.hands[chair]) });
-    this.toAll("proto_gc_common_not", { nOp: EOperate.CO_SHOWCARD, cChairID: chair });
+    this.operate(chair, EOperate.CO_SHOWCARD);
     this.sendMultiples();
   }
 
@@ -95,14 +114,15 @@ export class DealTable {
     this.hands[lord] = Cards.sort([...this.hands[lord], ...Cards.copy(this.bottom)]);
     this.refreshAll(lord);
     this.toAll("proto_gc_lord_card_not", { cLord: lord, vecCards: Cards.copy(this.bottom) });
-    this.toAll("proto_gc_common_not", { nOp: EOperate.CO_NEW, cChairID: -1 });
+    this.operate(-1, EOperate.CO_NEW);
     this.sendMultiples();
   }
 
   pass(chair: number): void {
     this.lastPut[chair] = [];
+    this.plays.push({ chair, cards: [] });
     this.toAll("proto_gc_play_card_not", DealTable.playNotice({ chair, cards: [], type: Cards.NO_TYPE }));
-    this.toAll("proto_gc_common_not", { nOp: EOperate.CO_GIVEUP, cChairID: chair });
+    this.operate(chair, EOperate.CO_GIVEUP);
   }
 
   /**
@@ -113,8 +133,10 @@ export class DealTable {
   put(chair: number, cards: CardRecord[], type: CardsTypeRecord, toOwner: boolean): void {
     this.hands[chair] = Cards.without(this.hands[chair], cards);
     this.history.push(...Cards.copy(cards));
+    this.plays.push({ chair, cards: Cards.copy(cards) });
     this.playsBy[chair]++;
     this.lastPut[chair] = Cards.copy(cards);
+    this.operations[chair] = EOperate.CO_NONE;
     this.last = { chair, cards: Cards.copy(cards), type: { ...type } };
     const notice = DealTable.playNotice(this.last);
     for (const c of [0, 1, 2]) if (toOwner || c !== chair) this.o.hooks.send(c, "proto_gc_play_card_not", notice);
@@ -186,6 +208,8 @@ export class DealTable {
       bReverseSpring: f.reverseSpring ? 1 : 0,
       bRobLord: f.robs > 0 ? 1 : 0,
       vecUserResult1: [0, 1, 2].map((c) => ({ nChairID: c, nScore: s.deltas[c], nJifen: s.scores[c] })),
+      // the deal is over: every hand is laid open
+      vecHandCards: [0, 1, 2].map((c) => ({ cChairID: c, vecHandCards: Cards.copy(this.hands[c]), vecPutCards: [] })),
     });
   }
 
@@ -197,7 +221,12 @@ export class DealTable {
       nDouble: Scoring.common(this.factors()),
       cLord: this.lord,
       vecLordCards: this.lord >= 0 ? Cards.copy(this.bottom) : Cards.hidden(Cards.BOTTOM_SIZE),
-      vecData: [0, 1, 2].map((c) => ({ cChairID: c, vecHandCards: this.handFor(viewer, c), vecPutCards: Cards.copy(this.lastPut[c]) })),
+      vecData: [0, 1, 2].map((c) => ({
+        cChairID: c,
+        vecHandCards: this.handFor(viewer, c),
+        vecPutCards: Cards.copy(this.lastPut[c]),
+        ...(this.operations[c] !== EOperate.CO_NONE ? { nOperate: this.operations[c] } : {}),
+      })),
     });
     send("proto_gc_beishu_info_ack", Scoring.multiples(this.factors()));
     for (const c of [0, 1, 2]) if (this.trustee[c]) send("proto_gc_auto_not", { cChairID: c, cAuto: 1 });
@@ -244,6 +273,11 @@ export class DealTable {
       lord: this.lord,
       ...(last ? { last: { chair: last.chair, cards: Cards.copy(last.cards), type: { ...last.type } } } : {}),
       counts: this.hands.map((h) => h.length),
+      plays: this.plays.map((p) => ({ chair: p.chair, cards: Cards.copy(p.cards) })),
+      bottom: this.lord >= 0 ? Cards.copy(this.bottom) : [],
+      robs: this.robs,
+      doubles: [...this.personal],
+      ...(this.o.botLevel ? { level: this.o.botLevel } : {}),
     };
   }
 

@@ -36,7 +36,7 @@ beforeAll(async () => {
   const tls = Tls.load({ cert: join(dir, "certs", AUTHORITY_FILES.cert), key: join(dir, "certs", AUTHORITY_FILES.key) }, dir);
   store = Store.open({ dataDir: join(dir, "data") });
   const settings = structuredClone(nodeSettings());
-  Object.assign(settings.server, { seed: 11, botJoinDelayMs: WAIT, botThinkMs: [0, 0], showWindowMs: 0, trusteeDelayMs: 0 });
+  Object.assign(settings.server, { seed: 11, botJoinDelayMs: WAIT, botAloneDelayMs: WAIT, botThinkMs: [0, 0], showWindowMs: 0, trusteeDelayMs: 0 });
   const room = RoomCatalogue.record(GAME_TYPE.DDZ_QDZ, RoomCatalogue.LEVELS[0], "127.0.0.1", 0);
   server = await startGameServer({ host: "127.0.0.1", port: 0, room, store, settings, log: ServerLog.memory(), clock, tls });
 });

@@ -111,6 +111,12 @@ export class Room {
     return a > b || (a === b && t.freeSeats() > than.freeSeats());
   }
 
+  /** People wait for a deal at another table than this one. */
+  private othersWait(table: Table): boolean {
+    for (const t of this.tables.values()) if (t !== table && t.seekers().length > 0) return true;
+    return false;
+  }
+
   private drop(table: Table): void {
     table.close();
     this.tables.delete(table.id);
@@ -119,7 +125,7 @@ export class Room {
 
   private newTable(): Table {
     // A table whose people all left during its deal goes when the deal ends.
-    const table = new Table(this.nextId++, this.host, (t) => this.drop(t));
+    const table = new Table(this.nextId++, this.host, (t) => this.drop(t), (t) => this.othersWait(t));
     this.tables.set(table.id, table);
     return table;
   }

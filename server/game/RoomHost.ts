@@ -15,6 +15,7 @@ import { FuCardRewards } from "./modes/FuCardRewards";
 import { RewardDesk } from "./modes/RewardDesk";
 import type { TableRewards } from "./modes/TableRewards";
 import { metrics } from "../metrics/Metrics";
+import type { BotLevel } from "./bots/BotSettings";
 
 export interface RoomRules {
   gameId: number;
@@ -26,14 +27,20 @@ export interface RoomRules {
   maxMoney: number | undefined;
   /** Seed setting of reproducible deals; 0 deals from the system's cryptographic generator. */
   seed: number;
+  /** Highest multiple of a settlement; 0: none. */
+  multipleCap?: number;
+  /** How the room's computer players play (the configured default when absent). */
+  botLevel?: BotLevel;
 }
 
 /** A table's view of the room on the store: money and items, settlement, computer players, presence. */
 export class RoomHost implements TableHost {
   readonly mode: GAME_TYPE;
   readonly baseBet: number;
+  readonly multipleCap: number;
   readonly botRng: Rng;
   readonly rewards: TableRewards;
+  readonly botLevel: BotLevel | undefined;
   private readonly seed: number;
   private readonly freeBots: Seat[] = [];
   private botCount = 0;
@@ -47,7 +54,9 @@ export class RoomHost implements TableHost {
   ) {
     this.mode = rules.mode;
     this.baseBet = rules.baseBet;
+    this.multipleCap = rules.multipleCap ?? 0;
     this.seed = rules.seed;
+    this.botLevel = rules.botLevel;
     // Computer players' names and thinking times need no secrecy, only variety between runs.
     this.botRng = new Rng(Rng.seedOf(rules.seed || randomInt(1, 0x7fffffff), rules.serverId, 0xb07));
     const desk = new RewardDesk(store, (tag, ...values) => logger.warn(tag, ...values));

@@ -12,10 +12,13 @@ describe("Scoring", () => {
     { name: "personal doubling: landlord's and each partner's", f: { personal: [2, 4, 1] }, lordWon: false, coins: [1000, 1000, 1000], deltas: [-100, 80, 20], common: 1 },
     { name: "a partner pays no more than it holds", f: { bombs: 3 }, lordWon: true, coins: [1000, 30, 1000], deltas: [110, -30, -80], common: 8 },
     { name: "a poor landlord pays out in proportion", f: { bombs: 3, personal: [1, 2, 1] }, lordWon: false, coins: [120, 1000, 1000], deltas: [-120, 80, 40], common: 8 },
-  ])("$name", ({ f, lordWon, coins, deltas, common }) => {
+    { name: "the room's cap holds each partner's multiple", f: { robs: 3, bombs: 3 }, lordWon: false, coins: [100000, 1000, 1000], deltas: [-480, 240, 240], common: 64, cap: 24 },
+    { name: "the cap takes the personal doublings in", f: { personal: [2, 2, 1] }, lordWon: true, coins: [1000, 1000, 1000], deltas: [50, -30, -20], common: 1, cap: 3 },
+    { name: "a multiple under the cap settles in full", f: { bombs: 1 }, lordWon: true, coins: [1000, 1000, 1000], deltas: [40, -20, -20], common: 2, cap: 24 },
+  ])("$name", ({ f, lordWon, coins, deltas, common, cap }) => {
     const factors = { ...base, ...f };
     expect(Scoring.common(factors)).toBe(common);
-    const s = Scoring.settle(factors, 10, coins, lordWon);
+    const s = Scoring.settle(factors, 10, coins, lordWon, cap);
     expect(s.deltas).toEqual(deltas);
     expect(s.deltas.reduce((a, b) => a + b, 0)).toBe(0);
     expect(Math.sign(s.scores[0])).toBe(lordWon ? 1 : -1);

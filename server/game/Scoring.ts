@@ -47,15 +47,18 @@ export namespace Scoring {
     return multiples(f).vecBeiShuInfo.reduce((a, b) => a * b, 1);
   }
 
-  /** Settles coins: each partner against the landlord at base × common × lord's double × own double. */
-  export function settle(f: DealFactors, baseBet: number, coins: readonly number[], lordWon: boolean): Settlement {
+  /** Settles coins: each partner against the landlord at base × common × lord's double × own double, at most the room's cap (0: none). */
+  export function settle(f: DealFactors, baseBet: number, coins: readonly number[], lordWon: boolean, cap = 0): Settlement {
     const { vecPlayerBeiShu } = multiples(f);
     const c = common(f);
     const lordDouble = vecPlayerBeiShu[f.lord] || 1;
     const deltas = [0, 0, 0];
     const scores = [0, 0, 0];
     const partners = [0, 1, 2].filter((ch) => ch !== f.lord);
-    const units = partners.map((ch) => c * lordDouble * (vecPlayerBeiShu[ch] || 1));
+    const units = partners.map((ch) => {
+      const multiple = c * lordDouble * (vecPlayerBeiShu[ch] || 1);
+      return cap > 0 ? Math.min(cap, multiple) : multiple;
+    });
     const owed = units.map((u) => baseBet * u);
     const lordCoins = Math.max(0, coins[f.lord]);
     const total = owed.reduce((a, b) => a + b, 0);

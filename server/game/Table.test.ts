@@ -9,7 +9,7 @@ import { Cards } from "./Cards";
 import { Room } from "./Room";
 import { RoomHost } from "./RoomHost";
 import { systemClock } from "./systemClock";
-import type { Seat } from "./TableTypes";
+import type { Seat, TableTiming } from "./TableTypes";
 import { GAME_TYPE, ITEM } from "../../protocol/enums";
 
 let dir: string;
@@ -28,14 +28,14 @@ afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-function host(mode = GAME_TYPE.DDZ_QDZ, seed = 5): RoomHost {
+function host(mode = GAME_TYPE.DDZ_QDZ, seed = 5, quick: Partial<TableTiming> = {}): RoomHost {
   const rules = { gameId: 389, serverId: 101, mode, level: 1, baseBet: 50, minMoney: 1000, maxMoney: 60000, seed };
-  const timing = { turnMs: 15000, showWindowMs: 0, trusteeDelayMs: 1000, botJoinDelayMs: 1500, botThinkMs: [600, 1400] as [number, number] };
+  const timing = { turnMs: 15000, showWindowMs: 0, trusteeDelayMs: 1000, trusteeAfterTimeouts: 2, botJoinDelayMs: 1500, botThinkMs: [600, 1400] as [number, number], ...quick };
   return new RoomHost(rules, timing, systemClock, store, ServerLog.memory());
 }
 
-function room(mode = GAME_TYPE.DDZ_QDZ): Room {
-  return new Room(host(mode));
+function room(mode = GAME_TYPE.DDZ_QDZ, quick: Partial<TableTiming> = {}): Room {
+  return new Room(host(mode, 5, quick));
 }
 
 function person(device: string): { seat: Seat; inbox: { name: string; body: Record<string, unknown> }[] } {
@@ -64,6 +64,32 @@ describe("Table", () => {
     expect(count(me.inbox, "proto_gc_game_start_not")).toBe(1);
     expect(table.running).toBe(true);
     expect(store.presence.get(me.seat.pid)).toMatchObject({ status: 2, serverId: 101, tableId: table.id });
+  });
+
+  it("a person alone, with nobody else waiting in the room, gets computer players after the short wait, ready soon", () => {
+    const r = room(GAME_TYPE.DDZ_QDZ, { botAloneDelayMs: 400, botReadyMs: [100, 300] });
+    const me = person("t-alone");
+    const { table, chair } = r.place(me.seat);
+    table.ready(chair);
+    vi.advanceTimersByTime(399);
+    expect(count(me.inbox, "proto_bc_ply_join_not")).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(count(me.inbox, "proto_bc_ply_join_not")).toBe(2);
+    vi.advanceTimersByTime(300);
+    expect(count(me.inbox, "proto_gc_game_start_not")).toBe(1);
+  });
+
+  it("a person while someone else in the room waits at another table waits the whole join delay, for whoever may still come", () => {
+    const r = room(GAME_TYPE.DDZ_QDZ, { botAloneDelayMs: 400 });
+    const [a, b] = ["t-wait-a", "t-wait-b"].map(person);
+    const first = r.place(a.seat);
+    // placed away from the first table (as when changing tables), while its person still waits for a deal
+    const second = r.place(b.seat, first.table);
+    expect(second.table).not.toBe(first.table);
+    vi.advanceTimersByTime(1499);
+    expect([count(a.inbox, "proto_bc_ply_join_not"), count(b.inbox, "proto_bc_ply_join_not")]).toEqual([2, 0]);
+    vi.advanceTimersByTime(1);
+    expect(count(b.inbox, "proto_bc_ply_join_not")).toBe(2);
   });
 
   it("a person who leaves before the delay gets no computer players, and the table goes", () => {

@@ -27,11 +27,15 @@ export class Table {
   private closed = false;
   private readonly rng: Rng;
 
-  /** `emptied` hears of a table that no person sits at any more once its deal is over. */
+  /**
+   * `emptied` hears of a table that no person sits at any more once its deal is over; `othersWaiting` tells whether
+   * people wait for a deal at another table of the room (who might yet come to sit here).
+   */
   constructor(
     readonly id: number,
     private readonly host: TableHost,
     private readonly emptied: (table: Table) => void = () => undefined,
+    private readonly othersWaiting: (table: Table) => boolean = () => false,
   ) {
     this.rng = host.dealRng(id);
   }
@@ -173,10 +177,12 @@ export class Table {
 
   private scheduleBots(): void {
     if (this.closed || this.botTimer !== undefined || this.running || this.freeSeats() === 0 || this.humans().length === 0) return;
+    const timing = this.host.timing;
+    const alone = this.humans().length === 1 && !this.othersWaiting(this);
     this.botTimer = this.host.clock.setTimeout(() => {
       this.botTimer = undefined;
       this.fillWithBots();
-    }, this.host.timing.botJoinDelayMs);
+    }, alone ? Math.min(timing.botAloneDelayMs ?? Infinity, timing.botJoinDelayMs) : timing.botJoinDelayMs);
   }
 
   private cancelBots(): void {
@@ -199,11 +205,20 @@ export class Table {
     const bot = this.seats[chair];
     this.host.clock.setTimeout(() => {
       if (this.seats[chair] === bot) this.ready(chair);
-    }, this.thinkMs());
+    }, this.readyMs());
   }
 
   private thinkMs(): number {
-    const [lo, hi] = this.host.timing.botThinkMs;
+    return this.drawMs(this.host.timing.botThinkMs);
+  }
+
+  private readyMs(): number {
+    const think = this.host.timing.botThinkMs;
+    const [lo, hi] = this.host.timing.botReadyMs ?? think;
+    return this.drawMs([Math.min(lo, ...think), Math.min(hi, ...think)]);
+  }
+
+  private drawMs([lo, hi]: [number, number]): number {
     return this.host.botRng.range(Math.min(lo, hi), Math.max(lo, hi));
   }
 
@@ -228,8 +243,11 @@ export class Table {
       turnMs: host.timing.turnMs,
       showWindowMs: host.timing.showWindowMs,
       trusteeDelayMs: host.timing.trusteeDelayMs,
+      trusteeAfterTimeouts: host.timing.trusteeAfterTimeouts,
+      multipleCap: host.multipleCap ?? 0,
       judge: ruleJudge,
       ...(this.pile ? { pile: this.pile } : {}),
+      ...(host.botLevel ? { botLevel: host.botLevel } : {}),
       hooks: {
         send: (chair, name, ...body) => this.sendTo(chair, name, ...body),
         isBot: (chair) => this.seats[chair]?.bot ?? true,

@@ -6,6 +6,7 @@ import type { Rng } from "../../rules/Rng";
 import type { GAME_TYPE } from "../../protocol/enums";
 import type { GameClock } from "./types";
 import type { TableRewards } from "./modes/TableRewards";
+import type { BotLevel } from "./bots/BotSettings";
 
 /** Where a seated person's messages go (their live connection), typed by the messages a game server sends. */
 export interface PlayerLink<M = IGameToClient> {
@@ -28,18 +29,28 @@ export interface TableTiming {
   turnMs: number;
   showWindowMs: number;
   trusteeDelayMs: number;
+  trusteeAfterTimeouts: number;
+  /** How long people wait for a computer player while someone could still come to sit with them. */
   botJoinDelayMs: number;
   botThinkMs: [number, number];
+  /** The wait of a person alone at a table while nobody else in the room waits (never longer than the join delay). */
+  botAloneDelayMs?: number;
+  /** How long a computer player takes to get ready for a deal (never longer than its thinking time). */
+  botReadyMs?: [number, number];
 }
 
 /** What a table needs from its room: money, items, settlement, computer players and presence. */
 export interface TableHost {
   readonly mode: GAME_TYPE;
   readonly baseBet: number;
+  /** The room's multiple cap of a settlement; 0 or absent: none. */
+  readonly multipleCap?: number;
   readonly timing: TableTiming;
   readonly clock: GameClock;
   /** The reward rules of the room's mode. */
   readonly rewards: TableRewards;
+  /** How the room's computer players (and its trustee) play; the configured default when absent. */
+  readonly botLevel?: BotLevel;
   /** Deal generator of a table: seeded per server and table with a seed setting, else cryptographic. */
   dealRng(tableId: number): Rng;
   /** Generator of computer players' thinking times. */

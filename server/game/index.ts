@@ -7,6 +7,8 @@ import { GameServer } from "./GameServer";
 import { Room } from "./Room";
 import { RoomHost } from "./RoomHost";
 import { systemClock } from "./systemClock";
+import { BotBrain } from "./BotBrain";
+import { BotSettings } from "./bots/BotSettings";
 import type { GameClock } from "./types";
 
 export interface GameServerOptions {
@@ -41,14 +43,21 @@ export async function startGameServer(opts: GameServerOptions): Promise<RunningG
     minMoney: opts.room.minMoney,
     maxMoney: params.maxMoney,
     seed: s.seed,
+    multipleCap: params.multipleCap,
+    botLevel: BotSettings.levelOf(BotSettings.read(s.bots), opts.room.serverKey),
   };
+  BotBrain.configure(s.bots);
   const [lo, hi] = s.botThinkMs;
+  const [readyLo, readyHi] = s.botReadyMs;
   const timing = {
     turnMs: s.turnSeconds * 1000,
     showWindowMs: s.showWindowMs,
     trusteeDelayMs: s.trusteeDelayMs,
+    trusteeAfterTimeouts: s.trusteeAfterTimeouts,
     botJoinDelayMs: s.botJoinDelayMs,
     botThinkMs: [lo, hi] as [number, number],
+    botAloneDelayMs: s.botAloneDelayMs,
+    botReadyMs: [readyLo, readyHi] as [number, number],
   };
   const clock = opts.clock ?? systemClock;
   const host = new RoomHost(rules, timing, clock, opts.store, opts.log);

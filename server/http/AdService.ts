@@ -19,7 +19,7 @@ export enum AdRet {
   BAD_TICKET = -3,
   BUDGET_USED = -4,
   NO_SUCH_AWARD = -5,
-  /** Sooner after the last claim than a video can be watched. */
+  /** Sooner after the last claim of the same video than a video can be watched; `wait` says how long is left. */
   TOO_SOON = -6,
   /** A minor's account gets no paid adverts. */
   MINOR = -7,
@@ -29,7 +29,9 @@ export enum AdRet {
  * The advertising configuration (daily budgets and what is left of them) and the signed award
  * claims. The page holds the signing key, so a signature proves nothing about a video watched:
  * every claim is paid only within the server's own budget per area and day, at the catalogue's
- * amount, and no sooner after the account's last claim than a video takes.
+ * amount, and no sooner after the account's last claim of the same area than a video takes. Claims of
+ * different areas do not wait for each other: a flow that asks for one video after another (the daily
+ * gift, then the wheel) is never refused, and the budgets bound what they pay.
  */
 export class AdService {
   constructor(
@@ -69,9 +71,11 @@ export class AdService {
     const entry = AdCatalogue.find(area);
     if (!entry) return this.refuse(AdRet.NO_SUCH_AWARD, "奖励不存在");
     if (Minors.isMinor(this.store, account.pid)) return this.refuse(AdRet.MINOR, "未成年人不可领取广告奖励");
-    const last = this.store.daily.lastOfKind(account.pid, "ad");
-    if (last !== undefined && this.store.nowSeconds() - last < this.settings.server.adCooldownSeconds) {
-      return this.refuse(AdRet.TOO_SOON, "领取太频繁，请稍后再试");
+    const last = this.store.daily.lastAt(account.pid, "ad", area, this.store.today());
+    const wait = last === undefined ? 0 : this.settings.server.adCooldownSeconds - (this.store.nowSeconds() - last);
+    if (wait > 0) {
+      this.log.warn("[AdService.draw] refused", AdRet.TOO_SOON);
+      return Reply.json({ ret: AdRet.TOO_SOON, msg: `领取太频繁，请${wait}秒后再试`, wait });
     }
     const awards =
       area === WAGES_AREA ? this.wagesOf(account) : area === TREASURE_AREA ? [this.treasure()] : entry.byGame ? [] : [entry.award];

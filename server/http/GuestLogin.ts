@@ -27,6 +27,11 @@ export class GuestLogin {
     this.newAccounts = new AddressQuota(store, "account", limit);
   }
 
+  /** A guest is called "游客" and the last four digits of the player id until the player sets a name. */
+  static nickname(pid: number): string {
+    return `游客${String(pid).padStart(4, "0").slice(-4)}`;
+  }
+
   /** Guests live in their own id space, so no device id can name a computer player's account. */
   static deviceKey(imei: string): string {
     return `guest:${imei}`;
@@ -36,21 +41,20 @@ export class GuestLogin {
     const p = req.params;
     const pn = p.text("pn");
     let imei = p.text("imei");
-    const name = p.text("name") || "Guest";
-    if (!pn || pn.length > 64 || imei.length > 128 || name.length > 32) {
+    if (!pn || pn.length > 64 || imei.length > 128 || p.text("name").length > 32) {
       this.log.warn("[GuestLogin.handle] refused", "bad fields", p.names());
       return Reply.json({ ret: -1, msg: "参数错误" });
     }
     // A page opened without a device id gets one of its own instead of sharing a single account.
     if (!imei) imei = `web-${randomBytes(8).toString("hex")}`;
-    const opened = this.open(GuestLogin.deviceKey(imei), { pn, nickname: name }, req.address);
+    const opened = this.open(GuestLogin.deviceKey(imei), { pn, nickname: GuestLogin.nickname }, req.address);
     if (!opened) return GuestLogin.tooMany(this.log, "[GuestLogin.handle] refused");
     const { account, created } = opened;
     const ticket = this.ticketFor(account.pid, req.address, created);
     if (!ticket) return this.suspended("GuestLogin.handle", account.pid);
     if (created) this.noteInviter(account.pid, p.int("inviter"));
     this.log.info("[GuestLogin.handle]", created ? "new account" : "log-in", account.pid);
-    return Reply.json(this.record(account, imei, ticket));
+    return Reply.json(this.record(account, imei, ticket, created));
   };
 
   /**
@@ -93,8 +97,12 @@ export class GuestLogin {
     if (who && !who.bot) this.store.invites.add(inviter, pid);
   }
 
-  /** The log-in reply of an account (the WeChat session answers the same record). */
-  record(account: Account, imei: string, ticket: string): Record<string, unknown> {
+  /**
+   * The log-in reply of an account (the WeChat session answers the same record). `first` marks only the log-in that
+   * made the account, so the new-player start runs once per account, not at every log-in of its first day;
+   * `realNamePassed` tells the client that the account holds an adult's real-name check, which it never asks again.
+   */
+  record(account: Account, imei: string, ticket: string, created: boolean): Record<string, unknown> {
     const stayDay = this.store.stayDay(account);
     const phone = this.store.phones.phoneOf(account.pid);
     return {
@@ -112,8 +120,9 @@ export class GuestLogin {
       ifBindAliPay: this.store.cash.alipayOf(account.pid) ? 1 : 0,
       isBindMobile: phone ? 1 : 0,
       phonenumber: phone ?? "",
-      first: stayDay === 1 ? 1 : 0,
+      first: created ? 1 : 0,
       morrow: stayDay === 2 ? 1 : 0,
+      realNamePassed: this.store.activities.identityOf(account.pid)?.adult ? 1 : 0,
     };
   }
 }

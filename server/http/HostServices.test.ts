@@ -79,7 +79,10 @@ describe("guest log-in", () => {
     expect(a2.pid).toBe(a1.pid);
     expect(a2.ticket).not.toBe(a1.ticket);
     expect(b.pid).not.toBe(a1.pid);
-    expect(a1.reply).toMatchObject({ nickname: "Guest0001", imei: "device-0001", first: 1, morrow: 0, stayDay: 1, isBindMobile: 0 });
+    const guest = `游客${String(a1.pid).padStart(4, "0").slice(-4)}`;
+    expect(a1.reply).toMatchObject({ nickname: guest, imei: "device-0001", first: 1, morrow: 0, stayDay: 1, isBindMobile: 0 });
+    // the new-player start belongs to the log-in that made the account, not to every log-in of its first day
+    expect(a2.reply).toMatchObject({ nickname: guest, first: 0, morrow: 0, stayDay: 1, realNamePassed: 0 });
     expect(services.store.accounts.checkTicket(a1.pid, a1.ticket)).toBe(false);
     expect(services.store.accounts.checkTicket(a2.pid, a2.ticket)).toBe(true);
   });
@@ -153,10 +156,12 @@ describe("advertising", () => {
     const first = await claim();
     expect(first).toMatchObject({ ret: 0, itemIndex: ITEM.GOLD_COIN });
     expect(services.store.wallet.getMoney(me.pid)).toBe(before + Number(first.itemNum));
-    // A signed claim is easy to forge; one sooner than a video takes pays nothing.
-    expect(await claim({}, cooldown - 1)).toMatchObject({ ret: -6, msg: expect.any(String) });
-    expect(await claim({ taskInd: 17 }, 0)).toMatchObject({ ret: -6 });
+    // A signed claim is easy to forge; one of the same video sooner than a video takes pays nothing, and says how
+    // long is left; another video right after it (a flow asking for two in a row) is paid.
+    expect(await claim({}, cooldown - 1)).toEqual({ ret: -6, msg: "领取太频繁，请1秒后再试", wait: 1 });
     expect(services.store.wallet.getMoney(me.pid)).toBe(before + Number(first.itemNum));
+    expect(await claim({ taskInd: 17 }, 0)).toMatchObject({ ret: 0 });
+    const chest = (services.store.wallet.getMoney(me.pid) ?? 0) - before - Number(first.itemNum);
 
     const refusals: [Record<string, unknown>, number][] = [
       [{ sign: Players.adSign(services.settings, me.pid + 1) }, -2],
@@ -169,8 +174,8 @@ describe("advertising", () => {
     for (let i = 1; i < total; i++) expect((await claim()).ret).toBe(0);
     const over = await claim();
     expect(over.ret).toBe(-4);
-    expect(services.store.wallet.getMoney(me.pid)).toBe(before + total * Number(first.itemNum));
-    const booked = services.store.ledger.entries(me.pid).filter((e) => e.reason === LedgerReason.AD_AWARD);
+    expect(services.store.wallet.getMoney(me.pid)).toBe(before + total * Number(first.itemNum) + chest);
+    const booked = services.store.ledger.entries(me.pid).filter((e) => e.reason === LedgerReason.AD_AWARD && e.ref === 22);
     expect(booked.map((e) => [e.delta, e.ref])).toEqual(Array.from({ length: total }, () => [Number(first.itemNum), 22]));
     expect(services.store.ledger.audit()).toEqual([]);
 
@@ -211,7 +216,7 @@ describe("players", () => {
   it("answers a user batch with the known players only and refuses huge batches", async () => {
     const a = await Players.guest(services.settings, "batch-0001");
     const reply = TestHttp.record(await get(web + urls.USERBATCH.url, { uids: `${a.pid},1,abc,${a.pid}` }));
-    expect(reply).toEqual({ ret: 0, list: [{ uid: a.pid, nickname: "Guest0001", face: "", sex: 0 }] });
+    expect(reply).toEqual({ ret: 0, list: [{ uid: a.pid, nickname: `游客${String(a.pid).padStart(4, "0").slice(-4)}`, face: "", sex: 0 }] });
     const many = Array.from({ length: 100 }, (_, i) => i + 1).join(",");
     expect(TestHttp.record(await get(web + urls.USERBATCH.url, { uids: many })).ret).toBe(-1);
   });

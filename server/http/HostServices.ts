@@ -122,9 +122,9 @@ export namespace HostServices {
       .mount(NATIVE_PACKAGE_ADDRESS, new NativePackage(key).handle)
       .mount(STAND_IN_WECHAT_ADDRESS, new WeChatRuntimeDesk(weChatServers, log).handle)
       .mount(settings.tracking.kuaishouUrl, new ConversionTracking(log).handle)
-      .setFallback((path, method) =>
+      .setFallback((path, method, headers) =>
         // Devices fetch the authority they are asked to trust from here (its fingerprint tells it is the right one).
-        authority && path === AUTHORITY_PATH && method === "GET" ? Reply.bytes(authority, "application/x-x509-ca-cert") : site.serve(path, method),
+        authority && path === AUTHORITY_PATH && method === "GET" ? Reply.bytes(authority, "application/x-x509-ca-cert") : site.serve(path, method, headers),
       );
     for (const env of [ENV.TEST, ENV.MIRROR, ENV.OFFICIAL]) hosts.mount(settings.hosts[env].update, updates.handle);
     return hosts;

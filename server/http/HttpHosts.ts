@@ -1,16 +1,17 @@
-import type { IncomingMessage, ServerResponse } from "node:http";
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from "node:http";
 import type { HostRow, PageSettings } from "../../settings/settings";
 import type { ServerLog } from "../net/ServerLog";
 import type { SocketLimits } from "../net/SocketLimits";
 import { Tls, type TlsIdentity, type WebServer } from "../net/Tls";
+import { Compression } from "./Compression";
 import { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
 import { RequestLog } from "./RequestLog";
 
 export type HostKey = keyof HostRow;
 export type Handler = (req: HostRequest) => Reply;
-/** Serves what no host claims (the web client): raw path and method. */
-export type Fallback = (path: string, method: string) => Reply;
+/** Serves what no host claims (the web client): raw path, method and the request's headers. */
+export type Fallback = (path: string, method: string, headers: IncomingHttpHeaders) => Reply;
 /** Answers a request itself (headers, cookies, its own body) and says so; false leaves it to the hosts. */
 export type RawHandler = (req: IncomingMessage, res: ServerResponse) => boolean;
 
@@ -123,7 +124,7 @@ export class HttpHosts {
   private handle(req: IncomingMessage, res: ServerResponse): void {
     if (this.raw.some((h) => h(req, res))) return;
     void this.answer(req).then(
-      (reply) => HttpHosts.send(res, reply, req.method === "HEAD"),
+      (reply) => HttpHosts.send(res, reply, req.method === "HEAD", req.headers["accept-encoding"]),
       (err: unknown) => {
         // The path only: queries carry tickets and signatures.
         this.log.error("[HttpHosts.handle]", req.method, (req.url ?? "").split("?")[0], String(err));
@@ -145,7 +146,7 @@ export class HttpHosts {
     const found = this.find(pathname);
     if (!found) {
       req.resume();
-      return this.fallback(pathname, method);
+      return this.fallback(pathname, method, req.headers);
     }
     const address = req.socket.remoteAddress ?? "";
     const handler = found.handler;
@@ -162,13 +163,21 @@ export class HttpHosts {
     return this.requests.handling(address, () => handler({ method, path: found.path, params, address }));
   }
 
-  private static send(res: ServerResponse, reply: Reply, headOnly: boolean): void {
+  /** Writes a reply; a longer text answer not encoded yet is compressed for a client that takes it. */
+  private static send(res: ServerResponse, reply: Reply, headOnly: boolean, acceptEncoding?: string): void {
     if (res.headersSent) return;
-    res.writeHead(reply.status, {
-      "Content-Type": reply.contentType,
-      "Content-Length": Buffer.byteLength(reply.body),
-      "Cache-Control": reply.cacheControl,
-    });
-    res.end(headOnly ? undefined : reply.body);
+    let body = reply.body;
+    const headers: Record<string, string | number> = { "Content-Type": reply.contentType, "Cache-Control": reply.cacheControl, ...reply.headers };
+    if (!reply.headers["Content-Encoding"] && Compression.compressible(reply.contentType)) {
+      headers.Vary = "Accept-Encoding";
+      const encoding = Compression.accepted(acceptEncoding)[0];
+      if (encoding && Buffer.byteLength(body) >= Compression.MIN_BYTES) {
+        body = Compression.compress(body, encoding);
+        headers["Content-Encoding"] = encoding;
+      }
+    }
+    if (reply.status !== 304) headers["Content-Length"] = Buffer.byteLength(body);
+    res.writeHead(reply.status, headers);
+    res.end(headOnly || reply.status === 304 ? undefined : body);
   }
 }

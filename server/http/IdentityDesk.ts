@@ -35,11 +35,15 @@ export class IdentityDesk {
     private readonly log: ServerLog,
   ) {}
 
+  /** The check character that ends an identity number of these 17 digits. */
+  static checkCharacter(digits: string): string {
+    return CHECK[WEIGHTS.reduce((s, w, i) => s + w * Number(digits[i]), 0) % 11];
+  }
+
   /** The birth date of a well-formed 18-character identity number (its check character right), else nothing. */
   static birthOf(idCard: string): Date | undefined {
     if (!/^\d{17}[\dX]$/.test(idCard)) return undefined;
-    const sum = WEIGHTS.reduce((s, w, i) => s + w * Number(idCard[i]), 0);
-    if (CHECK[sum % 11] !== idCard[17]) return undefined;
+    if (IdentityDesk.checkCharacter(idCard) !== idCard[17]) return undefined;
     const [y, m, d] = [idCard.slice(6, 10), idCard.slice(10, 12), idCard.slice(12, 14)].map(Number);
     const birth = new Date(y, m - 1, d);
     return birth.getFullYear() === y && birth.getMonth() === m - 1 && birth.getDate() === d ? birth : undefined;

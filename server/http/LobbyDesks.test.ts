@@ -147,9 +147,14 @@ describe("lobby requests of the local hosts", () => {
     expect(store.ledger.audit()).toEqual([]);
   });
 
-  it("keeps no identity number in the clear, and changes the sex", async () => {
-    expect(await ask(urls.ANTI_ADDICTION, requests()[6].query)).toMatchObject({ ret: 0, authenStatus: 0 });
-    expect(run.services.store.activities.identityOf(me.pid)).toEqual({ adult: true });
+  it("keeps no identity number in the clear, tells every later log-in that the check passed, and changes the sex", async () => {
+    const device = `desks-real-name-${clock}`;
+    const before = await Players.guest(run.services.settings, device);
+    const query = { ...requests()[6].query, uid: before.pid, ticket: before.ticket };
+    expect(before.reply.realNamePassed).toBe(0);
+    expect(await ask(urls.ANTI_ADDICTION, query)).toMatchObject({ ret: 0, authenStatus: 0 });
+    expect(run.services.store.activities.identityOf(before.pid)).toEqual({ adult: true });
+    expect((await Players.guest(run.services.settings, device)).reply).toMatchObject({ realNamePassed: 1, first: 0 });
     const file = readFileSync(join(run.dir, "data", Store.FILE));
     expect(file.includes(Buffer.from(ID_CARD))).toBe(false);
     expect(await ask(urls.UPDATE_USER_INFO, requests()[7].query)).toEqual({ ret: 0, msg: "修改性别成功" });

@@ -6,7 +6,14 @@ export class Reply {
     readonly contentType: string,
     /** Answers of the hosts are never kept; the page's files say how long they may be. */
     readonly cacheControl = "no-store",
+    /** Further headers (ETag, Content-Encoding, Vary). */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {}
+
+  /** The same reply with further headers. */
+  with(headers: Record<string, string>): Reply {
+    return new Reply(this.status, this.body, this.contentType, this.cacheControl, { ...this.headers, ...headers });
+  }
 
   /** The JSON reply of a route; name its shape (`Reply.json<IExchangeReply>(...)`) so that its fields are checked. */
   static json<T>(value: T, status = 200): Reply {

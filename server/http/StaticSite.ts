@@ -1,5 +1,8 @@
+import { createHash } from "node:crypto";
 import { existsSync, readFileSync, statSync } from "node:fs";
+import type { IncomingHttpHeaders } from "node:http";
 import { extname, join, normalize, relative, resolve, sep } from "node:path";
+import { Compression, type Encoding } from "./Compression";
 import { Reply } from "./Reply";
 
 const TYPES: Record<string, string> = {
@@ -20,8 +23,8 @@ const TYPES: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
-/** The build names every file under assets/ by its content ("index-BIyXpAXP.js"): such a file never changes. */
-const HASHED = /^assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/;
+/** The build names every file under assets/ by its content ("index-BIyXpAXP.js", its ".br" and ".gz" copies beside it): such a file never changes. */
+const HASHED = /^assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+(?:\.br|\.gz)?$/;
 const IMMUTABLE = "public, max-age=31536000, immutable";
 /** Everything else (the page above all, which names the current files) is asked for again on every visit. */
 const REVALIDATE = "no-cache";
@@ -29,7 +32,9 @@ const REVALIDATE = "no-cache";
 /**
  * The built web client (`dist/`). The page gets the settings it reads injected before its own
  * scripts run, as `globalThis.__DDZ_SETTINGS__`. Paths never leave the folder. Hashed files are kept for a
- * year; the page and unhashed files are revalidated, so a new build reaches every visitor at once.
+ * year; the page and unhashed files are revalidated by their ETag, so a new build reaches every visitor at once
+ * and an unchanged page costs a 304. Text goes compressed to clients that take it: the build writes `.br` and `.gz`
+ * beside each file, and the page (which carries the settings) is compressed as it is served.
  */
 export class StaticSite {
   private readonly root: string;
@@ -56,7 +61,7 @@ export class StaticSite {
     return head >= 0 ? html.slice(0, head) + script + html.slice(head) : script + html;
   }
 
-  serve = (path: string, method: string): Reply => {
+  serve = (path: string, method: string, headers: IncomingHttpHeaders = {}): Reply => {
     if (method !== "GET" && method !== "HEAD") return Reply.json({ ret: -405, msg: "method not allowed" }, 405);
     const wanted = path === "/" || path === "" ? "index.html" : path.replace(/^\/+/, "");
     const file = resolve(this.root, normalize(wanted));
@@ -69,10 +74,45 @@ export class StaticSite {
       return Reply.notFound();
     }
     const type = TYPES[extname(target).toLowerCase()] ?? "application/octet-stream";
-    if (extname(target).toLowerCase() === ".html") {
-      return Reply.bytes(StaticSite.inject(readFileSync(target, "utf8"), this.pageSettings()), type, 200, REVALIDATE);
-    }
     const name = relative(this.root, target).split(sep).join("/");
-    return Reply.bytes(readFileSync(target), type, 200, HASHED.test(name) ? IMMUTABLE : REVALIDATE);
+    const cache = extname(target).toLowerCase() !== ".html" && HASHED.test(name) ? IMMUTABLE : REVALIDATE;
+    const encodings = Compression.compressible(type) ? Compression.accepted(headers["accept-encoding"]) : [];
+    const encoded = this.encoded(target, type, encodings);
+    const reply = encoded
+      .with({ Vary: "Accept-Encoding" })
+      .with(cache === IMMUTABLE ? {} : { ETag: StaticSite.etag(encoded.body, encoded.headers["Content-Encoding"]) });
+    const tag = reply.headers.ETag;
+    if (tag && StaticSite.matches(headers["if-none-match"], tag)) return Reply.bytes("", type, 304, cache).with(reply.headers);
+    return Reply.bytes(reply.body, type, 200, cache).with(reply.headers);
   };
+
+  /** The file's body in the first encoding the client takes that exists (the page, compressed as it is served). */
+  private encoded(target: string, type: string, encodings: Encoding[]): Reply {
+    if (extname(target).toLowerCase() === ".html") {
+      const page = StaticSite.inject(readFileSync(target, "utf8"), this.pageSettings());
+      const encoding = encodings[0];
+      if (!encoding) return Reply.bytes(page, type);
+      return Reply.bytes(Compression.compress(page, encoding), type).with({ "Content-Encoding": encoding });
+    }
+    for (const encoding of encodings) {
+      const ahead = target + Compression.SUFFIX[encoding];
+      if (existsSync(ahead)) return Reply.bytes(readFileSync(ahead), type).with({ "Content-Encoding": encoding });
+    }
+    return Reply.bytes(readFileSync(target), type);
+  }
+
+  /** A strong validator of one encoded body. */
+  private static etag(body: string | Buffer, encoding: string | undefined): string {
+    const digest = createHash("sha256").update(body).digest("base64url").slice(0, 27);
+    return `"${digest}${encoding ? `-${encoding}` : ""}"`;
+  }
+
+  /** If-None-Match names the tag (or is "*"). */
+  private static matches(header: string | undefined, tag: string): boolean {
+    if (!header) return false;
+    return header.split(",").some((t) => {
+      const value = t.trim().replace(/^W\//, "");
+      return value === "*" || value === tag;
+    });
+  }
 }

@@ -54,7 +54,7 @@ export class WeChatAppLogin {
     const ticket = this.guest.ticketFor(account.pid, req.address, created);
     if (!ticket) return this.guest.suspended("WeChatAppLogin.handle", account.pid);
     this.log.info("[WeChatAppLogin.handle]", created ? "new account" : "log-in", account.pid);
-    return Reply.json({ ...this.guest.record(account, imei, ticket), openId, sessionKey, ifBindWeixin: 1 });
+    return Reply.json({ ...this.guest.record(account, imei, ticket, created), openId, sessionKey, ifBindWeixin: 1 });
   };
 
   /**

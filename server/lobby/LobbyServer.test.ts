@@ -56,7 +56,7 @@ describe("ticket verification", () => {
     const ack = await Players.verify(client, me);
     expect(ack).toMatchObject({
       ret: 0,
-      plyLobbyData: { plyGuid: me.pid, nickname: "Guest0001", money: 20000, won: 0, lost: 0 },
+      plyLobbyData: { plyGuid: me.pid, nickname: `游客${String(me.pid).padStart(4, "0").slice(-4)}`, money: 20000, won: 0, lost: 0 },
       plyStatus: { plyGuid: me.pid, plyStatus: 0 },
       plyItems: [
         { index: ITEM.CARD_RECORD, num: 3 },

@@ -3,7 +3,8 @@ import { GAME, GAME_TYPE } from "../../protocol/enums";
 
 /**
  * A game server record as the lobby lists it (`proto_ServerData2`): the client connects to `serverPort` + 1, and
- * `extParam` holds "key:value" pairs joined by "|" (ddz_game_type, level, maxmoney, newbieMode, lc_room_mode).
+ * `extParam` holds "key:value" pairs joined by "|" (ddz_game_type, level, maxmoney, newbieMode, lc_room_mode, and our
+ * own maxbeishu: the room's multiple cap, which the table's header shows).
  */
 export type RoomRecord = proto_ServerData2;
 
@@ -14,6 +15,8 @@ export interface RoomParams {
   /** Highest coins to enter; undefined: no limit. */
   maxMoney: number | undefined;
   newbieMode: number;
+  /** Highest multiple a deal settles at; 0: none. */
+  multipleCap: number;
 }
 
 interface Level {
@@ -42,8 +45,8 @@ export namespace RoomCatalogue {
     { level: 5, name: "大师场", baseBet: 20000, minMoney: 600000 },
   ];
 
-  /** The room of a mode and level with its server id (mode + 1, then level: 101 ... 405). */
-  export function record(mode: GAME_TYPE, level: Level, addr: string, port: number): RoomRecord {
+  /** The room of a mode and level with its server id (mode + 1, then level: 101 ... 405); `cap` 0: no multiple cap. */
+  export function record(mode: GAME_TYPE, level: Level, addr: string, port: number, cap = 0): RoomRecord {
     const modeName = MODES.find((m) => m.mode === mode)?.name ?? String(mode);
     const pairs: [string, number][] = [
       ["ddz_game_type", mode],
@@ -51,6 +54,7 @@ export namespace RoomCatalogue {
       ...(level.maxMoney === undefined ? [] : [["maxmoney", level.maxMoney] as [string, number]]),
       ["newbieMode", 0],
       ["lc_room_mode", 3],
+      ...(cap > 0 ? [["maxbeishu", cap] as [string, number]] : []),
     ];
     return {
       gameId: GAME.DDZ,
@@ -67,9 +71,15 @@ export namespace RoomCatalogue {
     };
   }
 
-  /** Every room, in mode then level order, before any server listens (port 0). */
-  export function all(addr: string): RoomRecord[] {
-    return MODES.flatMap(({ mode }) => LEVELS.map((level) => record(mode, level, addr, 0)));
+  /** Every room, in mode then level order, before any server listens (port 0); `caps`: multiple cap by level. */
+  export function all(addr: string, caps: Readonly<Record<string, number>> = {}): RoomRecord[] {
+    return MODES.flatMap(({ mode }) => LEVELS.map((level) => record(mode, level, addr, 0, RoomCatalogue.cap(caps, level.level))));
+  }
+
+  /** A level's cap from the setting: a whole number above 0, else none. */
+  export function cap(caps: Readonly<Record<string, number>>, level: number): number {
+    const value = Number(caps[String(level)]);
+    return Number.isInteger(value) && value > 0 ? value : 0;
   }
 
   /** Id distance between the game servers of one room. */
@@ -98,6 +108,7 @@ export namespace RoomCatalogue {
       level: num("level") ?? 1,
       maxMoney: num("maxmoney"),
       newbieMode: num("newbieMode") ?? 0,
+      multipleCap: Math.max(0, Math.floor(num("maxbeishu") ?? 0)) || 0,
     };
   }
 }

@@ -41,6 +41,7 @@ export class Accounts {
   private readonly insert: Database.Statement<[string, string, string, string, number, number, number, number, number]>;
   private readonly touch: Database.Statement<[number, number]>;
   private readonly putSex: Database.Statement<[number, number]>;
+  private readonly putNickname: Database.Statement<[string, number]>;
   private readonly byOpenId: Database.Statement<[string], AccountRow>;
   private readonly putOpenId: Database.Statement<[string, number]>;
   private readonly dropOpenId: Database.Statement<[number, string]>;
@@ -61,6 +62,7 @@ export class Accounts {
     );
     this.touch = db.prepare("UPDATE accounts SET last_login = ? WHERE pid = ?");
     this.putSex = db.prepare("UPDATE accounts SET sex = ? WHERE pid = ?");
+    this.putNickname = db.prepare("UPDATE accounts SET nickname = ? WHERE pid = ?");
     this.byOpenId = db.prepare("SELECT * FROM accounts WHERE open_id = ? AND open_id != '' ORDER BY pid LIMIT 1");
     this.putOpenId = db.prepare("UPDATE accounts SET open_id = ? WHERE pid = ? AND open_id = ''");
     this.dropOpenId = db.prepare("UPDATE accounts SET open_id = '' WHERE pid = ? AND open_id = ?");
@@ -91,7 +93,7 @@ export class Accounts {
       const info = this.insert.run(
         deviceId,
         profile.pn,
-        profile.nickname,
+        typeof profile.nickname === "string" ? profile.nickname : "",
         profile.face ?? "",
         profile.sex ?? 0,
         now,
@@ -100,6 +102,7 @@ export class Accounts {
         profile.bot ? 1 : 0,
       );
       const pid = Number(info.lastInsertRowid);
+      if (typeof profile.nickname === "function") this.putNickname.run(profile.nickname(pid), pid);
       this.wallet.change(pid, Wallet.COINS, Math.max(0, Math.floor(startCoins)), LedgerReason.NEW_ACCOUNT);
       const row = this.byPid.get(pid);
       if (!row) throw new Error("account vanished inside its own transaction");

@@ -13,7 +13,6 @@ export class DailyCounters {
   private readonly all: Database.Statement<[number, string, string], { key: number; count: number }>;
   private readonly bump: Database.Statement<[number, string, number, string, number]>;
   private readonly sum: Database.Statement<[number, string, string], { n: number | null }>;
-  private readonly latest: Database.Statement<[number, string], { at: number | null }>;
 
   constructor(
     private readonly db: Database.Database,
@@ -26,7 +25,6 @@ export class DailyCounters {
        ON CONFLICT (pid, kind, key, day) DO UPDATE SET count = count + 1, last_at = excluded.last_at`,
     );
     this.sum = db.prepare("SELECT SUM(count) AS n FROM daily_counters WHERE pid = ? AND kind = ? AND day = ?");
-    this.latest = db.prepare("SELECT MAX(last_at) AS at FROM daily_counters WHERE pid = ? AND kind = ?");
   }
 
   count(pid: number, kind: CounterKind, key: number, day: string): number {
@@ -36,11 +34,6 @@ export class DailyCounters {
   /** Time (seconds) of the last take of that counter on that day, or undefined. */
   lastAt(pid: number, kind: CounterKind, key: number, day: string): number | undefined {
     return this.one.get(pid, kind, key, day)?.last_at;
-  }
-
-  /** Time (seconds) of the last take of any counter of a kind, whatever its key and day. */
-  lastOfKind(pid: number, kind: CounterKind): number | undefined {
-    return this.latest.get(pid, kind)?.at ?? undefined;
   }
 
   /** Every counter of a kind on a day, key → count. */

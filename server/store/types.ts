@@ -19,7 +19,8 @@ export interface Account {
 
 export interface NewAccount {
   pn: string;
-  nickname: string;
+  /** The name, or how to make it from the new account's id. */
+  nickname: string | ((pid: number) => string);
   sex?: number;
   face?: string;
   bot?: boolean;

@@ -20,7 +20,7 @@ export namespace Players {
       pn: "com.varno.kelvo.wechat",
       imei,
       version: "2.1.0",
-      name: `Guest${imei.slice(-4)}`,
+      name: `游客${imei.slice(-4)}`,
     });
     const reply = TestHttp.record(outcome);
     if (reply.ret !== 0) throw new Error(`guest log-in refused: ${JSON.stringify(reply)}`);

@@ -7,6 +7,30 @@ export interface HttpOutcome {
   reply: unknown;
 }
 
+/**
+ * A request of the test kit itself. Its load line ("[http.onload]" and the address) belongs to the kit, not to the
+ * code under test, so it is taken instead of printed; every other line of that moment, and every error line, passes.
+ */
+class KitRequest extends NodeRequest {
+  override send(body?: string | null): void {
+    const load = this.onload;
+    if (load) this.onload = () => KitRequest.withoutLoadLine(load);
+    super.send(body);
+  }
+
+  private static withoutLoadLine(load: () => void): void {
+    const log = console.log;
+    console.log = (...args: unknown[]) => {
+      if (args[0] !== "[http.onload]") log(...args);
+    };
+    try {
+      load();
+    } finally {
+      console.log = log;
+    }
+  }
+}
+
 /** HTTP requests made exactly as the client makes them: its `http` module over its Node request adapter. */
 export namespace TestHttp {
   http.setRequestFactory(() => new NodeRequest());
@@ -17,13 +41,19 @@ export namespace TestHttp {
     opts: { method?: "GET" | "POST"; formdata?: boolean } = {},
   ): Promise<HttpOutcome> {
     return new Promise((resolve) => {
-      http.open({
-        url,
-        query,
-        method: opts.method ?? "GET",
-        queryType: opts.formdata ? "formdata" : undefined,
-        callback: (error, reply) => resolve({ error: error ? error.message : null, reply }),
-      });
+      // the request is made at once: only this one is the kit's
+      http.setRequestFactory(() => new KitRequest());
+      try {
+        http.open({
+          url,
+          query,
+          method: opts.method ?? "GET",
+          queryType: opts.formdata ? "formdata" : undefined,
+          callback: (error, reply) => resolve({ error: error ? error.message : null, reply }),
+        });
+      } finally {
+        http.setRequestFactory(() => new NodeRequest());
+      }
     });
   }
 

@@ -119,7 +119,7 @@ describe("exchange, cash-out and binding in the page", () => {
     await node(v, "btn_exchange_2").waitFor({ state: "visible" });
     await v.page.screenshot({ path: join(shots, "exchange-items.png") });
     await click(v, "btn_tab_2");
-    await expect.poll(() => node(v, "label_name", "row_log_0").textContent()).toBe("0.3元微信红包");
+    await expect.poll(() => node(v, "label_name", "node_log_list").textContent()).toBe("0.3元微信红包");
     await v.page.screenshot({ path: join(shots, "exchange-log.png") });
     await click(v, "btn_close", "exchange");
 

@@ -39,8 +39,8 @@ describe("the lobby in the page", () => {
     await expect.poll(() => node(v, "label_money").textContent()).toBe("68元");
     await v.page.waitForTimeout(900);
     await v.page.screenshot({ path: join(shots, "lobby-newuser.png") });
-    // The balance keeps its first text until the coins land on it.
-    await expect(node(v, "label_balance").textContent()).resolves.toBe("0.00");
+    // The balance shown is the balance held, also under the new-player pop-up (the coins count it up again).
+    await expect(node(v, "label_balance").textContent()).resolves.toBe("68");
     await StageNodes.click(v.page, "btn_start_game");
     await logged(v, /^\[ViewManager\.showScene\] start game$/);
     await expect(node(v, "label_balance").textContent()).resolves.toBe("68");
@@ -105,10 +105,10 @@ describe("the lobby in the page", () => {
     { width: 1560, height: 720 },
   ])("fits a $width×$height window: every button of the red-packet page is inside it", async (viewport) => {
     const v = await visit(`e2e-lobby-fit-${viewport.width}`, viewport);
+    // the lobby is measured here, so the table's bundle (fetched once the lobby is drawn, and when asked for) stays away
+    await v.context.route(/\/assets\/ddz-[a-z]+-[^/]*\.js$/, (route) => route.abort());
     await passRealName(v);
     await node(v, "btn_start_game").waitFor({ state: "visible" });
-    // the lobby is measured here, so the table it asks for stays away
-    await v.context.route(/\/assets\/game\.scene-[^/]*\.js$/, (route) => route.abort());
     await StageNodes.click(v.page, "btn_start_game");
     await logged(v, /^\[ViewManager\.showScene\] start game$/);
     for (const name of [

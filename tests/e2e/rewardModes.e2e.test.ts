@@ -108,7 +108,10 @@ describe("the reward modes in the page", () => {
       await player.playDeal(150000);
       expect(await pops.open("FuCardResultPop")).toBe(true);
       if (deal === 1) await pops.shoot("FuCardResultPop");
-      // The chain's offers come over the result, one after another: take each, until none has come for 2 s.
+      // The chain's offers follow the result once it is closed, one after another: take each, until none has come for 2 s;
+      // the next deal is looked for after the last.
+      await pops.press("FuCardResultPop", "btn_next");
+      await page.locator('[data-node="FuCardResultPop"]').waitFor({ state: "detached", timeout: 10000 });
       for (let quiet = 0; quiet < 10; ) {
         if (await pops.open("FuCardRoundPop")) {
           quiet = 0;
@@ -131,8 +134,6 @@ describe("the reward modes in the page", () => {
           await page.waitForTimeout(200);
         }
       }
-      await pops.press("FuCardResultPop", "btn_next");
-      await page.locator('[data-node="FuCardResultPop"]').waitFor({ state: "detached", timeout: 10000 });
     }
     expect(services.store.deals.roundSum(pid)).toBeGreaterThanOrEqual(3);
     expect(pops.seen).toContain("FuCardRoundPop");

@@ -79,11 +79,11 @@ describe("the lobby's rewards in the page", () => {
     const [fuCards] = await takeAward(v);
     expect(fuCards).toMatch(/^福卡x\d+$/);
     await clickTop(v, "btn_rank");
-    await node(v, "node_row_1").waitFor({ state: "visible" });
+    await v.page.locator('[data-node="node_list"] [data-node="node_row"]').first().waitFor({ state: "visible" });
     await shot(v, "rewards-bless-rank.png");
     await clickTop(v, "btn_close");
     await clickTop(v, "btn_record");
-    await node(v, "record").locator('[data-node="node_row_1"]').waitFor({ state: "visible" });
+    await node(v, "record").locator('[data-node="node_row"]').first().waitFor({ state: "visible" });
     await shot(v, "rewards-bless-record.png");
     await clickTop(v, "btn_close");
 
@@ -95,7 +95,8 @@ describe("the lobby's rewards in the page", () => {
     await clickTop(v, "btn_sign");
     expect(await takeAward(v)).toEqual(["金豆x2000"]);
     expect(store.wallet.getMoney(me.pid)).toBe(gold + 2000);
-    await node(v, "node_slot_0").locator('[data-node="sp_signed"]').waitFor({ state: "visible" });
+    // the calendar's first slot (the rows of the scrolling row are laid out in day order)
+    await node(v, "node_slots").locator('[data-node="node_slot"]').first().locator('[data-node="sp_signed"]').waitFor({ state: "visible" });
     await expect(top(v, "btn_sign").count()).resolves.toBe(0);
     await shot(v, "rewards-activity-signed.png");
     await clickTop(v, "btn_close");

@@ -15,7 +15,7 @@ const felt = svg(
 <rect width="1334" height="750" fill="url(#w)"/>
 <ellipse cx="667" cy="400" rx="560" ry="250" fill="none" stroke="#f7e7b0" stroke-opacity="0.16" stroke-width="4"/>
 <ellipse cx="667" cy="400" rx="540" ry="232" fill="none" stroke="#f7e7b0" stroke-opacity="0.08" stroke-width="2"/>
-<text x="667" y="420" text-anchor="middle" ${CJK} font-size="64" fill="#ffffff" fill-opacity="0.06" letter-spacing="24">欢乐斗地主</text>`,
+<text x="667" y="420" text-anchor="middle" ${CJK} font-size="64" fill="#ffffff" fill-opacity="0.06" letter-spacing="24">青梧斗地主</text>`,
 );
 
 const exitButton = svg(

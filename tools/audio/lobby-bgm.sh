@@ -1,5 +1,6 @@
 #!/bin/sh
-# Builds the lobby's music loop and the menu click with sox (Debian package "sox"), as small Ogg Vorbis files.
+# Builds the lobby's music loop and the menu click with sox (Debian packages "sox" and "libsox-fmt-mp3"), as small
+# mono MP3 files (a format every browser and the mini-game runtime play).
 # The loop is a 16-bar tune in G major pentatonic over a I-vi-IV-V bass, 112 beats a minute; every note fades
 # in and out so that the loop joins without a click.
 set -eu
@@ -38,8 +39,8 @@ done
 
 sox "$work"/mel-*.wav "$work/melody.wav"
 sox "$work"/bas-*.wav "$work/bass.wav"
-sox -m "$work/melody.wav" "$work/bass.wav" -C 0 "$root/client/lobby/audios/bgm.ogg" norm -3
+sox -m "$work/melody.wav" "$work/bass.wav" -C 24 "$root/client/lobby/audios/bgm.mp3" norm -3
 
 # menu click: a short bright tick
 mkdir -p "$root/client/start/audios"
-sox -n -r $rate -c 1 -C 0 "$root/client/start/audios/menu.ogg" synth 0.07 sine 1568 sine 2349 fade q 0.003 0.07 0.05 vol 0.6 norm -4
+sox -n -r $rate -c 1 -C 32 "$root/client/start/audios/menu.mp3" synth 0.07 sine 1568 sine 2349 fade q 0.003 0.07 0.05 vol 0.6 norm -4

@@ -73,7 +73,9 @@ export namespace importGraph {
   function resolveSpecifier(root: string, file: string, spec: string): string | null {
     if (!spec.startsWith(".")) return null;
     const base = resolve(root, dirname(file), spec);
-    for (const candidate of [base, `${base}.ts`, join(base, "index.ts")]) {
+    // An ESM-style ".js" specifier names the TypeScript source beside it.
+    const source = base.endsWith(".js") ? `${base.slice(0, -3)}.ts` : base;
+    for (const candidate of [source, base, `${base}.ts`, join(base, "index.ts")]) {
       if (existsSync(candidate) && statSync(candidate).isFile()) return relative(root, candidate);
     }
     return null;

@@ -100,12 +100,13 @@ export class BaseView<P extends IViewParams = IViewParams> extends Component {
   }
 
   /**
-   * A picture kept in the host's files (path + `options.ext`, ".png" by default) wins over the bundle's; without
-   * such a file it comes from the bundle, and without a bundle nothing is set. Only native hosts have such files.
+   * A picture kept in the host's files (`file`, else the path, + `options.ext`, ".png" by default) wins over the
+   * bundle's; without such a file it comes from the bundle, and without a bundle nothing is set. Only native hosts
+   * have such files.
    */
-  setSpriteLocal(request: ILoadSprite): void {
+  setSpriteLocal(request: ILoadSprite, file = request.path): void {
     const ext = typeof request.options?.ext === "string" ? request.options.ext : ".png";
-    const local = `${request.path}${ext}`;
+    const local = `${file}${ext}`;
     const fromBundle = (): void => {
       if (request.bundle && this.isValid) this.setSprite(request);
     };

@@ -94,17 +94,22 @@ const right: NodeData = {
   ],
 };
 
-/** Bottom centre, under the hand: the red packets collected towards the cash-out. */
+/**
+ * The red packets collected towards the cash-out: at the left, between the left seat and the own avatar, where
+ * neither the hand (which reaches the screen's edges with 20 cards) nor the plays reach.
+ */
 const bottom: NodeData = {
   name: "node_bottom_center",
-  width: 480,
-  height: 60,
-  components: widget({ isAlignBottom: true, bottom: 4 }),
+  width: 408,
+  height: 51,
+  components: widget({ isAlignLeft: true, left: 10, isAlignBottom: true, bottom: 289 }),
   children: [
+    // drawn smaller by its own scale, which it keeps while the result pop-ups lift it above themselves
     {
       name: "node_hb",
       width: 480,
       height: 60,
+      scale: 0.85,
       components: [P.picture(`${IMAGES}/bg_hb`)],
       children: [
         P.art("icon_hb", "redpacket", 32, 40, -210, 0),

@@ -81,7 +81,8 @@ describe("BaiYuanActivity", () => {
   it.each([
     { amount: 0, percent: "0%", hb: "0", left: "200", bar: 0 },
     { amount: 5000, percent: "25%", hb: "50", left: "150", bar: 0.25 },
-    { amount: 19999, percent: "99%", hb: "199", left: "0.01", bar: 0.99995 },
+    { amount: 19999, percent: "99%", hb: "199.99", left: "0.01", bar: 0.99995 },
+    { amount: 29, percent: "0%", hb: "0.29", left: "199.71", bar: 0.00145 },
     // above the target: the share reads over 100 and the amount left is negative
     { amount: 25000, percent: "125%", hb: "250", left: "-50", bar: 1 },
   ])("a to-cash amount of $amount reads $percent, $hb yuan, $left yuan left", ({ amount, percent, hb, left, bar }) => {

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { director, Label, type ManualClock, type Node } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { monitor } from "../../base/monitor";
+import { captureConsole } from "../../base/testing/captureConsole";
 import { ViewManager } from "../../base/view/ViewManager";
 import { bundles } from "../../bundles";
 
@@ -35,7 +36,9 @@ const name = (): string | undefined => headless.find("label_name")?.getComponent
 
 describe("BaiYuanCashOut", () => {
   it("celebrates exchanges above 20 yuan, cuts long names, and drops a second notice while one shows", async () => {
+    const logs = captureConsole(["log"]);
     const pop = await open();
+    expect(logs.of("log")).toEqual(["[ViewManager.showView] start BaiYuanCashOut/BaiYuanCashOut", "[ViewManager.showView] end BaiYuanCashOut/BaiYuanCashOut"]);
     expect(pop.opacity).toBe(0);
     expect(headless.find("BaiYuanCashOut")?.parent?.zIndex).toBe(10000);
     broadcast("恭喜用户小明成功兑换20元话费");
@@ -43,12 +46,12 @@ describe("BaiYuanCashOut", () => {
     broadcast("系统维护通知");
     expect(pop.opacity).toBe(0);
 
-    broadcast("恭喜用户欢乐斗地主大赢家成功兑换50元话费");
+    broadcast("恭喜用户青梧斗地主大赢家成功兑换50元话费");
     expect(pop.opacity).toBe(255);
-    expect(name()).toBe("欢乐斗地主大...");
+    expect(name()).toBe("青梧斗地主大...");
     clock.run(4000);
     broadcast("恭喜用户小红成功兑换100元话费");
-    expect(name()).toBe("欢乐斗地主大...");
+    expect(name()).toBe("青梧斗地主大...");
     clock.run(1200);
     expect(pop.opacity).toBe(0);
 

@@ -143,11 +143,12 @@ export class BaiYuanResultPop extends BasePop<IBaiYuanResultParams> {
     if (this.packets.length === 0) return land();
     for (const p of this.packets) {
       this.setActive(p.name === "node_hb1" ? "lbl_money1" : "lbl_money2", false);
-      this.play(p, "jiesu", false);
+      // the packet plays its end once, and only then jumps to the seat
+      const ending = this.play(p, "jiesu", false);
       const local = p.parent ? p.parent.convertToNodeSpaceAR(this.node.convertToWorldSpaceAR(target)) : target;
       const top = Math.max(p.y, local.y) + 50;
-      tween(p).to(0.6, { x: local.x, scale: 0.1 }).start();
-      tween(p).to(0.3, { y: top }, { easing: "sineIn" }).to(0.3, { y: local.y }, { easing: "sineIn" }).call(land).start();
+      tween(p).delay(ending).to(0.6, { x: local.x, scale: 0.1 }).start();
+      tween(p).delay(ending).to(0.3, { y: top }, { easing: "sineIn" }).to(0.3, { y: local.y }, { easing: "sineIn" }).call(land).start();
     }
   }
 
@@ -162,10 +163,12 @@ export class BaiYuanResultPop extends BasePop<IBaiYuanResultParams> {
     return node?.parent ? this.node.convertToNodeSpaceAR(node.parent.convertToWorldSpaceAR(new Vec2(node.x, node.y))) : new Vec2(0, 0);
   }
 
-  private play(packet: Node, name: string, loop: boolean, then?: string): void {
+  /** Plays a clip of the packet's skeleton; gives its length in seconds (0 without the clip). */
+  private play(packet: Node, name: string, loop: boolean, then?: string): number {
     const skeleton = packet.getComponent(Skeleton) ?? packet.getChildByName("spine")?.getComponent(Skeleton);
-    if (!skeleton) return;
+    if (!skeleton) return 0;
     skeleton.setAnimation(0, name, loop);
     if (then) skeleton.addAnimation(0, then, true);
+    return skeleton.findAnimation(name)?.duration ?? 0;
   }
 }

@@ -85,6 +85,21 @@ describe("BaiYuanResultPop", () => {
     expect(closed).toHaveBeenCalledOnce();
     expect(changes).toEqual([]);
   });
+
+  it("a collected packet plays its end first and only then jumps to the seat", async () => {
+    GameFunc.setSLordChairId(1);
+    await open("BaiYuanResultPop/BaiYuanResultPop", { ...result([150, -300, 150]), closeCallback: vi.fn() });
+    clock.run(2000);
+    const packet = headless.find("node_hb1");
+    const from = [packet?.x, packet?.y, packet?.scale];
+    headless.tap("btn_get");
+    clock.run(250);
+    expect([packet?.x, packet?.y, packet?.scale]).toEqual(from);
+    clock.run(400);
+    expect(packet?.scale).toBeLessThan(1);
+    clock.run(400);
+    expect(changes).toHaveLength(1);
+  });
 });
 
 describe("hundred-yuan offers", () => {

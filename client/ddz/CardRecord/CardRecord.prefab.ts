@@ -9,7 +9,10 @@ const RANKS = 15;
 const COLUMN = 42;
 const WIDTH = RANKS * COLUMN + 20;
 
-/** The card counter: its button at the top right, the rank panel under the board. */
+/**
+ * The card counter: its button at the top right, the rank panel drawn smaller in the band under the board, right of
+ * the board's stake label and left of the right seat's clock: it covers no seat's plays, clock or side panel.
+ */
 const cardRecord: NodeData = {
   name: "CardRecord",
   width: 1334,
@@ -21,11 +24,13 @@ const cardRecord: NodeData = {
     }),
     {
       name: "node_card_count",
-      y: 190,
+      x: 224,
+      y: 244,
+      scale: 0.68,
       width: WIDTH,
       height: 90,
       active: false,
-      components: widget({ isAlignTop: true, top: 140 }),
+      components: widget({ isAlignTop: true, top: 100 }),
       children: [
         picture("card_count_bg", "CardRecord/images/counter_panel", 0, 0, { width: WIDTH, height: 90 }),
         {

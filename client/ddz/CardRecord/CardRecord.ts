@@ -127,9 +127,20 @@ export class CardRecord extends BaseView {
 
   @onDdz("proto_gc_play_card_not")
   proto_gc_play_card_not(play: proto_gc_play_card_not): void {
-    subtractCards(this.cardsCount, play.vecCards ?? []);
-    // the own cards leave the hand too, and the hand's update redraws
-    if (play.cChairID !== GameFunc.getSMyChairId()) this.redraw();
+    const cards = play.vecCards ?? [];
+    subtractCards(this.cardsCount, cards);
+    // own cards leave the hand as they are played, whether the new hand came before the play (our own play) or comes after it
+    if (play.cChairID === GameFunc.getSMyChairId()) this.cards = CardRecord.without(this.cards, cards);
+    this.redraw();
+  }
+
+  private static without(hand: readonly proto_CCard[], played: readonly proto_CCard[]): proto_CCard[] {
+    const rest = [...hand];
+    for (const card of played) {
+      const at = rest.findIndex((c) => c.mNValue === card.mNValue && c.mNColor === card.mNColor);
+      if (at >= 0) rest.splice(at, 1);
+    }
+    return rest;
   }
 
   @onDdz("proto_gc_refresh_card_not")

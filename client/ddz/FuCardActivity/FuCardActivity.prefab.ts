@@ -14,7 +14,7 @@ const panel: NodeData = {
     {
       name: "node_fucard_count",
       y: 25,
-      children: [P.art("bg_fucard", "bar_bg", 200, 40), P.art("icon_fu", "fucard", 40, 40, -100, 0), P.label("label_hb", "0≈0", { x: -76, size: 22, color: "#ffe36b", bold: true, anchorX: 0 })],
+      children: [P.art("bg_fucard", "bar_bg", 200, 40), P.art("icon_fu", "fucard", 40, 40, -100, 0), P.label("label_hb", "0≈0.00元", { x: -76, size: 22, color: "#ffe36b", bold: true, anchorX: 0 })],
     },
     {
       name: "btn_hb_round",
@@ -40,7 +40,8 @@ const panel: NodeData = {
         P.label("label_fucard_progress", "", { y: -40, size: 18, color: "#fff6d8" }),
       ],
     },
-    P.button("btn_card_count", "领记牌器", "yellow", 280, 0, 150),
+    // level with the fu cards: lower, it would cover the corners of the left seat's plays
+    { ...P.button("btn_card_count", "领记牌器", "yellow", 270, 22, 150), scaleX: 0.9, scaleY: 0.9 },
     { name: "node_btns" },
   ],
 };

@@ -40,8 +40,11 @@ describe("FuCardActivity", () => {
   ])("the top prize of level %i is %f yuan", (level, prize) => expect(fuBagTopPrize(level)).toBe(prize));
 
   it("shows the fu cards, and the fu bag's counter once the server tells it", () => {
-    app.user.setItemNum(ITEM.REDPACKET_TICKET, 25000);
-    expect(text("label_hb")).toBe("25000≈2");
+    // amounts in yuan as the lobby writes them: under 1 yuan with its two decimals
+    for (const [count, shown] of [[25000, "25000≈2.5元"], [2915, "2915≈0.29元"], [0, "0≈0元"]] as const) {
+      app.user.setItemNum(ITEM.REDPACKET_TICKET, count);
+      expect(text("label_hb")).toBe(shown);
+    }
     expect(visible("btn_hb_round")).toBe(false);
     stage.emit("proto_gc_get_redpackets_award_ack", bag(2));
     expect(visible("btn_hb_round")).toBe(true);

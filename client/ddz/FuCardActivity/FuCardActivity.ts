@@ -42,7 +42,7 @@ export class FuCardActivity extends BaseActivity {
   item_update(index: number, num: number): void {
     if (index !== ITEM.REDPACKET_TICKET) return;
     const label = this.$("label_hb", Label);
-    if (label) label.string = `${num}≈${GameFunc.toFuCardString(num)}`;
+    if (label) label.string = `${num}≈${GameFunc.toFuCardString(num)}元`;
   }
 
   @listen(EventName.game_start)

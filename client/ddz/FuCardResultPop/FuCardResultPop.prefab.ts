@@ -7,7 +7,7 @@ const GREY = "#7a6a5a";
 /** One seat's row; the pop-up clones it for each seat. */
 const row: NodeData = {
   name: "node_item",
-  y: 44,
+  y: 56,
   width: 620,
   height: 64,
   children: [
@@ -21,9 +21,9 @@ const row: NodeData = {
   ],
 };
 
-/** Smaller than the pop-up's own buttons, so that it stands between the last row and them. */
+/** Smaller than the pop-up's own buttons, so that it stands clear between the last row and them. */
 function itemButton(name: string, caption: string): NodeData {
-  return { ...P.button(name, caption, "yellow", 220, -152, 200), scaleX: 0.8, scaleY: 0.8 };
+  return { ...P.button(name, caption, "yellow", 220, -155, 200), scaleX: 0.72, scaleY: 0.72 };
 }
 
 /** The fu-card deal result. */

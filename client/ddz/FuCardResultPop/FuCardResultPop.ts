@@ -1,12 +1,11 @@
 import { Color, instantiate, Label, type Node } from "../../../engine";
-import { monitor } from "../../base/monitor";
 import { math } from "../../../rules/math";
 import { utils } from "../../base/utils";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
 import { BaseAdPop } from "../../start/scripts/components/BaseAdPop";
-import { EPlayer, type IPlyBaseData, EventName } from "../game/GameConfig";
+import { EPlayer, type IPlyBaseData } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { onDdz, sendDdz } from "../proto/ddzMessages";
 import type { proto_gc_game_result_not1, proto_gc_get_redpackets_award_ack, proto_stUserResult1 } from "../../../protocol/ddz/ddz.types";
@@ -16,6 +15,8 @@ import { chooseItemButton, ITEM_BUTTONS } from "./itemButton";
 export interface IFuCardResultParams extends IViewParams {
   message: proto_gc_game_result_not1;
   fuCardMessage?: proto_gc_get_redpackets_award_ack;
+  /** Set on close: the player asked for the next deal ("next") or only closed the result ("close"). */
+  choice?: "next" | "close";
 }
 
 const WIN = new Color(0xc0, 0x3a, 0x10);
@@ -41,8 +42,6 @@ export class FuCardResultPop extends BaseAdPop<IFuCardResultParams> {
     const free = this.$("btn_next_free");
     if (free) free.active = ads.checkCanReceive(ads.video.LookLordCard);
     if (this.params.fuCardMessage) this.proto_gc_get_redpackets_award_ack(this.params.fuCardMessage);
-    // The chain goes on while the result stays open.
-    this.removeCloseCallback()?.call(this.params);
   }
 
   @onDdz("proto_gc_get_redpackets_award_ack")
@@ -50,14 +49,15 @@ export class FuCardResultPop extends BaseAdPop<IFuCardResultParams> {
     showFuBagProgress(this, m, (left) => `再打${left}局开福袋`);
   }
 
+  /** The chain's offers follow once the result is closed; what the player chose waits for their end. */
   override onPressClose(): void {
+    this.params.choice = "close";
     super.onPressClose();
-    monitor.emit(EventName.game_result_start);
   }
 
   onPressNext(): void {
+    this.params.choice = "next";
     this.close();
-    monitor.emit(EventName.game_onPressStart);
   }
 
   onPressNextFree(): void {
@@ -65,7 +65,7 @@ export class FuCardResultPop extends BaseAdPop<IFuCardResultParams> {
       index: ads.video.LookLordCard,
       success: () => {
         sendDdz("proto_cg_look_lord_card_req", {});
-        monitor.emit(EventName.game_onPressStart);
+        this.params.choice = "next";
         if (this.isValid) this.close();
       },
     });

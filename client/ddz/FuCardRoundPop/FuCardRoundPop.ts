@@ -58,7 +58,7 @@ export class FuCardRoundPop extends BaseAdPop<IFuCardRoundParams> {
   item_update(index: number, num: number): void {
     if (index !== ITEM.REDPACKET_TICKET) return;
     const label = this.$("label_fucard", Label);
-    if (label) label.string = `${num}≈${GameFunc.toFuCardString(num)}元`;
+    if (label) label.string = `${num}≈${GameFunc.toFuCardString(num)}`;
   }
 
   private card(k: number): Node | null {
@@ -78,7 +78,7 @@ export class FuCardRoundPop extends BaseAdPop<IFuCardRoundParams> {
 
   private value(k: number, amount: number): void {
     const label = this.card(k)?.getChildByName("open_fucard")?.getChildByName("label_value")?.getComponent(Label);
-    if (label) label.string = `${amount}福卡`;
+    if (label) label.string = String(amount);
   }
 
   private enable(on: boolean): void {

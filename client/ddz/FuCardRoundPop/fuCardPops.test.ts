@@ -88,7 +88,8 @@ describe("FuCardRoundPop", () => {
   it("shows the three prizes, shuffles them face down, and after the video's draw puts the real prize on the picked card", async () => {
     const closed = vi.fn();
     await open("FuCardRoundPop/FuCardRoundPop", { message: bag, closeCallback: closed });
-    expect(values().sort()).toEqual(["2000福卡", "700福卡", "900福卡"]);
+    expect(values().sort()).toEqual(["2000", "700", "900"]);
+    expect(text("label_fucard")).toBe(`${app.user.getItemNum(ITEM.REDPACKET_TICKET)}≈${GameFunc.toFuCardString(app.user.getItemNum(ITEM.REDPACKET_TICKET))}`);
     expect(visible("open_fucard")).toBe(true);
     clock.run(2500);
     expect([0, 1, 2].map((k) => headless.find("icon_fucard", headless.find(`btn_fucard_${k}`))?.active)).toEqual([true, true, true]);
@@ -100,8 +101,8 @@ describe("FuCardRoundPop", () => {
     expect(visible("node_rain")).toBe(false);
     monitor.emit("proto_gc_get_redpackets_award_ack", { ...bag, ret: 2 });
     clock.run(1000);
-    expect(values()[2]).toBe("700福卡");
-    expect(values().slice(0, 2).sort()).toEqual(["2000福卡", "900福卡"]);
+    expect(values()[2]).toBe("700");
+    expect(values().slice(0, 2).sort()).toEqual(["2000", "900"]);
     expect(visible("node_rain")).toBe(true);
     clock.run(3200);
     expect(headless.find("FuCardRoundPop")).toBeNull();

@@ -6,6 +6,7 @@ import { monitor } from "../../base/monitor";
 import type { IMessage } from "../../../protocol/codec/descriptor";
 import { app } from "../../start/app";
 import { GAME_TYPE, ITEM } from "../../../protocol/enums";
+import { startFunc } from "../../start/startFunc";
 import { EOperate } from "../../../protocol/ddz/EOperate";
 import { EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
@@ -260,8 +261,10 @@ describe("OperateButton play and between deals", () => {
     monitor.emit(EventName.game_result_next, 2);
     expect(row()).toEqual(["node_next_free"]);
     expect(headless.find("btn_continue")?.activeInHierarchy).toBe(true);
-    // No advert budget today: the video never pays, nothing is shown and no deal starts.
+    // No advert budget today: the video never pays, the day's refusal is told and no deal starts.
+    const toast = vi.spyOn(startFunc, "showToast").mockImplementation(() => undefined);
     press("btn_next_free");
+    expect(toast.mock.calls).toEqual([["您今日的奖励次数已用完，请明天再来！"]]);
     expect(row()).toEqual([]);
     expect(heard).toEqual([EventName.game_onPressStart]);
     monitor.emit(EventName.game_result_next, 1);

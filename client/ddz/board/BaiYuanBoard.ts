@@ -33,9 +33,9 @@ export class BaiYuanBoard extends BaseBoard {
     this.showScore();
   }
 
-  /** Red-packet money counts hundredths of a yuan; the product is shown as a plain number. */
+  /** Red-packet money counts hundredths of a yuan; the stake is shown with its unit. */
   private showScore(): void {
     const label = this.$("label_score", Label);
-    if (label) label.string = String(math.div(GameFunc.getDizhu() * this.multiple, 100));
+    if (label) label.string = `底分 ${GameFunc.yuanString(math.div(GameFunc.getDizhu() * this.multiple, 100))}元`;
   }
 }

@@ -123,6 +123,13 @@ describe("HandCard selection by the play controls", () => {
     expect(hand.getSeleteCards()).toEqual([c(5, 3), c(5, 1), c(4, 2)]);
   });
 
+  it("the deal's end lowers what was lifted: the hand left lies open", () => {
+    show([c(5, 3), c(5, 1), c(4, 2)]);
+    hand.seleteCards([c(5, -1)]);
+    monitor.emitByName(EventName.game_end, {});
+    expect([lifted(), views().length]).toEqual([[], 3]);
+  });
+
   it("a refresh that removes the played cards keeps the other views, lays them out again and drops every selection", () => {
     show(STRAIGHT);
     const before = views().map((v) => v.node);

@@ -76,6 +76,13 @@ export class HandCard extends BaseChair {
     this.area.clearCards();
   }
 
+  /** What is left of the hand lies open at the end, nothing lifted. */
+  @listen(EventName.game_end)
+  game_end(): void {
+    this.touch.reset();
+    this.seleteCards([]);
+  }
+
   @onDdz("proto_gc_lord_card_not")
   proto_gc_lord_card_not(msg: proto_gc_lord_card_not): void {
     if (!(msg.cLord >= 0) || !this.isSelf(msg.cLord)) return;

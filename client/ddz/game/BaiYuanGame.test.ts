@@ -156,6 +156,23 @@ describe("BaiYuanGame result chain", () => {
     expect(nexts).toEqual([0]);
   });
 
+  it.each(["the gift list", "the status"])("%s answered after the time limit stores nothing and opens nothing", (late) => {
+    const answers: (() => void)[] = [];
+    vi.spyOn(appfunc, "loadTomorrowData").mockImplementation((cb) => (late === "the gift list" ? answers.push(() => cb?.()) : cb?.()));
+    vi.spyOn(appfunc, "loadTomorrowStatus").mockImplementation((cb) => {
+      app.datas.TomorrowStatus = { ret: 0, list: [{ signDay: 1, signTime: 0 }], tomorrowAward: [] };
+      answers.push(() => cb?.());
+    });
+    app.datas.TomorrowData = [0, 1, 2].map((autoId) => ({ autoId, desc: "", descImg: "", gameId: 1, gameName: "", itemConfig: [{ itemIndex: ITEM.TO_CASH, itemNum: 100 }] }));
+    endDeal([0, 0, 0], 1);
+    clock.run(LOBBY_WAIT * 1000 + 100);
+    expect(nexts).toEqual([0]);
+    while (answers.length) answers.shift()?.();
+    expect(names()).not.toContain("TomorrowPop");
+    expect(storage.getToday("game_TomorrowGift")).toBeNull();
+    expect(nexts).toEqual([0]);
+  });
+
   it.each([
     { before: 2, cash: 100, videos: 0, charm: 0, code: 1 },
     { before: 2, cash: 17000, videos: 0, charm: 0, code: 0 },

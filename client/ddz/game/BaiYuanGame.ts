@@ -200,11 +200,13 @@ export class BaiYuanGame extends ModeGame {
   private showTomorrow(next: () => void): void {
     const shown = Number(storage.getToday<number>(TOMORROW_KEY) ?? 0);
     if (!this.check(EBaiYuanPop.Tomorrow) || shown >= PER_DAY) return next();
-    const done = stepOnce(this, next, LOBBY_WAIT);
+    // once the chain went on (by its time limit) a late answer starts nothing
+    let over = false;
+    const done = stepOnce(this, () => ((over = true), next()), LOBBY_WAIT);
     appfunc.loadTomorrowData(() => {
-      if (!this.isValid) return;
+      if (!this.isValid || over) return;
       appfunc.loadTomorrowStatus(() => {
-        if (!this.isValid) return;
+        if (!this.isValid || over) return;
         const today = new Date();
         today.setHours(0, 0, 0, 0);
         if (!TomorrowGift.due(app.datas.TomorrowStatus, app.datas.TomorrowData, today.getTime() / 1000)) return done();

@@ -1,9 +1,9 @@
 import { monitor } from "../../base/monitor";
 import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { ECardPoint } from "../../../rules/cards/CardTypes";
+import { EventName } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
 import type { proto_gc_complete_data_not } from "../../../protocol/ddz/ddz.types";
-import { EventName } from "./GameConfig";
 
 const ZERO_CARD: proto_CCard = { mNColor: 0, mNValue: 0, mNCard_Baovalue: 0 };
 const ZERO_TYPE = { mNTypeBomb: 0, mNTypeNum: 0, mNTypeValue: 0 };
@@ -31,6 +31,8 @@ export namespace DealReplay {
         vecCards: seat.vecPutCards ?? [],
         cType: { ...ZERO_TYPE },
       });
+      // the bid, double or pass picture the seat still shows, without its voice
+      if (seat.nOperate !== undefined) monitor.emit(EventName.game_restore_operate, seat.cChairID, seat.nOperate);
     }
     GameFunc.send("proto_cg_card_count_req");
   }

@@ -18,7 +18,8 @@ let clock: ManualClock;
 let game: FuCardGame;
 let shown: { name: string; params: IViewParams }[];
 let spent: Set<number>;
-let reinits = 0;
+/** Chain ends: the start button offered over the finished table (the result was closed). */
+let chainEnds = 0;
 
 const names = (): string[] => shown.map((s) => s.name);
 
@@ -35,6 +36,7 @@ function table(extra: Record<string, number> = {}): void {
   const node: Node = headless.node("node_mode");
   headless.node("room_title", 0, 0, node).addComponent(Label);
   headless.node("room_dizhu", 0, 0, node).addComponent(Label);
+  headless.node("room_cap", 0, 0, node).addComponent(Label);
   game = node.addComponent(FuCardGame);
   clock.step(16);
   clock.step(16);
@@ -47,7 +49,7 @@ beforeEach(() => {
   app.user.setItemNum(ITEM.GOLD_COIN, 20000);
   shown = [];
   spent = new Set();
-  reinits = 0;
+  chainEnds = 0;
   for (const [key, value] of Object.entries(GameView)) {
     if (typeof value === "function" && key.startsWith("show")) {
       vi.spyOn(GameView, key as keyof typeof GameView).mockImplementation((params?: IViewParams) => void shown.push({ name: key.slice(4), params: params ?? {} }));
@@ -55,7 +57,7 @@ beforeEach(() => {
   }
   vi.spyOn(ads, "checkCanReceive").mockImplementation((index) => !spent.has(index));
   vi.spyOn(startFunc, "showConfirm").mockImplementation((p) => void shown.push({ name: "Confirm", params: p }));
-  monitor.on("game_reinit", () => void reinits++, shown);
+  monitor.on("game_result_start", () => void chainEnds++, shown);
 });
 
 afterEach(() => {
@@ -77,11 +79,15 @@ function offerAll(): void {
 }
 
 describe("FuCardGame", () => {
-  it("titles the room by mode and level and shows the base stake", () => {
-    table();
+  it.each([
+    { cap: 24, text: "封顶 24倍" },
+    { cap: 0, text: "" },
+  ])("titles the room by mode and level and shows the base stake and the multiple cap $cap", ({ cap, text }) => {
+    table(cap ? { maxbeishu: cap } : {});
     expect(game.$("room_title", Label)?.string).toBe("叫三分精英场");
     GameFunc.setDizhu(200);
     expect(game.$("room_dizhu", Label)?.string).toBe("底注：200");
+    expect(game.$("room_cap", Label)?.string).toBe(text);
   });
 
   it("runs result, fu bag, win double and regain lose in order, each only when its rule, budget and offer allow", () => {
@@ -94,10 +100,10 @@ describe("FuCardGame", () => {
     close("FuCardResultPop");
     close("FuCardRoundPop");
     close("FuCardWinDoublePop");
-    expect(reinits).toBe(0);
+    expect(chainEnds).toBe(0);
     close("FuCardRegainLosePop");
     expect(names()).toEqual(["FuCardResultPop", "FuCardRoundPop", "FuCardWinDoublePop", "FuCardRegainLosePop"]);
-    expect(reinits).toBe(1);
+    expect(chainEnds).toBe(1);
   });
 
   it.each([
@@ -113,7 +119,7 @@ describe("FuCardGame", () => {
     endDeal();
     for (const name of ["FuCardResultPop", "FuCardRoundPop", "FuCardWinDoublePop", "FuCardRegainLosePop"]) if (name !== skipped) close(name);
     expect(names()).not.toContain(skipped);
-    expect(reinits).toBe(1);
+    expect(chainEnds).toBe(1);
   });
 
   it.each([
@@ -129,6 +135,19 @@ describe("FuCardGame", () => {
     expect(game.checkMoneyLimit()).toBe(shows !== undefined);
     if (shows === "relief") expect(relief).toHaveBeenCalledOnce();
     else if (shows) expect(shown.at(-1)?.params).toMatchObject({ content: shows, confirmText: "立即前往", buttonNum: 1, showClose: false });
+  });
+
+  it("a player too rich for the room goes on to a new game of the same game and mode, at no fixed level", () => {
+    table();
+    app.user.setItemNum(ITEM.GOLD_COIN, 400000);
+    const leave = vi.spyOn(GameFunc, "leaveGame").mockImplementation(() => undefined);
+    const start = vi.spyOn(appfunc, "startGame").mockImplementation(() => undefined);
+    expect(game.checkMoneyLimit()).toBe(true);
+    (shown.at(-1)?.params as { confirmFunc?: () => void }).confirmFunc?.();
+    const openCallback = (leave.mock.calls[0]?.[0] as { openCallback?: () => void } | undefined)?.openCallback;
+    openCallback?.();
+    const server = GameFunc.getServer();
+    expect(start.mock.calls).toEqual([[Number(server?.gameId), Number(server?.ddz_game_type)]]);
   });
 
   it("offers the first fu-card exchange that gives the missing item, and succeeds once the item is held", () => {

@@ -1,12 +1,19 @@
 import { Label } from "../../../engine";
-import { listen } from "../../base/monitor";
+import { listen, monitor } from "../../base/monitor";
 import { ViewManager } from "../../base/view/ViewManager";
 import { appfunc } from "../../lobby/appfunc";
+import { serverList } from "../../lobby/serverList";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
 import { GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { onDdz } from "../proto/ddzMessages";
-import type { proto_gc_get_redpackets_award_ack, proto_gc_regain_lose_score_ack, proto_gc_win_doubel_req } from "../../../protocol/ddz/ddz.types";
+import type { IFuCardResultParams } from "../FuCardResultPop/FuCardResultPop";
+import type {
+  proto_gc_game_result_not1,
+  proto_gc_get_redpackets_award_ack,
+  proto_gc_regain_lose_score_ack,
+  proto_gc_win_doubel_req,
+} from "../../../protocol/ddz/ddz.types";
 import { GameFunc } from "./GameFunc";
 import { GameView } from "./GameView";
 import { ModeGame } from "./ModeGame";
@@ -25,6 +32,7 @@ const LEVEL_NAMES: Record<number, string> = { 1: "新手", 2: "初级", 3: "精�
 
 /** The mode controller of the fu-card tables: money line and relief, exits, the result chain and the item exchange. */
 export class FuCardGame extends ModeGame {
+  private resultChoice: IFuCardResultParams["choice"] = "close";
   start(): void {
     this.game_server_update();
   }
@@ -42,6 +50,9 @@ export class FuCardGame extends ModeGame {
       const level = LEVEL_NAMES[Number(server?.level)];
       title.string = `${mode}${level ? `${level}场` : ""}`;
     }
+    const cap = this.$("room_cap", Label);
+    const multiple = serverList.num(server?.maxbeishu) ?? 0;
+    if (cap) cap.string = multiple > 0 ? `封顶 ${multiple}倍` : "";
     this.game_dizhu_update();
   }
 
@@ -72,8 +83,9 @@ export class FuCardGame extends ModeGame {
     }
     const max = Number(server?.maxmoney);
     if (server?.maxmoney !== undefined && Number.isFinite(max) && max > 0 && coins > max) {
-      const again = { gameId: Number(server.gameId), mode: Number(server.ddz_game_type), level: Number(server.level) };
-      this.toLobby("您的金豆已经大于场次最高入场限制！", () => appfunc.startGame(again.gameId, again.mode, again.level));
+      // the same game and mode at whatever level the coins fit: the room's own level is the one they outgrew
+      const again = { gameId: Number(server.gameId), mode: Number(server.ddz_game_type) };
+      this.toLobby("您的金豆已经大于场次最高入场限制！", () => appfunc.startGame(again.gameId, again.mode));
       return true;
     }
     return false;
@@ -101,7 +113,12 @@ export class FuCardGame extends ModeGame {
     q.add((next) => this.showFuCardRound(next));
     q.add((next) => this.showFuCardWinDouble(next));
     q.add((next) => this.showFuCardRegainLose(next));
-    q.add(() => this.showGameNext());
+    // the result's choice, kept until the offers after it have closed
+    q.add(() => {
+      if (this.resultChoice !== "next") return this.endOnTable();
+      this.showGameNext();
+      monitor.emit(EventName.game_onPressStart);
+    });
     q.run();
   }
 
@@ -109,12 +126,18 @@ export class FuCardGame extends ModeGame {
     for (const name of ["FuCardRoundPop", "FuCardWinDoublePop", "FuCardRegainLosePop"]) ViewManager.close(name);
   }
 
+  /** Each pop-up of the chain waits for the one before it to close, the result first. */
   private showFuCardResult(next: () => void): void {
-    GameView.showFuCardResultPop({
-      message: this.cacheMessages["proto_gc_game_result_not1"],
+    this.resultChoice = "close";
+    const params: IFuCardResultParams = {
+      message: this.cached<proto_gc_game_result_not1>("proto_gc_game_result_not1") as proto_gc_game_result_not1,
       fuCardMessage: this.cached<proto_gc_get_redpackets_award_ack>("proto_gc_get_redpackets_award_ack"),
-      closeCallback: next,
-    });
+      closeCallback: () => {
+        this.resultChoice = params.choice ?? "close";
+        next();
+      },
+    };
+    GameView.showFuCardResultPop(params);
   }
 
   private showFuCardRound(next: () => void): void {

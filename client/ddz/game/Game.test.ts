@@ -14,11 +14,16 @@ let seat: OwnSeatScript;
 const heard: string[] = [];
 const note = (name: string) => () => heard.push(name);
 
-/** The fu-card result stays open over the reset table; its close button offers the start button. */
+/** The fu-card result over the finished deal; closing it (and any offer that follows) resets the table and offers the start button. */
 async function closeResult(what: string, seconds = 30): Promise<void> {
-  await run.until(() => !!run.find("FuCardResultPop")?.activeInHierarchy && heard.includes("game_reinit"), what, seconds);
-  headless.tap(run.find("btn_close") as Node);
-  await run.until(() => heard.includes("game_result_start"), "the start button");
+  await run.until(() => !!run.find("FuCardResultPop")?.activeInHierarchy, what, seconds);
+  headless.tap(headless.find("btn_close", run.find("FuCardResultPop")) as Node);
+  await run.until(() => {
+    const offer = ["FuCardRoundPop", "FuCardRegainLosePop", "FuCardWinDoublePop"].map((name) => run.find(name)).find((n) => n?.activeInHierarchy);
+    const close = offer && headless.find("btn_close", offer);
+    if (close) headless.tap(close);
+    return heard.includes("game_result_start");
+  }, "the start button");
   expect(run.find("FuCardResultPop")).toBeNull();
 }
 
@@ -46,7 +51,7 @@ describe("the table", () => {
       expect(GameFunc.getPlayer(pos)?.node.active).toBe(true);
     expect(run.find("spine_wait")?.active).toBe(false);
     await closeResult("the deal to end");
-    expect(heard.slice(-4)).toEqual(["game_end", "game_result", "game_reinit", "game_result_start"]);
+    expect(heard.slice(-3)).toEqual(["game_end", "game_result", "game_result_start"]);
   });
 });
 

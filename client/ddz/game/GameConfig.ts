@@ -1,4 +1,5 @@
 import type { proto_CCard, proto_CCardsType } from "../../../rules/cards/CardTypes";
+import type { EOperate } from "../../../protocol/ddz/EOperate";
 import type { proto_bc_login_ack, proto_gc_clienttimer_not, proto_gc_game_result_not1, proto_gc_game_start_not, proto_PlyBaseData } from "../../../protocol/ddz/ddz.types";
 import type { EButton } from "../OperateButton/ButtonSets";
 import type { IExchangeItemRequest } from "./FuCardGame";
@@ -40,6 +41,7 @@ export const EventName = {
   game_result_next: "game_result_next",
   game_refreshHandCards: "game_refreshHandCards",
   game_showCard: "game_showCard",
+  game_restore_operate: "game_restore_operate",
   game_deal_card_num: "game_deal_card_num",
   game_OperateButton_onPressTiShi: "game_OperateButton_onPressTiShi",
   game_OperateButton_onPressChuPai: "game_OperateButton_onPressChuPai",
@@ -82,6 +84,8 @@ declare module "../../base/monitor" {
     game_showCard: [];
     /** The number of cards dealt so far. */
     game_deal_card_num: [count: number];
+    /** A reconnected seat's last decision, shown again (chair, operation code). */
+    game_restore_operate: [chair: number, code: EOperate];
     game_OperateButton_onPressTiShi: [];
     game_OperateButton_onPressChuPai: [];
     game_OperateButton_showPutButtons: [set: EButton];

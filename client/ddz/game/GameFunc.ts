@@ -175,14 +175,19 @@ export namespace GameFunc {
     return product * lordEntry * (own === 0 ? 1 : own);
   }
 
-  /** A red-packet amount (hundredths of a yuan) in yuan, short form. */
+  /** A red-packet amount (hundredths of a yuan) in yuan (`yuanString`). */
   export function toHBString(amount: number): string {
-    return math.short(appfunc.toCash(amount));
+    return yuanString(appfunc.toCash(amount));
   }
 
-  /** A fu-card amount (10000 to a yuan), short form. */
+  /** A fu-card amount (10000 to a yuan) in yuan (`yuanString`). */
   export function toFuCardString(amount: number): string {
-    return math.short(appfunc.toFuCard(amount));
+    return yuanString(appfunc.toFuCard(amount));
+  }
+
+  /** Yuan as the lobby writes them: up to two decimals, so an amount under 1 yuan never reads 0 ("0.29", "2.5", "1.25万"). */
+  export function yuanString(yuan: number): string {
+    return math.fixd(yuan);
   }
 
   /** The table plays a finished deal's record from the seat of `guid` (none: back to live play). */

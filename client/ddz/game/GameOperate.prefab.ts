@@ -97,9 +97,11 @@ const gameOperate: NodeData = {
       components: [picture("game/images/auto_mask"), { type: BlockInputEvents }],
       children: [
         text("label_auto", "托管中，系统正在为您出牌", 28, new Color(0, 0, 0), 0),
+        // right of the own plays and above the darkened hand: it covers neither
         {
           name: "btn_auto",
-          y: 140,
+          x: 418,
+          y: 125,
           width: 200,
           height: 80,
           components: [

@@ -6,6 +6,7 @@ import { bundles } from "../../bundles";
 import { monitor } from "../../base/monitor";
 import type { IMessage } from "../../../protocol/codec/descriptor";
 import { app } from "../../start/app";
+import { startFunc } from "../../start/startFunc";
 import { GAME_TYPE } from "../../../protocol/enums";
 import type { Card } from "../card/Card";
 import { HandCard } from "../card/HandCard";
@@ -105,6 +106,19 @@ describe("OperateGame own turn", () => {
       seen.push(lifted());
     }
     expect(seen).toEqual([[5], [3, 3], [13, 13, 13], [5]]);
+  });
+
+  it.each([
+    { turn: "a follow", last: [c(4)] },
+    { turn: "a free lead", last: [] },
+  ])("出牌 with nothing lifted on $turn asks for cards and sends nothing", ({ last }) => {
+    const toasts = vi.spyOn(startFunc, "showToast").mockImplementation(() => undefined);
+    deal([c(13, 1), c(9, 0), c(5, 0), c(3, 0)]);
+    if (last.length) monitor.emit("proto_gc_play_card_not", { cChairID: RIGHT, vecCards: last, cType: single(4) });
+    ask(61);
+    hand.seleteCards([]);
+    monitor.emit(EventName.game_OperateButton_onPressChuPai);
+    expect([toasts.mock.calls, sent]).toEqual([[["请选择要出的牌"]], []]);
   });
 
   it("an invalid selection shows its notice and sends nothing; a valid one is shown at once and sent with the serial", () => {

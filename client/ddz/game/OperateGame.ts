@@ -1,6 +1,7 @@
 import { Button } from "../../../engine";
 import { NodeExtends } from "../../base/extends/NodeExtends";
 import { listen, monitor } from "../../base/monitor";
+import { startFunc } from "../../start/startFunc";
 import { AudioManager } from "../audio/AudioManager";
 import { HandCard } from "../card/HandCard";
 import { EButton } from "../OperateButton/ButtonSets";
@@ -133,7 +134,10 @@ export class OperateGame extends BaseChair {
 
   @listen(EventName.game_OperateButton_onPressChuPai)
   game_OperateButton_onPressChuPai(): void {
-    this.playCards(this.hand?.getSeleteCards() ?? []);
+    const cards = this.hand?.getSeleteCards() ?? [];
+    // passing is "不出"'s; a play with nothing lifted asks for cards
+    if (cards.length === 0) startFunc.showToast("请选择要出的牌");
+    else this.playCards(cards);
   }
 
   /** Checks the cards, shows the play on the table at once and sends it; no cards is a pass. */

@@ -26,7 +26,8 @@ async function start(seed: number): Promise<void> {
   clock = new ManualGameClock();
   const settings = quickSettings(seed);
   // a long turn: a slow machine never lets the seat's own clock run out before the test means it to
-  Object.assign(settings.server, { botThinkMs: [300, 300], trusteeDelayMs: 1000, turnSeconds: 600 });
+  // one time-out hands the seat to the trustee here: its answer is what is tested
+  Object.assign(settings.server, { botThinkMs: [300, 300], trusteeDelayMs: 1000, turnSeconds: 600, trusteeAfterTimeouts: 1 });
   run = await TableRun.start(settings, clock);
 }
 

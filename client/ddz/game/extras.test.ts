@@ -88,6 +88,26 @@ describe("the card counter", () => {
     expect(counterShown()).toBe(false);
   });
 
+  // Our own play shows its new hand before the play; a play the server makes for the seat comes before the new hand.
+  it.each([
+    { order: "our own play", first: "proto_gc_refresh_card_not" },
+    { order: "the server's play for the seat", first: "proto_gc_play_card_not" },
+  ])("counts the own played cards as gone at once after $order", ({ first }) => {
+    app.user.setItemNum(ITEM.CARD_RECORD, 2);
+    startDeal();
+    stage.emit("proto_gc_refresh_card_not", { cChairID: 0, vecCards: hand });
+    stage.emit("proto_gc_lord_card_not", { cLord: 0, vecCards: [] });
+    const messages = {
+      proto_gc_refresh_card_not: { cChairID: 0, vecCards: hand.slice(2) },
+      proto_gc_play_card_not: { cChairID: 0, vecCards: [c(3), c(3)], cType: {} },
+    };
+    const second = first === "proto_gc_play_card_not" ? "proto_gc_refresh_card_not" : "proto_gc_play_card_not";
+    stage.emit(first, messages[first as keyof typeof messages]);
+    if (first === "proto_gc_play_card_not") expect(counts().slice(0, 2)).toEqual([2, 3]);
+    stage.emit(second, messages[second]);
+    expect(counts().slice(0, 2)).toEqual([2, 3]);
+  });
+
   it("takes the stock and the played cards from the server's answer", () => {
     app.user.setItemNum(ITEM.CARD_RECORD, 0);
     startDeal();
@@ -234,7 +254,8 @@ describe("the player card and magic emojis", () => {
     stage.run(0.8);
     expect([a.x, a.y, b.x, b.y].map(Math.round)).toEqual([at(EPlayer.Right).x, at(EPlayer.Right).y, at(EPlayer.Me).x, at(EPlayer.Me).y].map(Math.round));
     expect(flying()).toHaveLength(2);
-    stage.run(1.5);
+    // the arrival animation (four frames at 8 a second) plays once, and the emoji goes with its end
+    stage.run(0.55);
     expect(flying()).toHaveLength(0);
   });
 });
@@ -249,12 +270,15 @@ describe("the hundred-yuan board", () => {
     const score = () => stage.find("label_score", board)?.getComponent(Label)?.string;
     GameFunc.setDizhu(250);
     monitor.emit("game_dizhu_update", 250);
-    expect(score()).toBe("2.5");
+    expect(score()).toBe("底分 2.5元");
     // this mode's multiple: the first entry times the seventh
     stage.emit("proto_gc_beishu_info_ack", { vecBeiShuInfo: [2, 1, 1, 1, 1, 1, 3], vecPlayerBeiShu: [1, 1, 1] });
-    expect(score()).toBe("15");
+    expect(score()).toBe("底分 15元");
     monitor.emit("game_reinit");
-    expect(score()).toBe("2.5");
+    expect(score()).toBe("底分 2.5元");
+    GameFunc.setDizhu(50);
+    monitor.emit("game_dizhu_update", 50);
+    expect(score()).toBe("底分 0.5元");
     board.destroy();
   });
 });

@@ -100,7 +100,10 @@ const scene: NodeData = {
             {
               name: "node_room",
               components: [{ type: Condition }, { type: FuCardCondition }],
-              children: [label("room_title", "", 24, -430, 334, "#fff3c4"), label("room_dizhu", "", 22, -430, 304, "#ffe08a")],
+              children: [label("room_title", "", 24, -430, 334, "#fff3c4"), label("room_dizhu", "", 22, -430, 304, "#ffe08a"),
+                // beside the base stake: a third line would meet the side panel's offer on wide screens
+                label("room_cap", "", 22, -355, 304, "#ffe08a", { anchorX: 0 }),
+              ],
             },
           ],
         },

@@ -8,6 +8,7 @@ import { AudioManager } from "../audio/AudioManager";
 import { AreaCard } from "../card/AreaCard";
 import { Label } from "../../../engine";
 import { EGameState, EPlayer } from "./GameConfig";
+import { EOperate } from "../../../protocol/ddz/EOperate";
 import { GameFunc } from "./GameFunc";
 import { GameView } from "./GameView";
 import { FuCardGame } from "./FuCardGame";
@@ -136,7 +137,9 @@ describe("the table controller", () => {
     ]);
   });
 
-  it("restores a running deal by replaying it: seats and board at once, no landlord while the bottom cards are unknown", () => {
+  it("restores a running deal by replaying it: seats, pictures and board at once, no landlord while the bottom cards are unknown", async () => {
+    const voices = vi.mocked(AudioManager.playEffect);
+    voices.mockClear();
     stage.emit("proto_gc_complete_data_not", {
       nGameMoney: 40,
       nDouble: 3,
@@ -145,7 +148,7 @@ describe("the table controller", () => {
       vecData: [
         { cChairID: 0, vecHandCards: [c(3), c(4)], vecPutCards: [] },
         { cChairID: 1, vecHandCards: Array.from({ length: 15 }, () => c(0)), vecPutCards: [c(9), c(9, 1)] },
-        { cChairID: 2, vecHandCards: Array.from({ length: 17 }, () => c(0)), vecPutCards: [] },
+        { cChairID: 2, vecHandCards: Array.from({ length: 17 }, () => c(0)), vecPutCards: [], nOperate: EOperate.CO_CALL2 },
       ],
     });
     expect([GameFunc.isGameRuning(), GameFunc.isReconnect(), GameFunc.getSLordChairId(), GameFunc.getDizhu()]).toEqual([
@@ -156,7 +159,12 @@ describe("the table controller", () => {
     ]);
     expect(stage.inSeat(EPlayer.Right, "label_handnum")?.getComponent(Label)?.string).toBe("15");
     expect(stage.inSeat(EPlayer.Right, "node_putcard")?.getComponent(AreaCard)?.views.length).toBe(2);
-    expect([visibleCards("node_card"), visibleCards("node_lordCard")]).toEqual([0, 0]);
+    // the bottom cards lie face down as for a seat that never left
+    expect([visibleCards("node_card"), visibleCards("node_lordCard")]).toEqual([3, 0]);
+    await stage.until(() => !!stage.inSeat(EPlayer.Left, "spt_operate")?.active, "the left seat's bid");
+    expect(stage.inSeat(EPlayer.Right, "spt_operate")?.active).toBe(false);
+    // a restored picture comes without its voice
+    expect(voices.mock.calls.filter(([key]) => key === "audio_score2")).toEqual([]);
     expect(sent("proto_cg_card_count_req")).toBe(1);
   });
 
@@ -224,15 +232,14 @@ describe("the table controller", () => {
     expect(stage.find("label_double")?.getComponent(Label)?.string).toBe("倍数 12");
   });
 
-  it("after a deal's end: the fu-card result, which lets the table reset while it stays open", () => {
+  it("after a deal's end: the fu-card result, whose close offers the start button over the finished table", () => {
     const result = vi.spyOn(GameView, "showFuCardResultPop").mockImplementation((p) => p?.closeCallback?.call(p));
     GameFunc.transform(EGameState.game_start, { nGameMoney: 10 });
     stage.emit("proto_gc_game_result_not1", { bType: 1, bSpring: 0, bReverseSpring: 0, vecUserResult1: [] });
     expect(GameFunc.isReconnect()).toBe(false);
     stage.run(2.1);
     expect(result).toHaveBeenCalledOnce();
-    // The start button is the result pop-up's to offer.
-    expect(heard).toEqual(["game_reinit"]);
+    expect(heard).toEqual(["game_result_start"]);
     result.mockRestore();
   });
 

@@ -11,8 +11,6 @@ const FPS = 8;
 /** The emoji fades in where it was thrown from, then flies to its target. */
 const FADE_SECONDS = 0.5;
 const FLIGHT_SECONDS = 0.5;
-/** Times the arrival animation plays before the emoji goes. */
-const REPEATS = 2;
 
 /** Thrown magic emojis: each a copy of the template `magic`, flying from the sender's seat to the target's. */
 export class magic extends BaseView {
@@ -83,8 +81,7 @@ export class magic extends BaseView {
     clip.name = name;
     anim.addClip(clip, name);
     anim.once(Animation.EventType.FINISHED, () => node.destroy());
-    const state = anim.play(name);
-    if (state) state.repeatCount = REPEATS;
+    anim.play(name);
   }
 }
 

@@ -32,7 +32,8 @@ const seat: NodeData = {
     // above the own button row, which stands at -112 while a question is open
     seatParts.operate(0, 0, 0.5),
     seatParts.putOver(0, -110, 0.5),
-    seatParts.redPacket(-560, -90),
+    // just above the avatar: the red-packet strip of the hundred-yuan tables lies above it
+    seatParts.redPacket(-637, -108),
     seatParts.chat(-520, -120),
     seatParts.celebration(-592, -180),
   ],

@@ -59,6 +59,7 @@ export class MyPlayer extends player {
     this.clearOperate();
     this.clearPutCards();
     this.hideExtras();
+    this.tableCleared();
   }
 
   override proto_bc_ply_leave_not(notice: proto_bc_ply_leave_not): void {
@@ -85,6 +86,9 @@ export class MyPlayer extends player {
     if (GameFunc.isReplay()) this.setItem(index, amount);
     else app.user.setItemNum(index, amount);
   }
+
+  /** The own cards left at the end stay in the own hand. */
+  protected override layOpen(): void {}
 
   /** The own hand is the hand view's. */
   override refreshHandCards(cards: readonly proto_CCard[]): void {

@@ -58,7 +58,8 @@ export class SeatOperate {
       .to(0.3, { scale: 1.2 })
       .delay(0.5)
       .call(() => {
-        if (token !== this.token) return;
+        // a newer picture still loading keeps this one up until its own pop-in takes over
+        if (token !== this.token && this.wanted) return;
         this.running = false;
         if (!this.wanted) sprite.active = false;
       })

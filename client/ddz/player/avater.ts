@@ -100,9 +100,10 @@ export class avater extends BaseChair<IAvaterParams> {
     if (label && value > 0) label.string = `已提${value}`;
   }
 
+  /** The marks belong to a deal; the withdrawal badge to the seated player, who may play on. */
   @listen(EventName.game_reinit)
   game_reinit(): void {
-    this.reset();
+    for (const name of ["mark_lord", "auto_robot"]) this.show(name, false);
   }
 
   @onDdz("proto_bc_join_table_ack")

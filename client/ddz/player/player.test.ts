@@ -306,9 +306,13 @@ describe("the avatar", () => {
       extParam: `ddz_game_type:${GAME_TYPE.DDZ_BAIYUAN}`,
     });
     stage.emit("proto_bc_ply_join_not", { plyData: ply(0, guid) });
-    app.runGameServer = undefined;
     const node = stage.inSeat(EPlayer.Right, "node_tixian");
     expect([node?.active, node?.active ? label(EPlayer.Right, "label_tixian") : undefined]).toEqual([!!badge, badge]);
+    // the same opponent after a deal and the join answer of the next table keeps the badge
+    monitor.emit("game_reinit");
+    stage.emit("proto_bc_join_table_ack", { ret: 0, tableAttrs: { tableId: 1, name: "", lock: 0, players: [ply(2, 100), ply(0, guid), ply(1, 300)] } });
+    app.runGameServer = undefined;
+    expect(node?.active).toBe(!!badge);
     stage.emit("proto_bc_ply_join_not", { plyData: ply(0, 200) });
     await stage.settle();
   });

@@ -7,16 +7,16 @@ import { ITEM } from "../../../protocol/enums";
 import { AudioManager } from "../audio/AudioManager";
 import { AreaCard } from "../card/AreaCard";
 import { EOperate } from "../../../protocol/ddz/EOperate";
-import { type IPlyBaseData, EventName } from "../game/GameConfig";
+import { EventName, type IPlyBaseData } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { GameView } from "../game/GameView";
 import { appfunc } from "../../lobby/appfunc";
 import { ECardPoint, type proto_CCard, type proto_CCardsType } from "../../../rules/cards/CardTypes";
-import { BaseChair } from "../scripts/base/BaseChair";
 import { avater } from "./avater";
 import { playSounds } from "./playSounds";
 import { SeatChat } from "./SeatChat";
 import { SeatOperate } from "./SeatOperate";
+import { SeatRound } from "./SeatRound";
 import { SeatEffects } from "./SeatEffects";
 import { onDdz } from "../proto/ddzMessages";
 import type {
@@ -40,7 +40,7 @@ const DEAL_STEP = 0.04;
 const GATHER_TIME = 0.15;
 
 /** The seat of another player: who sits there and what that player does. `MyPlayer` is the own seat. */
-export class player extends BaseChair {
+export class player extends SeatRound {
   data: IPlyBaseData | null = null;
   /** Amounts shown on the seat by item id. */
   items = new Map<number, number>();
@@ -105,7 +105,8 @@ export class player extends BaseChair {
     this.node.active = true;
     this.refreshHandCards([]);
     this.clearPutCards();
-    this.show("node_poke", true);
+    // the back of the hand belongs to a running deal: the join answer comes again between deals too
+    this.show("node_poke", false);
     this.hideExtras();
     this.clearOperate();
     this.setData(record);
@@ -147,6 +148,7 @@ export class player extends BaseChair {
     this.show("node_poke", false);
     this.hideExtras();
     this.clearPutCards();
+    this.tableCleared();
   }
 
   @onDdz("proto_bc_ply_leave_not")
@@ -165,7 +167,7 @@ export class player extends BaseChair {
 
   @onDdz("proto_bc_ready_not")
   proto_bc_ready_not(notice: proto_bc_ready_not): void {
-    if (this.isGuid(notice.plyGuid)) this.showOperate(EOperate.CO_READY);
+    if (this.isGuid(notice.plyGuid)) this.ready();
   }
 
   @onDdz("proto_bc_update_ply_data_not")
@@ -190,7 +192,9 @@ export class player extends BaseChair {
 
   @onDdz("proto_gc_clienttimer_not")
   proto_gc_clienttimer_not(notice: proto_gc_clienttimer_not): void {
-    if (this.isSelf(notice.chairId)) this.clearPutCards();
+    if (!this.isSelf(notice.chairId)) return;
+    this.clearPutCards();
+    this.hideOperate();
   }
 
   @onDdz("proto_gc_common_not")
@@ -200,9 +204,8 @@ export class player extends BaseChair {
 
   @onDdz("proto_gc_show_card_not")
   proto_gc_show_card_not(notice: proto_gc_show_card_not): void {
-    if (!this.isSelf(notice.nChairID)) return;
-    this.showOperate(EOperate.CO_SHOWCARD);
-    this.handCardsArrived(notice.vecCards ?? []);
+    // the picture and its voice come with the operation notice that follows, so "明牌" is said once
+    if (this.isSelf(notice.nChairID)) this.handCardsArrived(notice.vecCards ?? []);
   }
 
   @onDdz("proto_gc_refresh_card_not")
@@ -239,6 +242,14 @@ export class player extends BaseChair {
     const look = this.operate.show(code);
     if (look.picture === "keep") return;
     if (look.voice) AudioManager.playEffect(look.voice, this.sex);
+    if (code === EOperate.CO_SHOWCARD) this.onShowCard();
+  }
+
+  /** A restored deal's standing picture of a server chair, shown as it stands and without its voice. */
+  @listen(EventName.game_restore_operate)
+  game_restore_operate(chair: number, code: EOperate): void {
+    if (!this.isSelf(chair)) return;
+    this.operate.show(code);
     if (code === EOperate.CO_SHOWCARD) this.onShowCard();
   }
 

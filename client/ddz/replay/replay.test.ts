@@ -33,7 +33,7 @@ function recordedDeal(): void {
   const store = Store.open({ dataDir: dir });
   vi.useFakeTimers();
   const rules = { gameId: 389, serverId: 101, mode: GAME_TYPE.DDZ_QDZ, level: 1, baseBet: 50, minMoney: 1000, maxMoney: 60000, seed: 17 };
-  const timing = { turnMs: 15000, showWindowMs: 0, trusteeDelayMs: 1000, botJoinDelayMs: 1500, botThinkMs: [600, 1400] as [number, number] };
+  const timing = { turnMs: 15000, showWindowMs: 0, trusteeDelayMs: 1000, trusteeAfterTimeouts: 2, botJoinDelayMs: 1500, botThinkMs: [600, 1400] as [number, number] };
   const room = new Room(new RoomHost(rules, timing, systemClock, store, ServerLog.memory()));
   const { account } = store.accounts.findOrCreate("replay-1", { pn: "t", nickname: "回放者" }, 20000);
   const own: proto_CCard[][] = [];

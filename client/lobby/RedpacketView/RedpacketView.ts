@@ -5,7 +5,6 @@ import { BaseView } from "../../base/view/BaseView";
 import { app } from "../../start/app";
 import { GAME, GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { appfunc } from "../appfunc";
-import { lobbyFlags } from "../lobbyFlags";
 import { MoneyFly } from "./MoneyFly";
 import { LobbyEvent } from "../lobbyEvents";
 
@@ -15,6 +14,9 @@ const COUNT_OFFSET = 310583;
 
 /** The red-packet page: balance, the growing player count, the way into the hundred-yuan game, the coin rain. */
 export class RedpacketView extends BaseView {
+  /** The coin rain counts the label up; until its last coin lands the label is the rain's. */
+  private raining = false;
+
   override onLoad(): void {
     super.onLoad();
     this.$("btn_redpacket_go")?.on("click", this.onPressGo, this);
@@ -31,10 +33,10 @@ export class RedpacketView extends BaseView {
     return Math.floor((serverSeconds - COUNT_EPOCH) / 10 - COUNT_OFFSET);
   }
 
-  /** During a new player's start the label keeps "0.00" until the money animation. */
+  /** The balance held, whatever way the lobby was reached; only the coin rain shows its own count meanwhile. */
   @listen(LobbyEvent.user_data_update)
   user_data_update(): void {
-    if (lobbyFlags.isNewPlayerStart()) return;
+    if (this.raining) return;
     this.setBalance(math.fixd(appfunc.toCash(app.user.getItemNum(ITEM.TO_CASH))));
   }
 
@@ -47,6 +49,7 @@ export class RedpacketView extends BaseView {
     const cash = appfunc.toCash(app.user.getItemNum(ITEM.TO_CASH));
     const tenth = Math.floor(cash) / 10;
     let shown = 0;
+    this.raining = true;
     this.setBalance("0");
     layer.getComponent(MoneyFly)?.play({
       to: target.position,
@@ -55,7 +58,8 @@ export class RedpacketView extends BaseView {
         this.setBalance(math.fixd(shown));
       },
       onLast: () => {
-        this.setBalance(math.fixd(cash));
+        this.raining = false;
+        this.setBalance(math.fixd(appfunc.toCash(app.user.getItemNum(ITEM.TO_CASH))));
         this.scheduleOnce(this.onPressGo, 0.3);
       },
     });

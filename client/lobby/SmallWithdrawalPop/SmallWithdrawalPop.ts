@@ -1,4 +1,4 @@
-import { instantiate, type Node } from "../../../engine";
+import { Button, instantiate, type Node } from "../../../engine";
 import { math } from "../../../rules/math";
 import { listen } from "../../base/monitor";
 import { storage } from "../../base/storage";
@@ -143,7 +143,10 @@ export class SmallWithdrawalPop extends BasePop<ISmallWithdrawalParams> {
     if (!get) return;
     get.name = `btn_get_${tier.index}`;
     get.active = state !== TierState.CASHED;
+    // a tier still being watched is disabled: its button does not react at all
     get.opacity = state === TierState.READY ? 255 : 128;
+    const button = get.getComponent(Button);
+    if (button) button.interactable = state === TierState.READY;
   }
 
   onPressGet(index: number): void {

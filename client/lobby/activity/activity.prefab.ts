@@ -1,6 +1,6 @@
 import { Color, type NodeData } from "../../../engine";
 import { ActivityBless } from "../ActivityBless/ActivityBless";
-import { ActivitySign, SIGN_SLOTS } from "../ActivitySign/ActivitySign";
+import { ActivitySign } from "../ActivitySign/ActivitySign";
 import { prefabKit } from "../prefabKit";
 import { rewardKit } from "../rewardKit";
 import { Activity, TAB_BLESS, TAB_SIGN } from "./Activity";
@@ -19,12 +19,12 @@ function tab(n: number, caption: string, x: number): NodeData {
   };
 }
 
-/** One day of the sign-in calendar. */
-function slot(day: number): NodeData {
+/** One day of the sign-in calendar (the template of the scrolling row). */
+function slot(): NodeData {
   return {
-    ...prefabKit.sprite(`node_slot_${day}`, "activity/images/slot", 118, 150, { x: (day - (SIGN_SLOTS - 1) / 2) * 128, y: 40 }),
+    ...prefabKit.sprite("node_slot", "activity/images/slot", 118, 150, { active: false }),
     children: [
-      prefabKit.title("label_day", `第${day + 1}天`, 22, "#ffffff", prefabKit.OUTLINE_BROWN, { y: 58 }),
+      prefabKit.title("label_day", "", 22, "#ffffff", prefabKit.OUTLINE_BROWN, { y: 58 }),
       prefabKit.sprite("sp_icon", "common/icons/icon_0", 60, 60, { y: 2 }),
       prefabKit.label("label_item", "", 19, BROWN, { y: -50 }, { isBold: true }),
       prefabKit.sprite("sp_signed", "activity/images/signed", 118, 150, { active: false }),
@@ -39,7 +39,8 @@ const signPage: NodeData = {
   components: [{ type: ActivitySign }],
   children: [
     prefabKit.label("label_tip", "每日签到领好礼，看视频可双倍领取", 26, "#a0622a", { y: 150 }),
-    ...Array.from({ length: SIGN_SLOTS }, (_, day) => slot(day)),
+    slot(),
+    prefabKit.list(`node_page_${TAB_SIGN}/node_slots`, 900, 166, 10, { y: 40 }, true),
     rewardKit.action("btn_sign", "签 到", -150, -130),
     rewardKit.action("btn_sign_double", "双倍签到", 150, -130, "orange"),
   ],

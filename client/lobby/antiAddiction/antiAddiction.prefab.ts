@@ -39,7 +39,7 @@ const antiAddiction: NodeData = {
   components: [{ type: CommonPopComp, props: { title: "防沉迷认证", height: 520, showClose: false } }, { type: AntiAddiction }],
   children: [
     commonPop,
-    k.label("label_notice", "尚未进行防沉迷认证或认证失败，请填 写正确身份信息", 26, "#8a5a33", { y: 130, width: 640, height: 70 }, {
+    k.label("label_notice", "尚未进行防沉迷认证或认证失败，请填写正确身份信息", 26, "#8a5a33", { y: 130, width: 640, height: 70 }, {
       overflow: Label.Overflow.RESIZE_HEIGHT,
     }),
     field("name", "真实姓名", "请输入真实姓名", 40, 12),

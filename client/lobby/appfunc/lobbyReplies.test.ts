@@ -73,6 +73,29 @@ describe("lobby requests meet bad replies", () => {
     await vi.waitFor(() => expect(toasts).toEqual(["兑换失败"]), IO);
   });
 
+  it.each([
+    { what: "ret 0", body: { ret: 0, msg: "兑换成功" }, toasts: ["兑换成功"], called: 1, reloads: 1 },
+    { what: "ret -6", body: { ret: -6, msg: "太快了" }, toasts: ["30秒内仅可以兑换一次!"], called: 0, reloads: 0 },
+    { what: "ret -5", body: { ret: -5, msg: "兑换次数已达上限" }, toasts: ["兑换次数已达上限"], called: 0, reloads: 0 },
+    { what: "ret 1", body: { ret: 1, msg: "库存不足" }, toasts: ["库存不足"], called: 0, reloads: 0 },
+  ])("an exchange answered $what: $toasts; only a success calls back and reloads the user data and the goods", async ({ body, toasts: expected, called, reloads }) => {
+    hosts.answer("/web/user/exchange/goods", { body });
+    hosts.answer("/web/get/new/goods/exchange/list", { body: { ret: 0, list: [] } });
+    const reloadUser = vi.fn();
+    monitor.on("reload_user_data", reloadUser);
+    try {
+      const done = vi.fn();
+      appfunc.exchangeAward(1, done);
+      await vi.waitFor(() => expect(toasts).toEqual(expected), IO);
+      // a goods list asked for after the answer was handled: a success's own request went out before it
+      await new Promise<void>((ok) => appfunc.loadExchangeConfig(ok));
+      await vi.waitFor(() => expect(hosts.requests("/web/get/new/goods/exchange/list").length).toBe(reloads + 1), IO);
+      expect([done.mock.calls.length, reloadUser.mock.calls.length]).toEqual([called, reloads]);
+    } finally {
+      monitor.off("reload_user_data", reloadUser);
+    }
+  });
+
   it("records lacking fields are read with defaults, and prizes without numbers are dropped", async () => {
     hosts.answer("/activity/load/place/dial", {
       body: [{ list: [{ acAutoId: 2, acItemIndex: 0, acItemNum: 5 }, { acAutoId: "x" }, 7] }],

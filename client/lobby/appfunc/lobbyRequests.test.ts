@@ -185,13 +185,16 @@ describe("role, ranking and real name", () => {
   });
 
   it.each([
-    ["an adult", "11010519491231002X", "张三", true, "实名认证成功"],
-    ["a minor", "110105201801010019", "李四", false, "未成年人每日游戏时间受限"],
-    ["a wrong check character", "110105194912310021", "张三", false, "身份信息有误，请重新填写"],
-    ["a name in letters", "11010519491231002X", "Zhang", false, "身份信息有误，请重新填写"],
-  ])("real-name check of %s", async (_who, idCard, name, ok, toast) => {
+    // a pass closes the check quietly (its toast would cover the pop-up after it); a refusal says why
+    ["an adult", "11010519491231002X", "张三", true, []],
+    ["a minor", "110105201801010019", "李四", false, ["未成年人每日游戏时间受限"]],
+    ["a wrong check character", "110105194912310021", "张三", false, ["身份信息有误，请重新填写"]],
+    ["a name in letters", "11010519491231002X", "Zhang", false, ["身份信息有误，请重新填写"]],
+  ])("real-name check of %s", async (_who, idCard, name, ok, shown) => {
+    app.datas.realNamePassed = false;
     const result = await called<boolean>((done) => appfunc.UpdateAntiAddition(idCard, name, done));
     expect(result).toBe(ok);
-    expect(toasts).toEqual([toast]);
+    expect(toasts).toEqual(shown);
+    expect(app.datas.realNamePassed).toBe(ok);
   });
 });

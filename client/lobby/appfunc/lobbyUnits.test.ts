@@ -65,13 +65,20 @@ describe("lobbyUnits", () => {
   });
 
   it("cuts a long random name to its first characters and three dots", () => {
-    const nine = constant.nicknames.findIndex((n) => [...n].length === 9);
-    expect(nine).toBeGreaterThanOrEqual(0);
-    vi.spyOn(math, "randomSeed").mockReturnValue((nine + 0.5) / constant.nicknames.length);
-    const name = constant.nicknames[nine];
+    const long = constant.nicknames.findIndex((n) => [...n].length > 6);
+    expect(long).toBeGreaterThanOrEqual(0);
+    vi.spyOn(math, "randomSeed").mockReturnValue((long + 0.5) / constant.nicknames.length);
+    const name = constant.nicknames[long];
     expect(lobbyUnits.randomName(6)).toBe([...name].slice(0, 6).join("") + "...");
-    expect(lobbyUnits.randomName(9)).toBe(name);
+    expect(lobbyUnits.randomName([...name].length)).toBe(name);
     vi.restoreAllMocks();
+  });
+
+  it("draws only Chinese nicknames: no Latin names, digits, brands or phone models", () => {
+    const foreign = constant.nicknames.filter((n) => /[A-Za-z0-9]|小米|魅族|华为|荣耀|一加|红米|三星|苹果\d/.test(n));
+    expect(foreign).toEqual([]);
+    expect(constant.nicknames.every((n) => /^[\u4e00-\u9fff]{2,7}$/.test(n))).toBe(true);
+    expect(new Set(constant.nicknames).size).toBe(constant.nicknames.length);
   });
 
   it("picks the area by the seed modulo the list, or draws one", () => {

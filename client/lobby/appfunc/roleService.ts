@@ -92,7 +92,10 @@ export namespace roleService {
     });
   }
 
-  /** The real-name check; the callback hears true when the host accepted the identity. */
+  /**
+   * The real-name check; the callback hears true when the host accepted the identity. Only a refusal is toasted: a
+   * pass closes the check, and its toast would cover the pop-up that follows.
+   */
   export function UpdateAntiAddition(idCard: string, realName: string, callback: (ok: boolean) => void): void {
     http.open({
       url: urls.ANTI_ADDICTION,
@@ -101,9 +104,11 @@ export namespace roleService {
       callback: (error, reply) => {
         const r = replies.record<IRealNameReply>("UpdateAntiAddition", error, reply);
         if (!r) return;
+        const passed = replies.num(r, "ret") === 0 && replies.num(r, "authenStatus") === 0;
         const msg = replies.text(r, "msg");
-        if (msg) startFunc.showToast(msg);
-        callback(replies.num(r, "ret") === 0 && replies.num(r, "authenStatus") === 0);
+        if (msg && !passed) startFunc.showToast(msg);
+        if (passed) app.datas.realNamePassed = true;
+        callback(passed);
       },
     });
   }

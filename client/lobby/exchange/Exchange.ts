@@ -1,4 +1,5 @@
 import { instantiate, type Node } from "../../../engine";
+import { TableView } from "../../base/components/TableView";
 import { math } from "../../../rules/math";
 import { listen } from "../../base/monitor";
 import { BasePop } from "../../base/view/BasePop";
@@ -21,6 +22,7 @@ export enum ExchangeTab {
 }
 
 const PAGES = ["page_cash", "page_items", "page_log"] as const;
+const PHONE_CREDIT_ICON = "textures/icons/phone_credit";
 
 /** The exchange shop: three tabs, the checks in their order before an exchange, the past exchanges. */
 export class Exchange extends BasePop {
@@ -141,7 +143,9 @@ export class Exchange extends BasePop {
       v.text(row, "label_name", g.goodsName);
       v.text(row, "label_price", `${g.exchangeItemList[0]?.exchangeNum ?? 0}${appfunc.getItemName(g.exchangeItemList[0]?.exchangeItem ?? 0)}`);
       const icon = row.getChildByName("sprite_icon");
-      const gain = appfunc.getItemIconInfo(g.gainItemList[0]?.gainItem ?? -1);
+      // a good that puts nothing into the wallet (phone credit, paid by the operator) is no item: its own picture
+      const paysItem = (g.gainItemList[0]?.gainNum ?? 0) > 0;
+      const gain = paysItem ? appfunc.getItemIconInfo(g.gainItemList[0]?.gainItem ?? -1) : { bundle: "lobby", path: PHONE_CREDIT_ICON };
       if (icon && g.goodsImg) this.setSprite({ node: icon, path: g.goodsImg, options: { ext: ".png" } });
       else if (icon && gain) this.setSprite({ node: icon, bundle: gain.bundle, path: gain.path });
       const button = row.getChildByName("btn_exchange_item");
@@ -154,9 +158,10 @@ export class Exchange extends BasePop {
 
   private fillLog(list: { goodsName: string; exchangeTime: string; status: string }[]): void {
     v.shown(this, "label_empty", list.length === 0);
-    this.rows("node_log_list", "row_log", list.slice(0, 7), (row, e, i) => {
-      row.name = `row_log_${i}`;
-      row.y = -i * 44;
+    const template = this.$("row_log");
+    if (!template) return;
+    // every entry asked for (a page of 20), scrolling; only the rows in view are nodes
+    this.$("node_log_list")?.getComponent(TableView<(typeof list)[number]>)?.updateView(list, template, (row, e) => {
       v.text(row, "label_name", e.goodsName);
       v.text(row, "label_time", exchangeRules.shortTime(e.exchangeTime));
       v.text(row, "label_status", e.status);

@@ -40,6 +40,8 @@ const itemRow: NodeData = k.sprite("row_item", "textures/row_bg", 420, 120, {
 const logRow: NodeData = {
   name: "row_log",
   active: false,
+  width: 760,
+  height: 40,
   children: [
     k.label("label_name", "", 26, BROWN, { x: -260 }),
     k.label("label_time", "", 26, BROWN, { x: 0 }),
@@ -85,7 +87,8 @@ const exchange: NodeData = {
             k.label("label_status", "状态", 26, "#a06a3c", { x: 260 }, { isBold: true }),
           ],
         },
-        { name: "node_log_list", y: 80, children: [logRow] },
+        logRow,
+        k.list("page_log/node_log_list", 800, 330, 4, { y: -60 }),
         k.label("label_empty", "暂无兑换记录", 28, "#a06a3c", { y: -20, active: false }),
       ],
     },

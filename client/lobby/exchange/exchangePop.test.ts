@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, Label, type ManualClock, type Node } from "../../../engine";
+import { director, Label, type ManualClock, type Node, ScrollView, Sprite } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { shownView } from "../../base/testing/shownView";
 import { bundles } from "../../bundles";
@@ -17,6 +17,8 @@ let clock: ManualClock;
 let toasts: string[];
 const text = (name: string, root?: Node | null) => headless.find(name, root ?? undefined)?.getComponent(Label)?.string;
 const active = (name: string) => headless.find(name)?.activeInHierarchy ?? false;
+const logRows = (): Node[] =>
+  (headless.find("content", headless.find("node_log_list") ?? undefined)?.children ?? []).filter((c) => c.active).sort((a, b) => b.y - a.y);
 
 const good = (goodsId: number, price: number, gainItem: number, gainNum: number, goodsName: string): IExchangeInfo => ({
   goodsId, goodsName, goodsImg: "",
@@ -66,7 +68,8 @@ describe("exchange pop-up", () => {
     expect(exchange).toHaveBeenCalledWith(11);
   });
 
-  it("lists the items on their tab and the past exchanges as month-day hours:minutes", async () => {
+  it("lists the items on their tab (phone credit with its own picture) and the past exchanges as month-day hours:minutes", async () => {
+    app.datas.ExchangeInfo?.push(good(4, 100000, ITEM.GOLD_COIN, 0, "10元话费"));
     lobbyDialogs.open("exchange/exchange");
     await shownView(clock, "exchange");
     headless.tap("btn_tab_1");
@@ -76,11 +79,28 @@ describe("exchange pop-up", () => {
       true,
       false,
     ]);
+    const picture = (id: number) => headless.find("sprite_icon", headless.find(`row_item_${id}`))?.getComponent(Sprite)?.spriteFrame?.name;
+    await vi.waitFor(() => expect([picture(2), picture(4)]).toEqual(["icon_2", "phone_credit"]));
     headless.tap("btn_tab_2");
-    expect([text("label_name", headless.find("row_log_0")!), text("label_time", headless.find("row_log_0")!)]).toEqual([
-      "0.3元微信红包",
-      "01-23 12:34",
-    ]);
+    clock.run(50);
+    const first = logRows()[0];
+    expect([text("label_name", first), text("label_time", first)]).toEqual(["0.3元微信红包", "01-23 12:34"]);
+  });
+
+  it("the record tab lists every exchange of the page asked for (20), scrolling", async () => {
+    const page = Array.from({ length: 20 }, (_, i) => ({ goodsName: `记牌器x${i + 1}`, exchangeTime: "2021-01-23 12:34:56", status: "已发放" }));
+    vi.mocked(cashService.loadExchangeLog).mockImplementation((done) => done(page));
+    lobbyDialogs.open("exchange/exchange");
+    await shownView(clock, "exchange");
+    headless.tap("btn_tab_2");
+    const scroll = headless.find("node_log_list")?.getComponent(ScrollView);
+    const seen = new Set<string>();
+    for (let step = 0; step <= 20; step++) {
+      scroll?.scrollToPercentVertical(1 - step / 20);
+      clock.run(20);
+      for (const row of logRows()) seen.add(text("label_name", row) ?? "");
+    }
+    expect([...seen].sort()).toEqual(page.map((e) => e.goodsName).sort());
   });
 
   it("opens on the item tab without the cash tab under review", async () => {

@@ -1,5 +1,6 @@
 import { Director, director, Node, Sprite } from "../../../engine";
 import { BasePop } from "../../base/view/BasePop";
+import { app } from "../../start/app";
 import { CommonPop } from "../../start/CommonPop/CommonPop";
 
 /** Which text the agreement pop-up shows: 0 the user agreement, else the privacy terms. */
@@ -43,8 +44,10 @@ export class Protocol extends BasePop<IProtocolParams> {
     node.scale = SCALE;
     node.addComponent(Sprite).sizeMode = Sprite.SizeMode.RAW;
     content.addChild(node);
-    // On the native app a picture of the same path in the host's files is used instead.
-    this.setSpriteLocal({ node, bundle: "lobby", path: `${text.folder}/${this.next}` });
+    // On the native app a picture of the same path in the host's "thirdparty/" folder is used instead.
+    const path = `${text.folder}/${this.next}`;
+    const thirdparty = (app.platform as { thirdparty?: string }).thirdparty ?? "thirdparty/";
+    this.setSpriteLocal({ node, bundle: "lobby", path }, `${thirdparty}${path}`);
     this.next++;
   }
 }

@@ -1,5 +1,4 @@
 import { Label } from "../../../engine";
-import { math } from "../../../rules/math";
 import { BasePop } from "../../base/view/BasePop";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
@@ -14,7 +13,7 @@ export class Relief extends BasePop {
 
   start(): void {
     const label = this.$("label_award", Label);
-    if (label) label.string = math.short(app.datas.reliefStatus?.reliefAwardCount ?? 0);
+    if (label) label.string = String(app.datas.reliefStatus?.reliefAwardCount ?? 0);
   }
 
   onPressReceive(): void {

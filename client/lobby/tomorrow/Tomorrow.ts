@@ -53,7 +53,7 @@ export class Tomorrow extends BasePop {
     const label = node.getChildByName("label_gift")?.getComponent(Label);
     if (label) label.string = giftText.text(gift, p);
     const icon = node.getChildByName("sp_icon");
-    const info = appfunc.getItemIconInfo(gift.itemIndex);
+    const info = giftText.icon(gift);
     if (icon && info) this.setSprite({ node: icon, bundle: info.bundle, path: info.path });
   }
 

@@ -40,7 +40,7 @@ export class TomorrowAward extends BasePop<ITomorrowAwardParams> {
       const label = node.getChildByName("label_gift")?.getComponent(Label);
       if (label) label.string = giftText.text({ itemIndex: award.index, itemNum: award.num }, award.num);
       const icon = node.getChildByName("sp_icon");
-      const info = appfunc.getItemIconInfo(award.index);
+      const info = giftText.icon({ itemIndex: award.index, itemNum: award.num });
       if (icon && info) this.setSprite({ node: icon, bundle: info.bundle, path: info.path });
     });
   }

@@ -13,4 +13,11 @@ export namespace giftText {
     const top = RED_PACKET_TOPS[tier];
     return `最高得${top ?? ""}元`;
   }
+
+  /** A red packet of a tier its own picture ("icon" + id + "_" + `itemNum`), another gift its item's icon. */
+  export function icon(gift: IItemConfig): { bundle: string; path: string } | undefined {
+    if (gift.itemIndex === ITEM.TO_CASH && RED_PACKET_TOPS[gift.itemNum] !== undefined)
+      return { bundle: "lobby", path: `tomorrow/images/icon${gift.itemIndex}_${gift.itemNum}` };
+    return appfunc.getItemIconInfo(gift.itemIndex);
+  }
 }

@@ -9,6 +9,9 @@ import { lobbyFlags } from "../lobbyFlags";
 
 /** Sexes as the log-in host counts them (1 is a woman); each has its button. */
 const SEXES = [0, 1] as const;
+/** The chosen sex's button is green, the other brown (a disabled button alone looks no different). */
+const CHOSEN = "confirm/images/btn_confirm";
+const OTHER = "confirm/images/btn_cancel";
 
 /** A host that can bind WeChat (the native app with a WeChat session). */
 interface IWeChatHost {
@@ -56,8 +59,11 @@ export class Userinfo extends BasePop {
 
   private showSex(): void {
     for (const sex of SEXES) {
-      const button = this.$(`btn_sex_${sex}`)?.getComponent(Button);
-      if (button) button.interactable = sex !== app.user.sex;
+      const node = this.$(`btn_sex_${sex}`);
+      const button = node?.getComponent(Button);
+      if (!node || !button) continue;
+      button.interactable = sex !== app.user.sex;
+      this.setSprite({ node, bundle: "start", path: sex === app.user.sex ? CHOSEN : OTHER });
     }
   }
 

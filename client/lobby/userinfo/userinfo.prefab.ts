@@ -26,7 +26,7 @@ const userinfo: NodeData = {
     action("btn_copy", 230, 40, "复制", "confirm/images/btn_cancel", BROWN),
     k.label("label_sex", "性别", 28, "#8a5a33", { x: -100, y: -25, anchorX: 0 }),
     action("btn_sex_0", 70, -25, "男", "confirm/images/btn_confirm", GREEN),
-    action("btn_sex_1", 250, -25, "女", "confirm/images/btn_confirm", GREEN),
+    action("btn_sex_1", 250, -25, "女", "confirm/images/btn_cancel", BROWN),
     action("btn_bind_phone", 0, -150, "绑定手机", "confirm/images/btn_confirm", GREEN),
     action("btn_bind_wechat", 0, -150, "绑定微信", "confirm/images/btn_confirm", GREEN, false),
   ],

@@ -32,7 +32,7 @@ describe("hundred-yuan bombs", () => {
     { who: "a computer player, against a person holding less than a stake", held: 30, bomber: "bot" as const },
   ])("a bomb by $who takes one base stake from each other seat at once, at most what it holds", ({ held, bomber }) => {
     const rules = { gameId: 389, serverId: 401, mode: GAME_TYPE.DDZ_BAIYUAN, level: 1, baseBet: 50, minMoney: 1000, maxMoney: 60000, seed: 5 };
-    const timing = { turnMs: 15000, showWindowMs: 0, trusteeDelayMs: 1000, botJoinDelayMs: 0, botThinkMs: [0, 0] as [number, number] };
+    const timing = { turnMs: 15000, showWindowMs: 0, trusteeDelayMs: 1000, trusteeAfterTimeouts: 2, botJoinDelayMs: 0, botThinkMs: [0, 0] as [number, number] };
     const host = new RoomHost(rules, timing, systemClock, store, ServerLog.memory());
     const { account } = store.accounts.findOrCreate("bomb-person", { pn: "t", nickname: "me" }, 20000);
     store.wallet.change(account.pid, ITEM.TO_CASH, held, LedgerReason.ADJUSTMENT);

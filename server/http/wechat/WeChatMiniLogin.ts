@@ -54,7 +54,7 @@ export class WeChatMiniLogin {
     const ticket = this.guest.ticketFor(account.pid, req.address, created);
     if (!ticket) return this.guest.suspended("WeChatMiniLogin.login", account.pid);
     this.log.info("[WeChatMiniLogin.login]", created ? "new account" : "log-in", account.pid);
-    return Reply.json({ ...this.guest.record(account, "", ticket), openId, ifBindWeixin: 1 });
+    return Reply.json({ ...this.guest.record(account, "", ticket, created), openId, ifBindWeixin: 1 });
   };
 
   private refuse(step: string, why: string, msg: string, ret = -1): Reply {

@@ -70,6 +70,9 @@ const BIDS = ["btn_call_1", "btn_call_2", "btn_call_3", "btn_call", "btn_rob", "
 export class TablePlayer {
   private readonly record: DealRecord = { pressed: [], cardsClicked: 0, screenshots: [] };
   private follows = 0;
+  /** A screenshot after each own play or pass too (what the table shows once it is made). */
+  shotEveryPlay = false;
+  private plays = 0;
 
   /** `between` may handle what else the page shows (a mode's pop-ups); true when it did something. */
   constructor(
@@ -172,6 +175,9 @@ export class TablePlayer {
     this.record.pressed.push(name);
     // past the panel's guard against double presses
     await this.page.waitForTimeout(550);
+    if (this.shotEveryPlay && ["btn_chupai", "btn_buchu", "btn_yaobuqi"].includes(name)) {
+      this.record.screenshots.push(await this.shot(`play-${String(++this.plays).padStart(2, "0")}`));
+    }
   }
 
   /** A real click on the hand's rightmost (lowest) card, the one no other card covers. */

@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { IdNumbers } from "../../../server/testkit/IdNumbers";
 import { StageNodes } from "./StageNodes";
 
 /** A player's page on the local services, with what it printed. */
@@ -41,22 +42,14 @@ export namespace lobbyVisit {
     await v.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
 
-  let identities = 0;
+  let checkedIn = 0;
 
-  /** A valid identity number of an adult, another on each call: the host takes one number for a few accounts only. */
-  export function identityNumber(): string {
-    const body = `110105194912310${String(++identities % 1000).padStart(3, "0")}`;
-    const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-    const sum = [...body].reduce((total, digit, i) => total + Number(digit) * weights[i], 0);
-    return body + "10X98765432"[sum % 11];
-  }
-
-  /** The real-name form filled in and sent; the host accepts an adult's valid number. */
+  /** The real-name form filled in and sent with an adult's valid number of its own (one number serves a few accounts). */
   export async function passRealName(v: Visit, shots?: string, screenshot?: string): Promise<void> {
     await node(v, "btn_submit").waitFor({ state: "visible" });
     await v.page.waitForTimeout(400);
     await node(v, "edit_name").locator("input").fill("欧阳娜娜");
-    await node(v, "edit_idcard").locator("input").fill(identityNumber());
+    await node(v, "edit_idcard").locator("input").fill(IdNumbers.adult(++checkedIn));
     if (shots && screenshot) await v.page.screenshot({ path: join(shots, screenshot) });
     await StageNodes.click(v.page, "btn_submit");
     await logged(v, /\[http\.onload\].*antiAddiction\/info/);

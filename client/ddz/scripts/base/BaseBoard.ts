@@ -82,7 +82,7 @@ export class BaseBoard extends BaseView {
   @listen(EventName.game_start)
   game_start(): void {
     this.node.active = true;
-    if (GameFunc.isReconnect()) return;
+    // a restored deal shows the bottom cards face down too; its landlord notice, if any, puts them in their slots
     this.cards.forEach((view, i) => {
       Tween.stopAllByTarget(view.node);
       view.node.setPosition(BaseBoard.cardX(i), 0);

@@ -119,8 +119,18 @@ export abstract class BaseGame extends BaseView {
 
   /** The last step of the result pop-ups: clear the deal's data and reset the table. An override calls the base first. */
   showGameNext(): void {
+    this.forgetDeal();
+    monitor.emit(EventName.game_reinit);
+  }
+
+  /** The last step when the player closed the result: the finished table stays on screen with the start button; its press resets it. */
+  protected endOnTable(): void {
+    this.forgetDeal();
+    monitor.emit(EventName.game_result_start);
+  }
+
+  private forgetDeal(): void {
     GameFunc.setDouble();
     this.cacheMessages = {};
-    monitor.emit(EventName.game_reinit);
   }
 }

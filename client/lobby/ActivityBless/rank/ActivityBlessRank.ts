@@ -1,4 +1,5 @@
-import { instantiate, Label, type Node } from "../../../../engine";
+import { Label, type Node } from "../../../../engine";
+import { TableView } from "../../../base/components/TableView";
 import { UserExtends } from "../../../base/extends/UserExtends";
 import { BasePop } from "../../../base/view/BasePop";
 import { app } from "../../../start/app";
@@ -7,8 +8,8 @@ import type { IGameRankInfo } from "../../lobbyTypes";
 
 export const RANK_TODAY = 1;
 export const RANK_YESTERDAY = 2;
-const ROW_STEP = 88;
-const ROWS_SHOWN = 4;
+/** The ranking lists its places down to this one. */
+export const RANK_ROWS = 100;
 
 /** The blessing ranking: today's and yesterday's lists, each row with place, face, name, points and share. */
 export class ActivityBlessRank extends BasePop {
@@ -46,19 +47,13 @@ export class ActivityBlessRank extends BasePop {
   }
 
   private lay(list: IGameRankInfo[]): void {
-    const box = this.$("node_rows");
+    const table = this.$("node_list")?.getComponent(TableView<IGameRankInfo>);
     const template = this.$("node_row");
-    if (!box || !template) return;
-    box.removeAllChildren();
+    if (!table || !template) return;
     const today = this.tab === RANK_TODAY;
-    list.slice(0, ROWS_SHOWN).forEach((entry, i) => {
-      const row = instantiate(template);
-      row.name = `node_row_${i + 1}`;
-      row.active = true;
-      row.y = -i * ROW_STEP;
-      box.addChild(row);
-      this.fill(row, i + 1, entry.nickName, today ? entry.plyNum : undefined, entry.face);
-    });
+    table.updateView(list.slice(0, RANK_ROWS), template, (row, entry, i) =>
+      this.fill(row, i + 1, entry.nickName, today ? entry.plyNum : undefined, entry.face),
+    );
     const mine = this.$("node_mine");
     if (mine) {
       const place = list.findIndex((e) => e.plyGuid === app.user.guid) + 1;

@@ -32,7 +32,7 @@ const rank: NodeData = rewardKit.pop("rank", "祈福排行", 760, 620, [{ type: 
   tab(RANK_TODAY, "今日排行", -110),
   tab(RANK_YESTERDAY, "昨日排行", 110),
   row("node_row", { active: false }),
-  { name: "node_rows", y: 120 },
+  prefabKit.list("node_list", 680, 360, 8, { y: -22 }),
   row("node_mine", { y: -250 }),
 ]);
 

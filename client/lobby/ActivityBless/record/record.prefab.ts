@@ -17,7 +17,7 @@ const row: NodeData = {
 /** Today's blessings in the common frame. */
 const record: NodeData = rewardKit.pop("record", "祈福记录", 760, 600, [{ type: ActivityBlessRecord }], [
   row,
-  { name: "node_rows", y: 160 },
+  prefabKit.list("node_list", 640, 440, 8, { y: -20 }),
   prefabKit.label("label_empty", "今日还没有祈福哦", 28, "#a0622a", { active: false }),
 ]);
 

@@ -275,6 +275,10 @@ describe("WeChat binding", () => {
     await vi.waitFor(() => expect(toasts).toEqual(["绑定成功"]), IO);
     expect(target.datas.ifBindWeixin).toBe(true);
     await vi.waitFor(() => expect(logins(host)).toBe(3), IO);
+    // the log-in after the binding issued a new ticket: the client holds it, so its later requests still pass
+    const live = (): boolean => bed.services.store.accounts.checkTicket(target.user.guid, target.user.ticket);
+    await vi.waitFor(() => expect(target.user.ticket).not.toBe(guest.sessionInfo?.ticket), IO);
+    expect(live()).toBe(true);
     // the WeChat log-in now lands in the guest's account
     expect((await login(platform, "SessionWeiXin")).sessionInfo?.pid).toBe(guest.sessionInfo?.pid);
 

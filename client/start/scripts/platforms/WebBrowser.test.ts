@@ -79,7 +79,7 @@ describe("WebBrowser guest log-in", () => {
     });
     await loginWith("http://host/?env=t&pn=com.test.pn&imei=device-12345");
     expect(hosts.requests(LOGIN).map((r) => r.query)).toEqual([
-      { pn: "com.test.pn", imei: "device-12345", version: app.version, name: "Guest2345" },
+      { pn: "com.test.pn", imei: "device-12345", version: app.version, name: "游客2345" },
     ]);
     expect(outcomes).toEqual([["platform_login_success", []]]);
     expect(app.user).toMatchObject({ guid: 5566, ticket: "tk", nickname: "游客5566", sex: 1 });
@@ -99,10 +99,10 @@ describe("WebBrowser guest log-in", () => {
     expect(outcomes).toEqual([["platform_login_fail", args]]);
   });
 
-  it("without an imei the name is Guest alone", async () => {
+  it("without an imei the name is 游客 alone", async () => {
     hosts.answer("/login/new/gateway/visitor/login", { body: { ret: 1 } });
     await loginWith("http://host/");
-    expect(hosts.seen[0]?.query).toMatchObject({ imei: "", name: "Guest" });
+    expect(hosts.seen[0]?.query).toMatchObject({ imei: "", name: "游客" });
   });
 
   it("keeps the device id the host gave a page without one and sends it next time; the query's id wins", async () => {
@@ -115,9 +115,9 @@ describe("WebBrowser guest log-in", () => {
     outcomes = [];
     await loginWith("http://host/?imei=from-query");
     expect(hosts.requests(login).map((r) => [r.query.imei, r.query.name])).toEqual([
-      ["", "Guest"],
-      ["web-00c0ffee", "Guestffee"],
-      ["from-query", "Guestuery"],
+      ["", "游客"],
+      ["web-00c0ffee", "游客ffee"],
+      ["from-query", "游客uery"],
     ]);
     expect(storage.get(WebBrowser.DEVICE_KEY)).toBe("web-00c0ffee");
     storage.remove(WebBrowser.DEVICE_KEY);

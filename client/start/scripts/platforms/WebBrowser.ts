@@ -73,7 +73,7 @@ export class WebBrowser extends Platform {
         pn: this.app.pn,
         imei,
         version: this.app.version,
-        name: `Guest${imei.slice(-4)}`,
+        name: `游客${imei.slice(-4)}`,
         // Who invited this page's player; the host keeps it only for a new account.
         ...(/^\d{1,15}$/.test(this.querys.inviter ?? "") ? { inviter: this.querys.inviter } : {}),
       },

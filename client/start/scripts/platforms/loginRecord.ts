@@ -19,6 +19,7 @@ export interface ILoginInfo {
   phonenumber?: string;
   first?: number | string;
   morrow?: number | string;
+  realNamePassed?: number | string;
 }
 
 /** Copies a log-in into the player record and the per-player data. */
@@ -46,5 +47,6 @@ export namespace loginRecord {
     datas.bindPhone.BindPhone = String(info.phonenumber ?? "");
     datas.first = num(info.first);
     datas.morrow = datas.first === 1 ? 0 : num(info.morrow);
+    datas.realNamePassed = num(info.realNamePassed) === 1;
   }
 }

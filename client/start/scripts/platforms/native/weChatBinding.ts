@@ -3,6 +3,7 @@ import { storage } from "../../../../base/storage";
 import { startFunc } from "../../../startFunc";
 import { urls } from "../../../../../protocol/http/urls";
 import type { AppNative } from "../AppNative";
+import type { ISessionResult } from "./nativeTypes";
 
 /** Binding a WeChat account to the guest account on the native app. */
 export namespace weChatBinding {
@@ -18,6 +19,13 @@ export namespace weChatBinding {
         send(platform, result.sessionInfo ?? {});
       },
     });
+  }
+
+  /** The log-in host keeps only the newest ticket of an account: the one this log-in issued is the client's from now on. */
+  function keepTicket(platform: AppNative, result: ISessionResult | undefined): void {
+    const info = result?.SessionResultCode === 0 ? result.sessionInfo : undefined;
+    const user = platform.app.user;
+    if (info && Number(info.pid) === user.guid && typeof info.ticket === "string" && info.ticket) user.ticket = info.ticket;
   }
 
   function send(platform: AppNative, info: Record<string, unknown>): void {
@@ -47,7 +55,7 @@ export namespace weChatBinding {
         if (ret > 1) app.datas.ifBindWeixin = true;
         if (typeof answer.msg === "string" && answer.msg) startFunc.showToast(answer.msg);
         const kind = storage.get<unknown>("login_type");
-        if (typeof kind === "string" && kind) platform.login({ sessionType: kind });
+        if (typeof kind === "string" && kind) platform.login({ sessionType: kind, callback: (result) => keepTicket(platform, result) });
       },
     });
   }

@@ -83,7 +83,7 @@ export class SimulatedPluginProxy implements IPluginProxy {
     const imei = this.device.imei;
     const base = { pn: this.packageName, imei, version: this.device.versionName };
     if (session === "SessionGuest") {
-      void this.sessionLogin(record, "new/gateway/visitor/login", { ...base, name: `Guest${imei.slice(-4)}` });
+      void this.sessionLogin(record, "new/gateway/visitor/login", { ...base, name: `游客${imei.slice(-4)}` });
     } else if (session === "SessionWeiXin") {
       void this.weChatLogin(record, base);
     } else {

@@ -38,7 +38,7 @@ export async function installPageHost(native: boolean): Promise<SimulatedNativeH
 function showSplash(): HTMLElement {
   const cover = document.createElement("div");
   cover.id = "native-splash";
-  cover.textContent = "欢乐斗地主";
+  cover.textContent = "青梧斗地主";
   Object.assign(cover.style, {
     position: "fixed",
     inset: "0",
