@@ -7,6 +7,7 @@ import { ActivityBook } from "./ActivityBook";
 import { Calendar } from "./Calendar";
 import { CashBook } from "./CashBook";
 import { DailyCounters } from "./DailyCounters";
+import { FriendBook, type CodeDraw } from "./FriendBook";
 import { Deals } from "./Deals";
 import { InviteBook } from "./InviteBook";
 import { ModeBook } from "./ModeBook";
@@ -34,6 +35,8 @@ export interface StoreOptions {
    * running deals (presence, seat claims) belong to servers that run, so they are kept as they are.
    */
   beside?: boolean;
+  /** Draws friends' table codes (tests pass a scripted one). */
+  friendCodes?: CodeDraw;
   /** The cell of the services' write lock (`Store.writeLock`), for a store opened in another thread. */
   writeLock?: Int32Array;
 }
@@ -59,6 +62,7 @@ export class Store {
   readonly invites: InviteBook;
   readonly seats: SeatBook;
   readonly addresses: AddressBook;
+  readonly friends: FriendBook;
   readonly startCoins: number;
   readonly now: () => number;
   /** The shared cell of the write lock, for the stores that game server threads open beside this one. */
@@ -86,6 +90,7 @@ export class Store {
     this.phones = new PhoneBook(db, seconds);
     this.invites = new InviteBook(db, seconds);
     this.addresses = new AddressBook(db, seconds);
+    this.friends = new FriendBook(db, seconds, opts.friendCodes);
     // Left to SQLite, the commit that crosses the log's size limit copies the log into the file, and
     // every other writer waits for that commit: tens of milliseconds in the middle of deals under
     // load. A passive checkpoint here holds no write lock, so the writers go on meanwhile.

@@ -7,3 +7,4 @@ export { LedgerReason } from "./LedgerReason";
 export { Wallet } from "./Wallet";
 export type { LedgerEntry, LedgerMismatch } from "./Ledger";
 export { PhoneBook } from "./PhoneBook";
+export { FriendBook, type FriendTableRecord, type NewFriendTable, type CodeDraw } from "./FriendBook";
