@@ -801,7 +801,7 @@ export interface proto_gc_magic_emoji_config_not {
   emojiConfigs: proto_emojiConfig[];
 }
 
-/** Message 34101. */
+/** Message 30361. */
 export interface proto_cb_friend_join_req {
   /** 1 code: required string */
   code: string;
@@ -809,7 +809,7 @@ export interface proto_cb_friend_join_req {
   watch: number;
 }
 
-/** Message 34102. */
+/** Message 30362. */
 export interface proto_bc_friend_join_ack {
   /** 1 ret: required int32 */
   ret: number;
@@ -817,7 +817,7 @@ export interface proto_bc_friend_join_ack {
   errMsg: string;
 }
 
-/** Message 34103. */
+/** Message 30363. */
 export interface proto_bc_friend_state_not {
   /** 1 code: required string */
   code: string;
@@ -837,13 +837,13 @@ export interface proto_bc_friend_state_not {
   scores: proto_FriendScore[];
 }
 
-/** Message 34104. */
+/** Message 30364. */
 export type proto_cb_friend_start_req = Record<string, never>;
 
-/** Message 34105. */
+/** Message 30365. */
 export type proto_cb_friend_end_req = Record<string, never>;
 
-/** Message 34106. */
+/** Message 30366. */
 export interface proto_bc_friend_end_not {
   /** 1 code: required string */
   code: string;
@@ -853,10 +853,10 @@ export interface proto_bc_friend_end_not {
   scores: proto_FriendScore[];
 }
 
-/** Message 34107. */
+/** Message 30367. */
 export type proto_cb_friend_again_req = Record<string, never>;
 
-/** Message 34108. */
+/** Message 30368. */
 export interface proto_bc_friend_again_not {
   /** 1 code: required string */
   code: string;

@@ -366,7 +366,7 @@ export interface proto_ATAchieveAward {
   itemNum: number;
 }
 
-/** Message 34001. */
+/** Message 30341. */
 export interface proto_cl_friend_create_req {
   /** 1 mode: required int32 */
   mode: number;
@@ -378,7 +378,7 @@ export interface proto_cl_friend_create_req {
   bots: number;
 }
 
-/** Message 34002. */
+/** Message 30342. */
 export interface proto_lc_friend_create_ack {
   /** 1 ret: required int32 */
   ret: number;
@@ -390,7 +390,7 @@ export interface proto_lc_friend_create_ack {
   errMsg: string;
 }
 
-/** Message 34003. */
+/** Message 30343. */
 export interface proto_cl_friend_find_req {
   /** 1 code: required string */
   code: string;
@@ -398,7 +398,7 @@ export interface proto_cl_friend_find_req {
   watch: number;
 }
 
-/** Message 34004. */
+/** Message 30344. */
 export interface proto_lc_friend_find_ack {
   /** 1 ret: required int32 */
   ret: number;
