@@ -152,6 +152,8 @@ export class GameServer {
       }),
       proto_cb_change_table_req: seat((conn, _m, at) => {
         if (at.table.running) this.refuse(conn, "change table", "deal running");
+        // A friends' table keeps its people: the seat is given again, for the next ready.
+        else if (this.friends.find(conn.state.pid as number)) at.table.sendJoin(at.chair);
         else this.room.change(conn.state.pid as number);
       }),
       proto_cg_call_score_ack: deal("call", (d, chair, m) => d.call(chair, Wire.int(m.nSerialID), Wire.int(m.nScore))),
