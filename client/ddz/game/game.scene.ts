@@ -9,6 +9,7 @@ import { Condition } from "../../base/components/Condition";
 import { BaiYuanCondition } from "../scripts/components/conditions/BaiYuanCondition";
 import { FuCardCondition } from "../scripts/components/conditions/FuCardCondition";
 import { WaitSpin } from "./WaitSpin";
+import { friendNodes } from "../friends/friendNodes";
 
 const { picture, label, button, widget } = prefabParts;
 
@@ -87,6 +88,7 @@ const scene: NodeData = {
             label("label_wait", "正在为您寻找牌桌…", 26, 0, -96, "#fff3c4"),
           ],
         },
+        friendNodes,
         button("btn_exit", "game/images/btn_exit", -612, 320, {
           components: widget({ isAlignLeft: true, left: 16, isAlignTop: true, top: 14 }),
         }),
