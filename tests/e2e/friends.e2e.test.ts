@@ -43,11 +43,13 @@ afterAll(async () => {
 const packer = new MessagePacker("e2e-watch");
 packer.add(ddz.message, ddz.opcode);
 
-/** Every game frame the page receives, decoded. */
+/** Every game frame the page receives, decoded (the lobby listens on the port after the page's). */
 function framesOf(page: Page): { name: string; body: IMessage }[] {
   const frames: { name: string; body: IMessage }[] = [];
+  const lobbyPort = String(Number(new URL(services.origin).port) + 1);
   page.on("websocket", (ws) =>
     ws.on("framereceived", ({ payload }) => {
+      if (new URL(ws.url()).port === lobbyPort) return;
       if (typeof payload === "string") return;
       const decoded = packer.decode(new Uint8Array(payload));
       if (decoded) frames.push({ name: decoded.name, body: decoded.message });
@@ -61,6 +63,7 @@ async function open(query: string): Promise<Visit> {
   const page = await context.newPage();
   const logs: string[] = [];
   page.on("pageerror", (e) => logs.push(`[pageerror] ${e.message}`));
+  page.on("console", (m) => { if (m.type() === "error") logs.push(m.text()); });
   await page.goto(`${services.origin}/?${query}`);
   return { context, page, logs };
 }
@@ -96,6 +99,7 @@ describe("a friends' table", () => {
     for (const imei of ["e2e-friends-host", "e2e-friends-code"]) await Players.guest(services.settings, imei);
     shift = 3 * DAY_MS;
     const host = await toLobby("e2e-friends-host");
+    const hostFrames = framesOf(host.page);
     await press(host, "btn_friend_room");
     await lobbyVisit.node(host, "btn_create_room").waitFor({ state: "visible" });
     await host.page.waitForTimeout(500);
@@ -133,12 +137,24 @@ describe("a friends' table", () => {
     await press(byLink, "btn_exit");
     await byLink.page.goto(`${services.origin}/?imei=e2e-friends-link&table=${code}`);
     await lobbyVisit.node(byLink, "label_table_code").waitFor({ state: "visible", timeout: 30000 });
-    for (const v of [host, byCode]) await press(v, "btn_start");
+    // The others go on from their result to the next deal.
+    for (const v of [host, byCode]) {
+      const next = ["btn_start", "btn_next", "btn_next_free"];
+      const shown = await Promise.all(next.map(async (n) => (await lobbyVisit.top(v, n).count()) > 0));
+      await press(v, next[Math.max(0, shown.indexOf(true))]);
+    }
     await expect.poll(() => text(host, "label_deal_no"), { timeout: 20000 }).toBe("第 2/6 局");
     const second = await Promise.all(players.map((p, i) => (i === 2 ? new TablePlayer(byLink.page, shot(byLink, "link-back")) : p).playDeal(180000)));
     for (const record of second) expect(record.pressed.length).toBeGreaterThan(0);
 
+    // The creator closes the result and ends the evening.
+    if ((await lobbyVisit.top(host, "btn_close").count()) > 0) await press(host, "btn_close");
+    await host.page.screenshot({ path: join(shots, "friends-host-before-end.png") });
     await press(host, "btn_friend_end");
+    await expect.poll(() => services.store.friends.open(code), { timeout: 10000 }).toBeUndefined();
+    const ended = hostFrames.filter((f) => f.name === "proto_bc_friend_end_not");
+    expect(ended).toHaveLength(1);
+    expect((ended[0].body.scores as IMessage[]).length).toBe(3);
     for (const v of [...seated, watch]) {
       await lobbyVisit.node(v, "node_friend_board").waitFor({ state: "visible", timeout: 20000 });
       expect(await text(v, "label_board_title")).toBe("本场战绩 共2局");

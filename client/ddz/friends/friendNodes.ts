@@ -30,9 +30,8 @@ export const friendNodes: NodeData = {
   children: [
     {
       name: "node_friend_header",
-      x: -520,
-      y: 250,
-      components: widget({ isAlignLeft: true, left: 40, isAlignTop: true, top: 90 }),
+      x: 350,
+      y: 315,
       children: [
         picture("header_bg", "game/images/wait_panel", 0, 0, { width: 250, height: 110 }),
         label("label_table_code", "", 24, 0, 32, "#ffe08a"),
@@ -40,16 +39,16 @@ export const friendNodes: NodeData = {
         label("label_watchers", "观战 0", 20, 0, -28, "#d9f99d"),
       ],
     },
-    captioned("btn_share_table", "OperateButton/images/btn_blue", "分享房间", -520, 160, 160, 56, {
-      components: widget({ isAlignLeft: true, left: 85, isAlignTop: true, top: 187 }),
-    }),
-    captioned("btn_friend_start", "OperateButton/images/btn_green", "开始(电脑补位)", 0, -40, 260, 80),
+    captioned("btn_share_table", "OperateButton/images/btn_blue", "分享房间", 350, 225, 160, 56),
+    captioned("btn_friend_start", "OperateButton/images/btn_green", "开始(电脑补位)", 0, 60, 260, 80),
     captioned("btn_friend_end", "OperateButton/images/btn_orange", "结束本场", 560, 250, 170, 60, {
       components: widget({ isAlignRight: true, right: 40, isAlignTop: true, top: 95 }),
     }),
     {
       name: "node_friend_board",
       active: false,
+      width: 640,
+      height: 420,
       children: [
         picture("board_bg", "friends/images/board", 0, 0, { width: 640, height: 420 }),
         label("label_board_title", "本场战绩", 32, 0, 172, "#ffe08a"),

@@ -35,6 +35,8 @@ export abstract class BaseGame extends BaseView {
     GameFunc.setIsJoinTable(false);
     const friends = app.datas.friendTable;
     if (friends) {
+      // Someone watching sees the table from the first chair.
+      if (friends.watch) GameFunc.setSMyChairId(0);
       GameFunc.send("proto_cb_friend_join_req", { code: friends.code, watch: friends.watch ? 1 : 0 });
       return;
     }
