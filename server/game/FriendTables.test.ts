@@ -172,7 +172,8 @@ describe("a friends' table on its game server", () => {
     await Promise.all([a.next("proto_gc_game_result_not1"), b.next("proto_gc_game_result_not1")]);
     expect([a.chair, b.chair]).toEqual(chairs);
 
-    // The watcher saw the plays and results but never a card of a hand while a deal ran.
+    // The watcher saw who sat down after it came (the computer player), the plays and results, but never a card of a hand while a deal ran.
+    expect(fan.all("proto_bc_ply_join_not").length).toBeGreaterThan(0);
     expect(fan.all("proto_gc_play_card_not").length).toBeGreaterThan(2);
     expect(fan.all("proto_gc_game_result_not1")).toHaveLength(2);
     for (const m of fan.log) {

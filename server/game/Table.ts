@@ -63,7 +63,9 @@ export class Table {
     if (chair < 0 || (!seat.bot && !this.host.holdSeat(seat.pid))) return -1;
     this.seats[chair] = seat;
     this.sendJoin(chair);
-    for (const c of [0, 1, 2]) if (c !== chair) this.sendTo(c, "proto_bc_ply_join_not", { plyData: this.playerData(chair) });
+    const joined = { plyData: this.playerData(chair) };
+    for (const c of [0, 1, 2]) if (c !== chair) this.sendTo(c, "proto_bc_ply_join_not", joined);
+    this.extras.watch?.("proto_bc_ply_join_not", joined);
     if (this.host.mode === GAME_TYPE.DDZ_BAIYUAN) this.sendTokens(chair);
     if (!seat.bot) {
       this.rewards.seated(this, chair);

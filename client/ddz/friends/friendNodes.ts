@@ -14,9 +14,9 @@ function scoreRow(i: number): NodeData {
     name: `row_score_${i}`,
     y,
     children: [
-      label("label_name", "", 28, -170, 0, "#6b2a10"),
-      label("label_won", "", 26, 40, 0, "#6b2a10"),
-      label("label_coins", "", 28, 200, 0, "#c2410c"),
+      label("label_name", "", 28, -170, 0, "#fff3c4"),
+      label("label_won", "", 26, 40, 0, "#fff3c4"),
+      label("label_coins", "", 28, 200, 0, "#ffe08a"),
     ],
   };
 }
