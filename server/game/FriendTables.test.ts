@@ -197,6 +197,18 @@ describe("a friends' table on its game server", () => {
     }
     expect(store.ledger.audit()).toEqual([]);
     expect(store.friends.open(code)).toBeUndefined();
+
+    // 再来一场: only the creator opens the next table, and everyone who sat at this one is sent its code.
+    const wait = b.next("proto_bc_message_not");
+    b.send("proto_cb_friend_again_req");
+    expect((await wait).message).toBe("请等待房主再来一场");
+    const again = [a.next("proto_bc_friend_again_not"), b.next("proto_bc_friend_again_not")];
+    a.send("proto_cb_friend_again_req");
+    const [toA, toB] = await Promise.all(again);
+    expect(toB.code).toBe(toA.code);
+    expect(toA.code).not.toBe(code);
+    expect(store.friends.open(toA.code as string)).toMatchObject({ creator: owner.pid, deals: 6, bots: false });
+    expect((await byCode(b, toA.code as string)).ret).toBe(0);
   });
 });
 

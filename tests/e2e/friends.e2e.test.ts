@@ -128,7 +128,15 @@ describe("a friends' table", () => {
     await expect.poll(() => text(host, "label_watchers"), { timeout: 30000 }).toBe("观战 1");
 
     const names = ["host", "code", "link"];
-    const players = seated.map((v, i) => new TablePlayer(v.page, shot(v, names[i])));
+    const players = seated.map((v, i) => {
+      const own = shot(v, names[i]);
+      // The watcher's screen beside the creator's first lifted play.
+      const withWatcher = async (what: string): Promise<string> => {
+        if (what === "play-lifted") await watchPage.screenshot({ path: join(shots, "friends-watcher-playing.png") });
+        return own(what);
+      };
+      return new TablePlayer(v.page, i === 0 ? withWatcher : own);
+    });
     const first = await Promise.all(players.map((p) => p.playDeal(180000)));
     for (const record of first) expect(record.pressed).toContain("btn_chupai");
     await watchPage.screenshot({ path: join(shots, "friends-watcher-deal1.png") });

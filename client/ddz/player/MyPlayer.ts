@@ -33,10 +33,16 @@ export class MyPlayer extends player {
 
   @listen("item_update")
   item_update(index: number, num: number): void {
-    this.setItem(index, num);
+    if (!this.watching) this.setItem(index, num);
+  }
+
+  /** Someone watching a friends' table sees the first chair here, as any other seat: it is not their own. */
+  private get watching(): boolean {
+    return !!app.datas.friendTable?.watch;
   }
 
   protected override sitDown(record: IPlyBaseData): void {
+    if (this.watching) return super.sitDown(record);
     this.data = record;
     this.clearPutCards();
     this.hideExtras();
@@ -60,19 +66,22 @@ export class MyPlayer extends player {
   }
 
   protected override isGuid(guid: number): boolean {
-    return guid === app.user.guid || super.isGuid(guid);
+    return (!this.watching && guid === app.user.guid) || super.isGuid(guid);
   }
 
   override proto_bc_update_ply_data_not(notice: proto_bc_update_ply_data_not): void {
-    if (this.isGuid(notice.plyGuid)) app.user.setItemNum(ITEM.GOLD_COIN, notice.amount);
+    if (this.watching) super.proto_bc_update_ply_data_not(notice);
+    else if (this.isGuid(notice.plyGuid)) app.user.setItemNum(ITEM.GOLD_COIN, notice.amount);
   }
 
   override proto_bc_specify_item_update_not(notice: proto_bc_specify_item_update_not): void {
-    if (this.isGuid(notice.plyGuid)) app.user.setItemNum(notice.index, notice.num);
+    if (this.watching) super.proto_bc_specify_item_update_not(notice);
+    else if (this.isGuid(notice.plyGuid)) app.user.setItemNum(notice.index, notice.num);
   }
 
   protected override setToken(index: number, amount: number): void {
-    app.user.setItemNum(index, amount);
+    if (this.watching) super.setToken(index, amount);
+    else app.user.setItemNum(index, amount);
   }
 
   /** The own hand is the hand view's. */
