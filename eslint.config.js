@@ -67,7 +67,7 @@ export default tseslint.config(
     { files: ["client/base/**/*.ts"], tests: false, siblings: ["main", "start", "lobby", "ddz"] },
     { files: ["client/start/**/*.ts"], tests: false, siblings: ["main", "lobby/(?!lobbyTypes)", "ddz/(?!game/(GameConfig|IRunGameDatas))"] },
     { files: ["client/lobby/**/*.ts"], tests: false, siblings: ["main", "ddz"] },
-    { files: ["client/ddz/**/*.ts"], tests: false, siblings: ["main", "lobby/(?!appfunc|proto/|lobbyTypes|lobbyEvents|serverList|history/ReplayEntry)"] },
+    { files: ["client/ddz/**/*.ts"], tests: false, siblings: ["main", "lobby/(?!appfunc|proto/|lobbyTypes|lobbyEvents|serverList|history/ReplayEntry|friends/friendEntry)"] },
   ]),
 );
 

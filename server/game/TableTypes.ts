@@ -13,6 +13,11 @@ export interface PlayerLink<M = IGameToClient> {
   send: TypedSend<M>;
 }
 
+/** Passes on, through a typed link, a message the table built and typed where it sent it (the encoder checks it again). */
+export function relay(link: PlayerLink, name: string, body: object): void {
+  (link.send as (name: string, body: object) => void)(name, body);
+}
+
 export interface Seat {
   pid: number;
   nickname: string;
@@ -76,4 +81,18 @@ export interface TableHost {
   /** A person sits in a running deal (tableId; status 2 at the table, 5 away from it) or no longer does (undefined). */
   presence(pid: number, tableId: number | undefined, status?: number): void;
   log(tag: string, ...values: unknown[]): void;
+}
+
+/** What sets a table apart from a room's plain one (friends' tables). */
+export interface TableExtras {
+  /** Reward rules other than the room mode's. */
+  rewards?: TableRewards;
+  /** Whether people wait for a deal at another table of the room, who might yet come to sit here (default: none). */
+  othersWaiting?: () => boolean;
+  /** Whether computer players may take empty seats by themselves after the wait (default: always). */
+  autoBots?: () => boolean;
+  /** A message every seat is shown, for the people watching. */
+  watch?: (name: string, body: object) => void;
+  /** A deal is booked: who sat in each chair and the applied changes. */
+  settled?: (seats: Seat[], applied: number[]) => void;
 }

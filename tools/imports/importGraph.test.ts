@@ -56,8 +56,8 @@ describe("importGraph", () => {
     it("lets no bundle import a view of another bundle beside it", () => {
       const bundle = (f: string): string | undefined => /^client\/(main|base|start|lobby|ddz)\//.exec(f)?.[1];
       const below: Record<string, string[]> = { main: ["base", "start"], base: [], start: ["base"], lobby: ["base", "start"], ddz: ["base", "start", "lobby"] };
-      // What the table may use of the lobby: its services, its connection's messages, its records and event names.
-      const lobbyServices = /^client\/lobby\/(appfunc(\.ts|\/)|proto\/|lobbyTypes\.ts|lobbyEvents\.ts|serverList\.ts|history\/ReplayEntry\.ts)/;
+      // What the table may use of the lobby: its services (the replay and friends' table entries among them), its messages, records and event names.
+      const lobbyServices = /^client\/lobby\/(appfunc(\.ts|\/)|proto\/|lobbyTypes\.ts|lobbyEvents\.ts|serverList\.ts|history\/ReplayEntry\.ts|friends\/friendEntry\.ts)/;
       const wrong = edges.filter((e) => {
         const from = bundle(e.from);
         const to = bundle(e.to);
