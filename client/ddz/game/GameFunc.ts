@@ -4,6 +4,7 @@ import { math } from "../../../rules/math";
 import { monitor } from "../../base/monitor";
 import type { TypedSend } from "../../../protocol/codec/typedSend";
 import type { IClientToGame } from "../../../protocol/ddz/ddz.types";
+import { SocketManager } from "../../base/socket/SocketManager";
 import { sendDdz } from "../proto/ddzMessages";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { app } from "../../start/app";
