@@ -4,8 +4,8 @@
 // and doubling (call-score rules), each side bidding by its own rules. Prints win percentages as
 // landlord, as farmers and overall with 95% confidence intervals, the average score per deal (in
 // base stakes), and the decision times of each level. BOT_DEALS sets the deals (10000 by default).
-import { Rng } from "../client/base/Rng";
-import { GAME_TYPE } from "../client/start/config";
+import { Rng } from "../rules/Rng";
+import { GAME_TYPE } from "../protocol/enums";
 import { BotBrain } from "../server/game/BotBrain";
 import type { BotLevel } from "../server/game/bots/BotSettings";
 import serverSettings from "../settings/server.json";

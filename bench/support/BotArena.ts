@@ -7,9 +7,9 @@ import { Scoring, type DealFactors } from "../../server/game/Scoring";
 import { Move } from "../../server/game/bots/Move";
 import { MoveGen } from "../../server/game/bots/MoveGen";
 import { Ranks } from "../../server/game/bots/Ranks";
-import { OperateValues } from "../../client/ddz/game/OperateValues";
-import type { Rng } from "../../client/base/Rng";
-import type { GAME_TYPE } from "../../client/start/config";
+import { OperateValues } from "../../protocol/ddz/OperateValues";
+import type { Rng } from "../../rules/Rng";
+import type { GAME_TYPE } from "../../protocol/enums";
 import type { CardRecord } from "../../server/game/types";
 
 /** A computer player as the table calls it. */

@@ -85,7 +85,7 @@ export class Deals {
 
   private pay(pid: number, delta: number, dealId: number): { applied: number; balance: number } {
     const result = this.wallet.change(pid, Wallet.COINS, delta, LedgerReason.DEAL, { ref: dealId, clamp: true });
-    if (!result) throw new RangeError(`no account ${pid}`);
+    if (!result.ok) throw new RangeError(`no account ${pid}: ${result.refusal}`);
     return result;
   }
 

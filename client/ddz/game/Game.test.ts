@@ -32,7 +32,7 @@ beforeEach(async () => {
   run = await TableRun.start();
   seat = new OwnSeatScript();
   heard.length = 0;
-  for (const e of ["game_start", "game_end", "game_result", "game_reinit", "game_result_start"])
+  for (const e of ["game_start", "game_end", "game_result", "game_reinit", "game_result_start"] as const)
     monitor.on(e, note(e), heard);
 });
 

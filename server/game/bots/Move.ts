@@ -1,4 +1,4 @@
-import { CardTables } from "../../../client/ddz/game/rule/CardTables";
+import { CardTables } from "../../../rules/cards/CardTables";
 import type { CardsTypeRecord } from "../types";
 import { Ranks } from "./Ranks";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { CardFixtures } from "../../../client/ddz/game/rule/testing/CardFixtures";
-import { GameRule } from "../../../client/ddz/game/GameRule";
-import { GAME_TYPE } from "../../../client/start/config";
+import { CardFixtures } from "../../../rules/cards/testing/CardFixtures";
+import { GameRule } from "../../../rules/cards/GameRule";
+import { GAME_TYPE } from "../../../protocol/enums";
 import type { Pending } from "../AskSlots";
 import type { LastPlay, SeatView } from "../DealTypes";
 import { Cards } from "../Cards";
