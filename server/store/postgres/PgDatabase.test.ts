@@ -1,0 +1,89 @@
+import Database from "better-sqlite3";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import pg from "pg";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Schema } from "../Schema";
+import { Store } from "../Store";
+import { PgDatabase } from "./PgDatabase";
+import { PgSchema } from "./PgSchema";
+
+const BASE_URL = process.env.DDZ_DATABASE_URL ?? "";
+
+/** A database of its own for each test, dropped afterwards. */
+let name: string;
+let url: string;
+const opened: PgDatabase[] = [];
+
+const admin = async <T>(fn: (client: pg.Client) => Promise<T>): Promise<T> => {
+  const client = new pg.Client({ connectionString: BASE_URL });
+  await client.connect();
+  try {
+    return await fn(client);
+  } finally {
+    await client.end();
+  }
+};
+
+const open = async (): Promise<PgDatabase> => {
+  const db = await PgDatabase.open({ url, poolSize: 2 });
+  opened.push(db);
+  return db;
+};
+
+describe.skipIf(!BASE_URL)("the PostgreSQL database (runs when DDZ_DATABASE_URL names a server; .ci/run starts one)", () => {
+  beforeEach(async () => {
+    name = `ddz_test_${process.pid}_${Math.floor(Math.random() * 1e9)}`;
+    await admin((c) => c.query(`CREATE DATABASE ${name}`));
+    const u = new URL(BASE_URL);
+    u.pathname = `/${name}`;
+    url = u.toString();
+  });
+
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((db) => db.close()));
+    await admin((c) => c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`));
+  });
+
+  it("has every table and column of the SQLite file, at the same schema version", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "ddz-schema-"));
+    const sqliteColumns = new Set<string>();
+    try {
+      Store.open({ dataDir: dir }).close();
+      const file = new Database(join(dir, Store.FILE), { readonly: true });
+      const tables = file.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[];
+      for (const t of tables) for (const c of file.pragma(`table_info(${t.name})`) as { name: string }[]) sqliteColumns.add(`${t.name}.${c.name}`);
+      file.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+    const db = await open();
+    const { rows } = await db.pool.query<{ col: string }>(
+      "SELECT table_name || '.' || column_name AS col FROM information_schema.columns WHERE table_schema = 'public' AND table_name <> 'schema_versions'",
+    );
+    expect(new Set(rows.map((r) => r.col))).toEqual(sqliteColumns);
+    expect(PgSchema.VERSION).toBe(Schema.VERSION);
+  });
+
+  it("applies each step once, however many processes open the database together, and keeps the rows on reopening", async () => {
+    await Promise.all([open(), open(), open(), open()]);
+    const db = opened[0];
+    expect((await db.pool.query("SELECT version FROM schema_versions")).rows).toEqual([{ version: PgSchema.VERSION }]);
+    const { rows } = await db.pool.query<{ pid: string }>(
+      "INSERT INTO accounts (device_id, pn, nickname, regtime, last_login) VALUES ($1, 'pn', 'n', 1, 1) RETURNING pid",
+      ["dev-'; DROP TABLE accounts; --"],
+    );
+    expect(Number(rows[0].pid)).toBeGreaterThan(100000);
+    const again = await open();
+    expect((await again.pool.query("SELECT device_id FROM accounts")).rows).toEqual([{ device_id: "dev-'; DROP TABLE accounts; --" }]);
+    expect(await again.answers()).toBe(true);
+  });
+
+  it("refuses a database written by a newer build, and a URL that is not PostgreSQL's", async () => {
+    const db = await open();
+    await db.pool.query("INSERT INTO schema_versions (version, applied_at) VALUES ($1, 0)", [PgSchema.VERSION + 1]);
+    await expect(open()).rejects.toThrow(`schema ${PgSchema.VERSION + 1}, newer`);
+    for (const bad of ["mysql://localhost/ddz", "not a url", "file:///tmp/ddz.sqlite"]) await expect(PgDatabase.open({ url: bad })).rejects.toThrow(/database URL/);
+  });
+});
