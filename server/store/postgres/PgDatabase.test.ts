@@ -86,4 +86,22 @@ describe.skipIf(!BASE_URL)("the PostgreSQL database (runs when DDZ_DATABASE_URL 
     await expect(open()).rejects.toThrow(`schema ${PgSchema.VERSION + 1}, newer`);
     for (const bad of ["mysql://localhost/ddz", "not a url", "file:///tmp/ddz.sqlite"]) await expect(PgDatabase.open({ url: bad })).rejects.toThrow(/database URL/);
   });
+
+  it("keeps every transaction's read and write together under contention, and writes nothing of one that fails", async () => {
+    const db = await PgDatabase.open({ url, poolSize: 4 });
+    opened.push(db);
+    const pid = Number((await db.pool.query<{ pid: string }>("INSERT INTO accounts (device_id, pn, nickname, regtime, last_login, money) VALUES ('d', 'p', 'n', 1, 1, 100) RETURNING pid")).rows[0].pid);
+    const spend = (amount: number) =>
+      db.transaction(async (c) => {
+        const { rows } = await c.query<{ money: string }>("SELECT money FROM accounts WHERE pid = $1", [pid]);
+        await c.query("UPDATE accounts SET money = $1 WHERE pid = $2", [Number(rows[0].money) - amount, pid]);
+      });
+    await Promise.all(Array.from({ length: 12 }, () => spend(1)));
+    await expect(spend(1000)).rejects.toThrow(/money_check/);
+    await expect(db.transaction(async (c) => {
+      await c.query("UPDATE accounts SET nickname = 'x' WHERE pid = $1", [pid]);
+      throw new Error("given up");
+    })).rejects.toThrow("given up");
+    expect((await db.pool.query("SELECT money, nickname FROM accounts")).rows).toEqual([{ money: "88", nickname: "n" }]);
+  });
 });

@@ -1,4 +1,5 @@
 import pg from "pg";
+import { setTimeout as sleep } from "node:timers/promises";
 import { PgSchema } from "./PgSchema";
 
 export interface PgDatabaseOptions {
@@ -7,6 +8,12 @@ export interface PgDatabaseOptions {
   /** Connections of this process's pool. */
   poolSize?: number;
 }
+
+/** Tries of a transaction that another one made fail (a serialization failure or a deadlock) before its error is passed on. */
+const TRIES = 20;
+
+/** SQLSTATE codes of a transaction that ran into a concurrent one and is safe to run again. */
+const RETRIED = new Set(["40001", "40P01"]);
 
 /** The services' PostgreSQL database as one process sees it: a pool of its own, the schema brought up to date on open. */
 export class PgDatabase {
@@ -40,6 +47,33 @@ export class PgDatabase {
     }
     if (parsed.protocol !== "postgres:" && parsed.protocol !== "postgresql:") throw new Error(`the database URL must start with postgres://, not ${parsed.protocol}//`);
     return url;
+  }
+
+  /**
+   * Runs `fn` in one serializable transaction on a connection of its own: the books' writes see one
+   * order, as on the SQLite file, where one writer at a time holds the database. A transaction that
+   * collided with another is run again from its start, so `fn` touches nothing but the database.
+   */
+  async transaction<T>(fn: (client: pg.PoolClient) => Promise<T>): Promise<T> {
+    const client = await this.pool.connect();
+    try {
+      for (let attempt = 1; ; attempt++) {
+        await client.query("BEGIN ISOLATION LEVEL SERIALIZABLE");
+        try {
+          const result = await fn(client);
+          await client.query("COMMIT");
+          return result;
+        } catch (err) {
+          await client.query("ROLLBACK");
+          const code = (err as { code?: unknown }).code;
+          if (attempt >= TRIES || typeof code !== "string" || !RETRIED.has(code)) throw err;
+          // Spread the colliding ones apart, more widely each time.
+          await sleep(Math.random() * Math.min(100, 2 ** attempt));
+        }
+      }
+    } finally {
+      client.release();
+    }
   }
 
   /** True when the database answers a read (readiness). */
