@@ -2,29 +2,16 @@ import Database from "better-sqlite3";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import pg from "pg";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Schema } from "../Schema";
 import { Store } from "../Store";
 import { PgDatabase } from "./PgDatabase";
 import { PgSchema } from "./PgSchema";
+import { PG_BASE_URL, PG_ONLY, PgScratch } from "./PgScratch.test-util";
 
-const BASE_URL = process.env.DDZ_DATABASE_URL ?? "";
-
-/** A database of its own for each test, dropped afterwards. */
-let name: string;
+let scratch: PgScratch;
 let url: string;
 const opened: PgDatabase[] = [];
-
-const admin = async <T>(fn: (client: pg.Client) => Promise<T>): Promise<T> => {
-  const client = new pg.Client({ connectionString: BASE_URL });
-  await client.connect();
-  try {
-    return await fn(client);
-  } finally {
-    await client.end();
-  }
-};
 
 const open = async (): Promise<PgDatabase> => {
   const db = await PgDatabase.open({ url, poolSize: 2 });
@@ -32,18 +19,15 @@ const open = async (): Promise<PgDatabase> => {
   return db;
 };
 
-describe.skipIf(!BASE_URL)("the PostgreSQL database (runs when DDZ_DATABASE_URL names a server; .ci/run starts one)", () => {
+describe.skipIf(!PG_BASE_URL)(`the PostgreSQL database ${PG_ONLY}`, () => {
   beforeEach(async () => {
-    name = `ddz_test_${process.pid}_${Math.floor(Math.random() * 1e9)}`;
-    await admin((c) => c.query(`CREATE DATABASE ${name}`));
-    const u = new URL(BASE_URL);
-    u.pathname = `/${name}`;
-    url = u.toString();
+    scratch = await PgScratch.create();
+    url = scratch.url;
   });
 
   afterEach(async () => {
     await Promise.all(opened.splice(0).map((db) => db.close()));
-    await admin((c) => c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`));
+    await scratch.drop();
   });
 
   it("has every table and column of the SQLite file, at the same schema version", async () => {
@@ -70,11 +54,11 @@ describe.skipIf(!BASE_URL)("the PostgreSQL database (runs when DDZ_DATABASE_URL 
     await Promise.all([open(), open(), open(), open()]);
     const db = opened[0];
     expect((await db.pool.query("SELECT version FROM schema_versions")).rows).toEqual([{ version: PgSchema.VERSION }]);
-    const { rows } = await db.pool.query<{ pid: string }>(
+    const [{ pid }] = await db.rows<{ pid: number }>(
       "INSERT INTO accounts (device_id, pn, nickname, regtime, last_login) VALUES ($1, 'pn', 'n', 1, 1) RETURNING pid",
       ["dev-'; DROP TABLE accounts; --"],
     );
-    expect(Number(rows[0].pid)).toBeGreaterThan(100000);
+    expect(pid).toBeGreaterThan(100000);
     const again = await open();
     expect((await again.pool.query("SELECT device_id FROM accounts")).rows).toEqual([{ device_id: "dev-'; DROP TABLE accounts; --" }]);
     expect(await again.answers()).toBe(true);
@@ -90,18 +74,19 @@ describe.skipIf(!BASE_URL)("the PostgreSQL database (runs when DDZ_DATABASE_URL 
   it("keeps every transaction's read and write together under contention, and writes nothing of one that fails", async () => {
     const db = await PgDatabase.open({ url, poolSize: 4 });
     opened.push(db);
-    const pid = Number((await db.pool.query<{ pid: string }>("INSERT INTO accounts (device_id, pn, nickname, regtime, last_login, money) VALUES ('d', 'p', 'n', 1, 1, 100) RETURNING pid")).rows[0].pid);
+    const [{ pid }] = await db.rows<{ pid: number }>("INSERT INTO accounts (device_id, pn, nickname, regtime, last_login, money) VALUES ('d', 'p', 'n', 1, 1, 100) RETURNING pid");
     const spend = (amount: number) =>
-      db.transaction(async (c) => {
-        const { rows } = await c.query<{ money: string }>("SELECT money FROM accounts WHERE pid = $1", [pid]);
-        await c.query("UPDATE accounts SET money = $1 WHERE pid = $2", [Number(rows[0].money) - amount, pid]);
+      db.transaction(async () => {
+        const [{ money }] = await db.rows<{ money: number }>("SELECT money FROM accounts WHERE pid = $1", [pid]);
+        // A nested transaction joins this one.
+        await db.transaction(() => db.query("UPDATE accounts SET money = $1 WHERE pid = $2", [money - amount, pid]));
       });
     await Promise.all(Array.from({ length: 12 }, () => spend(1)));
     await expect(spend(1000)).rejects.toThrow(/money_check/);
-    await expect(db.transaction(async (c) => {
-      await c.query("UPDATE accounts SET nickname = 'x' WHERE pid = $1", [pid]);
+    await expect(db.transaction(async () => {
+      await db.query("UPDATE accounts SET nickname = 'x' WHERE pid = $1", [pid]);
       throw new Error("given up");
     })).rejects.toThrow("given up");
-    expect((await db.pool.query("SELECT money, nickname FROM accounts")).rows).toEqual([{ money: "88", nickname: "n" }]);
+    expect((await db.pool.query("SELECT money, nickname FROM accounts")).rows).toEqual([{ money: 88, nickname: "n" }]);
   });
 });

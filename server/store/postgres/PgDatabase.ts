@@ -1,5 +1,6 @@
-import pg from "pg";
+import { AsyncLocalStorage } from "node:async_hooks";
 import { setTimeout as sleep } from "node:timers/promises";
+import pg from "pg";
 import { PgSchema } from "./PgSchema";
 
 export interface PgDatabaseOptions {
@@ -15,13 +16,24 @@ const TRIES = 20;
 /** SQLSTATE codes of a transaction that ran into a concurrent one and is safe to run again. */
 const RETRIED = new Set(["40001", "40P01"]);
 
+/** Type ids of 64-bit integers and of sums, read as numbers: every amount and time of the books is a safe integer. */
+const INT8 = 20;
+const NUMERIC = 1700;
+const types = {
+  getTypeParser: ((id: number, format?: "text" | "binary") =>
+    id === INT8 || id === NUMERIC ? (value: string) => Number(value) : pg.types.getTypeParser(id, format)) as typeof pg.types.getTypeParser,
+};
+
 /** The services' PostgreSQL database as one process sees it: a pool of its own, the schema brought up to date on open. */
 export class PgDatabase {
+  /** The connection of the transaction the running code is inside, if any. */
+  private readonly inside = new AsyncLocalStorage<pg.PoolClient>();
+
   private constructor(readonly pool: pg.Pool) {}
 
   /** Connects, migrates and returns the database; refuses a URL that is not a PostgreSQL one. */
   static async open(opts: PgDatabaseOptions): Promise<PgDatabase> {
-    const pool = new pg.Pool({ connectionString: PgDatabase.checkedUrl(opts.url), max: opts.poolSize ?? 10 });
+    const pool = new pg.Pool({ connectionString: PgDatabase.checkedUrl(opts.url), max: opts.poolSize ?? 10, types });
     // An idle connection the server drops must not bring the process down.
     pool.on("error", (err) => console.warn("[PgDatabase]", err.message));
     try {
@@ -49,18 +61,30 @@ export class PgDatabase {
     return url;
   }
 
+  /** Runs one parameterised statement, inside the running transaction when there is one. */
+  async query<R extends pg.QueryResultRow>(sql: string, params: unknown[] = []): Promise<pg.QueryResult<R>> {
+    return (this.inside.getStore() ?? this.pool).query<R>(sql, params);
+  }
+
+  /** The rows of one statement. */
+  async rows<R extends pg.QueryResultRow>(sql: string, params: unknown[] = []): Promise<R[]> {
+    return (await this.query<R>(sql, params)).rows;
+  }
+
   /**
-   * Runs `fn` in one serializable transaction on a connection of its own: the books' writes see one
-   * order, as on the SQLite file, where one writer at a time holds the database. A transaction that
-   * collided with another is run again from its start, so `fn` touches nothing but the database.
+   * Runs `fn` in one serializable transaction on a connection of its own (a call inside it joins
+   * it): the books' writes see one order, as on the SQLite file, where one writer at a time holds
+   * the database. A transaction that collided with another is run again from its start, so `fn`
+   * touches nothing but the database.
    */
-  async transaction<T>(fn: (client: pg.PoolClient) => Promise<T>): Promise<T> {
+  async transaction<T>(fn: () => Promise<T>): Promise<T> {
+    if (this.inside.getStore()) return fn();
     const client = await this.pool.connect();
     try {
       for (let attempt = 1; ; attempt++) {
         await client.query("BEGIN ISOLATION LEVEL SERIALIZABLE");
         try {
-          const result = await fn(client);
+          const result = await this.inside.run(client, fn);
           await client.query("COMMIT");
           return result;
         } catch (err) {

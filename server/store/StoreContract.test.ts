@@ -1,0 +1,143 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LedgerReason } from "./LedgerReason";
+import { PgStore } from "./postgres/PgStore";
+import { PG_BASE_URL, PG_ONLY, PgScratch } from "./postgres/PgScratch.test-util";
+import { Store } from "./Store";
+import type { Account, NewAccount, Presence } from "./types";
+import { Wallet } from "./Wallet";
+import type { ChangeOptions } from "./Wallet";
+import type { LedgerEntry, LedgerMismatch } from "./Ledger";
+
+/** What both stores answer alike; a call may answer at once (SQLite) or later (PostgreSQL). */
+type Awaitable<T> = T | Promise<T>;
+interface Books {
+  accounts: {
+    findOrCreate(deviceId: string, profile: NewAccount, startCoins: number): Awaitable<{ account: Account; created: boolean }>;
+    get(pid: number): Awaitable<Account | undefined>;
+    issueTicket(pid: number): Awaitable<string>;
+    checkTicket(pid: number, ticket: string): Awaitable<boolean>;
+  };
+  wallet: {
+    getMoney(pid: number): Awaitable<number | undefined>;
+    getItem(pid: number, item: number): Awaitable<number>;
+    change(pid: number, item: number, delta: number, reason: LedgerReason, opts?: ChangeOptions): Awaitable<{ applied: number; balance: number } | undefined>;
+  };
+  ledger: { entries(pid: number): Awaitable<LedgerEntry[]>; audit(): Awaitable<LedgerMismatch[]> };
+  seats: { claim(pid: number, serverId: number): Awaitable<boolean>; holder(pid: number): Awaitable<number | undefined>; release(pid: number, serverId: number): Awaitable<void> };
+  presence: { set(p: Presence): Awaitable<void>; get(pid: number): Awaitable<Presence | undefined>; clear(pid: number): Awaitable<void> };
+}
+
+interface Backend {
+  name: string;
+  skip: boolean;
+  /** Opens the store on a clock of the test's; `close` also removes what it wrote. */
+  open(now: () => number): Promise<{ books: Books; close(): Promise<void> }>;
+}
+
+const options = (now: () => number) => ({ now, ticketTtlSeconds: 3600, startCoins: 5000 });
+
+const backends: Backend[] = [
+  {
+    name: "SQLite",
+    skip: false,
+    open: async (now) => {
+      const dir = mkdtempSync(join(tmpdir(), "ddz-contract-"));
+      const store = Store.open({ dataDir: dir, ...options(now) });
+      return { books: store, close: async () => (store.close(), rmSync(dir, { recursive: true, force: true })) };
+    },
+  },
+  {
+    name: `PostgreSQL ${PG_ONLY}`,
+    skip: !PG_BASE_URL,
+    open: async (now) => {
+      const scratch = await PgScratch.create();
+      const store = await PgStore.open({ url: scratch.url, poolSize: 4, ...options(now) });
+      return { books: store, close: async () => (await store.close(), await scratch.drop()) };
+    },
+  },
+];
+
+for (const backend of backends) {
+  describe.skipIf(backend.skip)(`the store's books on ${backend.name}`, () => {
+    let clock: number;
+    let books: Books;
+    let close: () => Promise<void>;
+    const guest = async (device: string): Promise<number> => (await books.accounts.findOrCreate(device, { pn: "pn", nickname: device }, 5000)).account.pid;
+
+    beforeEach(async () => {
+      clock = new Date(2026, 5, 1, 12, 0, 0).getTime();
+      ({ books, close } = await backend.open(() => clock));
+    });
+    afterEach(() => close());
+
+    it("keeps one account per device id with its starting coins booked, and accepts only its live, unexpired ticket", async () => {
+      const device = "dev-'; DROP TABLE accounts; --";
+      const first = await books.accounts.findOrCreate(device, { pn: "p", nickname: (pid) => `玩家${pid}` }, 5000);
+      expect(first).toMatchObject({ created: true, account: { deviceId: device, money: 5000, bot: false } });
+      expect(first.account.pid).toBeGreaterThan(100000);
+      expect(first.account.nickname).toBe(`玩家${first.account.pid}`);
+      clock += 10_000;
+      const again = await books.accounts.findOrCreate(device, { pn: "p", nickname: "other" }, 5000);
+      expect(again).toMatchObject({ created: false, account: { pid: first.account.pid, lastLogin: first.account.lastLogin + 10 } });
+      expect(await books.ledger.entries(first.account.pid)).toMatchObject([{ item: Wallet.COINS, delta: 5000, balance: 5000, reason: LedgerReason.NEW_ACCOUNT }]);
+
+      const pid = first.account.pid;
+      const old = await books.accounts.issueTicket(pid);
+      const live = await books.accounts.issueTicket(pid);
+      const cases: [string, number, string, boolean][] = [
+        ["the live ticket", pid, live, true],
+        ["an earlier ticket", pid, old, false],
+        ["another account's id", pid + 1, live, false],
+        ["an empty ticket", pid, "", false],
+        ["a forged one of the same length", pid, live.replace(/^./, live[0] === "a" ? "b" : "a"), false],
+      ];
+      for (const [what, who, ticket, ok] of cases) expect(await books.accounts.checkTicket(who, ticket), what).toBe(ok);
+      clock += 3601_000;
+      expect(await books.accounts.checkTicket(pid, live), "after its time").toBe(false);
+    });
+
+    it("refuses or clamps takes beyond the balance, refuses the unknown, and every balance equals its ledger", async () => {
+      const pid = await guest("w");
+      expect(await books.wallet.change(pid, Wallet.COINS, -6000, LedgerReason.DEAL)).toBeUndefined();
+      expect(await books.wallet.change(pid, Wallet.COINS, -6000, LedgerReason.DEAL, { clamp: true })).toEqual({ applied: -5000, balance: 0 });
+      expect(await books.wallet.change(pid, 7, 3, LedgerReason.AD_AWARD, { ref: 2 })).toEqual({ applied: 3, balance: 3 });
+      expect(await books.wallet.change(pid, 7, -4, LedgerReason.ITEM_USE)).toBeUndefined();
+      expect(await books.wallet.change(pid, 7, 1.5, LedgerReason.AD_AWARD)).toBeUndefined();
+      expect(await books.wallet.change(999, Wallet.COINS, 10, LedgerReason.AD_AWARD)).toBeUndefined();
+      expect([await books.wallet.getMoney(pid), await books.wallet.getItem(pid, 7), await books.wallet.getMoney(999)]).toEqual([0, 3, undefined]);
+      expect((await books.ledger.entries(pid)).map((e) => [e.item, e.delta, e.reason, e.ref])).toEqual([
+        [0, 5000, LedgerReason.NEW_ACCOUNT, 0],
+        [0, -5000, LedgerReason.DEAL, 0],
+        [7, 3, LedgerReason.AD_AWARD, 2],
+      ]);
+      const many = await Promise.all(Array.from({ length: 16 }, (_, i) => books.wallet.change(pid, Wallet.COINS, i % 2 ? -1 : 2, LedgerReason.DEAL)));
+      expect(many.every((r) => r !== undefined)).toBe(true);
+      expect(await books.wallet.getMoney(pid)).toBe(8);
+      expect(await books.ledger.audit()).toEqual([]);
+    });
+
+    it("gives one account one seat across servers, even when two claim at once, and keeps where its deal runs", async () => {
+      const pid = await guest("s");
+      const claims = await Promise.all([books.seats.claim(pid, 1), books.seats.claim(pid, 2)]);
+      expect(claims.filter(Boolean)).toHaveLength(1);
+      const holder = claims[0] ? 1 : 2;
+      const other = 3 - holder;
+      expect(await books.seats.holder(pid)).toBe(holder);
+      expect(await books.seats.claim(pid, holder), "the holder again").toBe(true);
+      await books.seats.release(pid, other);
+      expect(await books.seats.holder(pid), "another server cannot free it").toBe(holder);
+      await books.seats.release(pid, holder);
+      expect(await books.seats.claim(pid, other)).toBe(true);
+
+      const presence = { pid, status: 2, gameId: 1, serverId: other, tableId: 4 };
+      await books.presence.set(presence);
+      await books.presence.set({ ...presence, tableId: 5 });
+      expect(await books.presence.get(pid)).toEqual({ ...presence, tableId: 5 });
+      await books.presence.clear(pid);
+      expect(await books.presence.get(pid)).toBeUndefined();
+    });
+  });
+}

@@ -1,0 +1,71 @@
+import { PgAccounts } from "./PgAccounts";
+import { PgDatabase } from "./PgDatabase";
+import { PgLedger } from "./PgLedger";
+import { PgPresenceBook } from "./PgPresenceBook";
+import { PgSeatBook } from "./PgSeatBook";
+import { PgWallet } from "./PgWallet";
+
+export interface PgStoreOptions {
+  /** `postgres://…` of the services' database. */
+  url: string;
+  /** Connections of this process's pool. */
+  poolSize?: number;
+  /** Clock in milliseconds (tests pass a manual one). */
+  now?: () => number;
+  /** How long a log-in ticket stays valid. */
+  ticketTtlSeconds?: number;
+  /** Gold coins of a new account. */
+  startCoins?: number;
+}
+
+/**
+ * The books of the services on PostgreSQL, shared by every process and machine on the database:
+ * accounts and tickets, the wallet with its ledger, seat claims and presence. Rows of seats and
+ * presence are kept on open, since other processes may be running deals.
+ */
+export class PgStore {
+  readonly accounts: PgAccounts;
+  readonly wallet: PgWallet;
+  readonly ledger: PgLedger;
+  readonly seats: PgSeatBook;
+  readonly presence: PgPresenceBook;
+  readonly startCoins: number;
+  readonly now: () => number;
+
+  private constructor(
+    private readonly db: PgDatabase,
+    opts: PgStoreOptions,
+  ) {
+    this.now = opts.now ?? Date.now;
+    this.startCoins = opts.startCoins ?? 20000;
+    const seconds = (): number => this.nowSeconds();
+    this.ledger = new PgLedger(db, seconds);
+    this.wallet = new PgWallet(db, this.ledger);
+    this.accounts = new PgAccounts(db, seconds, opts.ticketTtlSeconds ?? 86400, this.wallet);
+    this.seats = new PgSeatBook(db);
+    this.presence = new PgPresenceBook(db);
+  }
+
+  static async open(opts: PgStoreOptions): Promise<PgStore> {
+    return new PgStore(await PgDatabase.open({ url: opts.url, poolSize: opts.poolSize }), opts);
+  }
+
+  /** The store's clock in whole seconds. */
+  nowSeconds(): number {
+    return Math.floor(this.now() / 1000);
+  }
+
+  /** Runs `fn` in one transaction (nested calls join it); run again from its start when it collides with another. */
+  transaction<T>(fn: () => Promise<T>): Promise<T> {
+    return this.db.transaction(fn);
+  }
+
+  /** True when the database answers a read (the services' readiness check). */
+  answers(): Promise<boolean> {
+    return this.db.answers();
+  }
+
+  close(): Promise<void> {
+    return this.db.close();
+  }
+}
