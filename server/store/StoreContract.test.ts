@@ -6,7 +6,8 @@ import { LedgerReason } from "./LedgerReason";
 import { PgStore } from "./postgres/PgStore";
 import { PG_BASE_URL, PG_ONLY, PgScratch } from "./postgres/PgScratch.test-util";
 import { Store } from "./Store";
-import type { Account, NewAccount, Presence } from "./types";
+import { Calendar } from "./Calendar";
+import type { Account, DealRecord, NewAccount, Presence, SettledDeal } from "./types";
 import { Wallet } from "./Wallet";
 import type { ChangeOptions } from "./Wallet";
 import type { LedgerEntry, LedgerMismatch } from "./Ledger";
@@ -28,6 +29,13 @@ interface Books {
   ledger: { entries(pid: number): Awaitable<LedgerEntry[]>; audit(): Awaitable<LedgerMismatch[]> };
   seats: { claim(pid: number, serverId: number): Awaitable<boolean>; holder(pid: number): Awaitable<number | undefined>; release(pid: number, serverId: number): Awaitable<void> };
   presence: { set(p: Presence): Awaitable<void>; get(pid: number): Awaitable<Presence | undefined>; clear(pid: number): Awaitable<void> };
+  deals: {
+    settle(deal: DealRecord): Awaitable<SettledDeal | undefined>;
+    roundSum(pid: number): Awaitable<number>;
+    record(pid: number): Awaitable<{ won: number; lost: number }>;
+    roundsOfModeOn(pid: number, mode: number, day: string): Awaitable<number>;
+    winsExceptMode(pid: number, mode: number): Awaitable<number>;
+  };
 }
 
 interface Backend {
@@ -138,6 +146,36 @@ for (const backend of backends) {
       expect(await books.presence.get(pid)).toEqual({ ...presence, tableId: 5 });
       await books.presence.clear(pid);
       expect(await books.presence.get(pid)).toBeUndefined();
+    });
+
+    it("settles a deal once with the coins it moves, never making coins up, and writes nothing of a deal with an unknown player", async () => {
+      const deal = (pids: number[], deltas: number[], mode = 0): DealRecord => ({
+        serverId: 101, mode, level: 1, baseBet: 50, multiple: 2, seed: 7,
+        seats: pids.map((pid, chair) => ({ pid, chair, landlord: chair === 0, win: deltas[chair] > 0, moneyDelta: deltas[chair] })),
+      });
+      const cases = [
+        { start: [5000, 5000, 5000], deltas: [2000, -1000, -1000], end: [7000, 4000, 4000] },
+        { start: [300, 5000, 5000], deltas: [-2000, 1000, 1000], end: [0, 5150, 5150] },
+        { start: [5000, 5000, 100], deltas: [4000, -2000, -2000], end: [7100, 3000, 0] },
+      ];
+      for (const [n, { start, deltas, end }] of cases.entries()) {
+        const pids = await Promise.all(["x", "y", "z"].map((d) => guest(`${d}${n}`)));
+        for (const [i, pid] of pids.entries()) await books.wallet.change(pid, Wallet.COINS, start[i] - 5000, LedgerReason.ADJUSTMENT);
+        const settled = await books.deals.settle(deal(pids, deltas, 3));
+        expect(settled?.applied.map((a) => a.money)).toEqual(end);
+        expect((await books.ledger.entries(pids[0])).at(-1)).toMatchObject({ reason: LedgerReason.DEAL, ref: settled?.dealId });
+        expect(await books.deals.record(pids[0])).toEqual(deltas[0] > 0 ? { won: 1, lost: 0 } : { won: 0, lost: 1 });
+      }
+      const [a, b] = await Promise.all(["a", "b"].map(guest));
+      expect(await books.deals.settle(deal([a, b, 424242], [100, -50, -50]))).toBeUndefined();
+      expect(await books.deals.settle(deal([b, a, 424242], [-100, 50, 50]))).toBeUndefined();
+      expect([await books.wallet.getMoney(a), await books.wallet.getMoney(b), await books.deals.roundSum(a)]).toEqual([5000, 5000, 0]);
+      const twice = { ...deal([a, b], [50, -50]), seats: deal([a, b], [50, -50]).seats.map((s) => ({ ...s, chair: 1 })) };
+      expect(await books.deals.settle(twice)).toBeUndefined();
+      await books.deals.settle(deal([a, b], [50, -50], 0));
+      expect(await books.deals.roundsOfModeOn(a, 0, Calendar.dayOf(clock))).toBe(1);
+      expect(await books.deals.winsExceptMode(a, 3)).toBe(1);
+      expect(await books.ledger.audit()).toEqual([]);
     });
   });
 }

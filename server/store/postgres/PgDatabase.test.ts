@@ -89,4 +89,21 @@ describe.skipIf(!PG_BASE_URL)(`the PostgreSQL database ${PG_ONLY}`, () => {
     })).rejects.toThrow("given up");
     expect((await db.pool.query("SELECT money, nickname FROM accounts")).rows).toEqual([{ money: 88, nickname: "n" }]);
   });
+
+  it("undoes a failing inner transaction alone and keeps the outer one's writes", async () => {
+    const db = await open();
+    const add = (device: string) => db.query("INSERT INTO accounts (device_id, pn, nickname, regtime, last_login) VALUES ($1, 'p', 'n', 1, 1)", [device]);
+    await db.transaction(async () => {
+      await add("outer");
+      await db.transaction(async () => {
+        await add("inner kept");
+      });
+      await expect(db.transaction(async () => {
+        await add("inner undone");
+        throw new RangeError("no account");
+      })).rejects.toThrow("no account");
+      await add("outer after");
+    });
+    expect((await db.rows("SELECT device_id FROM accounts ORDER BY pid")).map((r) => r.device_id)).toEqual(["outer", "inner kept", "outer after"]);
+  });
 });

@@ -26,8 +26,8 @@ const types = {
 
 /** The services' PostgreSQL database as one process sees it: a pool of its own, the schema brought up to date on open. */
 export class PgDatabase {
-  /** The connection of the transaction the running code is inside, if any. */
-  private readonly inside = new AsyncLocalStorage<pg.PoolClient>();
+  /** The connection of the transaction the running code is inside, and how deeply it is nested. */
+  private readonly inside = new AsyncLocalStorage<{ client: pg.PoolClient; depth: number }>();
 
   private constructor(readonly pool: pg.Pool) {}
 
@@ -63,7 +63,7 @@ export class PgDatabase {
 
   /** Runs one parameterised statement, inside the running transaction when there is one. */
   async query<R extends pg.QueryResultRow>(sql: string, params: unknown[] = []): Promise<pg.QueryResult<R>> {
-    return (this.inside.getStore() ?? this.pool).query<R>(sql, params);
+    return (this.inside.getStore()?.client ?? this.pool).query<R>(sql, params);
   }
 
   /** The rows of one statement. */
@@ -72,19 +72,20 @@ export class PgDatabase {
   }
 
   /**
-   * Runs `fn` in one serializable transaction on a connection of its own (a call inside it joins
-   * it): the books' writes see one order, as on the SQLite file, where one writer at a time holds
-   * the database. A transaction that collided with another is run again from its start, so `fn`
-   * touches nothing but the database.
+   * Runs `fn` in one serializable transaction on a connection of its own: the books' writes see one
+   * order, as on the SQLite file, where one writer at a time holds the database. A call inside it
+   * joins it under a savepoint, so a failing inner part is undone alone, as in SQLite. A transaction
+   * that collided with another is run again from its start, so `fn` touches nothing but the database.
    */
   async transaction<T>(fn: () => Promise<T>): Promise<T> {
-    if (this.inside.getStore()) return fn();
+    const outer = this.inside.getStore();
+    if (outer) return this.nested(outer, fn);
     const client = await this.pool.connect();
     try {
       for (let attempt = 1; ; attempt++) {
         await client.query("BEGIN ISOLATION LEVEL SERIALIZABLE");
         try {
-          const result = await this.inside.run(client, fn);
+          const result = await this.inside.run({ client, depth: 0 }, fn);
           await client.query("COMMIT");
           return result;
         } catch (err) {
@@ -97,6 +98,20 @@ export class PgDatabase {
       }
     } finally {
       client.release();
+    }
+  }
+
+  private async nested<T>(outer: { client: pg.PoolClient; depth: number }, fn: () => Promise<T>): Promise<T> {
+    const inner = { client: outer.client, depth: outer.depth + 1 };
+    const name = `part_${inner.depth}`;
+    await inner.client.query(`SAVEPOINT ${name}`);
+    try {
+      const result = await this.inside.run(inner, fn);
+      await inner.client.query(`RELEASE SAVEPOINT ${name}`);
+      return result;
+    } catch (err) {
+      await inner.client.query(`ROLLBACK TO SAVEPOINT ${name}`);
+      throw err;
     }
   }
 

@@ -1,5 +1,7 @@
+import { Calendar } from "../Calendar";
 import { PgAccounts } from "./PgAccounts";
 import { PgDatabase } from "./PgDatabase";
+import { PgDeals } from "./PgDeals";
 import { PgLedger } from "./PgLedger";
 import { PgPresenceBook } from "./PgPresenceBook";
 import { PgSeatBook } from "./PgSeatBook";
@@ -20,7 +22,7 @@ export interface PgStoreOptions {
 
 /**
  * The books of the services on PostgreSQL, shared by every process and machine on the database:
- * accounts and tickets, the wallet with its ledger, seat claims and presence. Rows of seats and
+ * accounts and tickets, the wallet with its ledger, deals, seat claims and presence. Rows of seats and
  * presence are kept on open, since other processes may be running deals.
  */
 export class PgStore {
@@ -29,6 +31,7 @@ export class PgStore {
   readonly ledger: PgLedger;
   readonly seats: PgSeatBook;
   readonly presence: PgPresenceBook;
+  readonly deals: PgDeals;
   readonly startCoins: number;
   readonly now: () => number;
 
@@ -44,6 +47,7 @@ export class PgStore {
     this.accounts = new PgAccounts(db, seconds, opts.ticketTtlSeconds ?? 86400, this.wallet);
     this.seats = new PgSeatBook(db);
     this.presence = new PgPresenceBook(db);
+    this.deals = new PgDeals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
   }
 
   static async open(opts: PgStoreOptions): Promise<PgStore> {
