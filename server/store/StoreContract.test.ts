@@ -7,6 +7,7 @@ import { PgStore } from "./postgres/PgStore";
 import { PG_BASE_URL, PG_ONLY, PgScratch } from "./postgres/PgScratch.test-util";
 import { Store } from "./Store";
 import { Calendar } from "./Calendar";
+import type { CounterKind } from "./DailyCounters";
 import type { Account, DealRecord, NewAccount, Presence, SettledDeal } from "./types";
 import { Wallet } from "./Wallet";
 import type { ChangeOptions } from "./Wallet";
@@ -35,6 +36,11 @@ interface Books {
     record(pid: number): Awaitable<{ won: number; lost: number }>;
     roundsOfModeOn(pid: number, mode: number, day: string): Awaitable<number>;
     winsExceptMode(pid: number, mode: number): Awaitable<number>;
+  };
+  daily: {
+    take(pid: number, kind: CounterKind, key: number, day: string, limit: number): Awaitable<number | undefined>;
+    counts(pid: number, kind: CounterKind, day: string): Awaitable<Map<number, number>>;
+    total(pid: number, kind: CounterKind, day: string): Awaitable<number>;
   };
 }
 
@@ -176,6 +182,17 @@ for (const backend of backends) {
       expect(await books.deals.roundsOfModeOn(a, 0, Calendar.dayOf(clock))).toBe(1);
       expect(await books.deals.winsExceptMode(a, 3)).toBe(1);
       expect(await books.ledger.audit()).toEqual([]);
+    });
+
+    it("stops a daily counter at its limit and starts it again the next day", async () => {
+      const pid = await guest("d");
+      const day = Calendar.dayOf(clock);
+      const taken = [];
+      for (let i = 0; i < 3; i++) taken.push(await books.daily.take(pid, "ad", 22, day, 2));
+      expect(taken).toEqual([1, 2, undefined]);
+      expect(await books.daily.take(pid, "ad", 22, Calendar.dayOf(clock + 86400_000), 2)).toBe(1);
+      expect(await books.daily.counts(pid, "ad", day)).toEqual(new Map([[22, 2]]));
+      expect(await books.daily.total(pid, "ad", day)).toBe(2);
     });
   });
 }

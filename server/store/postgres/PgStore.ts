@@ -1,5 +1,6 @@
 import { Calendar } from "../Calendar";
 import { PgAccounts } from "./PgAccounts";
+import { PgDailyCounters } from "./PgDailyCounters";
 import { PgDatabase } from "./PgDatabase";
 import { PgDeals } from "./PgDeals";
 import { PgLedger } from "./PgLedger";
@@ -22,8 +23,8 @@ export interface PgStoreOptions {
 
 /**
  * The books of the services on PostgreSQL, shared by every process and machine on the database:
- * accounts and tickets, the wallet with its ledger, deals, seat claims and presence. Rows of seats and
- * presence are kept on open, since other processes may be running deals.
+ * accounts and tickets, the wallet with its ledger, deals, daily counters, seat claims and
+ * presence. Rows of seats and presence are kept on open, since other processes may be running deals.
  */
 export class PgStore {
   readonly accounts: PgAccounts;
@@ -32,6 +33,7 @@ export class PgStore {
   readonly seats: PgSeatBook;
   readonly presence: PgPresenceBook;
   readonly deals: PgDeals;
+  readonly daily: PgDailyCounters;
   readonly startCoins: number;
   readonly now: () => number;
 
@@ -47,6 +49,7 @@ export class PgStore {
     this.accounts = new PgAccounts(db, seconds, opts.ticketTtlSeconds ?? 86400, this.wallet);
     this.seats = new PgSeatBook(db);
     this.presence = new PgPresenceBook(db);
+    this.daily = new PgDailyCounters(db, seconds);
     this.deals = new PgDeals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
   }
 
