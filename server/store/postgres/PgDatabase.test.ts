@@ -7,6 +7,7 @@ import { Schema } from "../Schema";
 import { Store } from "../Store";
 import { PgDatabase } from "./PgDatabase";
 import { PgSchema } from "./PgSchema";
+import { PgTables } from "./PgTables";
 import { PG_BASE_URL, PG_ONLY, PgScratch } from "./PgScratch.test-util";
 
 let scratch: PgScratch;
@@ -44,7 +45,8 @@ describe.skipIf(!PG_BASE_URL)(`the PostgreSQL database ${PG_ONLY}`, () => {
     }
     const db = await open();
     const { rows } = await db.pool.query<{ col: string }>(
-      "SELECT table_name || '.' || column_name AS col FROM information_schema.columns WHERE table_schema = 'public' AND table_name <> 'schema_versions'",
+      "SELECT table_name || '.' || column_name AS col FROM information_schema.columns WHERE table_schema = 'public' AND table_name <> ALL($1)",
+      [["schema_versions", ...PgTables.CLUSTER_ONLY]],
     );
     expect(new Set(rows.map((r) => r.col))).toEqual(sqliteColumns);
     expect(PgSchema.VERSION).toBe(Schema.VERSION);

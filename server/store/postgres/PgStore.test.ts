@@ -7,9 +7,11 @@ import { PgStore } from "./PgStore";
 describe.skipIf(!PG_BASE_URL)(`the PostgreSQL store ${PG_ONLY}`, () => {
   let scratch: PgScratch;
   let store: PgStore;
+  let clock: number;
   beforeEach(async () => {
+    clock = Date.UTC(2026, 5, 1, 4);
     scratch = await PgScratch.create();
-    store = await PgStore.open({ url: scratch.url, poolSize: 4 });
+    store = await PgStore.open({ url: scratch.url, poolSize: 4, now: () => clock });
   });
   afterEach(async () => {
     await store.close();
@@ -22,5 +24,29 @@ describe.skipIf(!PG_BASE_URL)(`the PostgreSQL store ${PG_ONLY}`, () => {
     expect(await store.daily.take(pid, "ad", 1, "2026-06-01", 3, pay(false))).toBeUndefined();
     expect(await store.daily.take(pid, "ad", 1, "2026-06-01", 3, pay(true))).toBe(1);
     expect([await store.daily.total(pid, "ad", "2026-06-01"), await store.wallet.getMoney(pid), (await store.ledger.entries(pid)).length]).toEqual([1, 150, 2]);
+  });
+
+  it("lists only the game servers that renew, and frees the seats of one that stopped at once when it is dropped", async () => {
+    const pids = [];
+    for (const d of ["p1", "p2", "p3"]) pids.push((await store.accounts.findOrCreate(d, { pn: "p", nickname: d }, 100)).account.pid);
+    const [p1, p2, p3] = pids;
+    expect(await store.servers.register({ name: "a", address: "10.0.0.1:7001", rooms: [1, 2], load: 0 })).toBe(true);
+    expect(await store.servers.register({ name: "b", address: "10.0.0.2:7001", rooms: [3], load: 0 })).toBe(true);
+    expect(await store.servers.register({ name: "c", address: "10.0.0.3:7001", rooms: [2, 4], load: 0 }), "room 2 is a's").toBe(false);
+    expect(await store.seats.claim(p1, 1)).toBe(true);
+    expect(await store.seats.claim(p2, 2)).toBe(true);
+    expect(await store.seats.claim(p3, 3)).toBe(true);
+    await store.presence.set({ pid: p1, status: 2, gameId: 1, serverId: 1, tableId: 9 });
+
+    clock += 10_000;
+    expect(await store.servers.renew("b", 1)).toBe(true);
+    clock += 6_000;
+    expect((await store.servers.live()).map((s) => [s.name, s.address, s.rooms, s.load])).toEqual([["b", "10.0.0.2:7001", [3], 1]]);
+    expect(await store.servers.dropStale()).toEqual(["a"]);
+    expect(await store.seats.claim(p1, 3), "a's player sits down elsewhere at once").toBe(true);
+    expect([await store.seats.holder(p2), await store.seats.holder(p3), await store.presence.get(p1)]).toEqual([undefined, 3, undefined]);
+    expect(await store.servers.renew("a", 0), "a learns it was dropped").toBe(false);
+    expect(await store.servers.register({ name: "c", address: "10.0.0.3:7001", rooms: [2, 4], load: 0 })).toBe(true);
+    expect(await store.servers.dropStale()).toEqual([]);
   });
 });

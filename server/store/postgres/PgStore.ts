@@ -6,6 +6,7 @@ import { PgDeals } from "./PgDeals";
 import { PgLedger } from "./PgLedger";
 import { PgPresenceBook } from "./PgPresenceBook";
 import { PgSeatBook } from "./PgSeatBook";
+import { PgServerRegistry } from "./PgServerRegistry";
 import { PgWallet } from "./PgWallet";
 
 export interface PgStoreOptions {
@@ -23,8 +24,9 @@ export interface PgStoreOptions {
 
 /**
  * The books of the services on PostgreSQL, shared by every process and machine on the database:
- * accounts and tickets, the wallet with its ledger, deals, daily counters, seat claims and
- * presence. Rows of seats and presence are kept on open, since other processes may be running deals.
+ * accounts and tickets, the wallet with its ledger, deals, daily counters, seat claims, presence
+ * and the live game servers. Rows of seats and presence are kept on open, since other processes
+ * may be running deals.
  */
 export class PgStore {
   readonly accounts: PgAccounts;
@@ -34,6 +36,7 @@ export class PgStore {
   readonly presence: PgPresenceBook;
   readonly deals: PgDeals;
   readonly daily: PgDailyCounters;
+  readonly servers: PgServerRegistry;
   readonly startCoins: number;
   readonly now: () => number;
 
@@ -50,6 +53,7 @@ export class PgStore {
     this.seats = new PgSeatBook(db);
     this.presence = new PgPresenceBook(db);
     this.daily = new PgDailyCounters(db, seconds);
+    this.servers = new PgServerRegistry(db, seconds);
     this.deals = new PgDeals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
   }
 
