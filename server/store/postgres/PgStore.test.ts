@@ -3,6 +3,9 @@ import { LedgerReason } from "../LedgerReason";
 import { Wallet } from "../Wallet";
 import { PG_BASE_URL, PG_ONLY, PgScratch } from "./PgScratch.test-util";
 import { PgStore } from "./PgStore";
+import { PgBus, type BusMessage } from "./PgBus";
+import { PgDatabase } from "./PgDatabase";
+import { captureConsole } from "../../../client/base/testing/captureConsole";
 
 describe.skipIf(!PG_BASE_URL)(`the PostgreSQL store ${PG_ONLY}`, () => {
   let scratch: PgScratch;
@@ -48,5 +51,31 @@ describe.skipIf(!PG_BASE_URL)(`the PostgreSQL store ${PG_ONLY}`, () => {
     expect(await store.servers.renew("a", 0), "a learns it was dropped").toBe(false);
     expect(await store.servers.register({ name: "c", address: "10.0.0.3:7001", rooms: [2, 4], load: 0 })).toBe(true);
     expect(await store.servers.dropStale()).toEqual([]);
+  });
+
+  it("carries kick-outs and news between processes through the database, once a transaction commits, and drops what is forged", async () => {
+    const heard: BusMessage[][] = [[], []];
+    const buses = await Promise.all(heard.map((list) => PgBus.listen(scratch.url, (m) => list.push(m))));
+    const sender = await PgDatabase.open({ url: scratch.url, poolSize: 1 });
+    const other = await PgDatabase.open({ url: scratch.url, poolSize: 1 });
+    try {
+      const logs = captureConsole(["warn"]);
+      const kick: BusMessage = { kind: "kick", pid: 100001, from: "lobby-a" };
+      const news: BusMessage = { kind: "exchange", news: { nickname: "青梧", yuan: 50, pn: "pn" } };
+      await sender.transaction(async () => {
+        await PgBus.publish(sender, kick);
+        await PgBus.publish(other, news);
+        await expect.poll(() => heard[0].length).toBe(1);
+        expect(heard[0], "the kick waits for its transaction").toEqual([news]);
+      });
+      for (const forged of ['{"kind":"kick","pid":"1 OR 1=1","from":"x"}', "not json", '{"kind":"exchange","news":null}']) await other.query("SELECT pg_notify('ddz_bus', $1)", [forged]);
+      await PgBus.publish(other, kick);
+      await expect.poll(() => heard.map((l) => l.length)).toEqual([3, 3]);
+      expect(heard).toEqual([[news, kick, kick], [news, kick, kick]]);
+      expect(logs.of("warn").filter((l) => l.includes("dropped a notification"))).toHaveLength(6);
+      await expect(PgBus.publish(sender, { kind: "kick", pid: 1, from: "x".repeat(8000) })).rejects.toThrow(RangeError);
+    } finally {
+      await Promise.all([sender.close(), other.close(), ...buses.map((b) => b.close())]);
+    }
   });
 });
