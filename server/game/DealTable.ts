@@ -1,6 +1,6 @@
 import type { AskSlots, Pending } from "./AskSlots";
 import { Cards } from "./Cards";
-import type { DealOptions, LastPlay, SeatView } from "./DealTypes";
+import type { DealOptions, LastPlay, PlayRecord, SeatView } from "./DealTypes";
 import { Scoring, type DealFactors, type Settlement } from "./Scoring";
 import { GAME_TYPE } from "../../client/start/config";
 import { EOperate, type CardRecord, type CardsTypeRecord } from "./types";
@@ -27,6 +27,8 @@ export class DealTable {
   /** Each seat's standing operation picture (a bid, double, show or pass), for a restore. */
   operations: EOperate[] = [EOperate.CO_NONE, EOperate.CO_NONE, EOperate.CO_NONE];
   history: CardRecord[] = [];
+  /** Every play and pass in order (public). */
+  plays: PlayRecord[] = [];
   last: LastPlay | undefined;
 
   constructor(private readonly o: DealOptions) {}
@@ -47,6 +49,7 @@ export class DealTable {
     this.lastPut = [[], [], []];
     this.operations = [EOperate.CO_NONE, EOperate.CO_NONE, EOperate.CO_NONE];
     this.history = [];
+    this.plays = [];
     this.last = undefined;
     this.o.hooks.dealt?.(this.hands, this.bottom);
   }
@@ -115,6 +118,7 @@ export class DealTable {
 
   pass(chair: number): void {
     this.lastPut[chair] = [];
+    this.plays.push({ chair, cards: [] });
     this.toAll("proto_gc_play_card_not", DealTable.playNotice({ chair, cards: [], type: Cards.NO_TYPE }));
     this.operate(chair, EOperate.CO_GIVEUP);
   }
@@ -127,6 +131,7 @@ export class DealTable {
   put(chair: number, cards: CardRecord[], type: CardsTypeRecord, toOwner: boolean): void {
     this.hands[chair] = Cards.without(this.hands[chair], cards);
     this.history.push(...Cards.copy(cards));
+    this.plays.push({ chair, cards: Cards.copy(cards) });
     this.playsBy[chair]++;
     this.lastPut[chair] = Cards.copy(cards);
     this.operations[chair] = EOperate.CO_NONE;
@@ -266,6 +271,11 @@ export class DealTable {
       lord: this.lord,
       ...(last ? { last: { chair: last.chair, cards: Cards.copy(last.cards), type: { ...last.type } } } : {}),
       counts: this.hands.map((h) => h.length),
+      plays: this.plays.map((p) => ({ chair: p.chair, cards: Cards.copy(p.cards) })),
+      bottom: this.lord >= 0 ? Cards.copy(this.bottom) : [],
+      robs: this.robs,
+      doubles: [...this.personal],
+      ...(this.o.botLevel ? { level: this.o.botLevel } : {}),
     };
   }
 

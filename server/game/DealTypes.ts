@@ -3,6 +3,7 @@ import type { Rng } from "../../client/base/Rng";
 import type { DealFactors, Settlement } from "./Scoring";
 import type { GAME_TYPE } from "../../client/start/config";
 import type { CardRecord, CardsTypeRecord, GameClock } from "./types";
+import type { BotLevel } from "./bots/BotSettings";
 
 /** Judges plays with the card rules shared with the client. */
 export interface Judge {
@@ -17,7 +18,13 @@ export interface LastPlay {
   type: CardsTypeRecord;
 }
 
-/** What a computer player (or the trustee) knows when it decides. */
+/** One turn of the play: the cards put, or none for a pass. */
+export interface PlayRecord {
+  chair: number;
+  cards: CardRecord[];
+}
+
+/** What a computer player (or the trustee) knows when it decides: its own cards and what is public, nothing of another hand. */
 export interface SeatView {
   chair: number;
   mode: GAME_TYPE;
@@ -27,6 +34,15 @@ export interface SeatView {
   last?: LastPlay;
   /** Cards left per chair. */
   counts: number[];
+  /** Every play and pass of the deal so far, in order. */
+  plays: PlayRecord[];
+  /** The bottom cards once the landlord has taken them (they are shown to all), else empty. */
+  bottom: CardRecord[];
+  /** Robs so far and each chair's doubling (1 until it doubles). */
+  robs: number;
+  doubles: number[];
+  /** How the room's computer players play; the configured default when absent. */
+  level?: BotLevel;
 }
 
 /** An automatic answer: a number for bids and doubling, cards for plays (empty: pass). */
@@ -81,5 +97,7 @@ export interface DealOptions {
   judge: Judge;
   /** The previous deal's pile, for the unshuffled mode. */
   pile?: CardRecord[];
+  /** Level of the table's computer players (and of its trustee). */
+  botLevel?: BotLevel;
   hooks: DealHooks;
 }

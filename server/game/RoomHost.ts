@@ -15,6 +15,7 @@ import { FuCardRewards } from "./modes/FuCardRewards";
 import { RewardDesk } from "./modes/RewardDesk";
 import type { TableRewards } from "./modes/TableRewards";
 import { metrics } from "../metrics/Metrics";
+import type { BotLevel } from "./bots/BotSettings";
 
 export interface RoomRules {
   gameId: number;
@@ -28,6 +29,8 @@ export interface RoomRules {
   seed: number;
   /** Highest multiple of a settlement; 0: none. */
   multipleCap?: number;
+  /** How the room's computer players play (the configured default when absent). */
+  botLevel?: BotLevel;
 }
 
 /** A table's view of the room on the store: money and items, settlement, computer players, presence. */
@@ -37,6 +40,7 @@ export class RoomHost implements TableHost {
   readonly multipleCap: number;
   readonly botRng: Rng;
   readonly rewards: TableRewards;
+  readonly botLevel: BotLevel | undefined;
   private readonly seed: number;
   private readonly freeBots: Seat[] = [];
   private botCount = 0;
@@ -52,6 +56,7 @@ export class RoomHost implements TableHost {
     this.baseBet = rules.baseBet;
     this.multipleCap = rules.multipleCap ?? 0;
     this.seed = rules.seed;
+    this.botLevel = rules.botLevel;
     // Computer players' names and thinking times need no secrecy, only variety between runs.
     this.botRng = new Rng(Rng.seedOf(rules.seed || randomInt(1, 0x7fffffff), rules.serverId, 0xb07));
     const desk = new RewardDesk(store, (tag, ...values) => logger.warn(tag, ...values));

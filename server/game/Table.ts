@@ -245,6 +245,7 @@ export class Table {
       multipleCap: host.multipleCap ?? 0,
       judge: ruleJudge,
       ...(this.pile ? { pile: this.pile } : {}),
+      ...(host.botLevel ? { botLevel: host.botLevel } : {}),
       hooks: {
         send: (chair, name, body) => this.sendTo(chair, name, body),
         isBot: (chair) => this.seats[chair]?.bot ?? true,

@@ -4,6 +4,7 @@ import type { Rng } from "../../client/base/Rng";
 import type { GAME_TYPE } from "../../client/start/config";
 import type { GameClock } from "./types";
 import type { TableRewards } from "./modes/TableRewards";
+import type { BotLevel } from "./bots/BotSettings";
 
 /** Where a seated person's messages go (their live connection). */
 export interface PlayerLink {
@@ -46,6 +47,8 @@ export interface TableHost {
   readonly clock: GameClock;
   /** The reward rules of the room's mode. */
   readonly rewards: TableRewards;
+  /** How the room's computer players (and its trustee) play; the configured default when absent. */
+  readonly botLevel?: BotLevel;
   /** Deal generator of a table: seeded per server and table with a seed setting, else cryptographic. */
   dealRng(tableId: number): Rng;
   /** Generator of computer players' thinking times. */

@@ -7,6 +7,8 @@ import { GameServer } from "./GameServer";
 import { Room } from "./Room";
 import { RoomHost } from "./RoomHost";
 import { systemClock } from "./systemClock";
+import { BotBrain } from "./BotBrain";
+import { BotSettings } from "./bots/BotSettings";
 import type { GameClock } from "./types";
 
 export interface GameServerOptions {
@@ -42,7 +44,9 @@ export async function startGameServer(opts: GameServerOptions): Promise<RunningG
     maxMoney: params.maxMoney,
     seed: s.seed,
     multipleCap: params.multipleCap,
+    botLevel: BotSettings.levelOf(BotSettings.read(s.bots), opts.room.serverKey),
   };
+  BotBrain.configure(s.bots);
   const [lo, hi] = s.botThinkMs;
   const [readyLo, readyHi] = s.botReadyMs;
   const timing = {

@@ -161,8 +161,9 @@ describe("the card table in the page", () => {
     }
     await page.setViewportSize({ width: 1334, height: 750 });
 
-    // the deal ends and the table is reset for the next one
-    await expect.poll(() => cardsIn(page, "node_lordCard"), { timeout: 60000, interval: 250 }).toBe(0);
+    // the deal ends: the finished table stays, with the buttons for the next deal
+    const nextDeal = () => page.locator('[data-node="btn_start"], [data-node="btn_next"]').filter({ visible: true }).count();
+    await expect.poll(nextDeal, { timeout: 60000, interval: 250 }).toBeGreaterThan(0);
 
     // the big effects, as if the right seat had played a rocket and the deal had ended in a spring
     const right = await page.evaluate(() => (window.tablePage.ownChair() + 1) % 3);
