@@ -8,6 +8,8 @@ import { PG_BASE_URL, PG_ONLY, PgScratch } from "./postgres/PgScratch.test-util"
 import { Store } from "./Store";
 import { Calendar } from "./Calendar";
 import type { CounterKind } from "./DailyCounters";
+import type { Invitee } from "./InviteBook";
+import type { ModeOffer } from "./ModeBook";
 import type { Account, DealRecord, NewAccount, Presence, SettledDeal } from "./types";
 import { Wallet } from "./Wallet";
 import type { ChangeOptions } from "./Wallet";
@@ -41,6 +43,19 @@ interface Books {
     take(pid: number, kind: CounterKind, key: number, day: string, limit: number): Awaitable<number | undefined>;
     counts(pid: number, kind: CounterKind, day: string): Awaitable<Map<number, number>>;
     total(pid: number, kind: CounterKind, day: string): Awaitable<number>;
+  };
+  modes: {
+    offer(pid: number, kind: string, expired?: boolean): Awaitable<ModeOffer | undefined>;
+    expired(pid: number, kind: string): Awaitable<boolean>;
+    open(pid: number, offer: Omit<ModeOffer, "expiresAt">, seconds: number): Awaitable<ModeOffer>;
+    close(pid: number, kind: string): Awaitable<void>;
+    progress(pid: number, kind: string): Awaitable<number>;
+    setProgress(pid: number, kind: string, value: number): Awaitable<void>;
+  };
+  invites: {
+    add(inviter: number, invitee: number): Awaitable<void>;
+    invitedBy(inviter: number, limit: number, offset: number): Awaitable<Invitee[]>;
+    countOf(inviter: number): Awaitable<number>;
   };
 }
 
@@ -127,9 +142,11 @@ for (const backend of backends) {
         [0, -5000, LedgerReason.DEAL, 0],
         [7, 3, LedgerReason.AD_AWARD, 2],
       ]);
+      await books.wallet.change(pid, Wallet.COINS, 100, LedgerReason.ADJUSTMENT);
+      // In any order of arrival, no take meets an empty balance.
       const many = await Promise.all(Array.from({ length: 16 }, (_, i) => books.wallet.change(pid, Wallet.COINS, i % 2 ? -1 : 2, LedgerReason.DEAL)));
       expect(many.every((r) => r !== undefined)).toBe(true);
-      expect(await books.wallet.getMoney(pid)).toBe(8);
+      expect(await books.wallet.getMoney(pid)).toBe(108);
       expect(await books.ledger.audit()).toEqual([]);
     });
 
@@ -193,6 +210,32 @@ for (const backend of backends) {
       expect(await books.daily.take(pid, "ad", 22, Calendar.dayOf(clock + 86400_000), 2)).toBe(1);
       expect(await books.daily.counts(pid, "ad", day)).toEqual(new Map([[22, 2]]));
       expect(await books.daily.total(pid, "ad", day)).toBe(2);
+    });
+
+    it("keeps an offer until it is paid or runs out, the modes' deal counts, and each invitee's inviter once", async () => {
+      const [pid, friend, late] = [await guest("m"), await guest("f"), await guest("l")];
+      const made = await books.modes.open(pid, { kind: "regain", item: 0, amount: 12.7, extra: '{"parts":[1]}' }, 30);
+      expect(await books.modes.offer(pid, "regain"), "kept in whole units").toEqual({ ...made, amount: 12 });
+      clock += 30_000;
+      expect([await books.modes.offer(pid, "regain"), await books.modes.expired(pid, "regain")]).toEqual([undefined, true]);
+      expect((await books.modes.offer(pid, "regain", true))?.extra).toBe('{"parts":[1]}');
+      await books.modes.close(pid, "regain");
+      expect(await books.modes.expired(pid, "regain")).toBe(false);
+      await books.modes.setProgress(pid, "bag", 4.9);
+      await books.modes.setProgress(pid, "bag", -3);
+      expect([await books.modes.progress(pid, "bag"), await books.modes.progress(pid, "other")]).toEqual([0, 0]);
+      await books.modes.setProgress(pid, "bag", 7);
+      expect(await books.modes.progress(pid, "bag")).toBe(7);
+
+      await books.invites.add(pid, friend);
+      clock += 1000;
+      await books.invites.add(pid, late);
+      await books.invites.add(late, friend);
+      expect(await books.invites.invitedBy(pid, 10, 0)).toEqual([
+        { pid: friend, nickname: "f", at: Math.floor(clock / 1000) - 1 },
+        { pid: late, nickname: "l", at: Math.floor(clock / 1000) },
+      ]);
+      expect([await books.invites.countOf(pid), await books.invites.countOf(late), (await books.invites.invitedBy(pid, 1, 1)).map((i) => i.pid)]).toEqual([2, 0, [late]]);
     });
   });
 }

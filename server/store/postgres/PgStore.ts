@@ -3,7 +3,9 @@ import { PgAccounts } from "./PgAccounts";
 import { PgDailyCounters } from "./PgDailyCounters";
 import { PgDatabase } from "./PgDatabase";
 import { PgDeals } from "./PgDeals";
+import { PgInviteBook } from "./PgInviteBook";
 import { PgLedger } from "./PgLedger";
+import { PgModeBook } from "./PgModeBook";
 import { PgPresenceBook } from "./PgPresenceBook";
 import { PgSeatBook } from "./PgSeatBook";
 import { PgServerRegistry } from "./PgServerRegistry";
@@ -24,8 +26,8 @@ export interface PgStoreOptions {
 
 /**
  * The books of the services on PostgreSQL, shared by every process and machine on the database:
- * accounts and tickets, the wallet with its ledger, deals, daily counters, seat claims, presence
- * and the live game servers. Rows of seats and presence are kept on open, since other processes
+ * accounts and tickets, the wallet with its ledger, deals, daily counters, reward offers, invitations,
+ * seat claims, presence and the live game servers. Rows of seats and presence are kept on open, since other processes
  * may be running deals.
  */
 export class PgStore {
@@ -37,6 +39,8 @@ export class PgStore {
   readonly deals: PgDeals;
   readonly daily: PgDailyCounters;
   readonly servers: PgServerRegistry;
+  readonly modes: PgModeBook;
+  readonly invites: PgInviteBook;
   readonly startCoins: number;
   readonly now: () => number;
 
@@ -54,6 +58,8 @@ export class PgStore {
     this.presence = new PgPresenceBook(db);
     this.daily = new PgDailyCounters(db, seconds);
     this.servers = new PgServerRegistry(db, seconds);
+    this.modes = new PgModeBook(db, seconds);
+    this.invites = new PgInviteBook(db, seconds);
     this.deals = new PgDeals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
   }
 
