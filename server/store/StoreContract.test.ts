@@ -10,6 +10,10 @@ import { Calendar } from "./Calendar";
 import type { CounterKind } from "./DailyCounters";
 import type { Invitee } from "./InviteBook";
 import type { ModeOffer } from "./ModeBook";
+import type { AuditEntry } from "./AuditBook";
+import type { LoginEntry } from "./LoginLog";
+import { PhoneBook, type PhoneCode } from "./PhoneBook";
+import type { Suspension } from "./Suspensions";
 import type { Account, DealRecord, NewAccount, Presence, SettledDeal } from "./types";
 import { Wallet } from "./Wallet";
 import type { ChangeOptions } from "./Wallet";
@@ -56,6 +60,21 @@ interface Books {
     add(inviter: number, invitee: number): Awaitable<void>;
     invitedBy(inviter: number, limit: number, offset: number): Awaitable<Invitee[]>;
     countOf(inviter: number): Awaitable<number>;
+  };
+  suspensions: { suspend(pid: number, reason: string, by: string): Awaitable<boolean>; lift(pid: number): Awaitable<boolean>; of(pid: number): Awaitable<Suspension | undefined>; has(pid: number): Awaitable<boolean> };
+  logins: { note(pid: number, address: string, created: boolean): Awaitable<void>; of(pid: number, limit: number): Awaitable<LoginEntry[]> };
+  addresses: { usesWithin(address: string, kind: string, windowSeconds: number): Awaitable<number>; use(address: string, kind: string, windowSeconds: number): Awaitable<void> };
+  audit: { write(operator: string, action: string, target: string, before: unknown, after: unknown): Awaitable<void>; list(limit: number, target?: string): Awaitable<AuditEntry[]> };
+  phones: {
+    phoneOf(pid: number): Awaitable<string | undefined>;
+    ownerOf(phone: string): Awaitable<number | undefined>;
+    bind(pid: number, phone: string): Awaitable<void>;
+    lastCodeAt(pid: number): Awaitable<number | undefined>;
+    sendCode(pid: number, phone: string, code: string, text: string): Awaitable<void>;
+    codeFor(pid: number, phone: string): Awaitable<PhoneCode | undefined>;
+    countAttempt(pid: number, phone: string): Awaitable<void>;
+    sentToPhone(phone: string, seconds: number): Awaitable<{ count: number; last: number | undefined }>;
+    textsTo(phone: string): Awaitable<{ text: string; at: number }[]>;
   };
 }
 
@@ -236,6 +255,51 @@ for (const backend of backends) {
         { pid: late, nickname: "l", at: Math.floor(clock / 1000) },
       ]);
       expect([await books.invites.countOf(pid), await books.invites.countOf(late), (await books.invites.invitedBy(pid, 1, 1)).map((i) => i.pid)]).toEqual([2, 0, [late]]);
+    });
+
+    it("suspends an account with its ticket, keeps log-ins, address quotas and the operators' audit", async () => {
+      const pid = await guest("u");
+      const ticket = await books.accounts.issueTicket(pid);
+      expect(await books.suspensions.suspend(pid, "cheating", "op")).toBe(true);
+      expect(await books.suspensions.suspend(pid, "again", "op2"), "once").toBe(false);
+      expect([await books.accounts.checkTicket(pid, ticket), await books.suspensions.has(pid)]).toEqual([false, true]);
+      expect(await books.suspensions.of(pid)).toEqual({ pid, reason: "cheating", by: "op", at: Math.floor(clock / 1000) });
+      expect([await books.suspensions.lift(pid), await books.suspensions.lift(pid), await books.suspensions.has(pid)]).toEqual([true, false, false]);
+      expect(await books.accounts.checkTicket(pid, ticket), "a lifted suspension gives no ticket back").toBe(false);
+
+      await books.logins.note(pid, "10.0.0.1", true);
+      clock += 1000;
+      await books.logins.note(pid, "10.0.0.2", false);
+      expect((await books.logins.of(pid, 5)).map((l) => [l.address, l.created])).toEqual([["10.0.0.2", false], ["10.0.0.1", true]]);
+      expect(await books.logins.of(pid, 1)).toHaveLength(1);
+
+      for (let i = 0; i < 3; i++) await books.addresses.use("10.0.0.9", "create", 60);
+      await books.addresses.use("10.0.0.8", "create", 60);
+      expect(await books.addresses.usesWithin("10.0.0.9", "create", 60)).toBe(3);
+      clock += 61_000;
+      expect(await books.addresses.usesWithin("10.0.0.9", "create", 60)).toBe(0);
+
+      await books.audit.write("op", "suspend", `account ${pid}`, null, { reason: "x" });
+      await books.audit.write("op", "pay", "payout 1", { status: "held" }, undefined);
+      expect((await books.audit.list(5)).map((e) => [e.action, e.before, e.after])).toEqual([["pay", '{"status":"held"}', "null"], ["suspend", "null", '{"reason":"x"}']]);
+      expect((await books.audit.list(5, `account ${pid}`)).map((e) => e.action)).toEqual(["suspend"]);
+    });
+
+    it("binds a phone once with its code kept as a digest, and keeps the text-message outbox", async () => {
+      const [pid, other] = [await guest("p"), await guest("o")];
+      const phone = "13800000000";
+      await books.phones.sendCode(pid, phone, "123456", "code 123456");
+      clock += 5000;
+      await books.phones.sendCode(pid, phone, "654321", "code 654321");
+      await books.phones.countAttempt(pid, phone);
+      expect(await books.phones.codeFor(pid, phone)).toEqual({ sentAt: Math.floor(clock / 1000), attempts: 1, digest: PhoneBook.digest(pid, phone, "654321") });
+      expect(await books.phones.lastCodeAt(pid)).toBe(Math.floor(clock / 1000));
+      expect(await books.phones.sentToPhone(phone, 3)).toEqual({ count: 1, last: Math.floor(clock / 1000) });
+      expect((await books.phones.textsTo(phone)).map((t) => t.text)).toEqual(["code 123456", "code 654321"]);
+      await books.phones.bind(pid, phone);
+      expect([await books.phones.phoneOf(pid), await books.phones.ownerOf(phone), await books.phones.codeFor(pid, phone)]).toEqual([phone, pid, undefined]);
+      await expect(Promise.resolve().then(() => books.phones.bind(other, phone)), "one account per phone").rejects.toThrow();
+      expect([await books.phones.phoneOf(other), await books.phones.lastCodeAt(other)]).toEqual([undefined, undefined]);
     });
   });
 }

@@ -1,14 +1,19 @@
 import { Calendar } from "../Calendar";
 import { PgAccounts } from "./PgAccounts";
+import { PgAddressBook } from "./PgAddressBook";
+import { PgAuditBook } from "./PgAuditBook";
 import { PgDailyCounters } from "./PgDailyCounters";
 import { PgDatabase } from "./PgDatabase";
 import { PgDeals } from "./PgDeals";
 import { PgInviteBook } from "./PgInviteBook";
 import { PgLedger } from "./PgLedger";
+import { PgLoginLog } from "./PgLoginLog";
 import { PgModeBook } from "./PgModeBook";
+import { PgPhoneBook } from "./PgPhoneBook";
 import { PgPresenceBook } from "./PgPresenceBook";
 import { PgSeatBook } from "./PgSeatBook";
 import { PgServerRegistry } from "./PgServerRegistry";
+import { PgSuspensions } from "./PgSuspensions";
 import { PgWallet } from "./PgWallet";
 
 export interface PgStoreOptions {
@@ -27,6 +32,7 @@ export interface PgStoreOptions {
 /**
  * The books of the services on PostgreSQL, shared by every process and machine on the database:
  * accounts and tickets, the wallet with its ledger, deals, daily counters, reward offers, invitations,
+ * suspensions, log-ins, address quotas, the operators' audit, phones with their text-message outbox,
  * seat claims, presence and the live game servers. Rows of seats and presence are kept on open, since other processes
  * may be running deals.
  */
@@ -41,6 +47,11 @@ export class PgStore {
   readonly servers: PgServerRegistry;
   readonly modes: PgModeBook;
   readonly invites: PgInviteBook;
+  readonly suspensions: PgSuspensions;
+  readonly logins: PgLoginLog;
+  readonly addresses: PgAddressBook;
+  readonly audit: PgAuditBook;
+  readonly phones: PgPhoneBook;
   readonly startCoins: number;
   readonly now: () => number;
 
@@ -60,6 +71,11 @@ export class PgStore {
     this.servers = new PgServerRegistry(db, seconds);
     this.modes = new PgModeBook(db, seconds);
     this.invites = new PgInviteBook(db, seconds);
+    this.suspensions = new PgSuspensions(db, seconds);
+    this.logins = new PgLoginLog(db, seconds);
+    this.addresses = new PgAddressBook(db, seconds);
+    this.audit = new PgAuditBook(db, seconds);
+    this.phones = new PgPhoneBook(db, seconds);
     this.deals = new PgDeals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
   }
 
