@@ -14,6 +14,8 @@ import type { AuditEntry } from "./AuditBook";
 import type { LoginEntry } from "./LoginLog";
 import { PhoneBook, type PhoneCode } from "./PhoneBook";
 import type { Suspension } from "./Suspensions";
+import type { BlessingPrize, Reserve } from "./RewardBook";
+import type { ExchangeLine, SignRun } from "./ActivityBook";
 import type { Account, DealRecord, NewAccount, Presence, SettledDeal } from "./types";
 import { Wallet } from "./Wallet";
 import type { ChangeOptions } from "./Wallet";
@@ -75,6 +77,32 @@ interface Books {
     countAttempt(pid: number, phone: string): Awaitable<void>;
     sentToPhone(phone: string, seconds: number): Awaitable<{ count: number; last: number | undefined }>;
     textsTo(phone: string): Awaitable<{ text: string; at: number }[]>;
+  };
+  rewards: {
+    setSignRun(pid: number, kind: string, signDay: number, signTime: number): Awaitable<void>;
+    reservesOf(pid: number): Awaitable<Reserve[]>;
+    reserve(pid: number, itemIndex: number, itemNum: number, at: number): Awaitable<void>;
+    dropReserves(ids: readonly number[]): Awaitable<void>;
+    bless(pid: number, day: string, points: number): Awaitable<void>;
+    isSettled(day: string): Awaitable<boolean>;
+    settle(day: string, at: number, prizeOf: (rank: number, players: number) => number): Awaitable<void>;
+    prizeOf(day: string, pid: number): Awaitable<BlessingPrize | undefined>;
+    collectPrize(day: string, pid: number, at: number): Awaitable<boolean>;
+    takeWelcomeGift(pid: number, at: number): Awaitable<boolean>;
+  };
+  activities: {
+    identityOf(pid: number): Awaitable<{ adult: boolean } | undefined>;
+    setIdentity(pid: number, digest: string, adult: boolean, at: number): Awaitable<boolean>;
+    accountsOfIdentity(digest: string): Awaitable<number>;
+    signRun(pid: number, kind: string): Awaitable<SignRun>;
+    reserved(pid: number): Awaitable<{ itemIndex: number; itemNum: number }[]>;
+    exchangesOf(pid: number, goodsId: number, day?: string): Awaitable<number>;
+    exchangesOfAll(goodsId: number): Awaitable<number>;
+    lastExchangeAt(pid: number): Awaitable<number | undefined>;
+    recordExchange(pid: number, goodsId: number, day: string, at: number, payoutId?: number): Awaitable<void>;
+    exchangesPage(pid: number, limit: number, offset: number): Awaitable<ExchangeLine[]>;
+    blessingOf(pid: number, day: string): Awaitable<number>;
+    blessingRanking(day: string, limit: number): Awaitable<{ pid: number; points: number }[]>;
   };
 }
 
@@ -300,6 +328,42 @@ for (const backend of backends) {
       expect([await books.phones.phoneOf(pid), await books.phones.ownerOf(phone), await books.phones.codeFor(pid, phone)]).toEqual([phone, pid, undefined]);
       await expect(Promise.resolve().then(() => books.phones.bind(other, phone)), "one account per phone").rejects.toThrow();
       expect([await books.phones.phoneOf(other), await books.phones.lastCodeAt(other)]).toEqual([undefined, undefined]);
+    });
+
+    it("keeps real-name checks once, sign-in runs with the next day's gifts, exchanges and blessings with their prizes once", async () => {
+      const [a, b, c] = [await guest("ra"), await guest("rb"), await guest("rc")];
+      expect(await books.activities.identityOf(a)).toBeUndefined();
+      expect([await books.activities.setIdentity(a, "digest", true, 1), await books.activities.setIdentity(a, "other", false, 2)]).toEqual([true, false]);
+      await books.activities.setIdentity(b, "digest", false, 3);
+      expect([await books.activities.identityOf(a), await books.activities.accountsOfIdentity("digest")]).toEqual([{ adult: true }, 2]);
+
+      expect(await books.activities.signRun(a, "daily")).toEqual({ signDay: 0, signTime: 0 });
+      await books.rewards.setSignRun(a, "daily", 1, 100);
+      await books.rewards.setSignRun(a, "daily", 2, 200);
+      expect(await books.activities.signRun(a, "daily")).toEqual({ signDay: 2, signTime: 200 });
+      await books.rewards.reserve(a, 5, 2, 300);
+      await books.rewards.reserve(a, 6, 1, 301);
+      const reserves = await books.rewards.reservesOf(a);
+      expect(reserves.map((r) => [r.itemIndex, r.itemNum, r.at])).toEqual([[5, 2, 300], [6, 1, 301]]);
+      await books.rewards.dropReserves([reserves[0].id]);
+      expect(await books.activities.reserved(a)).toEqual([{ itemIndex: 6, itemNum: 1 }]);
+
+      await books.activities.recordExchange(a, 9, "2026-06-01", 400);
+      await books.activities.recordExchange(a, 9, "2026-06-02", 500);
+      await books.activities.recordExchange(b, 9, "2026-06-02", 450);
+      expect([await books.activities.exchangesOf(a, 9), await books.activities.exchangesOf(a, 9, "2026-06-02"), await books.activities.exchangesOfAll(9), await books.activities.lastExchangeAt(a), await books.activities.lastExchangeAt(c)])
+        .toEqual([2, 1, 3, 500, undefined]);
+      expect((await books.activities.exchangesPage(a, 1, 0))).toEqual([{ source: "goods", ref: 9, item: 0, num: 0, status: "paid", at: 500 }]);
+
+      const day = "2026-06-01";
+      for (const [pid, points] of [[a, 5], [b, 9], [a, 3], [c, 5]]) await books.rewards.bless(pid, day, points);
+      expect([await books.activities.blessingOf(a, day), await books.activities.blessingRanking(day, 2)]).toEqual([5, [{ pid: b, points: 9 }, { pid: a, points: 5 }]]);
+      await books.rewards.settle(day, 600, (rank, players) => (rank < players ? 10 * (players - rank) : 0));
+      await books.rewards.settle(day, 700, () => 999);
+      expect([await books.rewards.isSettled(day), await books.rewards.prizeOf(day, b), await books.rewards.prizeOf(day, c)])
+        .toEqual([true, { rank: 1, amount: 20, collected: false }, { rank: 3, amount: 0, collected: false }]);
+      expect([await books.rewards.collectPrize(day, b, 800), await books.rewards.collectPrize(day, b, 801), await books.rewards.collectPrize(day, c, 800)]).toEqual([true, false, false]);
+      expect([await books.rewards.takeWelcomeGift(a, 1), await books.rewards.takeWelcomeGift(a, 2)]).toEqual([true, false]);
     });
   });
 }

@@ -48,7 +48,7 @@ describe.skipIf(!PG_BASE_URL)(`the PostgreSQL database ${PG_ONLY}`, () => {
       "SELECT table_name || '.' || column_name AS col FROM information_schema.columns WHERE table_schema = 'public' AND table_name <> ALL($1)",
       [["schema_versions", ...PgTables.CLUSTER_ONLY]],
     );
-    expect(new Set(rows.map((r) => r.col))).toEqual(sqliteColumns);
+    expect(new Set(rows.map((r) => r.col).filter((c) => !PgTables.ROW_IDS.includes(c)))).toEqual(sqliteColumns);
     expect(PgSchema.VERSION).toBe(Schema.VERSION);
   });
 

@@ -1,5 +1,6 @@
 import { Calendar } from "../Calendar";
 import { PgAccounts } from "./PgAccounts";
+import { PgActivityBook } from "./PgActivityBook";
 import { PgAddressBook } from "./PgAddressBook";
 import { PgAuditBook } from "./PgAuditBook";
 import { PgDailyCounters } from "./PgDailyCounters";
@@ -11,6 +12,7 @@ import { PgLoginLog } from "./PgLoginLog";
 import { PgModeBook } from "./PgModeBook";
 import { PgPhoneBook } from "./PgPhoneBook";
 import { PgPresenceBook } from "./PgPresenceBook";
+import { PgRewardBook } from "./PgRewardBook";
 import { PgSeatBook } from "./PgSeatBook";
 import { PgServerRegistry } from "./PgServerRegistry";
 import { PgSuspensions } from "./PgSuspensions";
@@ -33,7 +35,8 @@ export interface PgStoreOptions {
  * The books of the services on PostgreSQL, shared by every process and machine on the database:
  * accounts and tickets, the wallet with its ledger, deals, daily counters, reward offers, invitations,
  * suspensions, log-ins, address quotas, the operators' audit, phones with their text-message outbox,
- * seat claims, presence and the live game servers. Rows of seats and presence are kept on open, since other processes
+ * real-name checks, sign-in runs and next-day gifts, exchanges, blessings, seat claims, presence
+ * and the live game servers. Rows of seats and presence are kept on open, since other processes
  * may be running deals.
  */
 export class PgStore {
@@ -52,6 +55,8 @@ export class PgStore {
   readonly addresses: PgAddressBook;
   readonly audit: PgAuditBook;
   readonly phones: PgPhoneBook;
+  readonly activities: PgActivityBook;
+  readonly rewards: PgRewardBook;
   readonly startCoins: number;
   readonly now: () => number;
 
@@ -76,6 +81,8 @@ export class PgStore {
     this.addresses = new PgAddressBook(db, seconds);
     this.audit = new PgAuditBook(db, seconds);
     this.phones = new PgPhoneBook(db, seconds);
+    this.activities = new PgActivityBook(db);
+    this.rewards = new PgRewardBook(db);
     this.deals = new PgDeals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
   }
 
