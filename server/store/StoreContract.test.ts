@@ -16,6 +16,8 @@ import { PhoneBook, type PhoneCode } from "./PhoneBook";
 import type { Suspension } from "./Suspensions";
 import type { BlessingPrize, Reserve } from "./RewardBook";
 import type { ExchangeLine, SignRun } from "./ActivityBook";
+import type { HistoryEntry, KeptDeal } from "./DealRecords";
+import type { DealLogData } from "../game/DealLog";
 import type { Account, DealRecord, NewAccount, Presence, SettledDeal } from "./types";
 import { Wallet } from "./Wallet";
 import type { ChangeOptions } from "./Wallet";
@@ -103,6 +105,12 @@ interface Books {
     exchangesPage(pid: number, limit: number, offset: number): Awaitable<ExchangeLine[]>;
     blessingOf(pid: number, day: string): Awaitable<number>;
     blessingRanking(day: string, limit: number): Awaitable<{ pid: number; points: number }[]>;
+  };
+  dealRecords: {
+    keep(dealId: number, log: DealLogData): Awaitable<void>;
+    history(pid: number, limit: number): Awaitable<HistoryEntry[]>;
+    get(dealId: number): Awaitable<KeptDeal | undefined>;
+    removeOlderThan(keepDays: number): Awaitable<number>;
   };
 }
 
@@ -364,6 +372,27 @@ for (const backend of backends) {
         .toEqual([true, { rank: 1, amount: 20, collected: false }, { rank: 3, amount: 0, collected: false }]);
       expect([await books.rewards.collectPrize(day, b, 800), await books.rewards.collectPrize(day, b, 801), await books.rewards.collectPrize(day, c, 800)]).toEqual([true, false, false]);
       expect([await books.rewards.takeWelcomeGift(a, 1), await books.rewards.takeWelcomeGift(a, 2)]).toEqual([true, false]);
+    });
+
+    it("keeps a settled deal's record once with what it moved, lists it in each player's history and drops it after its time", async () => {
+      const pids = [await guest("h0"), await guest("h1"), await guest("h2")];
+      const settled = await books.deals.settle({
+        serverId: 7, mode: 3, level: 2, baseBet: 50, multiple: 4, seed: 1,
+        seats: pids.map((pid, chair) => ({ pid, chair, landlord: chair === 1, win: chair === 1, moneyDelta: chair === 1 ? 400 : -200 })),
+      });
+      const dealId = settled?.dealId ?? 0;
+      const card = { mNColor: 1, mNValue: 3, mNCard_Baovalue: 0 };
+      const log: DealLogData = { players: [{ chair: 0 }, { chair: 1 }, { chair: 2 }], hands: [[card], [], []], bottom: [card], events: [{ name: "proto_gc_play_card_not", body: { n: "对" } }] };
+      await books.dealRecords.keep(dealId, log);
+      await books.dealRecords.keep(dealId, { ...log, bottom: [] });
+      await books.dealRecords.keep(dealId + 99, log);
+      expect(await books.dealRecords.get(dealId)).toEqual({ serverId: 7, mode: 3, baseBet: 50, log, pids });
+      expect(await books.dealRecords.get(dealId + 99), "no deal, no record").toBeUndefined();
+      expect(await books.dealRecords.history(pids[1], 5)).toEqual([
+        { dealId, finishedAt: Math.floor(clock / 1000), serverId: 7, mode: 3, level: 2, baseBet: 50, chair: 1, landlord: true, win: true, changes: { 0: 400 } },
+      ]);
+      clock += 3 * 86400_000;
+      expect([await books.dealRecords.removeOlderThan(5), await books.dealRecords.removeOlderThan(2), await books.dealRecords.get(dealId)]).toEqual([0, 1, undefined]);
     });
   });
 }

@@ -5,6 +5,7 @@ import { PgAddressBook } from "./PgAddressBook";
 import { PgAuditBook } from "./PgAuditBook";
 import { PgDailyCounters } from "./PgDailyCounters";
 import { PgDatabase } from "./PgDatabase";
+import { PgDealRecords } from "./PgDealRecords";
 import { PgDeals } from "./PgDeals";
 import { PgInviteBook } from "./PgInviteBook";
 import { PgLedger } from "./PgLedger";
@@ -33,7 +34,7 @@ export interface PgStoreOptions {
 
 /**
  * The books of the services on PostgreSQL, shared by every process and machine on the database:
- * accounts and tickets, the wallet with its ledger, deals, daily counters, reward offers, invitations,
+ * accounts and tickets, the wallet with its ledger, deals with their records, daily counters, reward offers, invitations,
  * suspensions, log-ins, address quotas, the operators' audit, phones with their text-message outbox,
  * real-name checks, sign-in runs and next-day gifts, exchanges, blessings, seat claims, presence
  * and the live game servers. Rows of seats and presence are kept on open, since other processes
@@ -57,6 +58,7 @@ export class PgStore {
   readonly phones: PgPhoneBook;
   readonly activities: PgActivityBook;
   readonly rewards: PgRewardBook;
+  readonly dealRecords: PgDealRecords;
   readonly startCoins: number;
   readonly now: () => number;
 
@@ -83,6 +85,7 @@ export class PgStore {
     this.phones = new PgPhoneBook(db, seconds);
     this.activities = new PgActivityBook(db);
     this.rewards = new PgRewardBook(db);
+    this.dealRecords = new PgDealRecords(db, seconds);
     this.deals = new PgDeals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
   }
 
