@@ -18,6 +18,7 @@ import type { BlessingPrize, Reserve } from "./RewardBook";
 import type { ExchangeLine, SignRun } from "./ActivityBook";
 import type { HistoryEntry, KeptDeal } from "./DealRecords";
 import type { DealLogData } from "../game/DealLog";
+import type { Operator, OperatorSession } from "./OperatorBook";
 import type { Account, DealRecord, NewAccount, Presence, SettledDeal } from "./types";
 import { Wallet } from "./Wallet";
 import type { ChangeOptions } from "./Wallet";
@@ -31,6 +32,9 @@ interface Books {
     get(pid: number): Awaitable<Account | undefined>;
     issueTicket(pid: number): Awaitable<string>;
     checkTicket(pid: number, ticket: string): Awaitable<boolean>;
+    findByOpenId(openId: string): Awaitable<Account | undefined>;
+    bindOpenId(pid: number, openId: string, from?: number): Awaitable<boolean>;
+    getMany(pids: number[]): Awaitable<Account[]>;
   };
   wallet: {
     getMoney(pid: number): Awaitable<number | undefined>;
@@ -111,6 +115,14 @@ interface Books {
     history(pid: number, limit: number): Awaitable<HistoryEntry[]>;
     get(dealId: number): Awaitable<KeptDeal | undefined>;
     removeOlderThan(keepDays: number): Awaitable<number>;
+  };
+  operators: {
+    add(name: string, salt: string, hash: string): Awaitable<boolean>;
+    setPassword(id: number, salt: string, hash: string, mustChange: boolean): Awaitable<void>;
+    find(name: string): Awaitable<Operator | undefined>;
+    openSession(tokenDigest: string, operatorId: number, csrf: string, expiresAt: number): Awaitable<void>;
+    sessionOf(tokenDigest: string): Awaitable<OperatorSession | undefined>;
+    closeSession(tokenDigest: string): Awaitable<void>;
   };
 }
 
@@ -393,6 +405,33 @@ for (const backend of backends) {
       ]);
       clock += 3 * 86400_000;
       expect([await books.dealRecords.removeOlderThan(5), await books.dealRecords.removeOlderThan(2), await books.dealRecords.get(dealId)]).toEqual([0, 1, undefined]);
+    });
+
+    it("binds a WeChat open id to one account at a time and lists accounts in the order asked", async () => {
+      const [a, b] = [await guest("wa"), await guest("wb")];
+      expect([await books.accounts.bindOpenId(a, "oid"), await books.accounts.bindOpenId(b, "oid"), await books.accounts.bindOpenId(a, "")]).toEqual([true, false, false]);
+      expect((await books.accounts.findByOpenId("oid"))?.pid).toBe(a);
+      expect(await books.accounts.bindOpenId(b, "oid", a), "handed over").toBe(true);
+      expect([(await books.accounts.findByOpenId("oid"))?.pid, await books.accounts.findByOpenId("")]).toEqual([b, undefined]);
+      expect((await books.accounts.getMany([b, 424242, a])).map((x) => x.pid)).toEqual([b, a]);
+    });
+
+    it("keeps operators by password digest, and their sessions until they end, run out or a printed password replaces theirs", async () => {
+      expect([await books.operators.add("ops", "s1", "h1"), await books.operators.add("ops", "s2", "h2")]).toEqual([true, false]);
+      const op = await books.operators.find("ops");
+      expect(op).toMatchObject({ name: "ops", salt: "s1", hash: "h1", mustChange: true });
+      const id = op?.id ?? 0;
+      const now = Math.floor(clock / 1000);
+      await books.operators.openSession("t1", id, "c1", now + 60);
+      await books.operators.setPassword(id, "s3", "h3", false);
+      expect(await books.operators.sessionOf("t1"), "a chosen password keeps the session").toEqual({ operatorId: id, operator: "ops", mustChange: false, csrf: "c1", expiresAt: now + 60 });
+      await books.operators.openSession("t2", id, "c2", now + 10);
+      clock += 11_000;
+      expect([await books.operators.sessionOf("t2"), (await books.operators.sessionOf("t1"))?.csrf]).toEqual([undefined, "c1"]);
+      await books.operators.closeSession("t1");
+      await books.operators.openSession("t3", id, "c3", now + 600);
+      await books.operators.setPassword(id, "s4", "h4", true);
+      expect([await books.operators.sessionOf("t1"), await books.operators.sessionOf("t3"), (await books.operators.find("ops"))?.mustChange]).toEqual([undefined, undefined, true]);
     });
   });
 }

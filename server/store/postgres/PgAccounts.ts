@@ -47,6 +47,31 @@ export class PgAccounts {
     return row && toAccount(row);
   }
 
+  /** The account a WeChat user's open id is bound to. */
+  async findByOpenId(openId: string): Promise<Account | undefined> {
+    if (!openId) return undefined;
+    const [row] = await this.db.rows<AccountRow>("SELECT * FROM accounts WHERE open_id = $1 ORDER BY pid LIMIT 1", [openId]);
+    return row && toAccount(row);
+  }
+
+  /** Binds an open id to an account that has none, unless another account holds it (`from` gives it up in the same transaction). */
+  async bindOpenId(pid: number, openId: string, from?: number): Promise<boolean> {
+    if (!openId) return false;
+    return this.db.transaction(async () => {
+      if (from !== undefined) await this.db.query("UPDATE accounts SET open_id = '' WHERE pid = $1 AND open_id = $2", [from, openId]);
+      if (await this.findByOpenId(openId)) return false;
+      return (await this.db.query("UPDATE accounts SET open_id = $1 WHERE pid = $2 AND open_id = ''", [openId, pid])).rowCount === 1;
+    });
+  }
+
+  /** Accounts of the given ids that exist, in the order asked. */
+  async getMany(pids: number[]): Promise<Account[]> {
+    const wanted = pids.filter((p) => Number.isSafeInteger(p));
+    const rows = await this.db.rows<AccountRow>("SELECT * FROM accounts WHERE pid = ANY($1)", [wanted]);
+    const byPid = new Map(rows.map((r) => [r.pid, toAccount(r)]));
+    return wanted.flatMap((p) => byPid.get(p) ?? []);
+  }
+
   async get(pid: number): Promise<Account | undefined> {
     if (!Number.isSafeInteger(pid)) return undefined;
     const [row] = await this.db.rows<AccountRow>("SELECT * FROM accounts WHERE pid = $1", [pid]);

@@ -11,6 +11,7 @@ import { PgInviteBook } from "./PgInviteBook";
 import { PgLedger } from "./PgLedger";
 import { PgLoginLog } from "./PgLoginLog";
 import { PgModeBook } from "./PgModeBook";
+import { PgOperatorBook } from "./PgOperatorBook";
 import { PgPhoneBook } from "./PgPhoneBook";
 import { PgPresenceBook } from "./PgPresenceBook";
 import { PgRewardBook } from "./PgRewardBook";
@@ -35,7 +36,7 @@ export interface PgStoreOptions {
 /**
  * The books of the services on PostgreSQL, shared by every process and machine on the database:
  * accounts and tickets, the wallet with its ledger, deals with their records, daily counters, reward offers, invitations,
- * suspensions, log-ins, address quotas, the operators' audit, phones with their text-message outbox,
+ * suspensions, log-ins, address quotas, the operators with their sessions and audit, phones with their text-message outbox,
  * real-name checks, sign-in runs and next-day gifts, exchanges, blessings, seat claims, presence
  * and the live game servers. Rows of seats and presence are kept on open, since other processes
  * may be running deals.
@@ -59,6 +60,7 @@ export class PgStore {
   readonly activities: PgActivityBook;
   readonly rewards: PgRewardBook;
   readonly dealRecords: PgDealRecords;
+  readonly operators: PgOperatorBook;
   readonly startCoins: number;
   readonly now: () => number;
 
@@ -86,6 +88,7 @@ export class PgStore {
     this.activities = new PgActivityBook(db);
     this.rewards = new PgRewardBook(db);
     this.dealRecords = new PgDealRecords(db, seconds);
+    this.operators = new PgOperatorBook(db, seconds);
     this.deals = new PgDeals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
   }
 
