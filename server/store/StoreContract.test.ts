@@ -19,6 +19,7 @@ import type { ExchangeLine, SignRun } from "./ActivityBook";
 import type { HistoryEntry, KeptDeal } from "./DealRecords";
 import type { DealLogData } from "../game/DealLog";
 import type { Operator, OperatorSession } from "./OperatorBook";
+import type { AlipayAccount, Payout, PayoutReturn, PayoutSource, PayoutStatus } from "./CashBook";
 import type { Account, DealRecord, NewAccount, Presence, SettledDeal } from "./types";
 import { Wallet } from "./Wallet";
 import type { ChangeOptions } from "./Wallet";
@@ -124,6 +125,20 @@ interface Books {
     sessionOf(tokenDigest: string): Awaitable<OperatorSession | undefined>;
     closeSession(tokenDigest: string): Awaitable<void>;
   };
+  cash: {
+    pay(pid: number, source: PayoutSource, ref: number, item: number, num: number, channel: string, day: string, returns: PayoutReturn): Awaitable<number>;
+    get(id: number): Awaitable<Payout | undefined>;
+    withStatus(status: PayoutStatus, limit: number): Awaitable<Payout[]>;
+    of(pid: number, limit: number): Awaitable<Payout[]>;
+    waiting(): Awaitable<{ count: number; fen: number }>;
+    decide(id: number, status: "paid" | "rejected", by: string): Awaitable<boolean>;
+    paidFor(pid: number, source: PayoutSource, ref: number): Awaitable<number>;
+    paidOn(pid: number, source: PayoutSource, day: string): Awaitable<number>;
+    paidToAll(source: PayoutSource, ref: number): Awaitable<number>;
+    alipayOf(pid: number): Awaitable<AlipayAccount | undefined>;
+    holderOfAlipay(account: string): Awaitable<number | undefined>;
+    bindAlipay(pid: number, account: string, name: string): Awaitable<boolean>;
+  };
 }
 
 interface Backend {
@@ -133,7 +148,7 @@ interface Backend {
   open(now: () => number): Promise<{ books: Books; close(): Promise<void> }>;
 }
 
-const options = (now: () => number) => ({ now, ticketTtlSeconds: 3600, startCoins: 5000 });
+const options = (now: () => number) => ({ now, ticketTtlSeconds: 3600, startCoins: 5000, payoutReviewFromFen: 1000 });
 
 const backends: Backend[] = [
   {
@@ -432,6 +447,23 @@ for (const backend of backends) {
       await books.operators.openSession("t3", id, "c3", now + 600);
       await books.operators.setPassword(id, "s4", "h4", true);
       expect([await books.operators.sessionOf("t1"), await books.operators.sessionOf("t3"), (await books.operators.find("ops"))?.mustChange]).toEqual([undefined, undefined, true]);
+    });
+
+    it("books payouts, holding the large ones for review that ends once, and binds one Alipay account per player", async () => {
+      const [a, b] = [await guest("ca"), await guest("cb")];
+      const small = await books.cash.pay(a, "tier", 2, -6, 30, "alipay", "2026-06-01", { item: -6, num: 30 });
+      const large = await books.cash.pay(a, "goods", 9, -4, 20, "phone", "2026-06-01", { item: -4, num: 20 });
+      await books.cash.pay(b, "goods", 9, -4, 10, "phone", "2026-06-02", { item: 0, num: 0 });
+      expect(await books.cash.get(small)).toMatchObject({ pid: a, source: "tier", ref: 2, fen: 300, status: "paid", returns: { item: -6, num: 30 } });
+      expect([await books.cash.get(large), await books.cash.get(424242)]).toEqual([expect.objectContaining({ fen: 2000, status: "pending", reviewedAt: 0 }), undefined]);
+      expect([await books.cash.waiting(), (await books.cash.withStatus("pending", 5)).map((p) => p.fen)]).toEqual([{ count: 2, fen: 3000 }, [2000, 1000]]);
+      expect([await books.cash.decide(large, "rejected", "op"), await books.cash.decide(large, "paid", "op"), await books.cash.decide(small, "rejected", "op")]).toEqual([true, false, false]);
+      expect(await books.cash.get(large)).toMatchObject({ status: "rejected", reviewedBy: "op", reviewedAt: Math.floor(clock / 1000) });
+      expect((await books.cash.of(a, 5)).map((p) => p.id)).toEqual([large, small]);
+      expect([await books.cash.paidFor(a, "goods", 9), await books.cash.paidOn(a, "goods", "2026-06-02"), await books.cash.paidToAll("goods", 9)]).toEqual([1, 0, 2]);
+
+      expect([await books.cash.bindAlipay(a, "a@x", "甲"), await books.cash.bindAlipay(a, "b@x", "乙"), await books.cash.bindAlipay(b, "c@x", "丙")]).toEqual([true, false, true]);
+      expect([await books.cash.alipayOf(a), await books.cash.alipayOf(424242), await books.cash.holderOfAlipay("a@x")]).toEqual([{ account: "a@x", name: "甲" }, undefined, a]);
     });
   });
 }

@@ -3,6 +3,7 @@ import { PgAccounts } from "./PgAccounts";
 import { PgActivityBook } from "./PgActivityBook";
 import { PgAddressBook } from "./PgAddressBook";
 import { PgAuditBook } from "./PgAuditBook";
+import { PgCashBook } from "./PgCashBook";
 import { PgDailyCounters } from "./PgDailyCounters";
 import { PgDatabase } from "./PgDatabase";
 import { PgDealRecords } from "./PgDealRecords";
@@ -31,13 +32,15 @@ export interface PgStoreOptions {
   ticketTtlSeconds?: number;
   /** Gold coins of a new account. */
   startCoins?: number;
+  /** Payouts of at least this many hundredths of a yuan wait for an operator's review (0: all of them). */
+  payoutReviewFromFen?: number;
 }
 
 /**
  * The books of the services on PostgreSQL, shared by every process and machine on the database:
  * accounts and tickets, the wallet with its ledger, deals with their records, daily counters, reward offers, invitations,
  * suspensions, log-ins, address quotas, the operators with their sessions and audit, phones with their text-message outbox,
- * real-name checks, sign-in runs and next-day gifts, exchanges, blessings, seat claims, presence
+ * real-name checks, sign-in runs and next-day gifts, exchanges, blessings, payouts with their review, seat claims, presence
  * and the live game servers. Rows of seats and presence are kept on open, since other processes
  * may be running deals.
  */
@@ -61,6 +64,7 @@ export class PgStore {
   readonly rewards: PgRewardBook;
   readonly dealRecords: PgDealRecords;
   readonly operators: PgOperatorBook;
+  readonly cash: PgCashBook;
   readonly startCoins: number;
   readonly now: () => number;
 
@@ -89,6 +93,7 @@ export class PgStore {
     this.rewards = new PgRewardBook(db);
     this.dealRecords = new PgDealRecords(db, seconds);
     this.operators = new PgOperatorBook(db, seconds);
+    this.cash = new PgCashBook(db, seconds, opts.payoutReviewFromFen);
     this.deals = new PgDeals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
   }
 
