@@ -19,6 +19,7 @@ import type { ExchangeLine, SignRun } from "./ActivityBook";
 import type { HistoryEntry, KeptDeal } from "./DealRecords";
 import type { DealLogData } from "../game/DealLog";
 import type { Operator, OperatorSession } from "./OperatorBook";
+import type { AccountHit, DealLine, PayoutSignals } from "./AccountQueries";
 import type { AlipayAccount, Payout, PayoutReturn, PayoutSource, PayoutStatus } from "./CashBook";
 import type { Account, DealRecord, NewAccount, Presence, SettledDeal } from "./types";
 import { Wallet } from "./Wallet";
@@ -138,6 +139,11 @@ interface Books {
     alipayOf(pid: number): Awaitable<AlipayAccount | undefined>;
     holderOfAlipay(account: string): Awaitable<number | undefined>;
     bindAlipay(pid: number, account: string, name: string): Awaitable<boolean>;
+  };
+  queries: {
+    find(text: string, limit: number): Awaitable<AccountHit[]>;
+    signals(pid: number, regtime: number): Awaitable<PayoutSignals>;
+    dealsOf(pid: number, limit: number): Awaitable<DealLine[]>;
   };
 }
 
@@ -464,6 +470,30 @@ for (const backend of backends) {
 
       expect([await books.cash.bindAlipay(a, "a@x", "甲"), await books.cash.bindAlipay(a, "b@x", "乙"), await books.cash.bindAlipay(b, "c@x", "丙")]).toEqual([true, false, true]);
       expect([await books.cash.alipayOf(a), await books.cash.alipayOf(424242), await books.cash.holderOfAlipay("a@x")]).toEqual([{ account: "a@x", name: "甲" }, undefined, a]);
+    });
+
+    it("finds accounts for the operators and weighs a payout by what its account shares with others", async () => {
+      const [a, b, c] = [await guest("青梧_a"), await guest("qa%b"), await guest("qc")];
+      await books.accounts.findOrCreate("bot:1", { pn: "bot", nickname: "青梧_bot", bot: true }, 0);
+      await books.cash.bindAlipay(a, "pay@x", "甲");
+      await books.cash.bindAlipay(c, "pay@x", "丙");
+      await books.phones.bind(b, "13900000000");
+      await books.activities.setIdentity(a, "same", true, 1);
+      await books.activities.setIdentity(b, "same", true, 1);
+      for (const pid of [a, b, c]) await books.logins.note(pid, pid === c ? "10.0.0.2" : "10.0.0.1", true);
+      const hits = async (text: string) => (await books.queries.find(text, 10)).map((h) => h.pid);
+      expect([await hits(String(b)), await hits("青梧"), await hits("%"), await hits("pay@x"), await hits("13900000000"), await hits("  ")])
+        .toEqual([[b], [a], [b], [a, c], [b], []]);
+      await books.wallet.change(a, Wallet.COINS, 10, LedgerReason.AD_AWARD);
+      await books.wallet.change(a, Wallet.COINS, 10, LedgerReason.ADJUSTMENT);
+      await books.deals.settle({ serverId: 5, mode: 0, level: 1, baseBet: 10, multiple: 1, seed: 0,
+        seats: [a, b, c].map((pid, chair) => ({ pid, chair, landlord: chair === 0, win: chair === 0, moneyDelta: chair === 0 ? 20 : -10 })) });
+      const regtime = (await books.accounts.get(a))?.regtime ?? 0;
+      clock += 2 * 86400_000;
+      const signals = await books.queries.signals(a, regtime);
+      // The advert award is a reward; the starting coins, the correction and the deal are not.
+      expect(signals).toEqual({ sharedPayee: [c], sharedPhone: [], sharedIdentity: [b], sameAddressThatDay: [b], ageDays: 2, dealsPlayed: 1, rewardsTaken: 1 });
+      expect(await books.queries.dealsOf(b, 5)).toEqual([expect.objectContaining({ serverId: 5, mode: 0, win: false, landlord: false, moneyDelta: -10 })]);
     });
   });
 }

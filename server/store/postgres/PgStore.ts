@@ -1,4 +1,5 @@
 import { Calendar } from "../Calendar";
+import { PgAccountQueries } from "./PgAccountQueries";
 import { PgAccounts } from "./PgAccounts";
 import { PgActivityBook } from "./PgActivityBook";
 import { PgAddressBook } from "./PgAddressBook";
@@ -40,7 +41,8 @@ export interface PgStoreOptions {
  * The books of the services on PostgreSQL, shared by every process and machine on the database:
  * accounts and tickets, the wallet with its ledger, deals with their records, daily counters, reward offers, invitations,
  * suspensions, log-ins, address quotas, the operators with their sessions and audit, phones with their text-message outbox,
- * real-name checks, sign-in runs and next-day gifts, exchanges, blessings, payouts with their review, seat claims, presence
+ * real-name checks, sign-in runs and next-day gifts, exchanges, blessings, payouts with their review, the operators'
+ * look-ups, seat claims, presence
  * and the live game servers. Rows of seats and presence are kept on open, since other processes
  * may be running deals.
  */
@@ -65,6 +67,7 @@ export class PgStore {
   readonly dealRecords: PgDealRecords;
   readonly operators: PgOperatorBook;
   readonly cash: PgCashBook;
+  readonly queries: PgAccountQueries;
   readonly startCoins: number;
   readonly now: () => number;
 
@@ -94,6 +97,7 @@ export class PgStore {
     this.dealRecords = new PgDealRecords(db, seconds);
     this.operators = new PgOperatorBook(db, seconds);
     this.cash = new PgCashBook(db, seconds, opts.payoutReviewFromFen);
+    this.queries = new PgAccountQueries(db, seconds);
     this.deals = new PgDeals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
   }
 
