@@ -37,6 +37,7 @@ export class LobbyButtons extends BaseView {
     on("btn_exchange", () => lobbyDialogs.open("exchange/exchange"));
     on("btn_treasure", () => appfunc.showTreasurePop());
     on("btn_setting", () => lobbyDialogs.open("setting/setting"));
+    on("btn_friend_room", () => lobbyDialogs.open("friends/friends"));
     on("sprite_face", () => lobbyDialogs.open("userinfo/userinfo"));
     on("btn_history", () => lobbyDialogs.open("history/history"));
   }

@@ -5,6 +5,7 @@ import { app } from "../start/app";
 import { ITEM } from "../start/config";
 import { startFunc } from "../start/startFunc";
 import { appfunc } from "./appfunc";
+import { friendEntry } from "./friends/friendEntry";
 import { serverList } from "./serverList";
 import { lobby } from "./proto/lobby";
 import { lobbyHistory } from "./proto/lobbyHistory";
@@ -139,6 +140,16 @@ export class LobbySocket implements ISocketDelegate {
   @onLobby("proto_lc_get_at_achieve_list_ack")
   proto_lc_get_at_achieve_list_ack(m: msg.proto_lc_get_at_achieve_list_ack): void {
     if (m.vecItems.length > 0 && m.vecItems[0].type === 0) app.datas.AchieveList = m.vecItems;
+  }
+
+  @onLobby("proto_lc_friend_create_ack")
+  proto_lc_friend_create_ack(m: msg.proto_lc_friend_create_ack): void {
+    friendEntry.created(m);
+  }
+
+  @onLobby("proto_lc_friend_find_ack")
+  proto_lc_friend_find_ack(m: msg.proto_lc_friend_find_ack): void {
+    friendEntry.found(m);
   }
 
   @onLobby("proto_bc_message_not")

@@ -5,6 +5,7 @@ import { BaseView } from "../base/view/BaseView";
 import { ads } from "../start/ads";
 import { app } from "../start/app";
 import { appfunc } from "./appfunc";
+import { friendEntry } from "./friends/friendEntry";
 import { FAKE_GIFT_KEY, type ILobbyParams } from "./lobby";
 import { lobbyFlags } from "./lobbyFlags";
 
@@ -21,7 +22,10 @@ export class PopupCtrl extends BaseView<ILobbyParams> {
 
   start(): void {
     this.leftGame = !!app.datas.isLeaveGame;
-    this.begin();
+    const link = friendEntry.takeLink();
+    // A table's link is followed once the rooms are known; only a refused one goes on to the pop-ups.
+    if (link) monitor.once("server_status_update", () => friendEntry.find(link.code, link.watch, () => this.begin()), this);
+    else this.begin();
     app.datas.isLeaveGame = false;
   }
 

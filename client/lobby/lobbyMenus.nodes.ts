@@ -40,13 +40,14 @@ export namespace lobbyMenus {
     name: "node_top_right",
     anchorX: 1,
     anchorY: 1,
-    width: 320,
+    width: 420,
     height: 110,
     components: [k.widget({ isAlignTop: true, top: 8, isAlignRight: true, right: 16 })],
     children: [
       k.sideButton("btn_setting", "setting", "设置", { x: -50, y: -50, scale: 0.82 }),
       k.sideButton("btn_share", "share", "分享", { x: -150, y: -50, scale: 0.82 }),
       k.sideButton("btn_activity_top", "activity", "活动", { x: -250, y: -50, scale: 0.82 }),
+      k.sideButton("btn_friend_room", "friends", "好友房", { x: -350, y: -50, scale: 0.82 }),
     ],
   };
 

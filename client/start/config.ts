@@ -153,6 +153,8 @@ export interface IDatas {
   firstPayBox?: Record<string, unknown>;
   /** The player comes back from a table. */
   isLeaveGame?: boolean;
+  /** The friends' table the player goes to (by its code), to sit or to watch. */
+  friendTable?: { code: string; watch: boolean };
   newUserPopShow?: boolean;
   runGameDatas?: IRunGameDatas;
 }

@@ -35,6 +35,11 @@ export namespace Cards {
     return Array.from({ length: n }, () => ({ ...HIDDEN }));
   }
 
+  /** A card whose face is not given (a value of 0 names no card). */
+  export function isHidden(c: CardRecord | undefined): boolean {
+    return !c || c.mNValue === 0;
+  }
+
   export function copy(cards: readonly CardRecord[]): CardRecord[] {
     return cards.map((c) => ({ mNColor: c.mNColor, mNValue: c.mNValue, mNCard_Baovalue: c.mNCard_Baovalue }));
   }

@@ -147,6 +147,11 @@ export class Deal {
     return true;
   }
 
+  /** Sends a new watcher the running deal with every hand face down. */
+  watchRestore(send: (name: string, body: object) => void): void {
+    if (this.phase !== "over") this.t.sendWatched(send);
+  }
+
   /** Sends a reconnecting chair the whole running deal, then its open question again. */
   restore(chair: number): void {
     if (this.phase !== "over") this.t.restore(chair, this.slots);

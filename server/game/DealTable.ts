@@ -71,6 +71,7 @@ export class DealTable {
   toAll(name: string, body: object): void {
     for (const c of [0, 1, 2]) this.o.hooks.send(c, name, body);
     if (name !== "proto_gc_clienttimer_not") this.o.hooks.record?.(name, body);
+    this.o.hooks.watch?.(name, body);
   }
 
   /** The owner's hand as the viewer may see it. */
@@ -86,6 +87,7 @@ export class DealTable {
       if (this.o.hooks.isBot(viewer)) continue;
       this.o.hooks.send(viewer, "proto_gc_refresh_card_not", { cChairID: owner, vecCards: this.handFor(viewer, owner) });
     }
+    this.o.hooks.watch?.("proto_gc_refresh_card_not", { cChairID: owner, vecCards: Cards.hidden(this.hands[owner].length) });
   }
 
   /** The hands go out before the start notice: a client deals its hand with the animation only while no deal is running yet. */
@@ -100,7 +102,11 @@ export class DealTable {
   showHand(chair: number, bet: number): void {
     this.shown[chair] = true;
     this.showBet = Math.max(this.showBet, bet);
-    this.toAll("proto_gc_show_card_not", { nChairID: chair, vecCards: Cards.copy(this.hands[chair]) });
+    // A shown hand is open to the seats (and to a replay of the deal); the people watching see no hand before the end.
+    const shown = { nChairID: chair, vecCards: Cards.copy(this.hands[chair]) };
+    for (const c of [0, 1, 2]) this.o.hooks.send(c, "proto_gc_show_card_not", shown);
+    this.o.hooks.record?.("proto_gc_show_card_not", shown);
+    this.o.hooks.watch?.("proto_gc_show_card_not", { nChairID: chair, vecCards: Cards.hidden(this.hands[chair].length) });
     this.operate(chair, EOperate.CO_SHOWCARD);
     this.sendMultiples();
   }
@@ -140,6 +146,7 @@ export class DealTable {
     for (const c of [0, 1, 2]) if (toOwner || c !== chair) this.o.hooks.send(c, "proto_gc_play_card_not", notice);
     // a replay has no seat that shows its own play first
     this.o.hooks.record?.("proto_gc_play_card_not", notice);
+    this.o.hooks.watch?.("proto_gc_play_card_not", notice);
     this.refreshAll(chair);
     if (type.mNTypeBomb > 0) {
       this.bombs++;
@@ -213,7 +220,17 @@ export class DealTable {
 
   /** The running deal in one message, with what the client needs around it. */
   sendComplete(viewer: number): void {
-    const send = (name: string, body: object): void => this.o.hooks.send(viewer, name, body);
+    this.sendCompleteVia((name, body) => this.o.hooks.send(viewer, name, body), viewer);
+  }
+
+  /** The running deal to a watcher: every hand face down, the last play and the clocks. */
+  sendWatched(send: (name: string, body: object) => void): void {
+    this.sendCompleteVia(send, -1);
+    if (this.last) send("proto_gc_play_card_not", DealTable.playNotice(this.last));
+  }
+
+  /** `viewer` -1: a watcher, who is shown no hand. */
+  private sendCompleteVia(send: (name: string, body: object) => void, viewer: number): void {
     send("proto_gc_complete_data_not", {
       nGameMoney: this.o.baseBet,
       nDouble: Scoring.common(this.factors()),
@@ -221,14 +238,14 @@ export class DealTable {
       vecLordCards: this.lord >= 0 ? Cards.copy(this.bottom) : Cards.hidden(Cards.BOTTOM_SIZE),
       vecData: [0, 1, 2].map((c) => ({
         cChairID: c,
-        vecHandCards: this.handFor(viewer, c),
+        vecHandCards: viewer < 0 ? Cards.hidden(this.hands[c].length) : this.handFor(viewer, c),
         vecPutCards: Cards.copy(this.lastPut[c]),
         ...(this.operations[c] !== EOperate.CO_NONE ? { nOperate: this.operations[c] } : {}),
       })),
     });
     send("proto_gc_beishu_info_ack", Scoring.multiples(this.factors()));
     for (const c of [0, 1, 2]) if (this.trustee[c]) send("proto_gc_auto_not", { cChairID: c, cAuto: 1 });
-    this.sendLastPlay(viewer);
+    if (viewer >= 0) this.sendLastPlay(viewer);
   }
 
   /** Puts a question to its chair; the landlord's first play question comes with the offer to show. */

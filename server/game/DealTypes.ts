@@ -61,6 +61,8 @@ export interface DealHooks {
   /** One message to one chair; the table drops those meant for computer players. */
   send(chair: number, name: string, body: object): void;
   isBot(chair: number): boolean;
+  /** One message to the people watching: what every seat is shown, never a hand. */
+  watch?(name: string, body: object): void;
   /** Thinking time of a computer player, in ms. */
   thinkMs(): number;
   decide(view: SeatView, ask: Pending): AutoAnswer;

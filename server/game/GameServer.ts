@@ -10,6 +10,7 @@ import type { TlsIdentity } from "../net/Tls";
 import { Suspensions, type Account, type Store } from "../store";
 import type { Deal } from "./Deal";
 import type { Room } from "./Room";
+import type { FriendRoom } from "./FriendRoom";
 import type { RoomRules } from "./RoomHost";
 import { PlayerData } from "./PlayerData";
 import type { PlayerLink, Seat } from "./TableTypes";
@@ -52,6 +53,7 @@ export class GameServer {
   private constructor(
     private readonly rules: RoomRules,
     private readonly room: Room,
+    private readonly friends: FriendRoom,
     private readonly store: Store,
     clock: GameClock,
   ) {
@@ -62,6 +64,7 @@ export class GameServer {
   static async start(
     rules: RoomRules,
     room: Room,
+    friends: FriendRoom,
     store: Store,
     log: ServerLog,
     opts: {
@@ -76,7 +79,7 @@ export class GameServer {
       minors: MinorHours;
     },
   ): Promise<GameServer> {
-    const server = new GameServer(rules, room, store, opts.clock);
+    const server = new GameServer(rules, room, friends, store, opts.clock);
     server.modeRequests = opts.modeRequests;
     server.minors = opts.minors;
     const labels = { room: String(rules.serverId) };
@@ -106,6 +109,7 @@ export class GameServer {
   async close(): Promise<void> {
     this.stopMetrics();
     this.room.close();
+    this.friends.close();
     await this.frames.close();
   }
 
@@ -134,6 +138,18 @@ export class GameServer {
       proto_cb_send_disconnect_req: () => undefined,
       proto_cb_login_req: (conn, m) => this.login(conn, m),
       proto_cb_join_table_req: (conn) => this.join(conn),
+      proto_cb_friend_join_req: (conn, m) => this.joinFriends(conn, m),
+      proto_cb_friend_start_req: seat((conn, _m, at) => {
+        if (!this.friends.start(at.table.seats[at.chair]?.pid ?? -1)) this.refuse(conn, "friends start");
+      }),
+      proto_cb_friend_end_req: seat((conn, _m, at) => {
+        if (!this.friends.end(at.table.seats[at.chair]?.pid ?? -1)) this.refuse(conn, "friends end");
+      }),
+      proto_cb_friend_again_req: (conn) => {
+        const pid = conn.state.pid;
+        if (pid === undefined || this.links.get(pid) !== conn) this.refuse(conn, "not logged in");
+        else this.friends.again(pid, this.linkOf(conn));
+      },
       proto_cb_ready_req: seat((conn, _m, at) => {
         // A suspended account finishes the deal it sits in, and plays no other.
         const pid = conn.state.pid as number;
@@ -143,6 +159,8 @@ export class GameServer {
       }),
       proto_cb_change_table_req: seat((conn, _m, at) => {
         if (at.table.running) this.refuse(conn, "change table", "deal running");
+        // A friends' table keeps its people: the seat is given again, for the next ready.
+        else if (this.friends.find(conn.state.pid as number)) at.table.sendJoin(at.chair);
         else this.room.change(conn.state.pid as number);
       }),
       proto_cg_call_score_ack: deal("call", (d, chair, m) => d.call(chair, Wire.int(m.nSerialID), Wire.int(m.nScore))),
@@ -201,7 +219,7 @@ export class GameServer {
       conn.send("proto_bc_login_ack", { ret: -2, plyBaseData: this.baseData(account), plyStatus: this.status(account, elsewhere), errorMsg: "" });
       return;
     }
-    const seated = this.room.find(pid);
+    const seated = this.room.find(pid) ?? this.friends.find(pid);
     if (!seated && !Minors.mayPlay(this.store, pid, this.minors)) {
       conn.send("proto_bc_login_ack", { ret: MINOR_HOURS, errorMsg: Minors.playHoursText(this.minors) });
       return;
@@ -231,7 +249,7 @@ export class GameServer {
       conn.send("proto_bc_join_table_ack", { ret: -3, errMsg: "" });
       return;
     }
-    const at = this.room.find(account.pid);
+    const at = this.room.find(account.pid) ?? this.friends.find(account.pid);
     if (at) {
       at.table.reattach(at.chair, this.linkOf(conn));
       return;
@@ -255,10 +273,37 @@ export class GameServer {
     this.room.place({ pid: account.pid, nickname: account.nickname, sex: account.sex, bot: false, link: this.linkOf(conn), ready: false });
   }
 
+  /** A friends' table by its code: a seat (the own chair back for a returning player), or with `watch` a place among the watchers. */
+  private joinFriends(conn: Conn, m: IMessage): void {
+    const pid = conn.state.pid;
+    const account = pid !== undefined && this.links.get(pid) === conn ? this.store.accounts.get(pid) : undefined;
+    const answer = (ret: number, errMsg = ""): void => void conn.send("proto_bc_friend_join_ack", { ret, errMsg });
+    if (!account) {
+      this.refuse(conn, "friends join", "not logged in");
+      return answer(-3);
+    }
+    const watch = Wire.int(m.watch) === 1;
+    const code = typeof m.code === "string" ? m.code : "";
+    const returning = this.friends.find(account.pid);
+    if (!watch && this.room.find(account.pid)) return answer(-7, SEATED_ELSEWHERE);
+    const limit = watch || returning ? undefined : this.moneyProblem(account.money);
+    if (limit) return answer(-6, limit);
+    const holder = this.store.seats.holder(account.pid);
+    if (!watch && holder !== undefined && holder !== this.rules.serverId) return answer(-7, SEATED_ELSEWHERE);
+    const seat: Seat = { pid: account.pid, nickname: account.nickname, sex: account.sex, bot: false, link: this.linkOf(conn), ready: false };
+    const refusal = this.friends.join(seat, code, watch);
+    if (refusal) {
+      this.refuse(conn, "friends join", refusal);
+      return answer(-1, refusal);
+    }
+    answer(0);
+  }
+
   private closed(conn: Conn): void {
     const pid = conn.state.pid;
     if (pid === undefined || conn.state.replaced || this.links.get(pid) !== conn) return;
     this.links.delete(pid);
+    this.friends.leave(pid);
     const at = this.room.find(pid);
     if (!at) return;
     if (at.table.running) at.table.detach(at.chair);
@@ -268,7 +313,7 @@ export class GameServer {
   private seatOf(conn: Conn): ReturnType<Room["find"]> {
     const pid = conn.state.pid;
     if (pid === undefined || this.links.get(pid) !== conn) return undefined;
-    return this.room.find(pid);
+    return this.room.find(pid) ?? this.friends.find(pid);
   }
 
   private linkOf(conn: Conn): PlayerLink {

@@ -125,7 +125,7 @@ export class Room {
 
   private newTable(): Table {
     // A table whose people all left during its deal goes when the deal ends.
-    const table = new Table(this.nextId++, this.host, (t) => this.drop(t), (t) => this.othersWait(t));
+    const table: Table = new Table(this.nextId++, this.host, (t) => this.drop(t), { othersWaiting: () => this.othersWait(table) });
     this.tables.set(table.id, table);
     return table;
   }

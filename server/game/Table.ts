@@ -5,9 +5,10 @@ import type { DealSummary } from "./DealTypes";
 import { ruleJudge } from "./RuleJudge";
 import type { Rng } from "../../client/base/Rng";
 import { PlayerData } from "./PlayerData";
-import type { PlayerLink, Seat, TableHost } from "./TableTypes";
+import type { PlayerLink, Seat, TableExtras, TableHost } from "./TableTypes";
 import { GAME_TYPE, ITEM } from "../../client/start/config";
 import type { CardRecord } from "./types";
+import type { TableRewards } from "./modes/TableRewards";
 
 /**
  * One table of three seats: people join and get ready, computer players fill the empty seats
@@ -24,18 +25,20 @@ export class Table {
   private counting = [false, false, false];
   private closed = false;
   private readonly rng: Rng;
+  private readonly rewards: TableRewards;
 
   /**
-   * `emptied` hears of a table that no person sits at any more once its deal is over; `othersWaiting` tells whether
-   * people wait for a deal at another table of the room (who might yet come to sit here).
+   * `emptied` hears of a table that no person sits at any more once its deal is over; `extras.othersWaiting` tells
+   * whether people wait for a deal at another table of the room (who might yet come to sit here).
    */
   constructor(
     readonly id: number,
     private readonly host: TableHost,
     private readonly emptied: (table: Table) => void = () => undefined,
-    private readonly othersWaiting: (table: Table) => boolean = () => false,
+    private readonly extras: TableExtras = {},
   ) {
     this.rng = host.dealRng(id);
+    this.rewards = extras.rewards ?? host.rewards;
   }
 
   get running(): boolean {
@@ -59,16 +62,18 @@ export class Table {
     return this.seats.findIndex((s) => s?.pid === pid);
   }
 
-  /** Seats a person or computer player; gives the chair (-1: no free chair, or the person sits on another game server). */
-  join(seat: Seat): number {
-    const chair = this.seats.findIndex((s) => !s);
+  /** Seats a person or computer player (at `at`, else the first free chair); gives the chair (-1: no free chair, or the person sits on another game server). */
+  join(seat: Seat, at?: number): number {
+    const chair = at === undefined ? this.seats.findIndex((s) => !s) : this.seats[at] ? -1 : at;
     if (chair < 0 || (!seat.bot && !this.host.holdSeat(seat.pid))) return -1;
     this.seats[chair] = seat;
     this.sendJoin(chair);
-    for (const c of [0, 1, 2]) if (c !== chair) this.sendTo(c, "proto_bc_ply_join_not", { plyData: this.playerData(chair) });
+    const joined = { plyData: this.playerData(chair) };
+    for (const c of [0, 1, 2]) if (c !== chair) this.sendTo(c, "proto_bc_ply_join_not", joined);
+    this.extras.watch?.("proto_bc_ply_join_not", joined);
     if (this.host.mode === GAME_TYPE.DDZ_BAIYUAN) this.sendTokens(chair);
     if (!seat.bot) {
-      this.host.rewards.seated(this, chair);
+      this.rewards.seated(this, chair);
       this.scheduleBots();
     }
     return chair;
@@ -76,9 +81,27 @@ export class Table {
 
   /** The join answer with every seat, to the person at `chair`. */
   sendJoin(chair: number): void {
-    const players = [0, 1, 2].filter((c) => this.seats[c]).map((c) => this.playerData(c));
-    this.sendTo(chair, "proto_bc_join_table_ack", { ret: 0, tableAttrs: { tableId: this.id, name: String(this.id), lock: 0, players }, errMsg: "" });
+    this.sendTo(chair, "proto_bc_join_table_ack", this.joinAck());
     if (this.host.mode === GAME_TYPE.DDZ_BAIYUAN) for (const c of [0, 1, 2]) if (this.seats[c] && c !== chair) this.sendTokensTo(chair, c);
+  }
+
+  /** The table as a watcher first sees it: the seats, and the running deal without a hand. */
+  showTo(link: PlayerLink): void {
+    link.send("proto_bc_join_table_ack", this.joinAck());
+    if (this.running) this.deal?.watchRestore((name, body) => link.send(name, body));
+  }
+
+  private joinAck(): object {
+    const players = [0, 1, 2].filter((c) => this.seats[c]).map((c) => this.playerData(c));
+    return { ret: 0, tableAttrs: { tableId: this.id, name: String(this.id), lock: 0, players }, errMsg: "" };
+  }
+
+  /** Computer players take the empty seats now (between deals); false when none could sit. */
+  seatBots(): boolean {
+    if (this.running || this.closed || this.humans().length === 0) return false;
+    this.cancelBots();
+    this.fillWithBots();
+    return this.freeSeats() === 0;
   }
 
   /** A person comes back to the seat they kept (a new connection). */
@@ -87,7 +110,7 @@ export class Table {
     if (!seat) return;
     seat.link = link;
     this.sendJoin(chair);
-    this.host.rewards.seated(this, chair);
+    this.rewards.seated(this, chair);
     if (!this.running) return;
     this.host.presence(seat.pid, this.id);
     this.deal?.restore(chair);
@@ -136,6 +159,7 @@ export class Table {
 
   toAll(name: string, body: object): void {
     for (const c of [0, 1, 2]) this.sendTo(c, name, body);
+    this.extras.watch?.(name, body);
   }
 
   sendTo(chair: number, name: string, body: object): void {
@@ -174,9 +198,10 @@ export class Table {
   }
 
   private scheduleBots(): void {
+    if (this.extras.autoBots?.() === false) return;
     if (this.closed || this.botTimer !== undefined || this.running || this.freeSeats() === 0 || this.humans().length === 0) return;
     const timing = this.host.timing;
-    const alone = this.humans().length === 1 && !this.othersWaiting(this);
+    const alone = this.humans().length === 1 && !(this.extras.othersWaiting?.() ?? false);
     this.botTimer = this.host.clock.setTimeout(() => {
       this.botTimer = undefined;
       this.fillWithBots();
@@ -248,13 +273,14 @@ export class Table {
       ...(host.botLevel ? { botLevel: host.botLevel } : {}),
       hooks: {
         send: (chair, name, body) => this.sendTo(chair, name, body),
+        watch: (name, body) => this.extras.watch?.(name, body),
         isBot: (chair) => this.seats[chair]?.bot ?? true,
         thinkMs: () => this.thinkMs(),
         decide: (view, ask) => BotBrain.decide(view, ask),
         coins: (chair) => host.stake((this.seats[chair] as Seat).pid),
         useSuperDouble: (chair) => this.useItem(chair, ITEM.SUPER_JIABEI),
         nextSerial: () => (this.serial = (this.serial % 0x7fffffff) + 1),
-        bombed: (chair) => host.rewards.bombed(this, chair),
+        bombed: (chair) => this.rewards.bombed(this, chair),
         finished: (summary) => this.finished(summary),
         dealt: (hands, bottom) => log.dealt(hands, bottom),
         record: (name, body) => log.add(name, body),
@@ -264,7 +290,7 @@ export class Table {
     this.deal = deal;
     for (const s of this.humans()) host.presence(s.pid, this.id);
     deal.start();
-    host.rewards.dealStarted(this);
+    this.rewards.dealStarted(this);
     this.counting = [0, 1, 2].map((c) => {
       const s = seats[c] as Seat;
       if (s.bot) return false;
@@ -284,9 +310,10 @@ export class Table {
 
   private finished(summary: DealSummary): void {
     const seats = this.seats as Seat[];
+    const players = [...seats];
     this.pile = summary.pile;
     const { applied, dealId } = this.host.settle(this.id, seats, summary);
-    this.host.rewards.dealFinished(this, applied, summary);
+    this.rewards.dealFinished(this, applied, summary);
     for (const c of [0, 1, 2]) if (this.counting[c]) this.useItem(c, ITEM.CARD_RECORD);
     for (const c of [0, 1, 2]) {
       const s = seats[c];
@@ -304,6 +331,8 @@ export class Table {
       this.host.presence(s.pid, undefined);
       if (!s.link) this.leave(c);
     }
+    this.extras.settled?.(players, applied);
+    if (this.closed) return;
     if (this.humans().length === 0) {
       this.emptied(this);
       return;

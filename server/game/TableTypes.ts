@@ -75,3 +75,17 @@ export interface TableHost {
   presence(pid: number, tableId: number | undefined, status?: number): void;
   log(tag: string, ...values: unknown[]): void;
 }
+
+/** What sets a table apart from a room's plain one (friends' tables). */
+export interface TableExtras {
+  /** Reward rules other than the room mode's. */
+  rewards?: TableRewards;
+  /** Whether people wait for a deal at another table of the room, who might yet come to sit here (default: none). */
+  othersWaiting?: () => boolean;
+  /** Whether computer players may take empty seats by themselves after the wait (default: always). */
+  autoBots?: () => boolean;
+  /** A message every seat is shown, for the people watching. */
+  watch?: (name: string, body: object) => void;
+  /** A deal is booked: who sat in each chair and the applied changes. */
+  settled?: (seats: Seat[], applied: number[]) => void;
+}

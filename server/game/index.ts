@@ -4,6 +4,7 @@ import { RoomCatalogue, type RoomRecord } from "../lobby/RoomCatalogue";
 import type { Store } from "../store";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import { GameServer } from "./GameServer";
+import { FriendRoom } from "./FriendRoom";
 import { Room } from "./Room";
 import { RoomHost } from "./RoomHost";
 import { systemClock } from "./systemClock";
@@ -61,7 +62,8 @@ export async function startGameServer(opts: GameServerOptions): Promise<RunningG
   };
   const clock = opts.clock ?? systemClock;
   const host = new RoomHost(rules, timing, clock, opts.store, opts.log);
-  const server = await GameServer.start(rules, new Room(host), opts.store, opts.log, {
+  const friends = new FriendRoom(host, opts.store, rules.serverId, s.friendTables.watchers);
+  const server = await GameServer.start(rules, new Room(host), friends, opts.store, opts.log, {
     host: opts.host,
     port: opts.port,
     maxFrameBytes: s.maxFrameBytes,

@@ -9,6 +9,7 @@ import type { TlsIdentity } from "../net/Tls";
 import { Suspensions, type Store } from "../store";
 import type { ExchangeNews } from "../http/ExchangeDesk";
 import { GAME, ITEM } from "../../client/start/config";
+import { FriendDesk } from "./FriendDesk";
 import { PlayerRecords } from "./PlayerRecords";
 import { ReliefDesk } from "./ReliefDesk";
 import type { ReplayShare } from "./ReplayShare";
@@ -54,11 +55,13 @@ export class LobbyServer {
   private readonly players = new Map<number, FrameConnection<Session>>();
   private readonly relief: ReliefDesk;
   private readonly tasks: TaskBoard;
+  private readonly friends: FriendDesk;
   private frames!: FrameServer<Session>;
 
   private constructor(private readonly opts: LobbyOptions) {
     this.relief = new ReliefDesk(opts.store, opts.settings.server.relief);
     this.tasks = new TaskBoard(opts.store);
+    this.friends = new FriendDesk(opts.store, opts.rooms);
   }
 
   static async start(opts: LobbyOptions): Promise<LobbyServer> {
@@ -147,6 +150,12 @@ export class LobbyServer {
         conn.send("proto_lc_deal_history_ack", { items });
       }),
       proto_cl_deal_replay_req: verified((conn, pid, m) => conn.send("proto_lc_deal_replay_ack", this.opts.replays.forPlayer(pid, Number(m.dealId)))),
+      proto_cl_friend_create_req: verified((conn, pid, m) => {
+        const answer = this.friends.create(pid, m);
+        this.opts.log.info("[lobby.friendCreate]", pid, answer.ret, answer.code);
+        conn.send("proto_lc_friend_create_ack", answer);
+      }),
+      proto_cl_friend_find_req: verified((conn, pid, m) => conn.send("proto_lc_friend_find_ack", this.friends.find(pid, m))),
     };
   }
 

@@ -3,7 +3,7 @@ import { OperatorSchema } from "./OperatorSchema";
 
 /** Tables of the local services; created on open, never dropped. */
 export namespace Schema {
-  export const VERSION = 5;
+  export const VERSION = 6;
 
   const statements = [
     `CREATE TABLE IF NOT EXISTS accounts (
@@ -207,6 +207,23 @@ export namespace Schema {
     `CREATE TABLE IF NOT EXISTS welcome_gifts (pid INTEGER PRIMARY KEY REFERENCES accounts(pid), at INTEGER NOT NULL)`,
     // What each network address did within its window (accounts created), whichever door it came through.
     `CREATE TABLE IF NOT EXISTS address_uses (address TEXT NOT NULL, kind TEXT NOT NULL, at INTEGER NOT NULL)`,
+    // Friends' tables: a code is held by at most one open table (not ended, and not empty past its expiry).
+    `CREATE TABLE IF NOT EXISTS friend_tables (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      code TEXT NOT NULL,
+      creator INTEGER NOT NULL REFERENCES accounts(pid),
+      server_id INTEGER NOT NULL,
+      mode INTEGER NOT NULL,
+      level INTEGER NOT NULL,
+      deals INTEGER NOT NULL,
+      bots INTEGER NOT NULL,
+      members TEXT NOT NULL DEFAULT '[]',
+      created_at INTEGER NOT NULL,
+      emptied_at INTEGER,
+      ended_at INTEGER
+    )`,
+    `CREATE INDEX IF NOT EXISTS friend_tables_code ON friend_tables (code, ended_at)`,
+    `CREATE INDEX IF NOT EXISTS friend_tables_creator ON friend_tables (creator, ended_at)`,
     `CREATE INDEX IF NOT EXISTS address_uses_kind ON address_uses (kind, address, at)`,
     `CREATE INDEX IF NOT EXISTS alipay_bindings_account ON alipay_bindings (account)`,
     `CREATE INDEX IF NOT EXISTS sms_outbox_phone ON sms_outbox (phone, at)`,

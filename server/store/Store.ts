@@ -13,6 +13,7 @@ import { Calendar } from "./Calendar";
 import { CashBook } from "./CashBook";
 import { DailyCounters } from "./DailyCounters";
 import { DealRecords } from "./DealRecords";
+import { FriendBook, type CodeDraw } from "./FriendBook";
 import { Deals } from "./Deals";
 import { InviteBook } from "./InviteBook";
 import { ModeBook } from "./ModeBook";
@@ -42,6 +43,8 @@ export interface StoreOptions {
   beside?: boolean;
   /** Payouts of at least this many hundredths of a yuan wait for an operator's review (0: all of them). */
   payoutReviewFromFen?: number;
+  /** Draws friends' table codes (tests pass a scripted one). */
+  friendCodes?: CodeDraw;
   /** The cell of the services' write lock (`Store.writeLock`), for a store opened in another thread. */
   writeLock?: Int32Array;
 }
@@ -73,6 +76,7 @@ export class Store {
   readonly suspensions: Suspensions;
   readonly logins: LoginLog;
   readonly queries: AccountQueries;
+  readonly friends: FriendBook;
   readonly startCoins: number;
   readonly now: () => number;
   /** The shared cell of the write lock, for the stores that game server threads open beside this one. */
@@ -106,6 +110,7 @@ export class Store {
     this.suspensions = new Suspensions(db, seconds);
     this.logins = new LoginLog(db, seconds);
     this.queries = new AccountQueries(db, seconds);
+    this.friends = new FriendBook(db, seconds, opts.friendCodes);
     // Left to SQLite, the commit that crosses the log's size limit copies the log into the file, and
     // every other writer waits for that commit: tens of milliseconds in the middle of deals under
     // load. A passive checkpoint here holds no write lock, so the writers go on meanwhile.

@@ -14,3 +14,4 @@ export type { PayoutSignals, AccountHit, DealLine } from "./AccountQueries";
 export { RewardReasons } from "./RewardReasons";
 export { Suspensions } from "./Suspensions";
 export type { HistoryEntry, KeptDeal } from "./DealRecords";
+export { FriendBook, type FriendTableRecord, type NewFriendTable, type CodeDraw } from "./FriendBook";

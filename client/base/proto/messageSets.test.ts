@@ -58,12 +58,16 @@ describe.each(sets)("the %s message set", (name, set, table, protoPath) => {
   });
 });
 
-describe("our own lobby messages", () => {
-  it("are numbered outside the lobby's and the game's sets, and their names meet none of theirs", () => {
-    const theirs = new Set([...Object.keys(lobby.opcode), ...Object.keys(ddz.opcode)].map(Number));
-    const ours = Object.keys(lobbyHistory.opcode).map(Number);
-    expect(ours.length).toBeGreaterThan(0);
-    expect(ours.filter((n) => theirs.has(n) || n <= Math.max(...theirs))).toEqual([]);
+/** The catalogue's numbers stay below this; messages of our own (history, friends' tables) are numbered from it. */
+const OWN_FROM = 30000;
+
+describe("our own messages", () => {
+  it("are numbered outside the catalogue's, never twice, and their names meet none of the catalogue's", () => {
+    const numbers = [lobby.opcode, ddz.opcode, lobbyHistory.opcode].flatMap((t) => Object.keys(t).map(Number));
+    const ours = numbers.filter((n) => n >= OWN_FROM);
+    expect(Object.keys(lobbyHistory.opcode).map(Number).filter((n) => n < OWN_FROM)).toEqual([]);
+    expect(ours.length).toBeGreaterThan(Object.keys(lobbyHistory.opcode).length);
+    expect(new Set(ours).size).toBe(ours.length);
     const names = new Set([...lobby.message.messages, ...ddz.message.messages].map((m) => m.name));
     expect(lobbyHistory.message.messages.filter((m) => names.has(m.name))).toEqual([]);
   });

@@ -8,7 +8,7 @@ import { GameFunc } from "./GameFunc";
 import type { IServerData } from "../../lobby/lobbyTypes";
 import { appfunc } from "../../lobby/appfunc";
 import { onDdz } from "../proto/ddzMessages";
-import type { proto_bc_join_table_ack, proto_bc_login_ack, proto_bc_message_not } from "../proto/ddz.types";
+import type { proto_bc_friend_join_ack, proto_bc_join_table_ack, proto_bc_login_ack, proto_bc_message_not } from "../proto/ddz.types";
 
 /** Protocol version the game server expects in the log-in. */
 const LOGIN_VERSION = 1498492800;
@@ -85,6 +85,11 @@ export class DdzSocket implements ISocketDelegate {
   proto_bc_join_table_ack(ack: proto_bc_join_table_ack): void {
     if (ack.ret === 0) return;
     GameFunc.leaveGame(ack.errMsg || JOIN_REFUSALS[ack.ret] || CONNECTION_ERROR);
+  }
+
+  @onDdz("proto_bc_friend_join_ack")
+  proto_bc_friend_join_ack(ack: proto_bc_friend_join_ack): void {
+    if (ack.ret !== 0) GameFunc.leaveGame(ack.errMsg || CONNECTION_ERROR);
   }
 
   @onDdz("proto_bc_message_not")

@@ -187,6 +187,7 @@ export class Game extends BaseView<Partial<IReplayParams>> {
     if (ack.ret !== 0) return;
     const own = (ack.tableAttrs?.players ?? []).find((p) => p.plyGuid === GameFunc.ownGuid());
     if (own) monitor.emit("socket_join_table", own);
+    else if (app.datas.friendTable?.watch) this.hideWait();
   }
 
   @onDdz("proto_gc_game_start_not")

@@ -216,6 +216,8 @@ export namespace GameFunc {
 
   /** Another table when seated, else a first table. */
   export function changeTable(): void {
+    // Someone watching a friends' table never asks for a seat.
+    if (app.datas.friendTable?.watch) return;
     if (getGameData().isJoinTable) send("proto_cb_change_table_req");
     else send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
   }

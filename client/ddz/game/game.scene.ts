@@ -10,6 +10,7 @@ import { BaiYuanCondition } from "../scripts/components/conditions/BaiYuanCondit
 import { FuCardCondition } from "../scripts/components/conditions/FuCardCondition";
 import { WaitSpin } from "./WaitSpin";
 import { replayBar } from "../replay/replayBar.nodes";
+import { friendNodes } from "../friends/friendNodes";
 
 const { picture, label, button, widget } = prefabParts;
 
@@ -88,6 +89,7 @@ const scene: NodeData = {
             label("label_wait", "正在为您寻找牌桌…", 26, 0, -96, "#fff3c4"),
           ],
         },
+        friendNodes,
         button("btn_exit", "game/images/btn_exit", -612, 320, {
           components: widget({ isAlignLeft: true, left: 16, isAlignTop: true, top: 14 }),
         }),

@@ -27,7 +27,8 @@ export class MyPlayer extends player {
   override start(): void {
     this.node.active = true;
     this.showModeAmount();
-    if (GameFunc.isReplay()) return;
+    // a replayed or watched seat is shown from the table's records, not the user's
+    if (GameFunc.isReplay() || this.watching) return;
     for (const item of SHOWN_ITEMS) this.setItem(item, app.user.getItemNum(item));
     this.text("label_name", app.user.nickname);
   }
@@ -38,10 +39,16 @@ export class MyPlayer extends player {
 
   @listen("item_update")
   item_update(index: number, num: number): void {
-    if (!GameFunc.isReplay()) this.setItem(index, num);
+    if (!GameFunc.isReplay() && !this.watching) this.setItem(index, num);
+  }
+
+  /** Someone watching a friends' table sees the first chair here, as any other seat: it is not their own. */
+  private get watching(): boolean {
+    return !!app.datas.friendTable?.watch;
   }
 
   protected override sitDown(record: IPlyBaseData): void {
+    if (this.watching) return super.sitDown(record);
     if (GameFunc.isReplay()) this.setData(record);
     this.data = record;
     this.clearPutCards();
@@ -67,21 +74,22 @@ export class MyPlayer extends player {
   }
 
   protected override isGuid(guid: number): boolean {
-    return guid === GameFunc.ownGuid() || super.isGuid(guid);
+    return (!this.watching && guid === GameFunc.ownGuid()) || super.isGuid(guid);
   }
 
   override proto_bc_update_ply_data_not(notice: proto_bc_update_ply_data_not): void {
-    if (GameFunc.isReplay()) super.proto_bc_update_ply_data_not(notice);
+    if (GameFunc.isReplay() || this.watching) super.proto_bc_update_ply_data_not(notice);
     else if (this.isGuid(notice.plyGuid)) app.user.setItemNum(ITEM.GOLD_COIN, notice.amount);
   }
 
   override proto_bc_specify_item_update_not(notice: proto_bc_specify_item_update_not): void {
-    if (GameFunc.isReplay()) super.proto_bc_specify_item_update_not(notice);
+    if (GameFunc.isReplay() || this.watching) super.proto_bc_specify_item_update_not(notice);
     else if (this.isGuid(notice.plyGuid)) app.user.setItemNum(notice.index, notice.num);
   }
 
   protected override setToken(index: number, amount: number): void {
     if (GameFunc.isReplay()) this.setItem(index, amount);
+    else if (this.watching) super.setToken(index, amount);
     else app.user.setItemNum(index, amount);
   }
 

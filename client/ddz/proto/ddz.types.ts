@@ -805,6 +805,79 @@ export interface proto_gc_magic_emoji_config_not {
   emojiConfigs: proto_emojiConfig[];
 }
 
+/** Message 30361. */
+export interface proto_cb_friend_join_req {
+  /** 1 code: required string */
+  code: string;
+  /** 2 watch: required int32 */
+  watch: number;
+}
+
+/** Message 30362. */
+export interface proto_bc_friend_join_ack {
+  /** 1 ret: required int32 */
+  ret: number;
+  /** 2 err_msg: required string */
+  errMsg: string;
+}
+
+/** Message 30363. */
+export interface proto_bc_friend_state_not {
+  /** 1 code: required string */
+  code: string;
+  /** 2 deal_no: required int32 */
+  dealNo: number;
+  /** 3 deals: required int32 */
+  deals: number;
+  /** 4 creator: required int64 */
+  creator: number;
+  /** 5 bots: required int32 */
+  bots: number;
+  /** 6 watchers: required int32 */
+  watchers: number;
+  /** 7 watching: required int32 */
+  watching: number;
+  /** 8 scores: repeated proto_FriendScore */
+  scores: proto_FriendScore[];
+}
+
+/** Message 30364. */
+export type proto_cb_friend_start_req = Record<string, never>;
+
+/** Message 30365. */
+export type proto_cb_friend_end_req = Record<string, never>;
+
+/** Message 30366. */
+export interface proto_bc_friend_end_not {
+  /** 1 code: required string */
+  code: string;
+  /** 2 deals_played: required int32 */
+  dealsPlayed: number;
+  /** 3 scores: repeated proto_FriendScore */
+  scores: proto_FriendScore[];
+}
+
+/** Message 30367. */
+export type proto_cb_friend_again_req = Record<string, never>;
+
+/** Message 30368. */
+export interface proto_bc_friend_again_not {
+  /** 1 code: required string */
+  code: string;
+}
+
+/** Record type (no number). */
+export interface proto_FriendScore {
+  /** 1 ply_guid: required int64 */
+  plyGuid: number;
+  /** 2 nickname: required string */
+  nickname: string;
+  /** 3 won: required int32 */
+  won: number;
+  /** 4 coins: required int64 */
+  coins: number;
+}
+
 /** Every numbered message of the set: message name to body type. */
 export interface IDdzMessages {
   proto_cb_login_req: proto_cb_login_req;
@@ -881,4 +954,12 @@ export interface IDdzMessages {
   proto_gc_baiyuan_can_bankruptcy_defend_ack: proto_gc_baiyuan_can_bankruptcy_defend_ack;
   proto_cg_baiyuan_bankruptcy_defend_req: proto_cg_baiyuan_bankruptcy_defend_req;
   proto_gc_baiyuan_bankruptcy_defend_ack: proto_gc_baiyuan_bankruptcy_defend_ack;
+  proto_cb_friend_join_req: proto_cb_friend_join_req;
+  proto_bc_friend_join_ack: proto_bc_friend_join_ack;
+  proto_bc_friend_state_not: proto_bc_friend_state_not;
+  proto_cb_friend_start_req: proto_cb_friend_start_req;
+  proto_cb_friend_end_req: proto_cb_friend_end_req;
+  proto_bc_friend_end_not: proto_bc_friend_end_not;
+  proto_cb_friend_again_req: proto_cb_friend_again_req;
+  proto_bc_friend_again_not: proto_bc_friend_again_not;
 }

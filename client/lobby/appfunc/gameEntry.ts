@@ -108,6 +108,7 @@ export namespace gameEntry {
     app.datas.isLeaveGame = true;
     app.runGameServer = undefined;
     delete app.datas.runGameDatas;
+    delete app.datas.friendTable;
     SocketManager.closeAll("lobby");
     ViewManager.showScene({ bundle: "lobby", path: "lobby", params });
   }

@@ -366,6 +366,52 @@ export interface proto_ATAchieveAward {
   itemNum: number;
 }
 
+/** Message 30341. */
+export interface proto_cl_friend_create_req {
+  /** 1 mode: required int32 */
+  mode: number;
+  /** 2 level: required int32 */
+  level: number;
+  /** 3 deals: required int32 */
+  deals: number;
+  /** 4 bots: required int32 */
+  bots: number;
+}
+
+/** Message 30342. */
+export interface proto_lc_friend_create_ack {
+  /** 1 ret: required int32 */
+  ret: number;
+  /** 2 code: required string */
+  code: string;
+  /** 3 server_id: required int32 */
+  serverId: number;
+  /** 4 err_msg: required string */
+  errMsg: string;
+}
+
+/** Message 30343. */
+export interface proto_cl_friend_find_req {
+  /** 1 code: required string */
+  code: string;
+  /** 2 watch: required int32 */
+  watch: number;
+}
+
+/** Message 30344. */
+export interface proto_lc_friend_find_ack {
+  /** 1 ret: required int32 */
+  ret: number;
+  /** 2 code: required string */
+  code: string;
+  /** 3 server_id: required int32 */
+  serverId: number;
+  /** 4 watch: required int32 */
+  watch: number;
+  /** 5 err_msg: required string */
+  errMsg: string;
+}
+
 /** Every numbered message of the set: message name to body type. */
 export interface ILobbyMessages {
   proto_cl_verify_ticket_req: proto_cl_verify_ticket_req;
@@ -387,4 +433,8 @@ export interface ILobbyMessages {
   proto_cl_use_protocol_proto_req: proto_cl_use_protocol_proto_req;
   proto_cl_get_player_game_list_req: proto_cl_get_player_game_list_req;
   proto_lc_get_player_game_list_ack: proto_lc_get_player_game_list_ack;
+  proto_cl_friend_create_req: proto_cl_friend_create_req;
+  proto_lc_friend_create_ack: proto_lc_friend_create_ack;
+  proto_cl_friend_find_req: proto_cl_friend_find_req;
+  proto_lc_friend_find_ack: proto_lc_friend_find_ack;
 }

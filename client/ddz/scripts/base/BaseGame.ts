@@ -2,6 +2,7 @@ import { TaskQueue } from "../../../base/TaskQueue";
 import { listen, monitor } from "../../../base/monitor";
 import type { IMessage } from "../../../base/proto/descriptor";
 import { BaseView } from "../../../base/view/BaseView";
+import { app } from "../../../start/app";
 import { startFunc } from "../../../start/startFunc";
 import type { IPlyBaseData } from "../../game/GameConfig";
 import { GameFunc } from "../../game/GameFunc";
@@ -32,6 +33,13 @@ export abstract class BaseGame extends BaseView {
   @listen("socket_login")
   socket_login(): void {
     GameFunc.setIsJoinTable(false);
+    const friends = app.datas.friendTable;
+    if (friends) {
+      // Someone watching sees the table from the first chair.
+      if (friends.watch) GameFunc.setSMyChairId(0);
+      GameFunc.send("proto_cb_friend_join_req", { code: friends.code, watch: friends.watch ? 1 : 0 });
+      return;
+    }
     if (this.checkMoneyLimit()) {
       monitor.emit("game_wait_hide");
       return;
