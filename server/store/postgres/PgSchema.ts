@@ -13,7 +13,10 @@ interface Migration {
  */
 export namespace PgSchema {
   /** The first database on PostgreSQL starts at the SQLite file's version 5 whole. */
-  const migrations: readonly Migration[] = [{ version: 5, statements: PgTables.V5 }];
+  const migrations: readonly Migration[] = [
+    { version: 5, statements: PgTables.V5 },
+    { version: 6, statements: PgTables.V6 },
+  ];
 
   export const VERSION = migrations[migrations.length - 1].version;
 
