@@ -19,6 +19,7 @@ import type { ExchangeLine, SignRun } from "./ActivityBook";
 import type { HistoryEntry, KeptDeal } from "./DealRecords";
 import type { DealLogData } from "../game/DealLog";
 import type { Operator, OperatorSession } from "./OperatorBook";
+import { FriendBook, type FriendTableRecord, type NewFriendTable } from "./FriendBook";
 import type { AccountHit, DealLine, PayoutSignals } from "./AccountQueries";
 import type { AlipayAccount, Payout, PayoutReturn, PayoutSource, PayoutStatus } from "./CashBook";
 import type { Account, DealRecord, NewAccount, Presence, SettledDeal } from "./types";
@@ -145,6 +146,16 @@ interface Books {
     signals(pid: number, regtime: number): Awaitable<PayoutSignals>;
     dealsOf(pid: number, limit: number): Awaitable<DealLine[]>;
   };
+  friends: {
+    create(t: NewFriendTable): Awaitable<FriendTableRecord | undefined>;
+    open(code: string): Awaitable<FriendTableRecord | undefined>;
+    openBy(creator: number): Awaitable<FriendTableRecord | undefined>;
+    get(id: number): Awaitable<FriendTableRecord | undefined>;
+    setMembers(id: number, members: number[]): Awaitable<void>;
+    occupied(id: number): Awaitable<void>;
+    emptied(id: number): Awaitable<void>;
+    end(id: number): Awaitable<void>;
+  };
 }
 
 interface Backend {
@@ -154,7 +165,9 @@ interface Backend {
   open(now: () => number): Promise<{ books: Books; close(): Promise<void> }>;
 }
 
-const options = (now: () => number) => ({ now, ticketTtlSeconds: 3600, startCoins: 5000, payoutReviewFromFen: 1000 });
+/** The friends' table codes the next tables draw, in order. */
+const codes: string[] = [];
+const options = (now: () => number) => ({ now, ticketTtlSeconds: 3600, startCoins: 5000, payoutReviewFromFen: 1000, friendCodes: () => codes.shift() ?? "" });
 
 const backends: Backend[] = [
   {
@@ -494,6 +507,29 @@ for (const backend of backends) {
       // The advert award is a reward; the starting coins, the correction and the deal are not.
       expect(signals).toEqual({ sharedPayee: [c], sharedPhone: [], sharedIdentity: [b], sameAddressThatDay: [b], ageDays: 2, dealsPlayed: 1, rewardsTaken: 1 });
       expect(await books.queries.dealsOf(b, 5)).toEqual([expect.objectContaining({ serverId: 5, mode: 0, win: false, landlord: false, moneyDelta: -10 })]);
+    });
+
+    it("holds a friends' table code for one open table, one open table per creator, until it ends or stands empty past its time", async () => {
+      const [a, b] = [await guest("fa"), await guest("fb")];
+      const table = { serverId: 3, mode: 0, level: 1, deals: 8, bots: true };
+      codes.splice(0, codes.length, "123456", "123456", "12345x", "654321");
+      const first = await books.friends.create({ creator: a, ...table });
+      expect(first).toEqual({ id: first?.id, code: "123456", creator: a, ...table, members: [0, 0, 0] });
+      expect(await books.friends.create({ creator: a, ...table }), "one open table per creator").toBeUndefined();
+      const second = await books.friends.create({ creator: b, ...table });
+      expect(second?.code, "a held code and a malformed one are drawn again").toBe("654321");
+      const id = first?.id ?? 0;
+      await books.friends.setMembers(id, [b, 0, a]);
+      await books.friends.occupied(id);
+      clock += (FriendBook.TTL_SECONDS + 1) * 1000;
+      expect([(await books.friends.open("123456"))?.members, (await books.friends.openBy(a))?.id, await books.friends.open("654321")]).toEqual([[b, 0, a], id, undefined]);
+      await books.friends.emptied(id);
+      expect((await books.friends.get(id))?.code).toBe("123456");
+      clock += (FriendBook.TTL_SECONDS + 1) * 1000;
+      expect(await books.friends.get(id), "empty past its time").toBeUndefined();
+      await books.friends.occupied(id);
+      await books.friends.end(id);
+      expect([await books.friends.get(id), await books.friends.openBy(a)]).toEqual([undefined, undefined]);
     });
   });
 }

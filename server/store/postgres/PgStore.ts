@@ -1,4 +1,5 @@
 import { Calendar } from "../Calendar";
+import type { CodeDraw } from "../FriendBook";
 import { PgAccountQueries } from "./PgAccountQueries";
 import { PgAccounts } from "./PgAccounts";
 import { PgActivityBook } from "./PgActivityBook";
@@ -9,6 +10,7 @@ import { PgDailyCounters } from "./PgDailyCounters";
 import { PgDatabase } from "./PgDatabase";
 import { PgDealRecords } from "./PgDealRecords";
 import { PgDeals } from "./PgDeals";
+import { PgFriendBook } from "./PgFriendBook";
 import { PgInviteBook } from "./PgInviteBook";
 import { PgLedger } from "./PgLedger";
 import { PgLoginLog } from "./PgLoginLog";
@@ -35,6 +37,8 @@ export interface PgStoreOptions {
   startCoins?: number;
   /** Payouts of at least this many hundredths of a yuan wait for an operator's review (0: all of them). */
   payoutReviewFromFen?: number;
+  /** Draws friends' table codes (tests pass a scripted one). */
+  friendCodes?: CodeDraw;
 }
 
 /**
@@ -42,7 +46,7 @@ export interface PgStoreOptions {
  * accounts and tickets, the wallet with its ledger, deals with their records, daily counters, reward offers, invitations,
  * suspensions, log-ins, address quotas, the operators with their sessions and audit, phones with their text-message outbox,
  * real-name checks, sign-in runs and next-day gifts, exchanges, blessings, payouts with their review, the operators'
- * look-ups, seat claims, presence
+ * look-ups, friends' tables, seat claims, presence
  * and the live game servers. Rows of seats and presence are kept on open, since other processes
  * may be running deals.
  */
@@ -68,6 +72,7 @@ export class PgStore {
   readonly operators: PgOperatorBook;
   readonly cash: PgCashBook;
   readonly queries: PgAccountQueries;
+  readonly friends: PgFriendBook;
   readonly startCoins: number;
   readonly now: () => number;
 
@@ -98,6 +103,7 @@ export class PgStore {
     this.operators = new PgOperatorBook(db, seconds);
     this.cash = new PgCashBook(db, seconds, opts.payoutReviewFromFen);
     this.queries = new PgAccountQueries(db, seconds);
+    this.friends = new PgFriendBook(db, seconds, opts.friendCodes);
     this.deals = new PgDeals(db, this.wallet, seconds, (s) => Calendar.dayOf(s * 1000));
   }
 
