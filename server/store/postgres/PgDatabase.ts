@@ -76,10 +76,12 @@ export class PgDatabase {
    * order, as on the SQLite file, where one writer at a time holds the database. A call inside it
    * joins it under a savepoint, so a failing inner part is undone alone, as in SQLite. A transaction
    * that collided with another is run again from its start, so `fn` touches nothing but the database.
+   * `undoAlone: false` joins without a savepoint (two round trips fewer), for an `fn` that cannot fail
+   * between its writes but by a failing statement, which aborts the whole transaction anyway.
    */
-  async transaction<T>(fn: () => Promise<T>): Promise<T> {
+  async transaction<T>(fn: () => Promise<T>, undoAlone = true): Promise<T> {
     const outer = this.inside.getStore();
-    if (outer) return this.nested(outer, fn);
+    if (outer) return undoAlone ? this.nested(outer, fn) : fn();
     const client = await this.pool.connect();
     try {
       for (let attempt = 1; ; attempt++) {

@@ -29,6 +29,7 @@ export class PgWallet {
   /** As the SQLite wallet's `change`: a take below zero is refused unless clamped; undefined for an unknown player. */
   async change(pid: number, item: number, delta: number, reason: LedgerReason, opts: ChangeOptions = {}): Promise<{ applied: number; balance: number } | undefined> {
     if (!Number.isSafeInteger(delta) || !Number.isSafeInteger(item)) return undefined;
+    // Joined without a savepoint: only a statement can fail between the writes, and that aborts an enclosing transaction whole.
     const done = await this.db.transaction(async () => {
       const money = await this.getMoney(pid);
       if (money === undefined) return undefined;
@@ -49,7 +50,7 @@ export class PgWallet {
       }
       if (applied !== 0) await this.ledger.write(pid, item, applied, balance, reason, opts.ref ?? 0);
       return { applied, balance };
-    });
+    }, false);
     // Counted once the change is committed: a transaction run again must not count twice.
     if (done) Wallet.countReward(item, done.applied, reason);
     return done;
