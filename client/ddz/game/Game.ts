@@ -158,8 +158,9 @@ export class Game extends BaseView<Partial<IReplayParams>> {
     this.unschedule(this.requestTable);
   }
 
+  /** A wait's repeated ask; while the socket is still connecting it has nobody to ask (its log-in asks at once). */
   private requestTable(): void {
-    GameFunc.changeTable();
+    if (GameFunc.connected()) GameFunc.changeTable();
   }
 
   @listen("game_init")

@@ -214,6 +214,11 @@ export namespace GameFunc {
     appfunc.gobackLobby(params);
   }
 
+  /** Whether the table's socket is up: what is sent without it is lost (and logged as an error). */
+  export function connected(): boolean {
+    return !!SocketManager.getSocket(socketName)?.socket;
+  }
+
   /** Another table when seated, else a first table. */
   export function changeTable(): void {
     // Someone watching a friends' table never asks for a seat.
