@@ -81,16 +81,21 @@ export class Wallet {
       if (item === Wallet.COINS) this.setMoney.run(balance, pid);
       else this.setItem.run(pid, item, balance);
       if (applied !== 0) this.ledger.write(pid, item, applied, balance, reason, opts.ref ?? 0);
-      if (applied > 0 && RewardReasons.isReward(reason)) {
-        const labels = { kind: reason, item: String(item) };
-        metrics.count("ddz_rewards_paid_total", labels);
-        metrics.count("ddz_reward_amount_total", labels, applied);
-      }
+      Wallet.countReward(item, applied, reason);
       return { ok: true, applied, balance };
     }).immediate();
   }
 
-  private static refused(refusal: WalletRefusal): WalletChange {
+  /** The answer of a refused change. */
+  static refused(refusal: WalletRefusal): WalletChange {
     return { ok: false, refusal, applied: 0 };
+  }
+
+  /** Counts a reward paid in the services' metrics (either store's wallet, once its change is written). */
+  static countReward(item: number, applied: number, reason: LedgerReason): void {
+    if (applied <= 0 || !RewardReasons.isReward(reason)) return;
+    const labels = { kind: reason, item: String(item) };
+    metrics.count("ddz_rewards_paid_total", labels);
+    metrics.count("ddz_reward_amount_total", labels, applied);
   }
 }
