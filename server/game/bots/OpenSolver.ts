@@ -89,12 +89,12 @@ export class OpenSolver {
     let result = !want;
     if (moves.some((m) => m.size === left)) result = want;
     else {
+      // Bombs last; on an answer, the pass is tried before them (a lead has no pass and keeps its bombs in order).
       moves.sort((a, b) => Number(a.bomb) - Number(b.bomb) || b.size - a.size || a.rank - b.rank);
-      const plain = free ? moves : moves.filter((m) => !m.bomb);
-      const bombs = free ? [] : moves.filter((m) => m.bomb);
-      for (const m of plain) if (this.after(turn, m, last, lastChair) === want) { result = want; break; }
+      let i = 0;
+      for (; i < moves.length && (free || !moves[i].bomb); i++) if (this.after(turn, moves[i], last, lastChair) === want) { result = want; break; }
       if (result !== want && !free && this.after(turn, undefined, last, lastChair) === want) result = want;
-      if (result !== want) for (const m of bombs) if (this.after(turn, m, last, lastChair) === want) { result = want; break; }
+      if (result !== want) for (; i < moves.length; i++) if (this.after(turn, moves[i], last, lastChair) === want) { result = want; break; }
     }
     this.known.set(key, result);
     return result;
