@@ -49,6 +49,13 @@ describe("StrongPlayer", () => {
     expect(faces(StrongPlayer.decide(gone, ask("play"), budget))).toBe(sorted("5555"));
   });
 
+  it.each(["222AQJTT999887765544", "222AJT98877654433"])("keeps its twos apart at the first lead of %s", (hand) => {
+    const v = view(hand, { chair: 0, lord: 0, counts: [hand.length, 17, 17] });
+    const lead = faces(StrongPlayer.decide(v, ask("play"), budget));
+    expect(lead.length).toBeGreaterThan(0);
+    expect(lead).not.toContain("2");
+  });
+
   it.each([
     // Leading the pair of twos spends both controls at once: a farmer then takes a low single and goes out.
     { name: "keeps its twos apart to win the lead back", hand: "2274", out: "JT96", wins: ["2", "7", "4"] },
