@@ -30,6 +30,22 @@ afterAll(() => run?.close());
 const inPanel = (name: string): string => `[data-node="BaiYuanActivity"] [data-node="${name}"]`;
 const text = (v: Visit, selector: string): Promise<string> => v.page.locator(selector).first().innerText();
 const shown = async (v: Visit, selector: string): Promise<boolean> => (await v.page.locator(selector).count()) > 0 && v.page.locator(selector).first().isVisible();
+const HAND = '[data-node="GameOperate"] [data-node="node_handcard"] [data-node="card"]';
+
+/** What the panel's red-packet strip stands over: the seats' avatars and name panels, the own hand, any button. */
+async function underStrip(v: Visit): Promise<string[]> {
+  const strip = await v.page.locator(inPanel("node_hb")).first().boundingBox();
+  if (!strip) return ["the strip is not on screen"];
+  const parts = v.page.locator(`[data-node="node_avater"], [data-node="node_game"], ${HAND}, [data-node^="btn_"]`).filter({ visible: true });
+  const boxes = await parts.evaluateAll((els) =>
+    els
+      .filter((el) => !el.closest('[data-node="node_hb"]'))
+      .map((el) => ({ name: (el as HTMLElement).dataset.node ?? "", r: el.getBoundingClientRect() }))
+      .map(({ name, r }) => ({ name, x: r.x, y: r.y, width: r.width, height: r.height })),
+  );
+  const apart = (a: number, aw: number, b: number, bw: number): boolean => a + aw <= b || b + bw <= a;
+  return boxes.filter((b) => b.width > 0 && !apart(strip.x, strip.width, b.x, b.width) && !apart(strip.y, strip.height, b.y, b.height)).map((b) => b.name);
+}
 
 describe("the hundred-yuan side panel in the page", () => {
   it("shows the services' own figures at a table from the lobby, lifts its strip over a deal's result and counts the deal", async () => {
@@ -53,6 +69,8 @@ describe("the hundred-yuan side panel in the page", () => {
 
     let liftedShot = false;
     let lifted = false;
+    // the strip at the left, between the left seat and the own avatar, checked once the whole hand is dealt
+    let overFullHand: string[] | undefined;
     const player = new TablePlayer(
       v.page,
       async (what) => {
@@ -61,6 +79,7 @@ describe("the hundred-yuan side panel in the page", () => {
         return path;
       },
       async () => {
+        if (!overFullHand && (await v.page.locator(HAND).count()) >= 17) overFullHand = await underStrip(v);
         // while the result pop-ups run, the strip stands on the canvas itself, over them
         if (await shown(v, '[data-node="Canvas"] > [data-node="node_hb"]')) lifted = true;
         if (!(await shown(v, '[data-node="BaiYuanResultPop"]'))) return false;
@@ -79,6 +98,7 @@ describe("the hundred-yuan side panel in the page", () => {
     );
     await player.playDeal(150000);
     expect(lifted).toBe(true);
+    expect(overFullHand).toEqual([]);
     // back under the panel for the next deal, the deal counted by the server and the lobby
     await expect.poll(() => shown(v, `${inPanel("node_bottom_center")} [data-node="node_hb"]`), { timeout: 10000 }).toBe(true);
     await expect.poll(() => text(v, inPanel("label_progress_hb_round")), { timeout: 10000 }).toBe("1/5");
@@ -93,11 +113,13 @@ describe("the hundred-yuan side panel in the page", () => {
     await expect.poll(() => shown(v, inPanel("node_hb_round"))).toBe(true);
     expect(await text(v, inPanel("label_hb_round"))).toBe("4");
     await v.page.screenshot({ path: join(shots, "baiyuan-panel-round-note.png") });
-    // a phone's wider screen: the rows keep to their corners, the strip to the bottom edge
+    // a phone's wider screen: the rows keep to their corners, the strip to the left edge, still over nothing
     await v.page.setViewportSize({ width: 1624, height: 750 });
     await v.page.waitForTimeout(600);
     const strip = await v.page.locator(inPanel("node_hb")).first().boundingBox();
-    expect(Math.round((strip?.y ?? 0) + (strip?.height ?? 0))).toBeGreaterThan(740);
+    expect(strip?.x ?? -1).toBeGreaterThanOrEqual(0);
+    expect(strip?.x ?? -1).toBeLessThan(20);
+    expect(await underStrip(v)).toEqual([]);
     await v.page.screenshot({ path: join(shots, "baiyuan-panel-wide.png") });
     expect(v.logs.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
     await v.context.close();

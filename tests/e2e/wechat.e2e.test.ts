@@ -87,7 +87,17 @@ describe("the mini-game in the page", () => {
       await page.screenshot({ path });
       return path;
     };
-    const record = await new TablePlayer(page, shot, undefined, canvasStage(page)).playDeal(150000);
+    const player = new TablePlayer(page, shot, undefined, canvasStage(page));
+    let record = await player.playDeal(150000);
+    // A deal the player never leads (a landlord may play out before) lifts no card by a press: the next one is played too.
+    for (let deal = 2; deal <= 3 && record.cardsClicked === 0; deal++) {
+      const next = ["btn_start", "btn_next", "btn_next_free"];
+      const shown = await Promise.all(next.map((name) => player.shown(name)));
+      const start = next[shown.indexOf(true)];
+      await CanvasNodes.click(page, start);
+      await CanvasNodes.gone(page, start);
+      record = await player.playDeal(150000);
+    }
     expect(record.pressed).toContain("btn_chupai");
     expect(record.cardsClicked).toBeGreaterThan(0);
 

@@ -121,8 +121,10 @@ export class TablePlayer {
         await this.press("btn_confirm");
         continue;
       }
+      // The fu-card result offers "领超级加倍" under the doubling button's name, together with its next-deal buttons:
+      // with those shown the deal is over, whatever the last look at them found.
       const bid = await this.firstShown(BIDS);
-      if (bid) {
+      if (bid && !(await this.firstShown(END))) {
         if (!shotBid) this.record.screenshots.push(await this.shot("bidding"));
         shotBid = true;
         await this.press(bid);
