@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core"
 import { startLocalServices } from "../server/LocalServices";
 import { ServerLog } from "../server/net/ServerLog";
 import { IdNumbers } from "../server/testkit/IdNumbers";
+import { nodeSettings } from "../settings/nodeSettings";
 import { launchBrowser } from "../tests/e2e/support/browser";
 import { repoRoot } from "../tests/e2e/support/page";
 import { StageNodes } from "../tests/e2e/support/StageNodes";
@@ -44,7 +45,10 @@ interface Visit extends Traffic {
 
 if (!existsSync(join(repoRoot, "dist", "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
 const dataDir = mkdtempSync(join(tmpdir(), "ddz-first-visit-"));
-const services = await startLocalServices({ port: 0, dataDir, log: ServerLog.memory() });
+const settings = structuredClone(nodeSettings());
+// every profile of the run is a new guest from the one loopback address
+settings.server.guestLimit.perAddress = 100;
+const services = await startLocalServices({ port: 0, dataDir, settings, log: ServerLog.memory() });
 const browser: Browser = await launchBrowser();
 let device = 0;
 
