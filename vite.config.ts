@@ -56,16 +56,19 @@ namespace bundleChunks {
   }
 }
 
-
 /**
  * One line for a whole build (files, size, folder, time) instead of a line per file: `npm start` builds with
  * `--logLevel warn` and prints only this line before the address.
  */
 function buildSummary(): Plugin {
   let started = 0;
+  let silent = false;
   return {
     name: "build-summary",
     apply: "build",
+    configResolved(config) {
+      silent = config.logLevel === "silent";
+    },
     buildStart() {
       started = Date.now();
     },
@@ -75,6 +78,7 @@ function buildSummary(): Plugin {
         (sum, f) => sum + (f.type === "chunk" ? Buffer.byteLength(f.code) : typeof f.source === "string" ? Buffer.byteLength(f.source) : f.source.byteLength),
         0,
       );
+      if (silent) return;
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       console.log(`built ${files.length} files (${(bytes / 1048576).toFixed(1)} MB) into ${options.dir ?? "dist"} in ${seconds} s`);
     },

@@ -3,10 +3,14 @@
 // legal player, and today's player against the random one as the reference; then deals with bidding
 // and doubling (call-score rules), each side bidding by its own rules. Prints win percentages as
 // landlord, as farmers and overall with 95% confidence intervals, the average score per deal (in
-// base stakes), and the decision times of each level. BOT_DEALS sets the deals (10000 by default).
-import { Rng } from "../client/base/Rng";
-import { GAME_TYPE } from "../client/start/config";
+// base stakes), and the decision times of each level, with the slowest decisions timed again on their
+// own (what is left of a slow decision once the process's pauses are gone). BOT_DEALS sets the deals
+// (10000 by default).
+import { Rng } from "../rules/Rng";
+import { GAME_TYPE } from "../protocol/enums";
 import { BotBrain } from "../server/game/BotBrain";
+import type { Pending } from "../server/game/AskSlots";
+import type { SeatView } from "../server/game/DealTypes";
 import type { BotLevel } from "../server/game/bots/BotSettings";
 import serverSettings from "../settings/server.json";
 import { BotArena, randomPlayer, type DealResult, type Player } from "./support/BotArena";
@@ -18,7 +22,43 @@ const MATCHES = (process.env.BOT_MATCHES ?? "casual,random,reference,bidding").s
 BotBrain.configure({ ...serverSettings.server.bots, ...(JSON.parse(process.env.BOT_BUDGET ?? "{}") as object) });
 
 const times: Record<string, number[]> = { strong: [], casual: [], random: [] };
-const level = (l: BotLevel): Player => (view, ask) => BotBrain.decide({ ...view, level: l }, ask);
+/** The slowest decisions of each level (a copy of the view, as the arena's play log grows on), to time them again on their own. */
+const SLOWEST = 10;
+const slowest: Record<string, { ms: number; view: SeatView; ask: Pending }[]> = { strong: [], casual: [] };
+const level =
+  (l: BotLevel): Player =>
+  (view, ask) => {
+    const seated = { ...view, level: l };
+    const t0 = performance.now();
+    const answer = BotBrain.decide(seated, ask);
+    const ms = performance.now() - t0;
+    times[l].push(ms);
+    const kept = slowest[l];
+    if (kept.length < SLOWEST || ms > kept[kept.length - 1].ms) {
+      kept.push({ ms, view: structuredClone(seated), ask });
+      kept.sort((a, b) => b.ms - a.ms);
+      kept.length = Math.min(kept.length, SLOWEST);
+    }
+    return answer;
+  };
+
+/**
+ * The longest of the slowest decisions timed again on their own (best of three, the hand-split cache as the run left it):
+ * the work itself, without the pauses of the process.
+ */
+function retimed(l: string): number {
+  let worst = 0;
+  for (const { view, ask } of slowest[l] ?? []) {
+    let best = Infinity;
+    for (let i = 0; i < 3; i++) {
+      const t0 = performance.now();
+      BotBrain.decide(view, ask);
+      best = Math.min(best, performance.now() - t0);
+    }
+    worst = Math.max(worst, best);
+  }
+  return worst;
+}
 
 interface Side {
   name: string;
@@ -64,7 +104,7 @@ function match(a: Side, b: Side, deals: number, bidding: boolean): Tally {
     { players: [b, a, a], seatsOfA: [1, 2] },
   ];
   for (const seating of seatings) {
-    const arena = new BotArena(bidding ? GAME_TYPE.DDZ_JF : GAME_TYPE.DDZ_QDZ, (chair, ms) => times[seating.players[chair].name]?.push(ms));
+    const arena = new BotArena(bidding ? GAME_TYPE.DDZ_JF : GAME_TYPE.DDZ_QDZ);
     const players = seating.players.map((s) => s.player);
     for (let i = 0; i < deals; i++) {
       const rng = new Rng(Rng.seedOf(2027, i, bidding ? 1 : 0));
@@ -99,7 +139,9 @@ for (const [name, xs] of Object.entries(times)) {
   const f = (p: number): string => `${Stats.percentile(xs, p).toFixed(3)} ms`;
   const worst = xs.reduce((a, b) => Math.max(a, b), 0);
   const over = xs.filter((x) => x > 20).length;
-  console.log(`decision time ${name.padEnd(7)} median ${f(50)}  p99 ${f(99)}  p99.99 ${f(99.99)}  worst ${worst.toFixed(2)} ms, ${over} over 20 ms  (${xs.length} decisions)`);
+  console.log(
+    `decision time ${name.padEnd(7)} median ${f(50)}  p99 ${f(99)}  p99.99 ${f(99.99)}  worst ${worst.toFixed(2)} ms, ${over} over 20 ms  (${xs.length} decisions); the ${SLOWEST} slowest timed again on their own: at most ${retimed(name).toFixed(2)} ms`,
+  );
 }
 const ratio = times.casual.length ? Stats.percentile(times.strong, 99) / Stats.percentile(times.casual, 99) : NaN;
 console.log(`strong p99 / casual p99: ${ratio.toFixed(2)}  goal p99 <= 2 ms, worst <= 20 ms  (${((performance.now() - t0) / 1000).toFixed(0)} s)`);

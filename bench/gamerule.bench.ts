@@ -1,7 +1,7 @@
 // Hint search and recognition speed, each against a brute-force search over the sub-multisets of the same hand.
-import { GameRule, proto_CCard, proto_CCardsType } from "../client/ddz/game/GameRule";
-import { CardTables } from "../client/ddz/game/rule/CardTables";
-import { CardFixtures } from "../client/ddz/game/rule/testing/CardFixtures";
+import { GameRule, proto_CCard, proto_CCardsType } from "../rules/cards/GameRule";
+import { CardTables } from "../rules/cards/CardTables";
+import { CardFixtures } from "../rules/cards/testing/CardFixtures";
 import { Stats } from "./support/Stats";
 
 const GOAL_US = 20;

@@ -16,7 +16,7 @@ const handlers = Array.from({ length: LISTENERS }, (_, i) => (v: number) => {
 const emitter = new EventEmitter();
 emitter.setMaxListeners(LISTENERS + 1);
 for (const h of handlers) emitter.on("tick", h);
-for (const h of handlers) monitor.on("tick", h, {});
+for (const h of handlers) monitor.on("game_deal_card_num", h, {});
 
 function measure(run: () => void): number {
   const start = performance.now();
@@ -29,11 +29,11 @@ const cases: Record<string, () => void> = {
     for (let i = 0; i < EMITS; i++) emitter.emit("tick", i);
   },
   "monitor.emit": () => {
-    for (let i = 0; i < EMITS; i++) monitor.emit("tick", i);
+    for (let i = 0; i < EMITS; i++) monitor.emit("game_deal_card_num", i);
   },
   "monitor.emit, pause open": () => {
     const id = monitor.pause();
-    for (let i = 0; i < EMITS; i++) monitor.emit("tick", i);
+    for (let i = 0; i < EMITS; i++) monitor.emit("game_deal_card_num", i);
     monitor.resume(id);
   },
 };

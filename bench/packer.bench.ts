@@ -1,9 +1,9 @@
 // Frame encode + decode through MessagePacker against bare protobufjs encode + decode of the same types, same run.
 import { performance } from "node:perf_hooks";
-import { MessagePacker } from "../client/base/proto/MessagePacker";
-import { ddz } from "../client/ddz/proto/ddz";
-import { lobby } from "../client/lobby/proto/lobby";
-import type { IMessage } from "../client/base/proto/descriptor";
+import { MessagePacker } from "../protocol/codec/MessagePacker";
+import { ddz } from "../protocol/ddz/ddz";
+import { lobby } from "../protocol/lobby/lobby";
+import type { IMessage } from "../protocol/codec/descriptor";
 import { Stats } from "./support/Stats";
 
 const GOAL = 1.3;

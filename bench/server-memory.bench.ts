@@ -3,8 +3,9 @@
 // settings, against the same flood with no cap measured in this run (the reference).
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
-import { lobby } from "../client/lobby/proto/lobby";
-import { MessagePacker } from "../client/base/proto";
+import { lobby } from "../protocol/lobby/lobby";
+import type { IClientToLobby, ILobbyToClient } from "../protocol/lobby/lobby.types";
+import { MessagePacker } from "../protocol/codec";
 import { nodeSettings } from "../settings/nodeSettings";
 import { FrameServer } from "../server/net/FrameServer";
 import type { ServerLog } from "../server/net/ServerLog";
@@ -33,7 +34,7 @@ function held(): number {
 
 async function run(maxUnsentBytes: number): Promise<Figures> {
   const quiet: ServerLog = { info: () => undefined, warn: () => undefined, error: () => undefined };
-  const server = await FrameServer.start<object>(
+  const server = await FrameServer.start<object, IClientToLobby, ILobbyToClient>(
     {
       name: "lobby",
       sets: [lobby],
@@ -41,7 +42,7 @@ async function run(maxUnsentBytes: number): Promise<Figures> {
       limits: { ...nodeSettings().server.connections, maxUnsentBytes },
       log: quiet,
       state: () => ({}),
-      handlers: { proto_cl_reload_user_data_req: (conn) => void conn.send("proto_lc_verity_ticket_ack", { ret: 0, plyLobbyData: { nickname: ANSWER } }) },
+      handlers: { proto_cl_reload_user_data_req: (conn) => void conn.send("proto_lc_broadcast_message_not", { gameId: 389, pn: "", msg: ANSWER }) },
     },
     0,
     "127.0.0.1",

@@ -10,7 +10,7 @@ import { startLocalServices } from "../server/LocalServices";
 import { ServerLog } from "../server/net/ServerLog";
 import { Players } from "../server/testkit/Players";
 import { serverList } from "../client/lobby/serverList";
-import { GAME_TYPE } from "../client/start/config";
+import { GAME_TYPE } from "../protocol/enums";
 import type { CanvasProbe } from "../web/canvasProbe";
 import { launchBrowser } from "../tests/e2e/support/browser";
 import { servePages } from "../tests/e2e/support/devServer";

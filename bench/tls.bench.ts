@@ -3,7 +3,7 @@
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { GAME_TYPE } from "../client/start/config";
+import { GAME_TYPE } from "../protocol/enums";
 import { nodeSettings } from "../settings/nodeSettings";
 import { RoomCatalogue } from "../server/lobby/RoomCatalogue";
 import { startGameServer } from "../server/game";

@@ -1,7 +1,7 @@
 import { createServer, type AddressInfo, type Server } from "node:net";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { GAME, GAME_TYPE } from "../client/start/config";
+import { GAME, GAME_TYPE } from "../protocol/enums";
 import { startLocalServices, type LocalServices } from "./LocalServices";
 import { ServerLog } from "./net/ServerLog";
 import { Players } from "./testkit/Players";

@@ -3,9 +3,9 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it, vi } from "vitest";
-import { camelCase } from "../client/base/proto/camelCase";
-import { MessagePacker } from "../client/base/proto/MessagePacker";
-import type { IDescriptorSet, IFieldDescriptor } from "../client/base/proto/descriptor";
+import { camelCase } from "../protocol/codec/camelCase";
+import { MessagePacker } from "../protocol/codec/MessagePacker";
+import type { IDescriptorSet, IFieldDescriptor } from "../protocol/codec/descriptor";
 import { catalogue } from "./catalogue";
 
 const dir = mkdtempSync(join(tmpdir(), "catalogue-"));

@@ -1,9 +1,9 @@
 import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { IDescriptorSet, IOpcodeTable } from "../client/base/proto/descriptor";
-import { ddz } from "../client/ddz/proto/ddz";
-import { lobby } from "../client/lobby/proto/lobby";
+import type { IDescriptorSet, IOpcodeTable } from "../protocol/codec/descriptor";
+import { ddz } from "../protocol/ddz/ddz";
+import { lobby } from "../protocol/lobby/lobby";
 
 interface ICatalogueSet {
   opcode: IOpcodeTable;

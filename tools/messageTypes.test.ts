@@ -10,8 +10,10 @@ describe("messageTypes", () => {
     const text = messageTypes.render({
       path: "x.ts",
       mapName: "IXMessages",
+      upName: "IUp",
+      downName: "IDown",
       source: "x",
-      opcode: { "100": "proto_x_req", "101": "proto_x_empty", "102": "" },
+      opcode: { "100": "proto_x_req", "101": "proto_x_empty_not", "102": "" },
       set: {
         package: null,
         syntax: "proto2",
@@ -27,7 +29,7 @@ describe("messageTypes", () => {
               { rule: "required", type: "int32", name: "relief_2", id: 4 },
             ],
           },
-          { name: "proto_x_empty", syntax: "proto2", fields: [] },
+          { name: "proto_x_empty_not", syntax: "proto2", fields: [] },
           { name: "proto_Rec", syntax: "proto2", fields: [{ rule: "required", type: "bool", name: "ok", id: 1 }] },
         ],
       },
@@ -40,21 +42,44 @@ describe("messageTypes", () => {
       "  mVec_Cards: proto_Rec[];",
       "  relief_2: number;",
       "}",
-      "export type proto_x_empty = Record<string, never>;",
+      "export type proto_x_empty_not = Record<string, never>;",
       "export interface proto_Rec {",
       "  ok: boolean;",
       "}",
       "export interface IXMessages {",
       "  proto_x_req: proto_x_req;",
-      "  proto_x_empty: proto_x_empty;",
+      "  proto_x_empty_not: proto_x_empty_not;",
+      "}",
+      "export interface IUp {",
+      "  proto_x_req: proto_x_req;",
+      "}",
+      "export interface IDown {",
+      "  proto_x_empty_not: proto_x_empty_not;",
       "}",
     ]);
+  });
+
+  it("tells who sends a message by its name, and refuses a name that says neither", () => {
+    const cases: [string, "up" | "down"][] = [
+      ["proto_cl_verify_ticket_req", "up"],
+      ["proto_cb_login_req", "up"],
+      ["proto_cg_play_card_ack", "up"],
+      ["proto_lc_verity_ticket_ack", "down"],
+      ["proto_bc_login_ack", "down"],
+      ["proto_gc_play_card_req", "down"],
+      ["proto_magic_emoji_req", "up"],
+      ["proto_magic_emoji_noti", "down"],
+    ];
+    for (const [name, way] of cases) expect(messageTypes.direction(name), name).toBe(way);
+    expect(() => messageTypes.direction("proto_replay_list")).toThrow("no direction for message proto_replay_list");
   });
 
   it("refuses a field whose type is neither a scalar nor a record of the set", () => {
     const file = {
       path: "x.ts",
       mapName: "IX",
+      upName: "IU",
+      downName: "ID",
       source: "x",
       opcode: {},
       set: {

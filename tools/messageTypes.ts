@@ -1,17 +1,20 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { camelCase } from "../client/base/proto/camelCase";
-import type { IDescriptorSet, IFieldDescriptor, IOpcodeTable } from "../client/base/proto/descriptor";
-import { ddz } from "../client/ddz/proto/ddz";
-import { lobby } from "../client/lobby/proto/lobby";
-import { lobbyHistory } from "../client/lobby/proto/lobbyHistory";
+import { camelCase } from "../protocol/codec/camelCase";
+import type { IDescriptorSet, IFieldDescriptor, IOpcodeTable } from "../protocol/codec/descriptor";
+import { ddz } from "../protocol/ddz/ddz";
+import { lobby } from "../protocol/lobby/lobby";
+import { lobbyHistory } from "../protocol/lobby/lobbyHistory";
 
 /** One generated file: the set it describes and where it is checked in. */
 interface ITypesFile {
   path: string;
   /** Name of the map from message name to body type. */
   mapName: string;
+  /** Names of the maps of what the client sends and of what the server sends. */
+  upName: string;
+  downName: string;
   source: string;
   set: IDescriptorSet;
   opcode: IOpcodeTable;
@@ -27,7 +30,7 @@ const SCALARS: Record<string, string> = {
   sint32: "number",
   fixed32: "number",
   sfixed32: "number",
-  // 64-bit fields reach the program as plain numbers (see client/base/proto/protobuf.ts).
+  // 64-bit fields reach the program as plain numbers (see protocol/codec/protobuf.ts).
   int64: "number",
   uint64: "number",
   sint64: "number",
@@ -46,22 +49,28 @@ const SCALARS: Record<string, string> = {
 export namespace messageTypes {
   export const files: ITypesFile[] = [
     {
-      path: "client/lobby/proto/lobby.types.ts",
+      path: "protocol/lobby/lobby.types.ts",
       mapName: "ILobbyMessages",
+      upName: "IClientToLobby",
+      downName: "ILobbyToClient",
       source: "lobby.message.json and lobby.opcode.json",
       set: lobby.message,
       opcode: lobby.opcode,
     },
     {
-      path: "client/lobby/proto/lobbyHistory.types.ts",
+      path: "protocol/lobby/lobbyHistory.types.ts",
       mapName: "ILobbyHistoryMessages",
+      upName: "IClientToLobbyHistory",
+      downName: "ILobbyHistoryToClient",
       source: "lobbyHistory.message.json and lobbyHistory.opcode.json",
       set: lobbyHistory.message,
       opcode: lobbyHistory.opcode,
     },
     {
-      path: "client/ddz/proto/ddz.types.ts",
+      path: "protocol/ddz/ddz.types.ts",
       mapName: "IDdzMessages",
+      upName: "IClientToGame",
+      downName: "IGameToClient",
       source: "ddz.message.json and ddz.opcode.json",
       set: ddz.message,
       opcode: ddz.opcode,
@@ -72,6 +81,19 @@ export namespace messageTypes {
     const base = SCALARS[field.type] ?? (known.has(field.type) ? field.type : undefined);
     if (base === undefined) throw new Error(`unknown field type ${field.type} of ${field.name}`);
     return field.rule === "repeated" ? `${base}[]` : base;
+  }
+
+  /**
+   * Who sends a message, from its name: `cl`, `cg` and `cb` messages go from the client to a server,
+   * `lc`, `gc` and `bc` the other way; a name without those says it by its end (`_req` up, `_not`,
+   * `_noti` and `_ack` down). A name that says neither is refused, so that a new message is placed.
+   */
+  export function direction(name: string): "up" | "down" {
+    if (/^proto_(cl|cg|cb)_/.test(name)) return "up";
+    if (/^proto_(lc|gc|bc)_/.test(name)) return "down";
+    if (/_req$/.test(name)) return "up";
+    if (/_(not|noti|ack)$/.test(name)) return "down";
+    throw new Error(`no direction for message ${name}`);
   }
 
   /** The text of one generated file. */
@@ -101,6 +123,15 @@ export namespace messageTypes {
     out.push(`export interface ${file.mapName} {`);
     for (const m of file.set.messages) if (numbers.has(m.name)) out.push(`  ${m.name}: ${m.name};`);
     out.push("}", "");
+    const ways = [
+      ["up", file.upName, "What the client sends: message name to body type."],
+      ["down", file.downName, "What the server sends: message name to body type."],
+    ] as const;
+    for (const [way, name, doc] of ways) {
+      out.push(`/** ${doc} */`, `export interface ${name} {`);
+      for (const m of file.set.messages) if (numbers.has(m.name) && direction(m.name) === way) out.push(`  ${m.name}: ${m.name};`);
+      out.push("}", "");
+    }
     return out.join("\n");
   }
 

@@ -8,8 +8,9 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { IMessage } from "../client/base/proto";
-import { ITEM } from "../client/start/config";
+import type { BodyArgs, IMessage, NamesFitting } from "../protocol/codec";
+import type { IClientToGame } from "../protocol/ddz/ddz.types";
+import { ITEM } from "../protocol/enums";
 import { nodeSettings } from "../settings/nodeSettings";
 import { applySettings } from "../settings/settings";
 import { RewardArea } from "../server/game/modes/ModeRules";
@@ -46,10 +47,10 @@ function sumOf(t: Totals, item: number, reason?: string): number {
 async function takeOffers(s: LocalServices, p: ScriptedPlayer, who: LoggedIn, since: number): Promise<void> {
   const offers = p.log.slice(since);
   const has = (name: string, test: (m: IMessage) => boolean = () => true): IMessage | undefined => offers.filter((m) => m.name === name && test(m.body)).at(-1)?.body;
-  const claim = async (area: RewardArea, request: string, body: IMessage, answer: string): Promise<void> => {
+  const claim = async <K extends keyof IClientToGame & string>(area: RewardArea, request: K, body: IClientToGame[K], answer: string): Promise<void> => {
     if (area !== undefined) await Players.claimVideo(s.settings, who, area);
     const reply = p.next(answer);
-    p.send(request, body);
+    p.send(request, ...([body] as BodyArgs<IClientToGame[K]>));
     await reply;
   };
   if (has("proto_gc_get_redpackets_award_ack", (m) => m.ret === 1)) await claim(RewardArea.DRAW_REDPACKET, "proto_cg_get_redpackets_award_req", { type: 1 }, "proto_gc_get_redpackets_award_ack");
@@ -61,7 +62,7 @@ async function takeOffers(s: LocalServices, p: ScriptedPlayer, who: LoggedIn, si
     p.send("proto_cg_regain_lose_score_req", { nOp: 1, nItemIndex: 0, nItemNum: 0 });
     await reply;
   }
-  const hundredYuan: [string, RewardArea, string, string][] = [
+  const hundredYuan: [string, RewardArea, NamesFitting<IClientToGame, Record<never, never>>, string][] = [
     ["proto_gc_baiyuan_win_double_not", RewardArea.BY_WIN_DOUBLE, "proto_cg_baiyuan_win_double_req", "proto_gc_baiyuan_win_double_ack"],
     ["proto_gc_baiyuan_regain_lose_not", RewardArea.BY_REGAIN_LOSE, "proto_cg_baiyuan_regain_lose_req", "proto_gc_baiyuan_regain_lose_ack"],
     ["proto_gc_baiyuan_luck_welfare_not", RewardArea.BY_LUCKY_GIFT, "proto_cg_baiyuan_luck_welfare_req", "proto_gc_baiyuan_luck_welfare_ack"],

@@ -5,7 +5,8 @@ import { bundles } from "../client/bundles";
 import { ViewManager } from "../client/base/view/ViewManager";
 import { showEndedNotice } from "./endedNotice";
 import { app } from "../client/start/app";
-import { GAME, ITEM, type IAward } from "../client/start/config";
+import { GAME, ITEM } from "../protocol/enums";
+import { type IAward } from "../protocol/records";
 import { appfunc } from "../client/lobby/appfunc";
 import { serverList } from "../client/lobby/serverList";
 

@@ -1,11 +1,11 @@
 // The page a replay's share link opens (`?replay=<id>&key=<signature>`): no log-in, only the signed replay
 // on the table scene. Leaving it opens the game's own start.
 import { http } from "../client/base/http";
-import { MessagePacker } from "../client/base/proto/MessagePacker";
+import { MessagePacker } from "../protocol/codec/MessagePacker";
 import { ReplayEntry } from "../client/lobby/history/ReplayEntry";
-import { lobbyHistory } from "../client/lobby/proto/lobbyHistory";
-import type { proto_lc_deal_replay_ack } from "../client/lobby/proto/lobbyHistory.types";
-import { urls } from "../client/start/urls";
+import { lobbyHistory } from "../protocol/lobby/lobbyHistory";
+import type { proto_lc_deal_replay_ack } from "../protocol/lobby/lobbyHistory.types";
+import { urls } from "../protocol/http/urls";
 
 const GONE = "该回放不存在或已过期";
 

@@ -9,7 +9,7 @@ import { ViewManager } from "../client/base/view/ViewManager";
 import { GameFunc } from "../client/ddz/game/GameFunc";
 import { app } from "../client/start/app";
 import { ads } from "../client/start/ads";
-import { ENV, ITEM } from "../client/start/config";
+import { ENV, ITEM } from "../protocol/enums";
 import { applySettings } from "../settings/settings";
 import type { IServerData } from "../client/lobby/lobbyTypes";
 import { OwnSeatScript } from "../client/ddz/game/testing/OwnSeatScript";
@@ -85,7 +85,7 @@ window.tablePage = {
   frames,
   resetFrames: () => (frames.length = 0),
   // a driver may publish a message as if the server had sent it (to look at what it shows)
-  emit: (name, body) => monitor.emit(name, body),
+  emit: (name, body) => monitor.emitByName(name, body),
   ownChair: () => GameFunc.getSMyChairId(),
   useCanvas,
   seatGuid: (pos) => (GameFunc.getPlayer(pos) as { data?: { plyGuid: number } | null } | undefined)?.data?.plyGuid ?? 0,

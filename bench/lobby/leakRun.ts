@@ -2,7 +2,7 @@
 // services, measured after round trips to the table request and after an hour of server notices.
 import { director, type Node } from "../../engine";
 import { monitor } from "../../client/base/monitor";
-import { GAME, GAME_TYPE } from "../../client/start/config";
+import { GAME, GAME_TYPE } from "../../protocol/enums";
 import { appfunc } from "../../client/lobby/appfunc";
 import { LobbyRun } from "../../client/lobby/testing/LobbyRun";
 

@@ -7,9 +7,9 @@ import { Scoring, type DealFactors } from "../../server/game/Scoring";
 import { Move } from "../../server/game/bots/Move";
 import { MoveGen } from "../../server/game/bots/MoveGen";
 import { Ranks } from "../../server/game/bots/Ranks";
-import { OperateValues } from "../../client/ddz/game/OperateValues";
-import type { Rng } from "../../client/base/Rng";
-import type { GAME_TYPE } from "../../client/start/config";
+import { OperateValues } from "../../protocol/ddz/OperateValues";
+import type { Rng } from "../../rules/Rng";
+import type { GAME_TYPE } from "../../protocol/enums";
 import type { CardRecord } from "../../server/game/types";
 
 /** A computer player as the table calls it. */
@@ -37,15 +37,9 @@ export function randomPlayer(rng: Rng): Player {
   };
 }
 
-/**
- * Deals played between players without the server's clocks: the same bidding, card rules and
- * scoring. `time` hears how long each decision of the chairs it names took.
- */
+/** Deals played between players without the server's clocks: the same bidding, card rules and scoring. */
 export class BotArena {
-  constructor(
-    private readonly mode: GAME_TYPE,
-    private readonly time: (chair: number, ms: number) => void = () => undefined,
-  ) {}
+  constructor(private readonly mode: GAME_TYPE) {}
 
   /** Bidding and doubling, then the play; undefined when nobody takes the landlord. */
   bidAndPlay(rng: Rng, players: Player[]): DealResult | undefined {
@@ -125,10 +119,7 @@ export class BotArena {
   }
 
   private ask(players: Player[], view: SeatView, p: Pending): AutoAnswer {
-    const t0 = performance.now();
-    const answer = players[p.chair](view, p);
-    this.time(p.chair, performance.now() - t0);
-    return answer;
+    return players[p.chair](view, p);
   }
 
   private view(hands: CardRecord[][], plays: PlayRecord[], chair: number, lord: number, bottom: CardRecord[], robs: number, doubles: number[], last?: LastPlay): SeatView {

@@ -5,7 +5,7 @@ import { bundles } from "../../client/bundles";
 import { monitor } from "../../client/base/monitor";
 import { EGameState, EventName } from "../../client/ddz/game/GameConfig";
 import { GameFunc } from "../../client/ddz/game/GameFunc";
-import type { proto_CCard } from "../../client/ddz/game/rule/CardTypes";
+import type { proto_CCard } from "../../rules/cards/CardTypes";
 
 const FRAME = 1000 / 60;
 const ME = 0;

@@ -1,5 +1,5 @@
-import type { IAssetsEvent, IAssetsManager, IManifest, INativeHost } from "../start/scripts/platforms/hosts/NativeHost";
-import { EAssetsEvent } from "../start/scripts/platforms/hosts/NativeHost";
+import type { IAssetsEvent, IAssetsManager, IHotUpdateHost, IManifest } from "./hotUpdateHost";
+import { EAssetsEvent } from "./hotUpdateHost";
 import { storage } from "./storage";
 import { utils } from "./utils";
 
@@ -37,7 +37,7 @@ export class HotUpdate {
   constructor(
     readonly name: string,
     directory: string,
-    private readonly host: Pick<INativeHost, "files" | "createAssetsManager">,
+    private readonly host: IHotUpdateHost,
   ) {
     this.storagePath = host.files.getWritablePath() + name;
     this.manifestPath = HotUpdate.updatedSets().includes(name)

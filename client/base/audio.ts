@@ -1,6 +1,6 @@
 import { AudioClip, type Asset } from "../../engine/assets";
 import { audioEngine } from "../../engine/platform";
-import { monitor } from "./monitor";
+import { monitor, BaseEvent } from "./monitor";
 import { storage } from "./storage";
 import { utils, type AssetLoader } from "./utils";
 
@@ -69,7 +69,7 @@ export namespace audio {
     init();
     storage.set(MUSIC_KEY, v);
     audioEngine.setMusicVolume(v);
-    if (v > 0) monitor.emit("audio_music");
+    if (v > 0) monitor.emit(BaseEvent.audio_music);
   }
 
   export function getMusicVolume(): number {
@@ -81,7 +81,7 @@ export namespace audio {
     init();
     storage.set(EFFECT_KEY, v);
     audioEngine.setEffectsVolume(v);
-    if (v > 0) monitor.emit("audio_effect");
+    if (v > 0) monitor.emit(BaseEvent.audio_effect);
   }
 
   export function getEffectsVolume(): number {

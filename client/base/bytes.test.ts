@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Rng } from "./Rng";
+import { Rng } from "../../rules/Rng";
 import { bytes } from "../../engine/platform/bytes";
 
 const texts = ["", "a", "ab", "abc", "斗地主", "🂡 王炸 🃏", "line\nbreak\u0000", "ÿ€\u07ff\u0800\uffff"];

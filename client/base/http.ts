@@ -1,5 +1,5 @@
 import type { IHttpRequest, RequestFactory } from "./HttpRequest";
-import { utils } from "./utils";
+import { transport } from "./transport";
 
 /** A path on one host of the host table. */
 export interface IUrlEntry {
@@ -55,10 +55,10 @@ export namespace http {
   }
 
   function resolve(url: string | IUrlEntry): string {
-    if (typeof url === "string") return utils.secureAddress(url);
+    if (typeof url === "string") return transport.secureAddress(url);
     const base = hosts[url.host];
     if (base === undefined) console.warn("[http.open] no host in the host table", url.host, url.url);
-    return utils.secureAddress((base ?? "") + url.url);
+    return transport.secureAddress((base ?? "") + url.url);
   }
 
   /** name=value pairs in insertion order; values are percent-encoded, names are sent as they are. */
@@ -96,7 +96,7 @@ export namespace http {
   function reply(req: IHttpRequest): unknown {
     if (req.responseType !== "" && req.responseType !== "text") return req.response;
     const text = req.responseText;
-    const parsed = utils.safeJSON(text);
+    const parsed = transport.safeJSON(text);
     return typeof parsed === "object" && parsed !== null ? parsed : text;
   }
 

@@ -3,7 +3,7 @@ import { listen, monitor } from "./monitor";
 
 // The bus is process-wide: every test uses its own event names and closes the pauses it opens.
 let seq = 0;
-const fresh = (base: string) => `${base}#${++seq}`;
+const fresh = (base: string): `${string}#${number}` => `${base}#${++seq}`;
 
 describe("monitor.on / once / off / has", () => {
   it("keeps one entry per callback and target, and re-registering moves it to the end", () => {
@@ -85,8 +85,8 @@ describe("monitor.on / once / off / has", () => {
     const target = { total: 0 };
     monitor.on(
       a,
-      function (this: typeof target, p: number, q: number) {
-        this.total += p * q;
+      function (this: typeof target, p: unknown, q: unknown) {
+        this.total += Number(p) * Number(q);
       },
       target,
     );
@@ -213,7 +213,7 @@ describe("listen and onTarget", () => {
     class Base {
       log: string[] = [];
       @listen(a)
-      onA(v: number) {
+      onA(v: unknown) {
         this.log.push(`base ${v}`);
       }
     }
@@ -222,7 +222,7 @@ describe("listen and onTarget", () => {
       onB() {
         this.log.push("b");
       }
-      override onA(v: number) {
+      override onA(v: unknown) {
         this.log.push(`derived ${v}`);
       }
     }
@@ -268,7 +268,7 @@ describe("pause and resume", () => {
   const at = (ms: number) => vi.setSystemTime(1_700_000_000_000 + ms);
 
   /** A view-like target whose entry for `name` collects what it hears (through `this`, as a view's method would). */
-  function collector(name: string): { got: unknown[] } {
+  function collector(name: `${string}#${number}`): { got: unknown[] } {
     const view = { got: [] as unknown[] };
     monitor.on(
       name,
@@ -408,3 +408,15 @@ describe("pause and resume", () => {
     monitor.resume(outer);
   });
 });
+
+// These lines are the test: each must fail the type check (tsc fails on an unused expectation).
+export function misnamedEvents(): void {
+  // @ts-expect-error an event the bus does not have
+  monitor.emit("user_data_updat");
+  // @ts-expect-error an argument missing (item id and count)
+  monitor.emit("item_update", 382);
+  // @ts-expect-error a handler that takes another type than the event gives
+  monitor.on("item_update", (index: string) => index);
+  // @ts-expect-error a server message published without its record
+  monitor.emit("proto_bc_message_not");
+}

@@ -3,6 +3,8 @@
  * and pauses that record what is published while a screen is still loading so that it can be replayed to it.
  */
 
+import type { AutoLoad } from "./components/AutoLoad";
+
 /** Any callable; arguments are whatever the publisher passes. */
 export type Listener = (...args: never[]) => unknown;
 
@@ -38,17 +40,49 @@ interface Pause {
   seq: number;
 }
 
+/**
+ * Every event of the bus by name, with the arguments it is published with. Each bundle adds its own events
+ * (`declare module` of this file), the messages of both sets among them, so that naming an event that does
+ * not exist, or publishing or handling one with other arguments, fails the type check.
+ */
+export interface IAppEvents {
+  /** An auto-loading component finished (itself). */
+  AutoLoad_loadComplete: [loader: AutoLoad];
+  audio_music: [];
+  audio_effect: [];
+}
+
+/** The events of a message set's received messages: each published under its name with the decoded record. */
+export type MessageEvents<M> = { [K in keyof M]: [message: M[K]] };
+
+/** The bus's own events of the base bundle: each name is its own text. */
+export const BaseEvent = {
+  AutoLoad_loadComplete: "AutoLoad_loadComplete",
+  audio_music: "audio_music",
+  audio_effect: "audio_effect",
+} as const;
+
+/** The name of an event of the bus. */
+export type AppEvent = keyof IAppEvents & string;
+
+/** A handler of an event: it takes the event's arguments (or fewer). */
+export type AppListener<K extends AppEvent> = (...args: IAppEvents[K]) => unknown;
+
 /** Class → (event name, method name) pairs declared with `listen`, in registration order. */
 const bindings = new Map<abstract new (...args: never[]) => unknown, [string, string][]>();
 
 /** Declares a method as the handler of an event; `monitor.onTarget(instance)` binds it. */
-export function listen(name: string) {
-  return function (proto: object, method: string): void {
-    const ctor = (proto as { constructor: abstract new (...args: never[]) => unknown }).constructor;
-    let pairs = bindings.get(ctor);
-    if (!pairs) bindings.set(ctor, (pairs = []));
-    pairs.push([name, method]);
+export function listen<K extends AppEvent>(name: K) {
+  return function (proto: object, method: string, _descriptor?: { value?: AppListener<K> }): void {
+    record(name, proto, method);
   };
+}
+
+function record(name: string, proto: object, method: string): void {
+  const ctor = (proto as { constructor: abstract new (...args: never[]) => unknown }).constructor;
+  let pairs = bindings.get(ctor);
+  if (!pairs) bindings.set(ctor, (pairs = []));
+  pairs.push([name, method]);
 }
 
 /**
@@ -58,7 +92,7 @@ export function listen(name: string) {
 export function listenMessages<M>() {
   return function <K extends keyof M & string>(name: K) {
     return function (proto: object, method: string, _descriptor: TypedPropertyDescriptor<(message: M[K]) => unknown>): void {
-      listen(name)(proto, method);
+      record(name, proto, method);
     };
   };
 }
@@ -75,24 +109,28 @@ export namespace monitor {
   }
 
   function add(name: string, callback: Listener, target: object | null, replace: boolean, once: boolean): void {
-    if (replace && callback) off(name, callback, target ?? undefined);
+    if (replace && callback) remove(name, callback, target ?? undefined);
     let list = lists.get(name);
     if (!list) lists.set(name, (list = { items: [], walkers: 0 }));
     list.items.push({ target, callback, once });
   }
 
   /** Adds a listener at the end; with `replace`, an existing registration of the callback (and target) moves here. */
-  export function on(name: string, callback: Listener, target?: object | null, replace = true): void {
-    add(name, callback, target ?? null, replace, false);
+  export function on<K extends AppEvent>(name: K, callback: AppListener<K>, target?: object | null, replace = true): void {
+    add(name, callback as Listener, target ?? null, replace, false);
   }
 
   /** As `on`, for one delivery only. */
-  export function once(name: string, callback: Listener, target?: object | null, replace = true): void {
-    add(name, callback, target ?? null, replace, true);
+  export function once<K extends AppEvent>(name: K, callback: AppListener<K>, target?: object | null, replace = true): void {
+    add(name, callback as Listener, target ?? null, replace, true);
   }
 
   /** Removes the name's listeners, or those of one callback (of one target, when given). */
-  export function off(name: string, callback?: Listener, target?: object | null): void {
+  export function off<K extends AppEvent>(name: K, callback?: AppListener<K>, target?: object | null): void {
+    remove(name, callback as Listener | undefined, target);
+  }
+
+  function remove(name: string, callback: Listener | undefined, target: object | null | undefined): void {
     const list = lists.get(name);
     if (!list) return;
     const items = list.items;
@@ -111,7 +149,7 @@ export namespace monitor {
       if (!(obj instanceof ctor)) continue;
       for (const [name, method] of pairs) {
         const fn = methods[method];
-        if (typeof fn === "function") on(name, fn as Listener, obj);
+        if (typeof fn === "function") add(name, fn as Listener, obj, true, false);
         else console.warn("[monitor.onTarget] not a method", name, method);
       }
     }
@@ -127,7 +165,7 @@ export namespace monitor {
   }
 
   /** Whether the name has listeners, or a listener with that callback (any target). */
-  export function has(name: string, callback?: Listener): boolean {
+  export function has<K extends AppEvent>(name: K, callback?: AppListener<K>): boolean {
     const list = lists.get(name);
     if (!list || list.items.length === 0) return false;
     return callback ? list.items.some((e) => e.callback === callback) : true;
@@ -179,14 +217,26 @@ export namespace monitor {
   }
 
   /** Publishes to every listener of the name; recorded for replay while a pause is open. */
-  export function emit(name: string, ...args: unknown[]): void {
+  export function emit<K extends AppEvent>(name: K, ...args: IAppEvents[K]): void {
+    publish(name, args);
+  }
+
+  /**
+   * Publishes under a name known only at run time: a message as decoded from the wire, a state machine's
+   * state. Everything else names its event through `emit`, which checks the name and the arguments.
+   */
+  export function emitByName(name: string, ...args: unknown[]): void {
+    publish(name, args);
+  }
+
+  function publish(name: string, args: unknown[]): void {
     published++;
     if (pauses.size > 0) cache.push({ time: Date.now(), seq: published, name, args });
     deliver(name, args, undefined);
   }
 
   /** Delivers only to the name's entries of one target; never recorded. */
-  export function emitTo(target: object | null, name: string, ...args: unknown[]): void {
+  export function emitTo<K extends AppEvent>(target: object | null, name: K, ...args: IAppEvents[K]): void {
     deliver(name, args, target);
   }
 
@@ -219,7 +269,7 @@ export namespace monitor {
     }
     pauses.delete(id);
     if (target) {
-      for (const ev of cache.slice()) if (ev.time > p.start || ev.seq > p.seq) emitTo(target, ev.name, ...ev.args);
+      for (const ev of cache.slice()) if (ev.time > p.start || ev.seq > p.seq) deliver(ev.name, ev.args, target);
     }
     trim();
   }

@@ -9,8 +9,8 @@ import {
   type Texture2D,
 } from "../../engine/assets";
 import type { Component, ComponentClass, Node, Size } from "../../engine/core";
-import { getSettings } from "../../settings/settings";
 import { http } from "./http";
+import { transport } from "./transport";
 
 /** Descendants of a node by name. */
 export type NodeMap = Record<string, Node>;
@@ -108,14 +108,10 @@ export namespace utils {
   }
 
   /** JSON text of the value (stringify) or the value of a JSON text; null when that fails. */
-  export function safeJSON(value: unknown, stringify?: boolean): unknown {
-    try {
-      if (stringify) return JSON.stringify(value) ?? null;
-      return typeof value === "string" ? JSON.parse(value) : null;
-    } catch {
-      return null;
-    }
-  }
+  export const safeJSON = transport.safeJSON;
+
+  /** Upgrades plain addresses to their secure forms (loopback kept when the settings allow it). */
+  export const secureAddress = transport.secureAddress;
 
   /** Loads from the named bundle (loading the bundle first when needed) or from a remote address. */
   export function load<T extends Asset>(request: ILoadAsset<T>): void {
@@ -178,26 +174,5 @@ export namespace utils {
         show();
       },
     });
-  }
-
-  const LOOPBACK = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/;
-
-  function isLoopback(address: string): boolean {
-    try {
-      return LOOPBACK.test(new URL(address).hostname);
-    } catch {
-      return false;
-    }
-  }
-
-  /**
-   * Upgrades a leading "http://" to "https://" and "ws://" to "wss://". The `allowPlainLoopback` setting
-   * keeps plain addresses of loopback hosts only (127.0.0.0/8, ::1, localhost), for the local services.
-   */
-  export function secureAddress(address: string): string {
-    const plain = /^(http|ws):\/\//i.exec(address);
-    if (!plain) return address;
-    if (getSettings().allowPlainLoopback && isLoopback(address)) return address;
-    return `${plain[1].toLowerCase()}s://${address.slice(plain[0].length)}`;
   }
 }

@@ -3,10 +3,11 @@ import { storage } from "../base/storage";
 import { BaseView } from "../base/view/BaseView";
 import { ads, type IAdAwardReply } from "../start/ads";
 import { app } from "../start/app";
-import { ITEM } from "../start/config";
+import { ITEM } from "../../protocol/enums";
 import { startFunc } from "../start/startFunc";
 import { appfunc } from "./appfunc";
 import { lobbyDialogs } from "./lobbyDialogs";
+import { LobbyEvent } from "./lobbyEvents";
 
 export const FREE_REDPACKET_KEY = "last_free_redpacket_time";
 
@@ -47,7 +48,7 @@ export class LobbyButtons extends BaseView {
   }
 
   /** The next-day gift shows while its status says it can still be taken. */
-  @listen("tomorrow_status_update")
+  @listen(LobbyEvent.tomorrow_status_update)
   tomorrow_status_update(): void {
     const button = this.$("btn_tomorrow");
     if (button) button.active = !!app.datas.TomorrowStatus?.enabled;

@@ -13,13 +13,13 @@ import type { SocketWrapper } from "../base/socket/SocketWrapper";
 import { ViewManager } from "../base/view/ViewManager";
 import type { IViewRequest } from "../base/view/viewTypes";
 import { app } from "../start/app";
-import { GAME, ITEM } from "../start/config";
+import { GAME, ITEM } from "../../protocol/enums";
 import type { IConfirmParams } from "../start/confirm/confirm";
 import { User } from "../start/scripts/user";
 import { startFunc } from "../start/startFunc";
 import { KICKOUT_TEXT } from "./appfunc/lobbyUser";
 import { LobbySocket } from "./LobbySocket";
-import type { proto_ATAchieveData } from "./proto/lobby.types";
+import type { proto_ATAchieveData } from "../../protocol/lobby/lobby.types";
 
 /** Loopback replies on a busy machine may take a while; nothing here waits on a timer. */
 const IO = { timeout: 10000, interval: 5 };

@@ -1,16 +1,18 @@
 import { monitor, listen } from "../base/monitor";
-import { typedSend } from "../base/proto/typedSend";
+import { typedSend } from "../../protocol/codec/typedSend";
 import type { ISocketDelegate, ISocketWrapper } from "../base/socket/types";
 import { app } from "../start/app";
-import { ITEM } from "../start/config";
+import { ITEM } from "../../protocol/enums";
 import { startFunc } from "../start/startFunc";
 import { appfunc } from "./appfunc";
 import { friendEntry } from "./friends/friendEntry";
 import { serverList } from "./serverList";
-import { lobby } from "./proto/lobby";
-import { lobbyHistory } from "./proto/lobbyHistory";
-import type * as msg from "./proto/lobby.types";
+import { lobby } from "../../protocol/lobby/lobby";
+import { lobbyHistory } from "../../protocol/lobby/lobbyHistory";
+import type * as msg from "../../protocol/lobby/lobby.types";
 import { onLobby } from "./proto/lobbyMessages";
+import { LobbyEvent } from "./lobbyEvents";
+import { StartEvent } from "../start/startEvents";
 
 /** The verify-ticket request's fixed version. */
 const VERIFY_VERSION = 2000000001;
@@ -96,7 +98,7 @@ export class LobbySocket implements ISocketDelegate {
       state.plyStatus = 0;
       if (!app.runGameServer) appfunc.gobackGame(state.gameId, state.gameServerId);
     }
-    monitor.emit("server_status_update");
+    monitor.emit(LobbyEvent.server_status_update);
   }
 
   @onLobby("proto_lc_send_user_data_change_not")
@@ -112,7 +114,7 @@ export class LobbySocket implements ISocketDelegate {
       nextVipneedMoney: m.nextVipneedMoney,
       param: m.param,
     };
-    monitor.emit("vip_data_update");
+    monitor.emit(LobbyEvent.vip_data_update);
   }
 
   @onLobby("proto_lc_check_relief_status_ack")
@@ -125,7 +127,7 @@ export class LobbySocket implements ISocketDelegate {
       reliefCountdown: reliefTimes > 0 ? m.reliefTimeLeft : -1,
       reliefAwardCount: m.reliefAwardCount,
     };
-    monitor.emit("relief_status_update");
+    monitor.emit(LobbyEvent.relief_status_update);
   }
 
   @onLobby("proto_lc_get_relief_ack")
@@ -158,7 +160,7 @@ export class LobbySocket implements ISocketDelegate {
     else if (m.type === 0) startFunc.showToast(m.message);
   }
 
-  @listen("reload_user_data")
+  @listen(StartEvent.reload_user_data)
   reload_user_data(): void {
     this.send("proto_cl_reload_user_data_req", {});
   }

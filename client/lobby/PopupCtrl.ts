@@ -8,6 +8,8 @@ import { appfunc } from "./appfunc";
 import { friendEntry } from "./friends/friendEntry";
 import { FAKE_GIFT_KEY, type ILobbyParams } from "./lobby";
 import { lobbyFlags } from "./lobbyFlags";
+import { LobbyEvent } from "./lobbyEvents";
+import { StartEvent } from "../start/startEvents";
 
 export const ANTI_ADDICTION_KEY = "anti_addiction_valid";
 
@@ -24,14 +26,14 @@ export class PopupCtrl extends BaseView<ILobbyParams> {
     this.leftGame = !!app.datas.isLeaveGame;
     const link = friendEntry.takeLink();
     // A table's link is followed once the rooms are known; only a refused one goes on to the pop-ups.
-    if (link) monitor.once("server_status_update", () => friendEntry.find(link.code, link.watch, () => this.begin()), this);
+    if (link) monitor.once(LobbyEvent.server_status_update, () => friendEntry.find(link.code, link.watch, () => this.begin()), this);
     else this.begin();
     app.datas.isLeaveGame = false;
   }
 
   private begin(): void {
     if (lobbyFlags.isNewPlayerStart()) {
-      monitor.once("server_status_update", this.newPlayerStart, this);
+      monitor.once(LobbyEvent.server_status_update, this.newPlayerStart, this);
       return;
     }
     const openCallback = this.params.openCallback;
@@ -40,7 +42,7 @@ export class PopupCtrl extends BaseView<ILobbyParams> {
       return;
     }
     if (ads.isInitialized()) this.runQueue();
-    else monitor.once("ads_config_update", this.runQueue, this);
+    else monitor.once(StartEvent.ads_config_update, this.runQueue, this);
   }
 
   /** Whether the account passed the real-name check: by the log-in host's word or on this device. */

@@ -1,9 +1,10 @@
-import { math } from "../base/math";
+import { math } from "../../rules/math";
 import { listen } from "../base/monitor";
 import { BaseView } from "../base/view/BaseView";
 import { app } from "../start/app";
-import { ITEM } from "../start/config";
+import { ITEM } from "../../protocol/enums";
 import { ELobbyPage } from "./lobby";
+import { LobbyEvent } from "./lobbyEvents";
 
 /** The user bar: name, face, fu cards and gold coins; the counts hide on the red-packet page. */
 export class UserBar extends BaseView {
@@ -14,7 +15,7 @@ export class UserBar extends BaseView {
     if (face && node) this.setSprite({ node, path: face, options: { ext: ".png" } });
   }
 
-  @listen("user_data_update")
+  @listen(LobbyEvent.user_data_update)
   user_data_update(): void {
     const user = app.user;
     this.setText("label_name", user.nickname);
@@ -22,7 +23,7 @@ export class UserBar extends BaseView {
     this.setText("label_gold", math.short(user.getItemNum(ITEM.GOLD_COIN)));
   }
 
-  @listen("main_view_change")
+  @listen(LobbyEvent.main_view_change)
   main_view_change(change: { type: ELobbyPage }): void {
     const items = this.$("node_items");
     if (items) items.active = change.type !== ELobbyPage.RED_PACKET;

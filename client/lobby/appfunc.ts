@@ -1,5 +1,5 @@
 import { monitor } from "../base/monitor";
-import type { IAward } from "../start/config";
+import type { IAward } from "../../protocol/records";
 import { activityService } from "./appfunc/activityService";
 import { cashService } from "./appfunc/cashService";
 import { exchangeService } from "./appfunc/exchangeService";
@@ -10,6 +10,7 @@ import { lobbyUser } from "./appfunc/lobbyUser";
 import { lotteryService } from "./appfunc/lotteryService";
 import { roleService } from "./appfunc/roleService";
 import { signService } from "./appfunc/signService";
+import { StartEvent } from "../start/startEvents";
 
 /**
  * The lobby's service namespace, used by lobby, table and modes alike. Its parts live in `appfunc/`, one
@@ -38,14 +39,14 @@ export const appfunc = {
 };
 
 // The advertising service's events: the award pop-up after a video, the loading cover while one plays.
-monitor.on("ads_awards", (awards: unknown, closeCallback?: unknown) => {
+monitor.on(StartEvent.ads_awards, (awards: unknown, closeCallback?: unknown) => {
   if (!Array.isArray(awards)) return;
   lobbyPopups.showAwardPop(
     awards as IAward[],
     typeof closeCallback === "function" ? (closeCallback as () => void) : undefined,
   );
 });
-monitor.on("ads_loading_show", (time?: unknown, mask?: unknown) =>
+monitor.on(StartEvent.ads_loading_show, (time?: unknown, mask?: unknown) =>
   lobbyPopups.showAdLoading(typeof time === "number" ? time : undefined, mask === true),
 );
-monitor.on("ads_loading_hide", () => lobbyPopups.closeAdLoading());
+monitor.on(StartEvent.ads_loading_hide, () => lobbyPopups.closeAdLoading());

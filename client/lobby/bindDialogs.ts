@@ -1,6 +1,6 @@
 import { sys } from "../../engine";
 import { app } from "../start/app";
-import { PlatformType } from "../start/config";
+import { PlatformType } from "../../protocol/enums";
 import { startFunc } from "../start/startFunc";
 import { lobbyPopups } from "./appfunc/lobbyPopups";
 

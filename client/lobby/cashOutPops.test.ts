@@ -6,12 +6,13 @@ import { shownView } from "../base/testing/shownView";
 import { bundles } from "../bundles";
 import { ads } from "../start/ads";
 import { app } from "../start/app";
-import { freshDatas, ITEM, TASK } from "../start/config";
+import { freshDatas } from "../start/config";
+import { ITEM, TASK } from "../../protocol/enums";
 import { User } from "../start/scripts/user";
 import { startFunc } from "../start/startFunc";
 import { appfunc } from "./appfunc";
 import { cashService, SMALL_WITHDRAWAL_DAY_KEY } from "./appfunc/cashService";
-import type { proto_ATAchieveData } from "./proto/lobby.types";
+import type { proto_ATAchieveData } from "../../protocol/lobby/lobby.types";
 import { VIDEO_CD_KEY } from "./SmallWithdrawalPop/SmallWithdrawalPop";
 
 let clock: ManualClock;

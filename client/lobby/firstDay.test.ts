@@ -5,7 +5,7 @@ import { monitor } from "../base/monitor";
 import { ViewManager } from "../base/view/ViewManager";
 import { ads } from "../start/ads";
 import { app } from "../start/app";
-import { ITEM } from "../start/config";
+import { ITEM } from "../../protocol/enums";
 import { LedgerReason } from "../../server/store";
 import { LobbyRun } from "./testing/LobbyRun";
 import { lobbySuite, SETTLED } from "./testing/lobbySuite";

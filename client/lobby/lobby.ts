@@ -8,6 +8,7 @@ import { app } from "../start/app";
 import { appfunc } from "./appfunc";
 import { lobbyFlags } from "./lobbyFlags";
 import { LobbySocket } from "./LobbySocket";
+import { LobbyEvent } from "./lobbyEvents";
 
 /** Pages of the lobby's page view. */
 export enum ELobbyPage {
@@ -96,7 +97,7 @@ export class Lobby extends BaseView<ILobbyParams> {
       storage.set(FAKE_GIFT_KEY, true);
       appfunc.showFakeGiftdPop();
     }
-    monitor.emit("main_view_change", { type: page });
+    monitor.emit(LobbyEvent.main_view_change, { type: page });
   }
 
   onDestroy(): void {

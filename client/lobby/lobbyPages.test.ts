@@ -5,7 +5,7 @@ import { monitor } from "../base/monitor";
 import { storage } from "../base/storage";
 import { ads } from "../start/ads";
 import { app } from "../start/app";
-import { ITEM } from "../start/config";
+import { ITEM } from "../../protocol/enums";
 import { appfunc } from "./appfunc";
 import { FREE_REDPACKET_KEY } from "./LobbyButtons";
 import type { LobbyRun } from "./testing/LobbyRun";

@@ -4,7 +4,7 @@ import { headless } from "../../engine/render/headless";
 import { monitor } from "../base/monitor";
 import { storage } from "../base/storage";
 import { app } from "../start/app";
-import { ENV } from "../start/config";
+import { ENV } from "../../protocol/enums";
 import { appfunc } from "./appfunc";
 import { realName } from "./antiAddiction/realName";
 import { lobbyDialogs } from "./lobbyDialogs";

@@ -1,5 +1,6 @@
-import type { IAward } from "../start/config";
-import type { proto_ServerData2 } from "./proto/lobby.types";
+import type { IAward } from "../../protocol/records";
+import type { proto_ServerData2 } from "../../protocol/lobby/lobby.types";
+import type { IExchangeGood, IRankEntry } from "../../protocol/http/webReplies";
 
 /** A value read from a server record's `extParam`: a number when the text is one as a whole, else the text. */
 export type ExtValue = number | string;
@@ -96,13 +97,7 @@ export interface ISignStatus {
   enabled?: boolean;
 }
 
-export interface IGameRankInfo {
-  plyGuid: number;
-  plyNum: number;
-  face: string;
-  nickName: string;
-  vipLv: number;
-}
+export type IGameRankInfo = IRankEntry;
 
 /** The blessing ranking of the activity. */
 export interface IGameRank {
@@ -115,22 +110,8 @@ export interface IGameRank {
   blessingYesterdayRank: IGameRankInfo[];
 }
 
-/** A good of the exchange shop. */
-export interface IExchangeInfo {
-  goodsId: number;
-  goodsName: string;
-  goodsImg: string;
-  exchangeItemList: { exchangeItem: number; exchangeNum: number }[];
-  gainItemList: { gainItem: number; gainNum: number; itemType?: number }[];
-  limitVip: number;
-  limitType: number;
-  limitCount: number;
-  exchangeCount: number;
-  stocks: number;
-  stocksType: number;
-  isLimitCount: number;
-  limitRegTime?: number;
-}
+/** A good of the exchange shop, as the web host lists it. */
+export type IExchangeInfo = IExchangeGood;
 
 /** The bind reward named in the user role's `userInfo`. */
 export type IBindReward = IAward[] | Record<string, unknown>;

@@ -3,7 +3,7 @@ import { Label } from "../../engine";
 import { headless } from "../../engine/render/headless";
 import { monitor } from "../base/monitor";
 import { app } from "../start/app";
-import { GAME, GAME_TYPE, ITEM } from "../start/config";
+import { GAME, GAME_TYPE, ITEM } from "../../protocol/enums";
 import { appfunc } from "./appfunc";
 import type { LobbyRun } from "./testing/LobbyRun";
 import { lobbySuite, SETTLED } from "./testing/lobbySuite";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { serverList } from "./serverList";
-import type { proto_ServerData2 } from "./proto/lobby.types";
+import type { proto_ServerData2 } from "../../protocol/lobby/lobby.types";
 
 const record = (extParam: string): proto_ServerData2 => ({
   gameId: 389,

@@ -1,5 +1,5 @@
 import type { ExtValue, IServerData } from "./lobbyTypes";
-import type { proto_ServerData2 } from "./proto/lobby.types";
+import type { proto_ServerData2 } from "../../protocol/lobby/lobby.types";
 
 /** Keys that would reach the record's prototype instead of the record. */
 const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);

@@ -5,7 +5,7 @@ import { monitor } from "../base/monitor";
 import { ads, EAdMethod, EAdType, type IAdAwardReply } from "./ads";
 import { app } from "./app";
 import "./startup";
-import { ENV, ITEM } from "./config";
+import { ENV, ITEM } from "../../protocol/enums";
 import {
   Platform,
   type IAdvertRequest,
@@ -43,7 +43,7 @@ const AD_CONFIG = "/web/load/adconfig";
 const AWARD = "/web/execute/task/award/draw";
 let platform: RecordingPlatform;
 let events: [string, unknown[]][];
-const watched = ["ads_config_update", "ads_awards", "reload_user_data"];
+const watched = ["ads_config_update", "ads_awards", "reload_user_data"] as const;
 const recorders = watched.map((name) => [name, (...args: unknown[]) => events.push([name, args])] as const);
 
 const config = {

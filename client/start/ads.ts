@@ -3,10 +3,12 @@ import { getSettings } from "../../settings/settings";
 import { monitor } from "../base/monitor";
 import { http } from "../base/http";
 import { app } from "./app";
-import { ITEM, type IAward } from "./config";
+import { ITEM } from "../../protocol/enums";
+import { type IAward } from "../../protocol/records";
 import { startFunc } from "./startFunc";
-import { urls } from "./urls";
+import { urls } from "../../protocol/http/urls";
 import type { IShareRequest } from "./scripts/platforms/platform";
+import { StartEvent } from "./startEvents";
 
 /** Advert kinds handed to the platform. */
 export enum EAdType {
@@ -211,7 +213,7 @@ export namespace ads {
       }
     }
     initialized = true;
-    monitor.emit("ads_config_update");
+    monitor.emit(StartEvent.ads_config_update);
   }
 
   /** Earns a reward by the index's method within its budget, then claims it from the web host. */
@@ -255,11 +257,11 @@ export namespace ads {
     if (record) record.count += 1;
     if (options.showAward !== false) {
       const list = awardList(options.index, reply);
-      if (list.length > 0) monitor.emit("ads_awards", list, options.closeCallback);
+      if (list.length > 0) monitor.emit(StartEvent.ads_awards, list, options.closeCallback);
     }
-    monitor.emit("reload_user_data");
+    monitor.emit(StartEvent.reload_user_data);
     options.success?.(reply);
-    monitor.emit("ads_config_update");
+    monitor.emit(StartEvent.ads_config_update);
   }
 
   function awardList(index: number, reply: IAdAwardReply): IAward[] {

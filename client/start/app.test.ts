@@ -3,7 +3,7 @@ import { director, Node, sys } from "../../engine";
 import { getSettings } from "../../settings/settings";
 import { storage } from "../base/storage";
 import { App, app } from "./app";
-import { ENV } from "./config";
+import { ENV } from "../../protocol/enums";
 import type { ILoadingConfig } from "./loadingConfig";
 import { Platform, type INativePlatform } from "./scripts/platforms/platform";
 import { WebBrowser } from "./scripts/platforms/WebBrowser";

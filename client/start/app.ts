@@ -3,17 +3,20 @@ import { sys } from "../../engine/platform";
 import { getSettings } from "../../settings/settings";
 import { UserExtends } from "../base/extends/UserExtends";
 import { http } from "../base/http";
-import { math } from "../base/math";
+import { math } from "../../rules/math";
 import { monitor } from "../base/monitor";
 import { storage } from "../base/storage";
 import type { IServerData } from "../lobby/lobbyTypes";
-import { ENV, GAME, PlatformType, freshDatas, type IDatas, type ISharedData, type IShopBox, type IVersionUpdate } from "./config";
+import { ENV, GAME, PlatformType } from "../../protocol/enums";
+import { freshDatas, type IDatas } from "./config";
+import { type ISharedData, type IShopBox, type IVersionUpdate } from "../../protocol/records";
 import { loadingConfig, type ILoadingConfig } from "./loadingConfig";
 import { isNativePlatform, Platform } from "./scripts/platforms/platform";
 import { User } from "./scripts/user";
 import type { IConfirmParams } from "./confirm/confirm";
 import type { ICheckNetworkOptions } from "./startFunc";
-import { EHOST, hosts, urls } from "./urls";
+import { EHOST, hosts, urls } from "../../protocol/http/urls";
+import { StartEvent } from "./startEvents";
 
 const ENV_KEY = "ENV";
 
@@ -163,8 +166,8 @@ export class App {
   login(): void {
     this.user = new User();
     this.datas = { ...freshDatas(), IPLocation: this.datas.IPLocation, VipAwardConfig: this.datas.VipAwardConfig };
-    monitor.once("platform_login_success", this.platform_login_success, this);
-    monitor.once("platform_login_fail", this.platform_login_fail, this);
+    monitor.once(StartEvent.platform_login_success, this.platform_login_success, this);
+    monitor.once(StartEvent.platform_login_fail, this.platform_login_fail, this);
     if (this.logsInOnScreen()) {
       const { dialogs, needsUpdate } = this.started();
       if (needsUpdate()) dialogs.showUpdate();

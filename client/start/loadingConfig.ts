@@ -1,7 +1,7 @@
 import { md5 } from "js-md5";
 import { getSettings } from "../../settings/settings";
 import { utils } from "../base/utils";
-import type { ISharedData, IShopBox, IVersionUpdate } from "./config";
+import type { ISharedData, IShopBox, IVersionUpdate } from "../../protocol/records";
 
 /** The loading configuration as the web host sends it: `ret`, `md5`, `versionupdate`, `onlineparam`, `sharedData` and the `box_` fields. */
 export interface ILoadingConfig {

@@ -5,9 +5,10 @@ import { monitor } from "../base/monitor";
 import { ViewManager } from "../base/view/ViewManager";
 import { getSettings } from "../../settings/settings";
 import { app } from "./app";
-import type { IIPLocation } from "./config";
+import type { IIPLocation } from "../../protocol/records";
 import type { IConfirmParams } from "./confirm/confirm";
-import { ipLocationHost } from "./urls";
+import { ipLocationHost } from "../../protocol/http/urls";
+import { StartEvent } from "./startEvents";
 
 /** Options of the network check. */
 export interface ICheckNetworkOptions {
@@ -96,7 +97,7 @@ export namespace startFunc {
         const location = reply as IIPLocation;
         if (location.status !== "1") return;
         app.datas.IPLocation = location;
-        monitor.emit("IPLocation_update", location);
+        monitor.emit(StartEvent.IPLocation_update, location);
       },
     });
   }

@@ -4,7 +4,7 @@ import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { nodeSettings } from "../../settings/nodeSettings";
 import { hostRow } from "../../settings/settings";
-import { urls } from "../../client/start/urls";
+import { urls } from "../../protocol/http/urls";
 import { ConsoleClient } from "../testkit/ConsoleClient";
 import { Players } from "../testkit/Players";
 import { TestClient } from "../testkit/TestClient";

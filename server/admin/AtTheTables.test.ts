@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { GAME_TYPE, ITEM } from "../../client/start/config";
+import { GAME_TYPE, ITEM } from "../../protocol/enums";
 import { nodeSettings } from "../../settings/nodeSettings";
 import { ScriptedPlayer } from "../game/ScriptedPlayer";
 import { RoomCatalogue } from "../lobby/RoomCatalogue";

@@ -48,7 +48,7 @@ export class PayoutDesk {
       let returned: { item: number; num: number; balance: number } | undefined;
       if (status === "rejected" && before.returns.num > 0) {
         const change = store.wallet.change(before.pid, before.returns.item, before.returns.num, LedgerReason.PAYOUT_RETURNED, { ref: id });
-        if (!change) throw new Error(`payout ${id} cannot be returned`);
+        if (!change.ok) throw new Error(`payout ${id} cannot be returned: ${change.refusal}`);
         returned = { ...before.returns, balance: change.balance };
       }
       const after = store.cash.get(id) as Payout;

@@ -1,6 +1,6 @@
 import type { Pending } from "./AskSlots";
 import type { AutoAnswer, DealHooks, SeatView } from "./DealTypes";
-import { OperateValues } from "../../client/ddz/game/OperateValues";
+import { OperateValues } from "../../protocol/ddz/OperateValues";
 
 /** Answers given for a computer player or a seat in trustee. */
 export namespace AutoAnswers {

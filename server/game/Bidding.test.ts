@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Bidding } from "./Bidding";
-import { GAME_TYPE } from "../../client/start/config";
+import { GAME_TYPE } from "../../protocol/enums";
 import { EOperate } from "./types";
 
 type Step = [chair: number, kind: "call" | "rob", value: number, op: EOperate | undefined];

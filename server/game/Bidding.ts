@@ -1,5 +1,5 @@
-import { OperateValues } from "../../client/ddz/game/OperateValues";
-import { GAME_TYPE } from "../../client/start/config";
+import { OperateValues } from "../../protocol/ddz/OperateValues";
+import { GAME_TYPE } from "../../protocol/enums";
 import { EOperate } from "./types";
 
 export type BidAsk = { kind: "call"; chair: number; nScore: number } | { kind: "rob"; chair: number };

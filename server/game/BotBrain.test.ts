@@ -3,7 +3,7 @@ import { BotBrain } from "./BotBrain";
 import { Cards } from "./Cards";
 import { DealHarness } from "./DealHarness.test-util";
 import type { SeatView } from "./DealTypes";
-import { GAME_TYPE } from "../../client/start/config";
+import { GAME_TYPE } from "../../protocol/enums";
 import type { CardRecord } from "./types";
 
 beforeEach(() => vi.useFakeTimers());

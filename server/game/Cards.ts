@@ -1,6 +1,6 @@
-import { GameRule } from "../../client/ddz/game/GameRule";
+import { GameRule } from "../../rules/cards/GameRule";
 import type { CardRecord, CardsTypeRecord } from "./types";
-import type { Rng } from "../../client/base/Rng";
+import type { Rng } from "../../rules/Rng";
 
 /** Deck, dealing and hand bookkeeping of the server. */
 export namespace Cards {

@@ -1,5 +1,5 @@
 import { randomInt } from "node:crypto";
-import { Rng } from "../../client/base/Rng";
+import { Rng } from "../../rules/Rng";
 
 /**
  * The deal generator of a real run: every draw comes from the operating system's cryptographic

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cards } from "./Cards";
 import { DealHarness, type Sent } from "./DealHarness.test-util";
-import { Rng } from "../../client/base/Rng";
+import { Rng } from "../../rules/Rng";
 import { captureConsole } from "../../client/base/testing/captureConsole";
-import { GAME_TYPE } from "../../client/start/config";
+import { GAME_TYPE } from "../../protocol/enums";
 import { EOperate, type CardRecord } from "./types";
 
 const ALL_BOTS = [true, true, true];

@@ -5,8 +5,8 @@ import { DealTable } from "./DealTable";
 import { AutoAnswers } from "./AutoAnswers";
 import type { AutoAnswer, DealOptions, LastPlay } from "./DealTypes";
 import { Scoring } from "./Scoring";
-import { OperateValues } from "../../client/ddz/game/OperateValues";
-import { GAME_TYPE } from "../../client/start/config";
+import { OperateValues } from "../../protocol/ddz/OperateValues";
+import { GAME_TYPE } from "../../protocol/enums";
 import { EOperate, type AskKind, type CardRecord } from "./types";
 
 export type DealPhase = "show" | "bid" | "double" | "play" | "over";
@@ -149,7 +149,7 @@ export class Deal {
 
   /** Sends a new watcher the running deal with every hand face down. */
   watchRestore(send: (name: string, body: object) => void): void {
-    if (this.phase !== "over") this.t.sendWatched(send);
+    if (this.phase !== "over") this.t.sendWatched((name, ...body) => send(name, body[0] ?? {}));
   }
 
   /** Sends a reconnecting chair the whole running deal, then its open question again. */

@@ -1,15 +1,13 @@
+import { SentRecorder, type Sent } from "../testkit/SentRecorder";
 import { BotBrain } from "./BotBrain";
 import { Deal } from "./Deal";
 import type { DealOptions, DealSummary } from "./DealTypes";
 import { ruleJudge } from "./RuleJudge";
-import { Rng } from "../../client/base/Rng";
+import { Rng } from "../../rules/Rng";
 import { systemClock } from "./systemClock";
-import type { GAME_TYPE } from "../../client/start/config";
+import type { GAME_TYPE } from "../../protocol/enums";
 
-export interface Sent {
-  name: string;
-  body: Record<string, unknown>;
-}
+export type { Sent };
 
 /** A deal wired to recording seats, for tests on fake timers. */
 export class DealHarness {
@@ -33,7 +31,7 @@ export class DealHarness {
       judge: ruleJudge,
       ...extra,
       hooks: {
-        send: (chair, name, body) => this.inbox[chair].push({ name, body: structuredClone(body) as Record<string, unknown> }),
+        send: (chair, name, ...body) => SentRecorder.record(this.inbox[chair], name, body[0]),
         isBot: (chair) => bots[chair],
         thinkMs: () => 500,
         decide: (view, ask) => BotBrain.decide(view, ask),

@@ -1,5 +1,11 @@
 import { Cards } from "./Cards";
-import type { CardRecord, OutMessage } from "./types";
+import type { CardRecord } from "./types";
+
+/** A message as the record keeps it: sent typed by the table, read back from the store as it was written. */
+export interface StoredMessage {
+  name: string;
+  body: object;
+}
 
 /** What a finished deal leaves behind for its replays: the seats, the cards as dealt and its public messages in order. */
 export interface DealLogData {
@@ -9,7 +15,7 @@ export interface DealLogData {
   hands: CardRecord[][];
   bottom: CardRecord[];
   /** Every notice of the deal as the table sent it, hands face up. */
-  events: OutMessage[];
+  events: StoredMessage[];
 }
 
 /** Collects one deal's record while it runs; nothing of it is kept before the deal is settled. */

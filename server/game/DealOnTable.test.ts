@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DealHarness } from "./DealHarness.test-util";
-import { GAME_TYPE } from "../../client/start/config";
+import { GAME_TYPE } from "../../protocol/enums";
 import { EOperate, type CardRecord } from "./types";
 
 const HUMANS = [false, false, false];

@@ -10,8 +10,9 @@ import { ReplayView } from "./ReplayView";
 import { systemClock } from "./systemClock";
 import type { Seat } from "./TableTypes";
 import type { Table } from "./Table";
-import { GAME_TYPE } from "../../client/start/config";
+import { GAME_TYPE } from "../../protocol/enums";
 import type { CardRecord } from "./types";
+import { SentRecorder } from "../testkit/SentRecorder";
 
 type Inbox = { name: string; body: Record<string, unknown> }[];
 
@@ -48,7 +49,7 @@ function room(mode: GAME_TYPE, seed: number): Room {
 function person(device: string): { seat: Seat; inbox: Inbox } {
   const { account } = store.accounts.findOrCreate(device, { pn: "t", nickname: device }, 20000);
   const inbox: Inbox = [];
-  const seat: Seat = { pid: account.pid, nickname: device, sex: 0, bot: false, ready: false, link: { send: (name, body) => inbox.push({ name, body: structuredClone(body) as Record<string, unknown> }) } };
+  const seat: Seat = { pid: account.pid, nickname: device, sex: 0, bot: false, ready: false, link: SentRecorder.link(inbox) };
   return { seat, inbox };
 }
 

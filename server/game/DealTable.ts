@@ -1,8 +1,10 @@
+import type { BodyArgs, TypedSend } from "../../protocol/codec";
+import type { IGameToClient, proto_gc_clienttimer_not, proto_gc_play_card_not } from "../../protocol/ddz/ddz.types";
 import type { AskSlots, Pending } from "./AskSlots";
 import { Cards } from "./Cards";
 import type { DealOptions, LastPlay, PlayRecord, SeatView } from "./DealTypes";
 import { Scoring, type DealFactors, type Settlement } from "./Scoring";
-import { GAME_TYPE } from "../../client/start/config";
+import { GAME_TYPE } from "../../protocol/enums";
 import { EOperate, type CardRecord, type CardsTypeRecord } from "./types";
 
 /**
@@ -68,10 +70,10 @@ export class DealTable {
   }
 
   /** A notice to every seat; all but the clocks go into the deal's record (a replay has no clock to run). */
-  toAll(name: string, body: object): void {
-    for (const c of [0, 1, 2]) this.o.hooks.send(c, name, body);
-    if (name !== "proto_gc_clienttimer_not") this.o.hooks.record?.(name, body);
-    this.o.hooks.watch?.(name, body);
+  toAll<K extends keyof IGameToClient & string>(name: K, ...body: BodyArgs<IGameToClient[K]>): void {
+    for (const c of [0, 1, 2]) this.o.hooks.send(c, name, ...body);
+    if (name !== "proto_gc_clienttimer_not") this.o.hooks.record?.(name, body[0] ?? {});
+    this.o.hooks.watch?.(name, body[0] ?? {});
   }
 
   /** The owner's hand as the viewer may see it. */
@@ -169,7 +171,7 @@ export class DealTable {
     if (this.last && this.last.chair !== viewer) this.o.hooks.send(viewer, "proto_gc_play_card_not", DealTable.playNotice(this.last));
   }
 
-  private static playNotice(play: LastPlay): object {
+  private static playNotice(play: LastPlay): proto_gc_play_card_not {
     return { cChairID: play.chair, vecCards: Cards.copy(play.cards), cType: { ...play.type } };
   }
 
@@ -220,17 +222,17 @@ export class DealTable {
 
   /** The running deal in one message, with what the client needs around it. */
   sendComplete(viewer: number): void {
-    this.sendCompleteVia((name, body) => this.o.hooks.send(viewer, name, body), viewer);
+    this.sendCompleteVia((name, ...body) => this.o.hooks.send(viewer, name, ...body), viewer);
   }
 
   /** The running deal to a watcher: every hand face down, the last play and the clocks. */
-  sendWatched(send: (name: string, body: object) => void): void {
+  sendWatched(send: TypedSend<IGameToClient>): void {
     this.sendCompleteVia(send, -1);
     if (this.last) send("proto_gc_play_card_not", DealTable.playNotice(this.last));
   }
 
   /** `viewer` -1: a watcher, who is shown no hand. */
-  private sendCompleteVia(send: (name: string, body: object) => void, viewer: number): void {
+  private sendCompleteVia(send: TypedSend<IGameToClient>, viewer: number): void {
     send("proto_gc_complete_data_not", {
       nGameMoney: this.o.baseBet,
       nDouble: Scoring.common(this.factors()),
@@ -250,7 +252,7 @@ export class DealTable {
 
   /** Puts a question to its chair; the landlord's first play question comes with the offer to show. */
   sendAsk(p: Pending): void {
-    const send = (name: string, body: object): void => this.o.hooks.send(p.chair, name, body);
+    const send: TypedSend<IGameToClient> = (name, ...body) => this.o.hooks.send(p.chair, name, ...body);
     if (p.kind === "show") send("proto_gc_show_card_req", { nSerialID: p.serial, nShowCardType: 2, nShowCardBet: 4 });
     if (p.kind === "call") send("proto_gc_call_score_req", { nScore: p.nScore ?? 0, nSerialID: p.serial, nCallMode: this.o.mode === GAME_TYPE.DDZ_JF || this.o.mode === GAME_TYPE.DDZ_BAIYUAN ? 1 : 0 });
     if (p.kind === "rob") send("proto_gc_rob_lord_req", { cDefaultLord: p.defaultLord ?? 0, nSerialID: p.serial });
@@ -275,7 +277,7 @@ export class DealTable {
   }
 
   /** The clock of a question's seat: the time its turn has left. */
-  timer(p: Pending): object {
+  timer(p: Pending): proto_gc_clienttimer_not {
     return { chairId: p.chair, sPeriod: Math.max(0, p.deadline - this.o.clock.now()) };
   }
 

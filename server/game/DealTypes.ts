@@ -1,7 +1,9 @@
+import type { BodyArgs } from "../../protocol/codec";
+import type { IGameToClient } from "../../protocol/ddz/ddz.types";
 import type { Pending } from "./AskSlots";
-import type { Rng } from "../../client/base/Rng";
+import type { Rng } from "../../rules/Rng";
 import type { DealFactors, Settlement } from "./Scoring";
-import type { GAME_TYPE } from "../../client/start/config";
+import type { GAME_TYPE } from "../../protocol/enums";
 import type { CardRecord, CardsTypeRecord, GameClock } from "./types";
 import type { BotLevel } from "./bots/BotSettings";
 
@@ -59,7 +61,7 @@ export interface DealSummary {
 
 export interface DealHooks {
   /** One message to one chair; the table drops those meant for computer players. */
-  send(chair: number, name: string, body: object): void;
+  send<K extends keyof IGameToClient & string>(chair: number, name: K, ...body: BodyArgs<IGameToClient[K]>): void;
   isBot(chair: number): boolean;
   /** One message to the people watching: what every seat is shown, never a hand. */
   watch?(name: string, body: object): void;

@@ -1,7 +1,8 @@
 import type { FriendTableRecord, Store } from "../store";
 import { NoRewards } from "./modes/NoRewards";
 import { Table } from "./Table";
-import type { PlayerLink, Seat, TableHost } from "./TableTypes";
+import { relay, type PlayerLink, type Seat, type TableHost } from "./TableTypes";
+import type { proto_bc_friend_state_not, proto_FriendScore } from "../../protocol/ddz/ddz.types";
 import { WatchGuard } from "./WatchGuard";
 
 /** One player's evening at a friends' table. */
@@ -133,7 +134,7 @@ export class FriendTable {
     this.table.close();
   }
 
-  private state(): object {
+  private state(): proto_bc_friend_state_not {
     return {
       code: this.record.code,
       dealNo: Math.min(this.played + 1, this.record.deals),
@@ -146,7 +147,7 @@ export class FriendTable {
     };
   }
 
-  private scoreList(): object[] {
+  private scoreList(): proto_FriendScore[] {
     return [...this.scores.values()].map((s) => ({ plyGuid: s.pid, nickname: s.nickname, won: s.won, coins: s.coins }));
   }
 
@@ -179,18 +180,17 @@ export class FriendTable {
     if (!this.over) this.store.friends.emptied(this.record.id);
   }
 
+  /** What the table shows every seat, passed on to the watchers (typed where the table sent it; the encoder checks it again). */
   private toWatchers(name: string, body: object): void {
-    for (const link of this.watchers.values()) this.guarded(link).send(name, body);
+    for (const link of this.watchers.values()) this.guarded(link)(name, body);
   }
 
   /** A watcher's link: nothing a seat keeps hidden leaves through it while a deal runs. */
-  private guarded(link: PlayerLink): PlayerLink {
-    return {
-      send: (name, body) => {
-        const checked = WatchGuard.mask(name, body, this.table.running);
-        if (checked.masked) this.host.log("[FriendTable.watch]", `table ${this.table.id}`, "a hand was masked", name);
-        link.send(name, checked.body);
-      },
+  private guarded(link: PlayerLink): (name: string, body: object) => void {
+    return (name, body) => {
+      const checked = WatchGuard.mask(name, body, this.table.running);
+      if (checked.masked) this.host.log("[FriendTable.watch]", `table ${this.table.id}`, "a hand was masked", name);
+      relay(link, name, checked.body);
     };
   }
 }

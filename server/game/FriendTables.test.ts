@@ -1,9 +1,10 @@
+import type { proto_lc_friend_create_ack } from "../../protocol/lobby/lobby.types";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { IMessage } from "../../client/base/proto";
-import { GAME_TYPE } from "../../client/start/config";
+import type { IMessage } from "../../protocol/codec";
+import { GAME_TYPE } from "../../protocol/enums";
 import { nodeSettings } from "../../settings/nodeSettings";
 import { FriendDesk, FriendRet } from "../lobby/FriendDesk";
 import { RoomCatalogue, type RoomRecord } from "../lobby/RoomCatalogue";
@@ -40,7 +41,7 @@ function account(device: string, coins = 20000): { pid: number; ticket: string }
 }
 
 const desk = (): FriendDesk => new FriendDesk(store, () => [room()]);
-const create = (pid: number, over: IMessage = {}): IMessage =>
+const create = (pid: number, over: IMessage = {}): proto_lc_friend_create_ack =>
   desk().create(pid, { mode: GAME_TYPE.DDZ_JF, level: 1, deals: 6, bots: 0, ...over });
 
 describe("friends' table codes", () => {

@@ -1,8 +1,9 @@
-import { ddz } from "../../client/ddz/proto/ddz";
+import { ddz } from "../../protocol/ddz/ddz";
 import { Minors, type MinorHours } from "../lobby/Minors";
-import type { IMessage } from "../../client/base/proto";
-import { ITEM } from "../../client/start/config";
-import { FrameServer, type MessageHandler } from "../net/FrameServer";
+import type { IMessage } from "../../protocol/codec";
+import { ITEM } from "../../protocol/enums";
+import { FrameServer, type MessageHandler, type MessageHandlers } from "../net/FrameServer";
+import type { IClientToGame, IGameToClient, proto_bc_login_ack, proto_PlayerStatus, proto_PlyBaseData } from "../../protocol/ddz/ddz.types";
 import type { FrameConnection } from "../net/FrameConnection";
 import type { ConnectionLimits } from "../net/ConnectionLimits";
 import type { ServerLog } from "../net/ServerLog";
@@ -17,8 +18,8 @@ import type { PlayerLink, Seat } from "./TableTypes";
 import { Wire } from "./Wire";
 import { SendRate } from "./SendRate";
 import type { GameClock } from "./types";
-import { isQuickChat } from "../../client/ddz/chat/chatConfig";
-import { isMagicEmoji } from "../../client/ddz/magic/magicConfig";
+import { isQuickChat } from "../../rules/lists/chatConfig";
+import { isMagicEmoji } from "../../rules/lists/magicConfig";
 import type { ModeRequest } from "./modes/TableRewards";
 import { metrics } from "../metrics/Metrics";
 
@@ -28,7 +29,8 @@ export interface Session {
   replaced?: boolean;
 }
 
-type Conn = FrameConnection<Session>;
+type Conn = FrameConnection<Session, IGameToClient>;
+type Handler = MessageHandler<Session, IGameToClient>;
 
 const TOO_POOR = "您的金豆低于场次最低入场限制！";
 const TOO_RICH = "您的金豆已经大于场次最高入场限制！";
@@ -42,7 +44,7 @@ export const MINOR_HOURS = -6;
  */
 export class GameServer {
   private readonly links = new Map<number, Conn>();
-  private frames!: FrameServer<Session>;
+  private frames!: FrameServer<Session, IClientToGame, IGameToClient>;
   private readonly chatRate: SendRate;
   private readonly magicRate: SendRate;
   /** The room mode's reward requests, each from a seated person. */
@@ -84,7 +86,7 @@ export class GameServer {
     server.minors = opts.minors;
     const labels = { room: String(rules.serverId) };
     server.stopMetrics = metrics.collect("ddz_tables_running", () => [{ labels, value: room.running }]);
-    server.frames = await FrameServer.start<Session>(
+    server.frames = await FrameServer.start<Session, IClientToGame, IGameToClient>(
       {
         name: `game${rules.serverId}`,
         sets: [ddz],
@@ -113,27 +115,27 @@ export class GameServer {
     await this.frames.close();
   }
 
-  private handlers(): Record<string, MessageHandler<Session>> {
-    const seat = (fn: (conn: Conn, m: IMessage, at: NonNullable<ReturnType<Room["find"]>>) => void): MessageHandler<Session> => (conn, m) => {
+  private handlers(): MessageHandlers<Session, IClientToGame, IGameToClient> {
+    const seat = (fn: (conn: Conn, m: IMessage, at: NonNullable<ReturnType<Room["find"]>>) => void): Handler => (conn, m) => {
       const at = this.seatOf(conn);
       if (!at) this.refuse(conn, "not seated");
       else fn(conn, m, at);
     };
-    const deal = (what: string, fn: (d: Deal, chair: number, m: IMessage) => boolean): MessageHandler<Session> =>
+    const deal = (what: string, fn: (d: Deal, chair: number, m: IMessage) => boolean): Handler =>
       seat((conn, m, at) => {
         const running = at.table.running ? at.table.deal : undefined;
         if (!running) this.refuse(conn, what, "no deal running");
         else if (!fn(running, at.chair, m)) this.refuse(conn, what, "refused", "serial", m.nSerialID ?? "-");
       });
     // Mode requests come from logged-in people, seated or not (the bankruptcy defence is asked before joining).
-    const player = (fn: ModeRequest): MessageHandler<Session> => (conn, m) => {
+    const player = (fn: ModeRequest): Handler => (conn, m) => {
       const pid = conn.state.pid;
       if (pid === undefined || this.links.get(pid) !== conn) return this.refuse(conn, "not logged in");
-      fn({ pid, send: (name, body) => void conn.send(name, body as IMessage), ...this.room.find(pid) }, m);
+      fn({ pid, send: (name, ...body) => void conn.send(name, ...body), ...this.room.find(pid) }, m);
     };
     const modes = Object.entries(this.modeRequests).map(([name, fn]) => [name, player(fn)]);
     return {
-      ...(Object.fromEntries(modes) as Record<string, MessageHandler<Session>>),
+      ...(Object.fromEntries(modes) as MessageHandlers<Session, IClientToGame, IGameToClient>),
       proto_cb_use_protocol_proto_req: () => undefined,
       proto_cb_send_disconnect_req: () => undefined,
       proto_cb_login_req: (conn, m) => this.login(conn, m),
@@ -211,7 +213,7 @@ export class GameServer {
     const account = Number.isSafeInteger(pid) && pid > 0 ? this.store.accounts.get(pid) : undefined;
     if (!account || account.bot || !this.store.accounts.checkTicket(pid, ticket)) {
       this.refuse(conn, "login", "ticket", pid);
-      conn.send("proto_bc_login_ack", { ret: -3, errorMsg: account && this.store.suspensions.has(pid) ? Suspensions.TEXT : "" });
+      conn.send("proto_bc_login_ack", this.loginRefusal(-3, account && this.store.suspensions.has(pid) ? Suspensions.TEXT : ""));
       return;
     }
     const elsewhere = this.store.presence.get(pid);
@@ -221,12 +223,12 @@ export class GameServer {
     }
     const seated = this.room.find(pid) ?? this.friends.find(pid);
     if (!seated && !Minors.mayPlay(this.store, pid, this.minors)) {
-      conn.send("proto_bc_login_ack", { ret: MINOR_HOURS, errorMsg: Minors.playHoursText(this.minors) });
+      conn.send("proto_bc_login_ack", this.loginRefusal(MINOR_HOURS, Minors.playHoursText(this.minors)));
       return;
     }
     const limit = seated ? undefined : this.moneyProblem(account.money);
     if (limit) {
-      conn.send("proto_bc_login_ack", { ret: limit === TOO_POOR ? -4 : -5, errorMsg: limit });
+      conn.send("proto_bc_login_ack", this.loginRefusal(limit === TOO_POOR ? -4 : -5, limit));
       return;
     }
     const previous = this.links.get(pid);
@@ -246,7 +248,7 @@ export class GameServer {
     const account = pid !== undefined && this.links.get(pid) === conn ? this.store.accounts.get(pid) : undefined;
     if (!account) {
       this.refuse(conn, "join", "not logged in");
-      conn.send("proto_bc_join_table_ack", { ret: -3, errMsg: "" });
+      conn.send("proto_bc_join_table_ack", { ret: -3, tableAttrs: PlayerData.noTable(), errMsg: "" });
       return;
     }
     const at = this.room.find(account.pid) ?? this.friends.find(account.pid);
@@ -256,18 +258,18 @@ export class GameServer {
     }
     if (this.store.suspensions.has(account.pid)) {
       this.refuse(conn, "join", "suspended");
-      conn.send("proto_bc_join_table_ack", { ret: -3, errMsg: Suspensions.TEXT });
+      conn.send("proto_bc_join_table_ack", { ret: -3, tableAttrs: PlayerData.noTable(), errMsg: Suspensions.TEXT });
       return;
     }
     const limit = this.moneyProblem(account.money);
     if (limit) {
-      conn.send("proto_bc_join_table_ack", { ret: -6, errMsg: limit });
+      conn.send("proto_bc_join_table_ack", { ret: -6, tableAttrs: PlayerData.noTable(), errMsg: limit });
       return;
     }
     const holder = this.store.seats.holder(account.pid);
     if (holder !== undefined && holder !== this.rules.serverId) {
       this.refuse(conn, "join", "seated on", holder);
-      conn.send("proto_bc_join_table_ack", { ret: -7, errMsg: SEATED_ELSEWHERE });
+      conn.send("proto_bc_join_table_ack", { ret: -7, tableAttrs: PlayerData.noTable(), errMsg: SEATED_ELSEWHERE });
       return;
     }
     this.room.place({ pid: account.pid, nickname: account.nickname, sex: account.sex, bot: false, link: this.linkOf(conn), ready: false });
@@ -317,7 +319,7 @@ export class GameServer {
   }
 
   private linkOf(conn: Conn): PlayerLink {
-    return { send: (name, body) => void conn.send(name, body as IMessage) };
+    return { send: (name, ...body) => void conn.send(name, ...body) };
   }
 
   /** The refusal text when coins are outside the room's limits. */
@@ -327,11 +329,16 @@ export class GameServer {
     return undefined;
   }
 
-  private baseData(a: Account): IMessage {
+  /** A refused log-in: nobody's records under the refusal's number and text. */
+  private loginRefusal(ret: number, errorMsg: string): proto_bc_login_ack {
+    return { ret, plyBaseData: PlayerData.nobody(), plyStatus: this.status({ pid: 0, nickname: "", sex: 0, money: 0 }, undefined), errorMsg };
+  }
+
+  private baseData(a: Account): proto_PlyBaseData {
     return PlayerData.record(a, a.money, -1, -1, false);
   }
 
-  private status(a: Account, p: { status: number; gameId: number; serverId: number; tableId: number } | undefined): IMessage {
+  private status(a: Pick<Account, "pid" | "nickname" | "sex" | "money">, p: { status: number; gameId: number; serverId: number; tableId: number } | undefined): proto_PlayerStatus {
     return {
       plyGuid: a.pid, plyNickname: a.nickname, plyStatus: p?.status ?? 0, sex: a.sex, gameId: p?.gameId ?? this.rules.gameId,
       gameServerId: p?.serverId ?? this.rules.serverId, tableId: p?.tableId ?? -1, money: a.money, won: 0, lost: 0, moneyRank: 0,

@@ -1,6 +1,6 @@
 import { Cards } from "./Cards";
-import type { DealLogData } from "./DealLog";
-import { EOperate, type CardRecord, type OutMessage } from "./types";
+import type { DealLogData, StoredMessage } from "./DealLog";
+import { EOperate, type CardRecord } from "./types";
 
 /**
  * A finished deal's messages as one seat saw them: its own hand face up, the others' face down
@@ -8,10 +8,10 @@ import { EOperate, type CardRecord, type OutMessage } from "./types";
  * beyond what the table showed) is in it.
  */
 export namespace ReplayView {
-  export function messagesFor(data: DealLogData, viewer: number): OutMessage[] {
+  export function messagesFor(data: DealLogData, viewer: number): StoredMessage[] {
     const shown = [false, false, false];
     const players = data.players;
-    const out: OutMessage[] = [
+    const out: StoredMessage[] = [
       { name: "proto_bc_join_table_ack", body: { ret: 0, tableAttrs: { tableId: 0, name: "", lock: 0, players }, errMsg: "" } },
     ];
     for (const { name, body } of data.events) {

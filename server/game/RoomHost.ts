@@ -1,14 +1,14 @@
 import { randomInt } from "node:crypto";
-import { constant } from "../../client/start/constant";
+import { constant } from "../../rules/lists/constant";
 import type { ServerLog } from "../net/ServerLog";
 import { LedgerReason, Wallet, type Store } from "../store";
 import type { DealSummary } from "./DealTypes";
 import type { DealLogData } from "./DealLog";
-import { Rng } from "../../client/base/Rng";
+import { Rng } from "../../rules/Rng";
 import { CryptoRng } from "./CryptoRng";
 import { Scoring } from "./Scoring";
 import type { Seat, TableHost, TableTiming } from "./TableTypes";
-import { GAME_TYPE, ITEM } from "../../client/start/config";
+import { GAME_TYPE, ITEM } from "../../protocol/enums";
 import type { GameClock } from "./types";
 import { BaiYuanRewards } from "./modes/BaiYuanRewards";
 import { FuCardRewards } from "./modes/FuCardRewards";
@@ -80,7 +80,7 @@ export class RoomHost implements TableHost {
   }
 
   useItem(pid: number, item: number): boolean {
-    return this.store.wallet.change(pid, item, -1, LedgerReason.ITEM_USE) !== undefined;
+    return this.store.wallet.change(pid, item, -1, LedgerReason.ITEM_USE).ok;
   }
 
   itemCount(pid: number, item: number): number {
@@ -111,7 +111,7 @@ export class RoomHost implements TableHost {
       if (!cash) return { dealId: settled.dealId, applied: settled.applied.map((a) => a.moneyDelta) };
       const applied = seats.map((s, chair) => {
         const have = this.store.wallet.getItem(s.pid, ITEM.TO_CASH);
-        return this.store.wallet.change(s.pid, ITEM.TO_CASH, Math.max(-have, deltas[chair]), LedgerReason.DEAL, { ref: settled.dealId })?.applied ?? 0;
+        return this.store.wallet.change(s.pid, ITEM.TO_CASH, Math.max(-have, deltas[chair]), LedgerReason.DEAL, { ref: settled.dealId }).applied;
       });
       return { dealId: settled.dealId, applied };
     });

@@ -1,4 +1,4 @@
-import { GameRule } from "../../client/ddz/game/GameRule";
+import { GameRule } from "../../rules/cards/GameRule";
 import type { Judge } from "./DealTypes";
 import type { CardRecord, CardsTypeRecord } from "./types";
 

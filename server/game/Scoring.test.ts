@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Scoring, type DealFactors } from "./Scoring";
-import { GAME_TYPE } from "../../client/start/config";
+import { GAME_TYPE } from "../../protocol/enums";
 
 const base: DealFactors = { mode: GAME_TYPE.DDZ_QDZ, callScore: 1, showBet: 1, robs: 0, bombs: 0, spring: false, reverseSpring: false, lord: 0, personal: [1, 1, 1] };
 

@@ -1,4 +1,4 @@
-import { GAME_TYPE } from "../../client/start/config";
+import { GAME_TYPE } from "../../protocol/enums";
 
 /** What a deal's stake depends on. */
 export interface DealFactors {

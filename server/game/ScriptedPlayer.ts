@@ -1,9 +1,10 @@
 import { WebSocket } from "ws";
-import { base, MessagePacker, type IMessage } from "../../client/base/proto";
-import { GameRule } from "../../client/ddz/game/GameRule";
-import { ddz } from "../../client/ddz/proto/ddz";
+import { base, MessagePacker, type BodyArgs, type IMessage } from "../../protocol/codec";
+import type { IClientToGame } from "../../protocol/ddz/ddz.types";
+import { GameRule } from "../../rules/cards/GameRule";
+import { ddz } from "../../protocol/ddz/ddz";
 import { Cards } from "./Cards";
-import { OperateValues as V } from "../../client/ddz/game/OperateValues";
+import { OperateValues as V } from "../../protocol/ddz/OperateValues";
 import type { CardRecord, CardsTypeRecord } from "./types";
 
 const QUESTIONS = new Set(["proto_gc_call_score_req", "proto_gc_rob_lord_req", "proto_gc_double_score_req", "proto_gc_play_card_req"]);
@@ -62,7 +63,12 @@ export class ScriptedPlayer {
     });
   }
 
-  send(name: string, body: IMessage = {}): void {
+  /** Sends a message of the client's side of the set, its body typed by the set. */
+  send<K extends keyof IClientToGame & string>(name: K, ...body: BodyArgs<IClientToGame[K]>): void {
+    this.write(name, (body[0] ?? {}) as IMessage);
+  }
+
+  private write(name: string, body: IMessage): void {
     const frame = packer.encode(name, body);
     if (frame && this.ws.readyState === WebSocket.OPEN) this.ws.send(frame);
   }
@@ -75,7 +81,7 @@ export class ScriptedPlayer {
   /** A ping round trip: every answer to what was sent before it has arrived once the pong is here. */
   async barrier(): Promise<void> {
     const pong = this.next(base.PONG);
-    this.send(base.PING, { now: Date.now() | 0 });
+    this.write(base.PING, { now: Date.now() | 0 });
     await pong;
   }
 

@@ -1,3 +1,4 @@
+import { SentRecorder } from "../testkit/SentRecorder";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -9,7 +10,7 @@ import { Room } from "./Room";
 import { RoomHost } from "./RoomHost";
 import { systemClock } from "./systemClock";
 import type { Seat, TableTiming } from "./TableTypes";
-import { GAME_TYPE, ITEM } from "../../client/start/config";
+import { GAME_TYPE, ITEM } from "../../protocol/enums";
 
 let dir: string;
 let store: Store;
@@ -40,7 +41,7 @@ function room(mode = GAME_TYPE.DDZ_QDZ, quick: Partial<TableTiming> = {}): Room 
 function person(device: string): { seat: Seat; inbox: { name: string; body: Record<string, unknown> }[] } {
   const { account } = store.accounts.findOrCreate(device, { pn: "t", nickname: device }, 20000);
   const inbox: { name: string; body: Record<string, unknown> }[] = [];
-  const seat: Seat = { pid: account.pid, nickname: device, sex: 0, bot: false, ready: false, link: { send: (name, body) => inbox.push({ name, body: body as Record<string, unknown> }) } };
+  const seat: Seat = { pid: account.pid, nickname: device, sex: 0, bot: false, ready: false, link: SentRecorder.link(inbox) };
   return { seat, inbox };
 }
 

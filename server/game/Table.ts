@@ -1,12 +1,14 @@
+import type { BodyArgs } from "../../protocol/codec";
+import type { IGameToClient, proto_bc_join_table_ack, proto_gc_update_player_tokenmoney_not, proto_PlyBaseData } from "../../protocol/ddz/ddz.types";
 import { BotBrain } from "./BotBrain";
 import { Deal } from "./Deal";
 import { DealLog } from "./DealLog";
 import type { DealSummary } from "./DealTypes";
 import { ruleJudge } from "./RuleJudge";
-import type { Rng } from "../../client/base/Rng";
+import type { Rng } from "../../rules/Rng";
 import { PlayerData } from "./PlayerData";
 import type { PlayerLink, Seat, TableExtras, TableHost } from "./TableTypes";
-import { GAME_TYPE, ITEM } from "../../client/start/config";
+import { GAME_TYPE, ITEM } from "../../protocol/enums";
 import type { CardRecord } from "./types";
 import type { TableRewards } from "./modes/TableRewards";
 
@@ -86,12 +88,12 @@ export class Table {
   }
 
   /** The table as a watcher first sees it: the seats, and the running deal without a hand. */
-  showTo(link: PlayerLink): void {
-    link.send("proto_bc_join_table_ack", this.joinAck());
-    if (this.running) this.deal?.watchRestore((name, body) => link.send(name, body));
+  showTo(send: (name: string, body: object) => void): void {
+    send("proto_bc_join_table_ack", this.joinAck());
+    if (this.running) this.deal?.watchRestore(send);
   }
 
-  private joinAck(): object {
+  private joinAck(): proto_bc_join_table_ack {
     const players = [0, 1, 2].filter((c) => this.seats[c]).map((c) => this.playerData(c));
     return { ret: 0, tableAttrs: { tableId: this.id, name: String(this.id), lock: 0, players }, errMsg: "" };
   }
@@ -157,14 +159,14 @@ export class Table {
     this.tryStart();
   }
 
-  toAll(name: string, body: object): void {
-    for (const c of [0, 1, 2]) this.sendTo(c, name, body);
-    this.extras.watch?.(name, body);
+  toAll<K extends keyof IGameToClient & string>(name: K, ...body: BodyArgs<IGameToClient[K]>): void {
+    for (const c of [0, 1, 2]) this.sendTo(c, name, ...body);
+    this.extras.watch?.(name, body[0] ?? {});
   }
 
-  sendTo(chair: number, name: string, body: object): void {
+  sendTo<K extends keyof IGameToClient & string>(chair: number, name: K, ...body: BodyArgs<IGameToClient[K]>): void {
     const seat = this.seats[chair];
-    if (seat && !seat.bot) seat.link?.send(name, body);
+    if (seat && !seat.bot) seat.link?.send(name, ...body);
   }
 
   /** Stops timers for good (server shutdown); a deal cut short no longer holds its people. */
@@ -176,7 +178,7 @@ export class Table {
     this.deal?.abort();
   }
 
-  private playerData(chair: number): object {
+  private playerData(chair: number): proto_PlyBaseData {
     const s = this.seats[chair] as Seat;
     return PlayerData.record(s, this.host.money(s.pid), this.id, chair, s.ready);
   }
@@ -192,7 +194,7 @@ export class Table {
     this.sendTo(viewer, "proto_gc_update_player_tokenmoney_not", this.tokensOf(chair));
   }
 
-  private tokensOf(chair: number): object {
+  private tokensOf(chair: number): proto_gc_update_player_tokenmoney_not {
     const num = this.host.itemCount((this.seats[chair] as Seat).pid, ITEM.TO_CASH);
     return { plyChairid: chair, itemInfo: [{ nItemIndex: ITEM.TO_CASH, nItemNum: num, nItemNum64: num }] };
   }
@@ -272,7 +274,7 @@ export class Table {
       ...(this.pile ? { pile: this.pile } : {}),
       ...(host.botLevel ? { botLevel: host.botLevel } : {}),
       hooks: {
-        send: (chair, name, body) => this.sendTo(chair, name, body),
+        send: (chair, name, ...body) => this.sendTo(chair, name, ...body),
         watch: (name, body) => this.extras.watch?.(name, body),
         isBot: (chair) => this.seats[chair]?.bot ?? true,
         thinkMs: () => this.thinkMs(),

@@ -1,14 +1,21 @@
+import type { TypedSend } from "../../protocol/codec";
+import type { IGameToClient } from "../../protocol/ddz/ddz.types";
 import type { DealLogData } from "./DealLog";
 import type { DealSummary } from "./DealTypes";
-import type { Rng } from "../../client/base/Rng";
-import type { GAME_TYPE } from "../../client/start/config";
+import type { Rng } from "../../rules/Rng";
+import type { GAME_TYPE } from "../../protocol/enums";
 import type { GameClock } from "./types";
 import type { TableRewards } from "./modes/TableRewards";
 import type { BotLevel } from "./bots/BotSettings";
 
-/** Where a seated person's messages go (their live connection). */
-export interface PlayerLink {
-  send(name: string, body: object): void;
+/** Where a seated person's messages go (their live connection), typed by the messages a game server sends. */
+export interface PlayerLink<M = IGameToClient> {
+  send: TypedSend<M>;
+}
+
+/** Passes on, through a typed link, a message the table built and typed where it sent it (the encoder checks it again). */
+export function relay(link: PlayerLink, name: string, body: object): void {
+  (link.send as (name: string, body: object) => void)(name, body);
 }
 
 export interface Seat {

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { applySettings, hostRow } from "../../settings/settings";
 import { nodeSettings, type NodeSettings } from "../../settings/nodeSettings";
-import { urls } from "../../client/start/urls";
+import { urls } from "../../protocol/http/urls";
 import { startLocalServices, type LocalServices } from "../LocalServices";
 import { ServerLog } from "../net/ServerLog";
 import { Players } from "../testkit/Players";

@@ -1,3 +1,4 @@
+import type { ISignAwardReply, ISignConfigReply, ISignStatusReply } from "../../protocol/http/webReplies";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";
 import { LedgerReason, type Store } from "../store";
@@ -44,13 +45,13 @@ export class ActivitySignDesk {
       gameName: "",
       itemConfig,
     }));
-    return Reply.json({ ret: 0, list });
+    return Reply.json<ISignConfigReply>({ ret: 0, list });
   };
 
   info = (req: HostRequest): Reply => {
     const account = Auth.player(this.store, req.params, "uid");
     if (!account) return this.refuse("info", SignRet.BAD_TICKET, "登录已失效");
-    return Reply.json({ ret: 0, list: [this.store.activities.signRun(account.pid, ACTIVITY_SIGN)], award: [] });
+    return Reply.json<ISignStatusReply>({ ret: 0, list: [this.store.activities.signRun(account.pid, ACTIVITY_SIGN)], award: [] });
   };
 
   sign = (req: HostRequest): Reply => {
@@ -73,12 +74,12 @@ export class ActivitySignDesk {
         throw new Error("sign-in gift refused by the wallet");
       store.rewards.setSignRun(pid, ACTIVITY_SIGN, run.signDay + 1, store.nowSeconds());
       this.log.info("[ActivitySignDesk.sign]", pid, run.signDay + 1, special);
-      return Reply.json({ ret: 0, msg: "" });
+      return Reply.json<ISignAwardReply>({ ret: 0, msg: "" });
     });
   };
 
   private refuse(what: string, ret: SignRet, msg: string): Reply {
     this.log.warn(`[ActivitySignDesk.${what}] refused`, ret);
-    return Reply.json({ ret, msg });
+    return Reply.json<ISignAwardReply>({ ret, msg });
   }
 }

@@ -1,4 +1,5 @@
-import { ITEM, type IAward } from "../../client/start/config";
+import { ITEM } from "../../protocol/enums";
+import { type IAward } from "../../protocol/records";
 
 /** Daily budget and payout of one rewarded feature, by its advert index. */
 export interface AdArea {

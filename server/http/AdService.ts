@@ -1,5 +1,6 @@
 import { randomInt } from "node:crypto";
-import { ITEM, type IAward } from "../../client/start/config";
+import { ITEM } from "../../protocol/enums";
+import { type IAward } from "../../protocol/records";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";
 import { LedgerReason, type Account, type Store } from "../store";
@@ -103,7 +104,7 @@ export class AdService {
   }
 
   private pay(pid: number, area: number, awards: IAward[]): boolean {
-    return awards.every((a) => this.store.wallet.change(pid, a.index, a.num, LedgerReason.AD_AWARD, { ref: area }) !== undefined);
+    return awards.every((a) => this.store.wallet.change(pid, a.index, a.num, LedgerReason.AD_AWARD, { ref: area }).ok);
   }
 
   private refuse(ret: AdRet, msg: string): Reply {

@@ -1,5 +1,6 @@
-import { blessShares } from "../../client/lobby/ActivityBless/blessShares";
-import { ITEM } from "../../client/start/config";
+import type { IBlessingReply } from "../../protocol/http/webReplies";
+import { blessShares } from "../../rules/lists/blessShares";
+import { ITEM } from "../../protocol/enums";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";
 import { Calendar, LedgerReason, type Store } from "../store";
@@ -67,11 +68,11 @@ export class BlessingDesk {
     const limit = RewardRules.videosToday(store, pid, BLESS_VIDEO);
     const n = store.daily.take(pid, "blessing", 0, day, limit, () => {
       store.rewards.bless(pid, day, points);
-      return store.wallet.change(pid, ITEM.REDPACKET_TICKET, fuCards, LedgerReason.BLESSING, { ref: 0 }) !== undefined;
+      return store.wallet.change(pid, ITEM.REDPACKET_TICKET, fuCards, LedgerReason.BLESSING, { ref: 0 }).ok;
     });
     if (n === undefined) return this.refuse(BlessRet.NONE_LEFT, "今日祈福次数已用完");
     this.log.info("[BlessingDesk.bless]", pid, n, points);
-    return Reply.json({
+    return Reply.json<IBlessingReply>({
       ret: 0,
       blessing: points,
       blessingTotal: this.settings.server.blessingPool,
@@ -91,11 +92,11 @@ export class BlessingDesk {
     });
     if (!paid) return this.refuse(BlessRet.NO_PRIZE, "暂无可领取的奖励");
     this.log.info("[BlessingDesk.collect]", pid, day, paid.rank, paid.amount);
-    return Reply.json({ ret: 0, itemNum: paid.amount });
+    return Reply.json<IBlessingReply>({ ret: 0, itemNum: paid.amount });
   }
 
   private refuse(ret: BlessRet, msg: string): Reply {
     this.log.warn("[BlessingDesk] refused", ret);
-    return Reply.json({ ret, msg });
+    return Reply.json<IBlessingReply>({ ret, msg });
   }
 }

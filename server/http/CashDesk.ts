@@ -1,4 +1,4 @@
-import { ITEM, TASK } from "../../client/start/config";
+import { ITEM, TASK } from "../../protocol/enums";
 import type { ServerLog } from "../net/ServerLog";
 import { CashBook, type Store } from "../store";
 import { Minors } from "../lobby/Minors";

@@ -1,7 +1,7 @@
 import { md5 } from "js-md5";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { urls } from "../../client/start/urls";
-import { ITEM } from "../../client/start/config";
+import { urls } from "../../protocol/http/urls";
+import { ITEM } from "../../protocol/enums";
 import { hostRow } from "../../settings/settings";
 import { LedgerReason } from "../store";
 import { Players, type LoggedIn } from "../testkit/Players";

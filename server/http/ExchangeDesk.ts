@@ -1,3 +1,4 @@
+import type { IExchangeGood, IExchangeListReply, IExchangeLogReply, IExchangeReply } from "../../protocol/http/webReplies";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";
 import { CashBook, Calendar, LedgerReason, type Account, type PayoutStatus, type Store } from "../store";
@@ -62,7 +63,7 @@ export class ExchangeDesk {
     );
   }
 
-  private record(account: Account, good: Good) {
+  private record(account: Account, good: Good): IExchangeGood {
     return {
       goodsId: good.goodsId,
       goodsName: good.goodsName,
@@ -89,7 +90,7 @@ export class ExchangeDesk {
   list = (req: HostRequest): Reply => {
     const account = this.check(req, "list");
     if (account instanceof Reply) return account;
-    return Reply.json({ ret: 0, list: this.rules.goods.map((g) => this.record(account, g)) });
+    return Reply.json<IExchangeListReply>({ ret: 0, list: this.rules.goods.map((g) => this.record(account, g)) });
   };
 
   exchange = (req: HostRequest): Reply => {
@@ -112,8 +113,7 @@ export class ExchangeDesk {
       if (CASH_ITEMS.includes(good.gainItem) && !channel) return ExchangeRet.NOT_BOUND;
       if (CASH_ITEMS.includes(good.gainItem) && Minors.isMinor(store, pid)) return ExchangeRet.MINOR;
       if (
-        store.wallet.change(pid, good.exchangeItem, -good.exchangeNum, LedgerReason.EXCHANGE, { ref: goodsId }) ===
-        undefined
+        !store.wallet.change(pid, good.exchangeItem, -good.exchangeNum, LedgerReason.EXCHANGE, { ref: goodsId }).ok
       ) {
         return ExchangeRet.TOO_POOR;
       }
@@ -125,7 +125,7 @@ export class ExchangeDesk {
       } else if (
         // phone credit is paid by the operator, not into the wallet
         good.gainNum > 0 &&
-        store.wallet.change(pid, good.gainItem, good.gainNum, LedgerReason.EXCHANGE, { ref: goodsId }) === undefined
+        !store.wallet.change(pid, good.gainItem, good.gainNum, LedgerReason.EXCHANGE, { ref: goodsId }).ok
       ) {
         throw new Error(`exchange ${goodsId} cannot pay`);
       }
@@ -136,7 +136,7 @@ export class ExchangeDesk {
     this.log.info("[ExchangeDesk.exchange]", pid, goodsId);
     const yuan = ("phoneCreditYuan" in good ? good.phoneCreditYuan : undefined) ?? 0;
     if (yuan > this.rules.announceCreditAboveYuan) this.announce({ nickname: account.nickname, yuan, pn: req.params.text("pn") ?? "" });
-    return Reply.json({ ret: 0, msg: `兑换成功：${good.goodsName}` });
+    return Reply.json<IExchangeReply>({ ret: 0, msg: `兑换成功：${good.goodsName}` });
   };
 
   /** The player's past exchanges, a page at a time, the latest first. */
@@ -152,7 +152,7 @@ export class ExchangeDesk {
       exchangeTime: Calendar.stamp(e.at * 1000),
       status: ExchangeDesk.STATUS[e.status],
     }));
-    return Reply.json({ ret: 0, list });
+    return Reply.json<IExchangeLogReply>({ ret: 0, list });
   };
 
   /** How a payout's review reads in the player's record. */
@@ -169,6 +169,6 @@ export class ExchangeDesk {
 
   private refuse(what: string, ret: ExchangeRet, msg: string): Reply {
     this.log.warn(`[ExchangeDesk.${what}] refused`, ret);
-    return Reply.json({ ret, msg });
+    return Reply.json<IExchangeReply>({ ret, msg });
   }
 }

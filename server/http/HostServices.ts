@@ -1,6 +1,6 @@
 import { pageSettings, type NodeSettings } from "../../settings/nodeSettings";
-import { ENV } from "../../client/start/config";
-import { urls } from "../../client/start/urls";
+import { ENV } from "../../protocol/enums";
+import { urls } from "../../protocol/http/urls";
 import type { ServerLog } from "../net/ServerLog";
 import { AUTHORITY_PATH, type TlsIdentity } from "../net/Tls";
 import type { Store } from "../store";
@@ -34,7 +34,7 @@ import { WECHAT_APP_LOGIN, WeChatAppLogin } from "./WeChatAppLogin";
 import { WeChatAuthority } from "./wechat/WeChatAuthority";
 import { WeChatMiniLogin } from "./wechat/WeChatMiniLogin";
 import { WeChatRuntimeDesk } from "./wechat/WeChatRuntimeDesk";
-import { STAND_IN_WECHAT_ADDRESS } from "../../client/start/scripts/platforms/hosts/standin/StandInWeChat";
+import { STAND_IN_WECHAT_ADDRESS } from "../../protocol/http/urls";
 
 export interface HostServicesOptions {
   settings: NodeSettings;

@@ -1,3 +1,5 @@
+import type { IRealNameReply } from "../../protocol/http/loginReplies";
+import type { IRetReply } from "../../protocol/http/webReplies";
 import { createHash } from "node:crypto";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";
@@ -75,7 +77,7 @@ export class IdentityDesk {
     });
     if (outcome === undefined) return this.refuse("realName", IdentityRet.NUMBER_USED, "该身份证号已认证过多个账号");
     this.log.info("[IdentityDesk.realName]", account.pid, outcome ? "adult" : "minor");
-    return Reply.json(
+    return Reply.json<IRealNameReply>(
       outcome
         ? { ret: 0, authenStatus: AuthenStatus.ADULT, msg: "实名认证成功" }
         : { ret: 0, authenStatus: AuthenStatus.MINOR, msg: "未成年人每日游戏时间受限" },
@@ -89,11 +91,11 @@ export class IdentityDesk {
     const sex = p.int("sex");
     if (sex !== 0 && sex !== 1) return this.refuse("sex", IdentityRet.BAD_FIELDS, "参数错误");
     this.store.accounts.setSex(account.pid, sex);
-    return Reply.json({ ret: 0, msg: "修改性别成功" });
+    return Reply.json<IRetReply>({ ret: 0, msg: "修改性别成功" });
   };
 
   private refuse(what: string, ret: IdentityRet, msg: string): Reply {
     this.log.warn(`[IdentityDesk.${what}] refused`, ret);
-    return Reply.json({ ret, msg });
+    return Reply.json<IRealNameReply>({ ret, msg });
   }
 }

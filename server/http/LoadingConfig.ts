@@ -1,7 +1,7 @@
-import { math } from "../../client/base/math";
+import { math } from "../../rules/math";
 import { md5 } from "js-md5";
 import type { NodeSettings } from "../../settings/nodeSettings";
-import { ShopBoxType } from "../../client/start/config";
+import { ShopBoxType } from "../../protocol/enums";
 import type { ServerLog } from "../net/ServerLog";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";

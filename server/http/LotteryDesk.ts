@@ -1,5 +1,6 @@
+import type { ILotteryListReply, ILotterySpinReply } from "../../protocol/http/activityReplies";
 import { randomInt } from "node:crypto";
-import { ITEM } from "../../client/start/config";
+import { ITEM } from "../../protocol/enums";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";
 import { LedgerReason, type Store } from "../store";
@@ -57,7 +58,7 @@ export class LotteryDesk {
     const prizes = this.prizes(p.int("channel"));
     if (!prizes) return this.refuse("load", LotteryRet.NO_SUCH_WHEEL, "活动不存在");
     const list = prizes.map(({ drawOdds: _w, ...prize }) => ({ ...prize, acItemUrl: "" }));
-    return Reply.json({ ret: 0, list });
+    return Reply.json<ILotteryListReply>({ ret: 0, list });
   };
 
   draw = (req: HostRequest): Reply => {
@@ -84,14 +85,13 @@ export class LotteryDesk {
       if (!won) return false;
       if (won.acItemNum === 0) return true;
       return (
-        store.wallet.change(pid, won.acItemIndex, won.acItemNum, LedgerReason.LOTTERY, { ref: won.acAutoId }) !==
-        undefined
+        store.wallet.change(pid, won.acItemIndex, won.acItemNum, LedgerReason.LOTTERY, { ref: won.acAutoId }).ok
       );
     });
     if (spins === undefined || !won) return this.refuse("draw", LotteryRet.NO_SPIN_LEFT, "抽奖次数已用完");
     const order = [...prizes].sort((a, b) => a.acAutoId - b.acAutoId);
     this.log.info("[LotteryDesk.draw]", pid, channel, won.acAutoId, spins);
-    return Reply.json({
+    return Reply.json<ILotterySpinReply>({
       ret: 0,
       msg: "",
       awardId: order.indexOf(won) + 1,
@@ -120,6 +120,6 @@ export class LotteryDesk {
 
   private refuse(what: string, ret: LotteryRet, msg: string): Reply {
     this.log.warn(`[LotteryDesk.${what}] refused`, ret);
-    return Reply.json({ ret, msg });
+    return Reply.json<ILotterySpinReply>({ ret, msg });
   }
 }

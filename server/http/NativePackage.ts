@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { plist } from "../../client/start/scripts/platforms/hosts/simulated/plist";
-import { ENV } from "../../client/start/config";
+import { plist } from "../../protocol/native/plist";
+import { ENV } from "../../protocol/enums";
 import { Reply } from "./Reply";
 import type { UpdateKey } from "./UpdateKey";
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { ITEM } from "../../client/start/config";
+import { ITEM } from "../../protocol/enums";
 import { LedgerReason } from "../store";
 import { Players } from "../testkit/Players";
 import { TestServices, type TestRun } from "../testkit/TestServices";

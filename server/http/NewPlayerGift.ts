@@ -1,4 +1,4 @@
-import { ITEM } from "../../client/start/config";
+import { ITEM } from "../../protocol/enums";
 import { LedgerReason, type Store } from "../store";
 
 /**

@@ -1,6 +1,6 @@
 import { md5 } from "js-md5";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { urls } from "../../client/start/urls";
+import { urls } from "../../protocol/http/urls";
 import { hostRow } from "../../settings/settings";
 import { Players, type LoggedIn } from "../testkit/Players";
 import { TestHttp } from "../testkit/TestHttp";

@@ -1,4 +1,4 @@
-import { GAME_TYPE, ITEM } from "../../client/start/config";
+import { GAME_TYPE, ITEM } from "../../protocol/enums";
 import type { PageSettings } from "../../settings/settings";
 import type { ServerLog } from "../net/ServerLog";
 import type { Store } from "../store";

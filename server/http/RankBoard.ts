@@ -1,3 +1,4 @@
+import type { IGameRankReply, IRankEntry } from "../../protocol/http/webReplies";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";
 import type { Store } from "../store";
@@ -5,7 +6,7 @@ import { Auth } from "./Auth";
 import type { BlessingDesk } from "./BlessingDesk";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
-import { blessShares } from "../../client/lobby/ActivityBless/blessShares";
+import { blessShares } from "../../rules/lists/blessShares";
 
 /**
  * The blessing ranking of the activity: the player's points today, today's best so far, and yesterday's
@@ -19,7 +20,7 @@ export class RankBoard {
     private readonly blessing: BlessingDesk,
   ) {}
 
-  private ranking(day: string) {
+  private ranking(day: string): IRankEntry[] {
     const rows = this.store.activities.blessingRanking(day, blessShares.RANKED);
     const accounts = new Map(this.store.accounts.getMany(rows.map((r) => r.pid)).map((a) => [a.pid, a]));
     return rows.map((r) => ({
@@ -35,12 +36,12 @@ export class RankBoard {
     const account = Auth.player(this.store, req.params);
     if (!account) {
       this.log.warn("[RankBoard.rank] refused", "bad ticket");
-      return Reply.json({ ret: -3, msg: "登录已失效" });
+      return Reply.json<IGameRankReply>({ ret: -3, msg: "登录已失效" });
     }
     const yesterday = this.blessing.settledYesterday();
     const prize = this.store.rewards.prizeOf(yesterday, account.pid);
     const ranked = prize && prize.rank <= blessShares.RANKED ? prize : undefined;
-    return Reply.json({
+    return Reply.json<IGameRankReply>({
       ret: 0,
       blessing: this.store.activities.blessingOf(account.pid, this.store.today()),
       blessingRank: ranked?.rank ?? 0,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { urls } from "../../client/start/urls";
+import { urls } from "../../protocol/http/urls";
 import { hostRow } from "../../settings/settings";
 import { Minors } from "../lobby/Minors";
 import { MINOR_HOURS } from "../game/GameServer";
@@ -8,7 +8,7 @@ import { TestClient } from "../testkit/TestClient";
 import { TestHttp } from "../testkit/TestHttp";
 import { TestServices, type TestRun } from "../testkit/TestServices";
 import { md5 } from "js-md5";
-import { ITEM } from "../../client/start/config";
+import { ITEM } from "../../protocol/enums";
 import { LedgerReason } from "../store";
 import { AdRet } from "./AdService";
 import { ExchangeRet } from "./ExchangeDesk";

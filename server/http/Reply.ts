@@ -15,7 +15,8 @@ export class Reply {
     return new Reply(this.status, this.body, this.contentType, this.cacheControl, { ...this.headers, ...headers });
   }
 
-  static json(value: unknown, status = 200): Reply {
+  /** The JSON reply of a route; name its shape (`Reply.json<IExchangeReply>(...)`) so that its fields are checked. */
+  static json<T>(value: T, status = 200): Reply {
     return new Reply(status, JSON.stringify(value), "application/json; charset=utf-8");
   }
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { urls } from "../../client/start/urls";
-import { ITEM } from "../../client/start/config";
+import { urls } from "../../protocol/http/urls";
+import { ITEM } from "../../protocol/enums";
 import { hostRow } from "../../settings/settings";
 import { Players, type LoggedIn } from "../testkit/Players";
 import { TestHttp } from "../testkit/TestHttp";

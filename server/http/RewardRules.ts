@@ -34,7 +34,7 @@ export namespace RewardRules {
 
   /** Pays every gift times `times`; false when one cannot be paid (the caller's transaction then rolls back). */
   export function pay(store: Store, pid: number, gifts: readonly Gift[], reason: LedgerReason, ref: number, times = 1): boolean {
-    return gifts.every((g) => store.wallet.change(pid, g.itemIndex, g.itemNum * times, reason, { ref }) !== undefined);
+    return gifts.every((g) => store.wallet.change(pid, g.itemIndex, g.itemNum * times, reason, { ref }).ok);
   }
 
   /** A whole number from `min` to `max`, both included, from the system's generator. */

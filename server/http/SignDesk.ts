@@ -1,5 +1,6 @@
+import type { ISignAwardReply, ISignConfigReply, ISignStatusReply } from "../../protocol/http/webReplies";
 import { randomInt } from "node:crypto";
-import { ITEM } from "../../client/start/config";
+import { ITEM } from "../../protocol/enums";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { ServerLog } from "../net/ServerLog";
 import { LedgerReason, type Store } from "../store";
@@ -61,7 +62,7 @@ export class SignDesk {
       gameName: "",
       itemConfig,
     }));
-    return Reply.json({ ret: 0, list });
+    return Reply.json<ISignConfigReply>({ ret: 0, list });
   };
 
   status = (req: HostRequest): Reply => {
@@ -69,7 +70,7 @@ export class SignDesk {
     if (!account) return this.refuse("status", NextDayRet.BAD_TICKET, "登录已失效");
     const run = this.store.activities.signRun(account.pid, NEXT_DAY);
     const tomorrowAward = this.store.rewards.reservesOf(account.pid).map(({ itemIndex, itemNum }) => ({ itemIndex, itemNum }));
-    return Reply.json({ ret: 0, list: [run], tomorrowAward });
+    return Reply.json<ISignStatusReply>({ ret: 0, list: [run], tomorrowAward });
   };
 
   award = (req: HostRequest): Reply => {
@@ -106,7 +107,7 @@ export class SignDesk {
       store.rewards.reserve(pid, gift.itemIndex, gift.itemNum, store.nowSeconds());
       if (!signedToday) store.rewards.setSignRun(pid, NEXT_DAY, run.signDay + 1, store.nowSeconds());
       this.log.info("[SignDesk.reserve]", pid, day, gift.itemIndex);
-      return Reply.json({ ret: 0, msg: "" });
+      return Reply.json<ISignAwardReply>({ ret: 0, msg: "" });
     });
   }
 
@@ -122,12 +123,12 @@ export class SignDesk {
         throw new Error("next-day gift refused by the wallet");
       store.rewards.dropReserves(due.map((r) => r.id));
       this.log.info("[SignDesk.collect]", pid, gifts.length, double);
-      return Reply.json({ ret: 0, awardList: gifts });
+      return Reply.json<ISignAwardReply>({ ret: 0, awardList: gifts });
     });
   }
 
   private refuse(what: string, ret: NextDayRet, msg: string): Reply {
     this.log.warn(`[SignDesk.${what}] refused`, ret);
-    return Reply.json({ ret, msg });
+    return Reply.json<ISignAwardReply>({ ret, msg });
   }
 }

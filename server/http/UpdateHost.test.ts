@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { signedText, type ISignedManifest } from "../../client/start/scripts/platforms/hosts/simulated/signedManifest";
+import { signedText, type ISignedManifest } from "../../protocol/update/signedManifest";
 import { Params } from "./Params";
 import { UpdateHost } from "./UpdateHost";
 import { UpdateKey } from "./UpdateKey";

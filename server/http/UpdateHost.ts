@@ -6,7 +6,7 @@ import {
   signedText,
   type IManifestAsset,
   type ISignedManifest,
-} from "../../client/start/scripts/platforms/hosts/simulated/signedManifest";
+} from "../../protocol/update/signedManifest";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
 import type { UpdateKey } from "./UpdateKey";

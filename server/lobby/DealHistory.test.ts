@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MessagePacker } from "../../client/base/proto";
-import { ddz } from "../../client/ddz/proto/ddz";
-import { lobbyHistory } from "../../client/lobby/proto/lobbyHistory";
-import { GAME_TYPE } from "../../client/start/config";
+import { MessagePacker } from "../../protocol/codec";
+import { ddz } from "../../protocol/ddz/ddz";
+import { lobbyHistory } from "../../protocol/lobby/lobbyHistory";
+import { GAME_TYPE } from "../../protocol/enums";
 import { hostRow } from "../../settings/settings";
 import type { DealLogData } from "../game/DealLog";
 import { Players, type LoggedIn } from "../testkit/Players";
 import { TestClient } from "../testkit/TestClient";
 import { TestServices, type TestRun } from "../testkit/TestServices";
-import { urls } from "../../client/start/urls";
+import { urls } from "../../protocol/http/urls";
 import { PlayerData } from "../game/PlayerData";
 import { HISTORY_LIMIT } from "./LobbyServer";
 

@@ -1,5 +1,6 @@
-import type { IMessage } from "../../client/base/proto";
-import { GAME_TYPE } from "../../client/start/config";
+import type { IMessage } from "../../protocol/codec";
+import type { proto_lc_friend_create_ack, proto_lc_friend_find_ack } from "../../protocol/lobby/lobby.types";
+import { GAME_TYPE } from "../../protocol/enums";
 import type { Store } from "../store";
 import { RoomCatalogue, type RoomRecord } from "./RoomCatalogue";
 
@@ -38,7 +39,7 @@ export class FriendDesk {
     private readonly rooms: () => RoomRecord[],
   ) {}
 
-  create(pid: number, m: IMessage): IMessage {
+  create(pid: number, m: IMessage): proto_lc_friend_create_ack {
     const mode = Number(m.mode);
     const level = RoomCatalogue.LEVELS.find((l) => l.level === Number(m.level));
     const deals = Number(m.deals);
@@ -55,12 +56,12 @@ export class FriendDesk {
   }
 
   /** A code to join (or, with `watch`, to watch): refused when wrong or expired, full, or beyond the player's coins. */
-  find(pid: number, m: IMessage): IMessage {
+  find(pid: number, m: IMessage): proto_lc_friend_find_ack {
     const code = typeof m.code === "string" ? m.code : "";
     const watch = Number(m.watch) === 1 ? 1 : 0;
     const table = /^\d{6}$/.test(code) ? this.store.friends.open(code) : undefined;
     const room = table && this.rooms().find((r) => r.serverId === table.serverId);
-    const answer = (ret: FriendRet): IMessage => ({ ret, code, serverId: table?.serverId ?? 0, watch, errMsg: ret === FriendRet.OK ? "" : FRIEND_TEXTS[ret] });
+    const answer = (ret: FriendRet): proto_lc_friend_find_ack => ({ ret, code, serverId: table?.serverId ?? 0, watch, errMsg: ret === FriendRet.OK ? "" : FRIEND_TEXTS[ret] });
     if (!table || !room) return answer(FriendRet.NO_TABLE);
     if (watch || table.members.includes(pid)) return answer(FriendRet.OK);
     if (!table.members.includes(0)) return answer(FriendRet.FULL);
@@ -81,7 +82,7 @@ export class FriendDesk {
     return coins >= room.minMoney && (max === undefined || coins <= max);
   }
 
-  private refusal(ret: Exclude<FriendRet, FriendRet.OK>): IMessage {
+  private refusal(ret: Exclude<FriendRet, FriendRet.OK>): proto_lc_friend_create_ack {
     return { ret, code: "", serverId: 0, errMsg: FRIEND_TEXTS[ret] };
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nodeSettings } from "../../settings/nodeSettings";
-import { GAME_TYPE, ITEM, TASK } from "../../client/start/config";
+import { GAME_TYPE, ITEM, TASK } from "../../protocol/enums";
 import type { LocalServices } from "../LocalServices";
 import type { ServerLog } from "../net/ServerLog";
 import { Players, type LoggedIn } from "../testkit/Players";

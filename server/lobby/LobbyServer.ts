@@ -1,14 +1,16 @@
-import { lobby } from "../../client/lobby/proto/lobby";
-import { lobbyHistory } from "../../client/lobby/proto/lobbyHistory";
-import type { IMessage } from "../../client/base/proto";
+import { lobby } from "../../protocol/lobby/lobby";
+import { lobbyHistory } from "../../protocol/lobby/lobbyHistory";
+import type { IMessage } from "../../protocol/codec";
+import type { IClientToLobby, ILobbyToClient, proto_lc_verity_ticket_ack } from "../../protocol/lobby/lobby.types";
+import type { IClientToLobbyHistory, ILobbyHistoryToClient } from "../../protocol/lobby/lobbyHistory.types";
 import type { NodeSettings } from "../../settings/nodeSettings";
 import type { FrameConnection } from "../net/FrameConnection";
-import { FrameServer, type MessageHandler } from "../net/FrameServer";
+import { FrameServer, type MessageHandler, type MessageHandlers } from "../net/FrameServer";
 import type { ServerLog } from "../net/ServerLog";
 import type { TlsIdentity } from "../net/Tls";
 import { Suspensions, type Store } from "../store";
 import type { ExchangeNews } from "../http/ExchangeDesk";
-import { GAME, ITEM } from "../../client/start/config";
+import { GAME, ITEM } from "../../protocol/enums";
 import { FriendDesk } from "./FriendDesk";
 import { PlayerRecords } from "./PlayerRecords";
 import { ReliefDesk } from "./ReliefDesk";
@@ -46,17 +48,22 @@ export const HISTORY_LIMIT = 50;
 
 export const KICK_TEXT = "您的帐号已在其他地方登录";
 
+/** The lobby's messages each way: the lobby set and our own history extension. */
+type ToLobby = IClientToLobby & IClientToLobbyHistory;
+type FromLobby = ILobbyToClient & ILobbyHistoryToClient;
+type Conn = FrameConnection<Session, FromLobby>;
+
 /**
  * The lobby server: verifies the log-in ticket, then serves user data, relief, tasks and the game
  * server list. One live connection per player: a second log-in sends the first one the kick-out
  * (`proto_bc_message_not` type 1) and closes it.
  */
 export class LobbyServer {
-  private readonly players = new Map<number, FrameConnection<Session>>();
+  private readonly players = new Map<number, Conn>();
   private readonly relief: ReliefDesk;
   private readonly tasks: TaskBoard;
   private readonly friends: FriendDesk;
-  private frames!: FrameServer<Session>;
+  private frames!: FrameServer<Session, ToLobby, FromLobby>;
 
   private constructor(private readonly opts: LobbyOptions) {
     this.relief = new ReliefDesk(opts.store, opts.settings.server.relief);
@@ -66,7 +73,7 @@ export class LobbyServer {
 
   static async start(opts: LobbyOptions): Promise<LobbyServer> {
     const server = new LobbyServer(opts);
-    server.frames = await FrameServer.start<Session>(
+    server.frames = await FrameServer.start<Session, ToLobby, FromLobby>(
       {
         name: "lobby",
         sets: [lobby, lobbyHistory],
@@ -105,8 +112,8 @@ export class LobbyServer {
     for (const conn of this.players.values()) conn.send("proto_lc_broadcast_message_not", { gameId: GAME.DDZ, pn: news.pn, msg });
   }
 
-  private handlers(): Record<string, MessageHandler<Session>> {
-    const verified = (fn: (conn: FrameConnection<Session>, pid: number, m: IMessage) => void): MessageHandler<Session> =>
+  private handlers(): MessageHandlers<Session, ToLobby, FromLobby> {
+    const verified = (fn: (conn: Conn, pid: number, m: IMessage) => void): MessageHandler<Session, FromLobby> =>
       (conn, m) => {
         if (conn.state.pid === undefined) {
           this.frames.refuse(conn, "not verified");
@@ -159,7 +166,7 @@ export class LobbyServer {
     };
   }
 
-  private verify(conn: FrameConnection<Session>, m: IMessage): void {
+  private verify(conn: Conn, m: IMessage): void {
     const { store, log } = this.opts;
     const pid = Number(m.plyGuid);
     const ticket = String(m.plyTicket ?? "");
@@ -170,7 +177,8 @@ export class LobbyServer {
     if (ret !== VerifyRet.OK || !account) {
       this.frames.refuse(conn, "verify", ret, Number.isSafeInteger(pid) ? pid : "bad id");
       if (account && store.suspensions.has(pid)) conn.send("proto_bc_message_not", { type: 0, message: Suspensions.TEXT });
-      conn.send("proto_lc_verity_ticket_ack", { ret });
+      // A refusal carries the message's records too, empty: whoever asked learns nothing of the account.
+      conn.send("proto_lc_verity_ticket_ack", this.ticketAck(ret, 0, 0, store.nowSeconds()));
       return;
     }
     const previous = this.players.get(pid);
@@ -184,27 +192,33 @@ export class LobbyServer {
     conn.verified = true;
     this.players.set(pid, conn);
     const now = store.nowSeconds();
-    conn.send("proto_lc_verity_ticket_ack", {
-      ret,
-      plyLobbyData: PlayerRecords.lobbyData(store, pid),
-      plyStatus: PlayerRecords.status(store, pid),
-      plyLoginAward: { loginDays: store.stayDay(account), money: 0 },
-      plyItems: PlayerRecords.items(store, pid),
-      plyLoginAward2: { today: 0, loginAward: [] },
-      plyVip: {},
-      timeStamp: now,
-      dailyOnlineTime_: 0,
-    });
+    conn.send("proto_lc_verity_ticket_ack", this.ticketAck(ret, pid, store.stayDay(account), now));
     // The client takes its VIP record only from this notice, never from the ack.
     conn.send("proto_lc_send_vip_data_change_not", PlayerRecords.vip());
     log.info("[lobby.verify]", pid, conn.id);
   }
 
-  private sendUserData(conn: FrameConnection<Session>, pid: number): void {
+  /** The log-in answer: the player's records, or (pid 0) the empty records of a refusal. */
+  private ticketAck(ret: VerifyRet, pid: number, loginDays: number, now: number): proto_lc_verity_ticket_ack {
+    const { store } = this.opts;
+    return {
+      ret,
+      plyLobbyData: PlayerRecords.lobbyData(store, pid),
+      plyStatus: PlayerRecords.status(store, pid),
+      plyLoginAward: { loginDays, money: 0 },
+      plyItems: pid === 0 ? [] : PlayerRecords.items(store, pid),
+      plyLoginAward2: { today: 0, loginAward: [] },
+      plyVip: PlayerRecords.vipData(),
+      timeStamp: now,
+      dailyOnlineTime_: 0,
+    };
+  }
+
+  private sendUserData(conn: Conn, pid: number): void {
     conn.send("proto_lc_send_user_data_change_not", {
       plyLobbyData: PlayerRecords.lobbyData(this.opts.store, pid),
       plyItems: PlayerRecords.items(this.opts.store, pid),
-      plyVip: {},
+      plyVip: PlayerRecords.vipData(),
       plyGradingValue: 0,
     });
   }

@@ -1,19 +1,19 @@
-import { GAME } from "../../client/start/config";
-import type { IMessage } from "../../client/base/proto";
+import { GAME } from "../../protocol/enums";
+import type { proto_ItemData, proto_lc_send_vip_data_change_not, proto_PlayerStatus, proto_PlyLobbyData, proto_VipData } from "../../protocol/lobby/lobby.types";
 import type { Store } from "../store";
 
 /** The player's lobby records (`proto_PlyLobbyData`, `proto_PlayerStatus`, items) read from the store. */
 export namespace PlayerRecords {
-  export function lobbyData(store: Store, pid: number): IMessage | undefined {
+  /** The player's lobby record; an unknown player's is all zeros under the asked id. */
+  export function lobbyData(store: Store, pid: number): proto_PlyLobbyData {
     const account = store.accounts.get(pid);
-    if (!account) return undefined;
     const { won, lost } = store.deals.record(pid);
     return {
       plyGuid: pid,
-      nickname: account.nickname,
-      sex: account.sex,
+      nickname: account?.nickname ?? "",
+      sex: account?.sex ?? 0,
       gift: 0,
-      money: account.money,
+      money: account?.money ?? 0,
       score: 0,
       won,
       lost,
@@ -25,7 +25,7 @@ export namespace PlayerRecords {
   }
 
   /** Where the player is: `plyStatus` 2 or 5 names the game server holding an unfinished deal. */
-  export function status(store: Store, pid: number): IMessage {
+  export function status(store: Store, pid: number): proto_PlayerStatus {
     const account = store.accounts.get(pid);
     const where = store.presence.get(pid);
     const { won, lost } = store.deals.record(pid);
@@ -40,6 +40,12 @@ export namespace PlayerRecords {
       money: account?.money ?? 0,
       won,
       lost,
+      moneyRank: 0,
+      wonRank: 0,
+      param_1: 0,
+      param_2: 0,
+      latitude: 0,
+      longitude: 0,
     };
   }
 
@@ -47,11 +53,16 @@ export namespace PlayerRecords {
    * `proto_lc_send_vip_data_change_not`: the local services keep no VIP levels, so every player is
    * level 0, as the game servers show them at the table.
    */
-  export function vip(): IMessage {
+  export function vip(): proto_lc_send_vip_data_change_not {
     return { vipLevel: 0, vipRate: 0, nextVipneedMoney: 0, param: "" };
   }
 
-  export function items(store: Store, pid: number): IMessage[] {
-    return store.wallet.getItems(pid).map((i) => ({ index: i.index, num: i.num, gameId: GAME.DDZ }));
+  /** The VIP record of the log-in and user-data messages: level 0, nothing due. */
+  export function vipData(): proto_VipData {
+    return { level: 0, nexLevelTotalDays: 0, autoUpgradeDay: 0, loginAward: 0, friendCount: 0, nextLevelDueDays: 0, remainDueDays: 0, status: 0 };
+  }
+
+  export function items(store: Store, pid: number): proto_ItemData[] {
+    return store.wallet.getItems(pid).map((i) => ({ index: i.index, num: i.num, gameId: GAME.DDZ, param_1: 0, param_2: 0, name: "", url: "" }));
   }
 }

@@ -1,4 +1,4 @@
-import type { IMessage } from "../../client/base/proto";
+import type { proto_lc_check_relief_status_ack } from "../../protocol/lobby/lobby.types";
 import { LedgerReason, Wallet, type Store } from "../store";
 
 export interface ReliefRules {
@@ -28,7 +28,7 @@ export class ReliefDesk {
   ) {}
 
   /** `proto_lc_check_relief_status_ack`: `currentRelief_2` is the number of the next relief (taken + 1). */
-  status(pid: number): IMessage {
+  status(pid: number): proto_lc_check_relief_status_ack {
     const day = this.store.today();
     const taken = this.store.daily.count(pid, "relief", RELIEF, day);
     return {
@@ -49,7 +49,7 @@ export class ReliefDesk {
     if (money >= this.rules.award) return ReliefRet.TOO_RICH;
     if (this.cooling(pid, day) > 0) return ReliefRet.COOLING;
     const taken = this.store.daily.take(pid, "relief", RELIEF, day, this.rules.times, () =>
-      this.store.wallet.change(pid, Wallet.COINS, this.rules.award, LedgerReason.RELIEF) !== undefined,
+      this.store.wallet.change(pid, Wallet.COINS, this.rules.award, LedgerReason.RELIEF).ok,
     );
     return taken === undefined ? ReliefRet.NONE_LEFT : ReliefRet.OK;
   }

@@ -1,9 +1,10 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { MessagePacker, type IMessage } from "../../client/base/proto";
-import { ddz } from "../../client/ddz/proto/ddz";
-import { lobbyHistory } from "../../client/lobby/proto/lobbyHistory";
+import { MessagePacker, type IMessage } from "../../protocol/codec";
+import { ddz } from "../../protocol/ddz/ddz";
+import { lobbyHistory } from "../../protocol/lobby/lobbyHistory";
+import type { proto_lc_deal_replay_ack } from "../../protocol/lobby/lobbyHistory.types";
 import { ReplayView } from "../game/ReplayView";
 import type { KeptDeal, Store } from "../store";
 
@@ -12,7 +13,7 @@ const FILE = "replay-share.key";
 const ID = /^([1-9][0-9]{0,14})-([0-2])$/;
 
 /** The reply to a replay question (lobby or share link); ret -1 tells nothing more than "no such replay". */
-export type ReplayAnswer = IMessage & { ret: number };
+export type ReplayAnswer = proto_lc_deal_replay_ack;
 
 /**
  * Replays of settled deals: the frames of the game messages one seat saw, and the share link that
@@ -71,7 +72,7 @@ export class ReplayShare {
 
   /** An answer as the frame the lobby would send it in, for the page that opens a share link. */
   frameOf(answer: ReplayAnswer): Uint8Array | undefined {
-    return this.answers.encode("proto_lc_deal_replay_ack", answer);
+    return this.answers.encode("proto_lc_deal_replay_ack", answer as unknown as IMessage);
   }
 
   private verify(replayId: string, key: string): boolean {

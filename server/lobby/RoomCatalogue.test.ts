@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GAME_TYPE } from "../../client/start/config";
+import { GAME_TYPE } from "../../protocol/enums";
 import { RoomCatalogue } from "./RoomCatalogue";
 
 describe("the rooms' multiple caps", () => {

@@ -1,5 +1,5 @@
-import type { proto_ServerData2 } from "../../client/lobby/proto/lobby.types";
-import { GAME, GAME_TYPE } from "../../client/start/config";
+import type { proto_ServerData2 } from "../../protocol/lobby/lobby.types";
+import { GAME, GAME_TYPE } from "../../protocol/enums";
 
 /**
  * A game server record as the lobby lists it (`proto_ServerData2`): the client connects to `serverPort` + 1, and

@@ -1,5 +1,5 @@
-import { GAME, GAME_TYPE, ITEM, TASK } from "../../client/start/config";
-import type { IMessage } from "../../client/base/proto";
+import { GAME, GAME_TYPE, ITEM, TASK } from "../../protocol/enums";
+import type { proto_ATAchieveAward, proto_ATAchieveData } from "../../protocol/lobby/lobby.types";
 import { LedgerReason, type Store } from "../store";
 
 interface TaskDef {
@@ -52,7 +52,7 @@ export class TaskBoard {
   constructor(private readonly store: Store) {}
 
   /** Tasks of a list type; only type 0 has any. */
-  list(pid: number, type: number): IMessage[] {
+  list(pid: number, type: number): proto_ATAchieveData[] {
     if (type !== 0) return [];
     const day = this.store.today();
     return TaskBoard.TASKS.map((t) => ({
@@ -64,7 +64,7 @@ export class TaskBoard {
       max: t.max,
       status: this.done(pid, t, day) ? 1 : 0,
       merge: 0,
-      vecAwards: t.awards,
+      vecAwards: [...t.awards],
       name: t.name,
       desc: t.desc,
     }));
@@ -80,16 +80,16 @@ export class TaskBoard {
    * Pays a finished task once a day into the player's items. The cash tiers (-6, -4) are refused:
    * marking one claimed here would show it as cashed while nothing was paid out.
    */
-  award(pid: number, index: number): { ret: TaskRet; vecAwards: IMessage[] } {
+  award(pid: number, index: number): { ret: TaskRet; vecAwards: proto_ATAchieveAward[] } {
     const task = TaskBoard.TASKS.find((t) => t.index === index);
     if (!task) return { ret: TaskRet.NO_SUCH_TASK, vecAwards: [] };
     if (task.awards.some((a) => a.itemIndex < 0)) return { ret: TaskRet.CASH_OUT_ONLY, vecAwards: [] };
     const day = this.store.today();
     if (task.progress(this.store, pid, day) < task.max) return { ret: TaskRet.NOT_DONE, vecAwards: [] };
     const taken = this.store.daily.take(pid, "task", index, day, 1, () =>
-      task.awards.every((a) => this.store.wallet.change(pid, a.itemIndex, a.itemNum, LedgerReason.TASK, { ref: index }) !== undefined),
+      task.awards.every((a) => this.store.wallet.change(pid, a.itemIndex, a.itemNum, LedgerReason.TASK, { ref: index }).ok),
     );
     if (taken === undefined) return { ret: TaskRet.CLAIMED, vecAwards: [] };
-    return { ret: TaskRet.OK, vecAwards: task.awards };
+    return { ret: TaskRet.OK, vecAwards: [...task.awards] };
   }
 }

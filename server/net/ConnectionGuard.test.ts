@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
-import { lobby } from "../../client/lobby/proto/lobby";
-import { MessagePacker } from "../../client/base/proto";
+import { lobby } from "../../protocol/lobby/lobby";
+import type { IClientToLobby, ILobbyToClient } from "../../protocol/lobby/lobby.types";
+import { MessagePacker } from "../../protocol/codec";
 import { nodeSettings } from "../../settings/nodeSettings";
 import { GreedyPeer } from "../testkit/GreedyPeer";
 import { ManualClock } from "../testkit/ManualClock";
@@ -16,7 +17,7 @@ const base = nodeSettings().server.connections;
 const LIMITS: ConnectionLimits = { ...base, perAddress: 5000, sockets: { ...base.sockets, perAddress: 5000 } };
 const BIG = "x".repeat(16 * 1024);
 const VERIFY = Players.verifyRequest({ pid: 1, ticket: "t" });
-let server: FrameServer<object>;
+let server: FrameServer<object, IClientToLobby, ILobbyToClient>;
 let clock: ManualClock;
 let log: ReturnType<typeof ServerLog.memory>;
 const sockets: { close(): unknown }[] = [];
@@ -24,7 +25,7 @@ const sockets: { close(): unknown }[] = [];
 async function start(limits: Partial<ConnectionLimits> = {}): Promise<string> {
   clock = new ManualClock();
   log = ServerLog.memory();
-  server = await FrameServer.start<object>(
+  server = await FrameServer.start<object, IClientToLobby, ILobbyToClient>(
     {
       name: "lobby",
       sets: [lobby],
@@ -36,10 +37,10 @@ async function start(limits: Partial<ConnectionLimits> = {}): Promise<string> {
       handlers: {
         proto_cl_verify_ticket_req: (conn) => {
           conn.verified = true;
-          conn.send("proto_lc_verity_ticket_ack", { ret: 0 });
+          conn.send("proto_lc_get_relief_ack", { ret: 0 });
         },
         // A small request with a large answer, as the server list is.
-        proto_cl_reload_user_data_req: (conn) => void conn.send("proto_lc_verity_ticket_ack", { ret: 0, plyLobbyData: { nickname: BIG } }),
+        proto_cl_reload_user_data_req: (conn) => void conn.send("proto_lc_broadcast_message_not", { gameId: 389, pn: "", msg: BIG }),
       },
     },
     0,
@@ -58,7 +59,7 @@ const refused = (): unknown[] => log.tagged("[lobby.refuse]").map((l) => l.value
 async function verified(url: string): Promise<TestClient> {
   const c = await TestClient.connect(url);
   sockets.push(c);
-  expect((await c.request("proto_cl_verify_ticket_req", VERIFY, "proto_lc_verity_ticket_ack")).ret).toBe(0);
+  expect((await c.request("proto_cl_verify_ticket_req", VERIFY, "proto_lc_get_relief_ack")).ret).toBe(0);
   return c;
 }
 

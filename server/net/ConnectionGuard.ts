@@ -7,7 +7,7 @@ import type { RefusalLog } from "./RefusalLog";
  * in, an answer to WebSocket pings (a peer that stops reading stops answering too), and a cap on
  * output queued for a peer. A connection over a limit is cut off at once, which frees what it held.
  */
-export class ConnectionGuard<S> {
+export class ConnectionGuard<S, Out = Record<string, never>> {
   /** How often the deadlines are checked. */
   static readonly CHECK_MS = 1000;
 
@@ -17,14 +17,14 @@ export class ConnectionGuard<S> {
   constructor(
     private readonly limits: ConnectionLimits,
     private readonly clock: NetClock,
-    private readonly live: ReadonlySet<FrameConnection<S>>,
+    private readonly live: ReadonlySet<FrameConnection<S, Out>>,
     private readonly refusals: RefusalLog,
   ) {
     this.timer = clock.setInterval(() => this.check(), ConnectionGuard.CHECK_MS);
   }
 
   /** Counts a new connection against its address; one over the cap is cut off (false). */
-  admit(conn: FrameConnection<S>): boolean {
+  admit(conn: FrameConnection<S, Out>): boolean {
     const open = this.perAddress.get(conn.address) ?? 0;
     if (open >= this.limits.perAddress) {
       this.cut(conn, "too many connections", open);
@@ -34,7 +34,7 @@ export class ConnectionGuard<S> {
     return true;
   }
 
-  gone(conn: FrameConnection<S>): void {
+  gone(conn: FrameConnection<S, Out>): void {
     if (!this.live.has(conn)) return;
     const open = (this.perAddress.get(conn.address) ?? 1) - 1;
     if (open > 0) this.perAddress.set(conn.address, open);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { lobby } from "../../client/lobby/proto/lobby";
+import { lobby } from "../../protocol/lobby/lobby";
+import type { IClientToLobby, ILobbyToClient } from "../../protocol/lobby/lobby.types";
 import { TestClient } from "../testkit/TestClient";
 import { nodeSettings } from "../../settings/nodeSettings";
 import { FrameServer } from "./FrameServer";
@@ -8,12 +9,14 @@ import { ServerLog } from "./ServerLog";
 
 const CAP = 256;
 let log: ReturnType<typeof ServerLog.memory>;
-let server: FrameServer<{ reloads: number }>;
+let server: FrameServer<{ reloads: number }, IClientToLobby, ILobbyToClient>;
+let caught: unknown[];
 let client: TestClient;
 
 beforeEach(async () => {
   log = ServerLog.memory();
-  server = await FrameServer.start<{ reloads: number }>(
+  caught = [];
+  server = await FrameServer.start<{ reloads: number }, IClientToLobby, ILobbyToClient>(
     {
       name: "lobby",
       sets: [lobby],
@@ -29,7 +32,15 @@ beforeEach(async () => {
         proto_cl_get_relief_req: () => {
           throw new Error("boom");
         },
-        proto_cl_check_relief_status_req: (conn) => void conn.send("proto_lc_verity_ticket_ack", { ret: 7 }),
+        // A handler that gets its own answer wrong; the fault stays with the server.
+        proto_cl_check_relief_status_req: (conn) => {
+          try {
+            // @ts-expect-error a misspelt field of a server-sent message fails the type check
+            conn.send("proto_lc_get_relief_ack", { rett: 7 });
+          } catch (err) {
+            caught.push(err);
+          }
+        },
       },
     },
     0,
@@ -82,10 +93,14 @@ describe("FrameServer", () => {
     raw.close();
   });
 
-  it("fills the required fields a handler leaves out, so the client decodes the message", async () => {
+  it("sends nothing for a record that does not fit its message, logs it with the name and throws under the test runner", async () => {
     client.send("proto_cl_check_relief_status_req", { type: 0 });
-    const ack = await client.next("proto_lc_verity_ticket_ack");
-    expect(ack).toMatchObject({ ret: 7, plyLobbyData: { money: 0, nickname: "" }, plyItems: [], timeStamp: 0 });
+    client.send("proto_cl_reload_user_data_req");
+    // The next answer is the one after: no zero-filled "success" went out before it.
+    expect((await client.next("proto_lc_get_relief_ack")).ret).toBe(1);
+    expect(log.tagged("[lobby.send] not encodable").map((l) => l.values)).toEqual([["proto_lc_get_relief_ack", "misshapen", "unknown field rett"]]);
+    expect(caught.map((e) => [(e as Error).name, (e as Error).message])).toEqual([["MisshapenSend", "proto_lc_get_relief_ack: misshapen unknown field rett"]]);
+    expect(log.tagged("[lobby.refuse]")).toEqual([]);
   });
 
   it("drops a number the table knows as ignored without a word", async () => {

@@ -1,32 +1,42 @@
 import type { IncomingMessage } from "node:http";
 import type { AddressInfo } from "node:net";
 import { WebSocketServer, type RawData, type WebSocket } from "ws";
-import { base, MessagePacker, type DecodeRefusal, type IDescriptorSet, type IMessage, type IOpcodeTable } from "../../client/base/proto";
+import { base, MessagePacker, type DecodeRefusal, type IDescriptorSet, type IMessage, type IOpcodeTable, type Received } from "../../protocol/codec";
 import { ConnectionGuard } from "./ConnectionGuard";
 import { NetClock, type ConnectionLimits } from "./ConnectionLimits";
-import { FrameConnection } from "./FrameConnection";
+import { FrameConnection, MisshapenSend } from "./FrameConnection";
 import { RefusalLog } from "./RefusalLog";
 import { metrics } from "../metrics/Metrics";
 import type { ServerLog } from "./ServerLog";
 import { Tls, type TlsIdentity, type WebServer } from "./Tls";
 
-export type MessageHandler<S> = (conn: FrameConnection<S>, message: IMessage) => void;
+/** A handler of one received message; what it reads of the body it still checks (`Wire`). */
+export type MessageHandler<S, Out, T = IMessage> = (conn: FrameConnection<S, Out>, message: T) => void;
 
-export interface FrameServerOptions<S> {
+/** Handlers by the name of a message the clients send (`In`), each reading only that message's fields. */
+export type MessageHandlers<S, In, Out> = { [K in keyof In & string]?: MessageHandler<S, Out, Received<In[K]>> };
+
+/** Whether a misshapen send throws: under the test runner it does, so that the fault fails the run. */
+const STRICT_SENDS = typeof process !== "undefined" && process.env.VITEST === "true";
+
+/** `S`: the state kept per connection; `In` and `Out`: the messages the clients send and the server sends. */
+export interface FrameServerOptions<S, In, Out> {
   /** Name in log tags ("lobby", "game101"). */
   name: string;
   /** Message sets the server speaks (ping and pong are always known). */
   sets: { message: IDescriptorSet; opcode: IOpcodeTable }[];
   /** Handlers by message name; a decoded message without one is refused. */
-  handlers: Record<string, MessageHandler<S>>;
+  handlers: MessageHandlers<S, In, Out>;
   /** Largest frame accepted; larger ones are refused and the connection goes on. */
   maxFrameBytes: number;
   limits: ConnectionLimits;
   log: ServerLog;
   state: () => S;
   clock?: NetClock;
-  onConnect?: (conn: FrameConnection<S>) => void;
-  onClose?: (conn: FrameConnection<S>) => void;
+  onConnect?: (conn: FrameConnection<S, Out>) => void;
+  onClose?: (conn: FrameConnection<S, Out>) => void;
+  /** A send that does not fit its message throws as well as being logged (default: under the test runner). */
+  strictSends?: boolean;
   /** With a TLS identity the server speaks wss://. */
   tls?: TlsIdentity;
 }
@@ -40,20 +50,20 @@ export type Refusal = Exclude<DecodeRefusal, "ignored"> | "text frame" | "no han
  * connection stays; a failing handler never reaches the process. Pings are answered here, and the
  * guard holds every connection to its limits.
  */
-export class FrameServer<S> {
+export class FrameServer<S, In, Out> {
   /** Frames far beyond the cap are not even read into memory: such a peer is cut off. */
   static readonly HARD_LIMIT_FACTOR = 16;
 
   readonly packer: MessagePacker;
   private readonly wss: WebSocketServer;
-  private readonly live = new Set<FrameConnection<S>>();
+  private readonly live = new Set<FrameConnection<S, Out>>();
   private readonly refusals: RefusalLog;
-  private readonly guard: ConnectionGuard<S>;
+  private readonly guard: ConnectionGuard<S, Out>;
   private readonly clock: NetClock;
   private readonly stopMetrics: () => void;
 
   private constructor(
-    private readonly opts: FrameServerOptions<S>,
+    private readonly opts: FrameServerOptions<S, In, Out>,
     private readonly web: WebServer,
     wss: WebSocketServer,
   ) {
@@ -68,9 +78,9 @@ export class FrameServer<S> {
     wss.on("error", (err) => opts.log.error(`[${opts.name}.server]`, String(err)));
   }
 
-  static async start<S>(opts: FrameServerOptions<S>, port: number, host: string): Promise<FrameServer<S>> {
+  static async start<S, In, Out>(opts: FrameServerOptions<S, In, Out>, port: number, host: string): Promise<FrameServer<S, In, Out>> {
     // Handshakes fail into the server's refusal log once it exists (none can before it listens).
-    const made: { server?: FrameServer<S> } = {};
+    const made: { server?: FrameServer<S, In, Out> } = {};
     const web = Tls.createServer(opts.tls, opts.limits.sockets, undefined, (address, why, detail) => made.server?.refusals.refuse(address, why, address, detail));
     const wss = new WebSocketServer({
       server: web,
@@ -110,15 +120,20 @@ export class FrameServer<S> {
   }
 
   /** Logs a refusal of the connection's (at most once per address, reason and window). */
-  refuse(conn: FrameConnection<S>, why: string, ...values: unknown[]): void {
+  refuse(conn: FrameConnection<S, Out>, why: string, ...values: unknown[]): void {
     this.refusals.refuse(conn.address, why, conn.id, ...values);
   }
 
   private accept(ws: WebSocket, req: IncomingMessage): void {
     const { log, name } = this.opts;
     const address = req.socket.remoteAddress ?? "";
-    const host = { now: () => this.clock.now(), maxUnsentBytes: this.opts.limits.maxUnsentBytes, overflow: (c: FrameConnection<unknown>) => this.guard.overflow(c) };
-    const conn = new FrameConnection<S>(ws, req.socket, address, this.packer, log, name, host, this.opts.state());
+    const host = {
+      now: () => this.clock.now(),
+      maxUnsentBytes: this.opts.limits.maxUnsentBytes,
+      overflow: (c: FrameConnection<unknown>) => this.guard.overflow(c),
+      strictSends: this.opts.strictSends ?? STRICT_SENDS,
+    };
+    const conn = new FrameConnection<S, Out>(ws, req.socket, address, this.packer, log, name, host, this.opts.state());
     if (!this.guard.admit(conn)) return;
     this.live.add(conn);
     ws.on("message", (data, isBinary) => this.receive(conn, data, isBinary));
@@ -131,7 +146,7 @@ export class FrameServer<S> {
     this.run(conn, "onConnect", () => this.opts.onConnect?.(conn));
   }
 
-  private receive(conn: FrameConnection<S>, data: RawData, isBinary: boolean): void {
+  private receive(conn: FrameConnection<S, Out>, data: RawData, isBinary: boolean): void {
     if (!isBinary) return this.refuse(conn, "text frame");
     const decoded = this.packer.decode(FrameServer.bytesOf(data), (why, ...detail) => {
       if (why !== "ignored") this.refuse(conn, why, ...detail);
@@ -139,20 +154,22 @@ export class FrameServer<S> {
     if (!decoded) return;
     const { name } = decoded;
     if (name === base.PING) {
-      conn.send(base.PONG, {});
+      conn.pong();
       return;
     }
-    const handler = this.opts.handlers[name];
+    const handler = (this.opts.handlers as Partial<Record<string, MessageHandler<S, Out>>>)[name];
     if (!handler) return this.refuse(conn, "no handler", name);
     const type = this.packer.builder.get(name);
     const message = (type ? type.toObject(decoded.message as never, { defaults: true }) : decoded.message) as IMessage;
     this.run(conn, name, () => handler(conn, message));
   }
 
-  private run(conn: FrameConnection<S>, what: string, fn: () => void): void {
+  private run(conn: FrameConnection<S, Out>, what: string, fn: () => void): void {
     try {
       fn();
     } catch (err) {
+      // The server's own misshapen message is no refusal of the peer's: it goes on to fail the test run.
+      if (err instanceof MisshapenSend) throw err;
       this.refuse(conn, "handler failed", what, err instanceof Error ? (err.stack ?? err.message) : String(err));
     }
   }

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { hostRow } from "../../settings/settings";
 import { nodeSettings, type NodeSettings } from "../../settings/nodeSettings";
-import { urls } from "../../client/start/urls";
+import { urls } from "../../protocol/http/urls";
 import { TestServices, type TestRun } from "../testkit/TestServices";
 import type { SocketLimits } from "./SocketLimits";
 

@@ -3,7 +3,7 @@ import { globalAgent, get } from "node:https";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { GAME } from "../../client/start/config";
+import { GAME } from "../../protocol/enums";
 import { NodeRawSocket } from "../../client/base/socket/NodeRawSocket";
 import { nodeSettings, type NodeSettings } from "../../settings/nodeSettings";
 import { AUTHORITY_FILES, LocalAuthority } from "../../tools/tls/LocalAuthority";

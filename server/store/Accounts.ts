@@ -4,7 +4,7 @@ import { LedgerReason } from "./LedgerReason";
 import type { Account, NewAccount } from "./types";
 import { Wallet } from "./Wallet";
 
-interface AccountRow {
+export interface AccountRow {
   pid: number;
   device_id: string;
   pn: string;
@@ -18,7 +18,7 @@ interface AccountRow {
   bot: number;
 }
 
-function toAccount(row: AccountRow): Account {
+export function toAccount(row: AccountRow): Account {
   return {
     pid: row.pid,
     deviceId: row.device_id,
@@ -160,10 +160,13 @@ export class Accounts {
   /** True when the ticket is the account's live one and has not expired. */
   checkTicket(pid: number, ticket: string): boolean {
     if (!Number.isSafeInteger(pid) || typeof ticket !== "string" || ticket.length === 0) return false;
-    const row = this.getTicket.get(pid);
-    if (!row) return false;
-    if (this.nowSeconds() - row.issued_at > this.ticketTtlSeconds) return false;
-    const a = Buffer.from(row.ticket);
+    return Accounts.ticketHolds(this.getTicket.get(pid), ticket, this.nowSeconds() - this.ticketTtlSeconds);
+  }
+
+  /** True when `ticket` equals the kept one (compared in constant time) and that was issued after `since`. */
+  static ticketHolds(kept: { ticket: string; issued_at: number } | undefined, ticket: string, since: number): boolean {
+    if (!kept || kept.issued_at < since) return false;
+    const a = Buffer.from(kept.ticket);
     const b = Buffer.from(ticket);
     return a.length === b.length && timingSafeEqual(a, b);
   }

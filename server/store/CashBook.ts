@@ -36,7 +36,7 @@ export interface Payout {
   at: number;
 }
 
-interface PayoutRow {
+export interface PayoutRow {
   id: number;
   pid: number;
   source: string;
@@ -54,7 +54,7 @@ interface PayoutRow {
   at: number;
 }
 
-const toPayout = (r: PayoutRow): Payout => ({
+export const toPayout = (r: PayoutRow): Payout => ({
   id: r.id,
   pid: r.pid,
   source: r.source as PayoutSource,
@@ -122,10 +122,15 @@ export class CashBook {
     return num * (FEN_PER_UNIT[item] ?? 0);
   }
 
+  /** A new payout of this amount waits for review from `reviewFromFen` on. */
+  static statusOf(fen: number, reviewFromFen: number): PayoutStatus {
+    return fen >= reviewFromFen ? "pending" : "paid";
+  }
+
   /** Books a payout, pending when it needs a review; gives its id. `returns` goes back if it is refused. */
   pay(pid: number, source: PayoutSource, ref: number, item: number, num: number, channel: string, day: string, returns: PayoutReturn): number {
     const fen = CashBook.fenOf(item, num);
-    const status: PayoutStatus = fen >= this.reviewFromFen ? "pending" : "paid";
+    const status = CashBook.statusOf(fen, this.reviewFromFen);
     const info = this.put.run(pid, source, ref, item, num, fen, channel, day, this.nowSeconds(), status, returns.item, returns.num);
     return Number(info.lastInsertRowid);
   }

@@ -28,9 +28,13 @@ export interface KeptDeal {
   pids: number[];
 }
 
-interface HistoryRow {
+export interface HistoryRow {
   deal_id: number; finished_at: number; server_id: number; mode: number; level: number; base_bet: number;
   chair: number; landlord: number; win: number; pid: number; changes: string;
+}
+
+export interface KeptRow {
+  server_id: number; mode: number; base_bet: number; players: string; hands: string; bottom: string; events: Buffer;
 }
 
 /** The records of settled deals, for history lists and replays; they go after the retention time. */
@@ -38,9 +42,7 @@ export class DealRecords {
   private readonly insert: Database.Statement<[number, string, string, string, Buffer, string, number]>;
   private readonly changes: Database.Statement<[number, string], { pid: number; item: number; delta: number }>;
   private readonly list: Database.Statement<[number, number], HistoryRow>;
-  private readonly one: Database.Statement<[number], {
-    server_id: number; mode: number; base_bet: number; players: string; hands: string; bottom: string; events: Buffer;
-  }>;
+  private readonly one: Database.Statement<[number], KeptRow>;
   private readonly seats: Database.Statement<[number], { pid: number; chair: number }>;
   private readonly prune: Database.Statement<[number]>;
 
@@ -67,18 +69,25 @@ export class DealRecords {
 
   /** Keeps a settled deal's record with what its settlement moved per player (read from the ledger). */
   keep(dealId: number, log: DealLogData): void {
+    const [players, hands, bottom, events, moved] = DealRecords.packed(log, this.changes.all(dealId, LedgerReason.DEAL));
+    this.insert.run(this.nowSeconds(), players, hands, bottom, events, moved, dealId);
+  }
+
+  /** A record's columns as kept (players, hands, bottom, the events compressed, what moved per player), from the ledger's rows of the deal. */
+  static packed(log: DealLogData, changes: { pid: number; item: number; delta: number }[]): [string, string, string, Buffer, string] {
     const moved: Record<number, Record<number, number>> = {};
-    for (const row of this.changes.all(dealId, LedgerReason.DEAL)) (moved[row.pid] ??= {})[row.item] = row.delta;
+    for (const row of changes) (moved[row.pid] ??= {})[row.item] = row.delta;
     const events = deflateRawSync(Buffer.from(JSON.stringify(log.events), "utf8"));
-    this.insert.run(
-      this.nowSeconds(), JSON.stringify(log.players), JSON.stringify(log.hands), JSON.stringify(log.bottom), events,
-      JSON.stringify(moved), dealId,
-    );
+    return [JSON.stringify(log.players), JSON.stringify(log.hands), JSON.stringify(log.bottom), events, JSON.stringify(moved)];
   }
 
   /** The player's last deals, newest first. */
   history(pid: number, limit: number): HistoryEntry[] {
-    return this.list.all(pid, limit).map((r) => ({
+    return this.list.all(pid, limit).map(DealRecords.historyEntry);
+  }
+
+  static historyEntry(r: HistoryRow): HistoryEntry {
+    return {
       dealId: r.deal_id,
       finishedAt: r.finished_at,
       serverId: r.server_id,
@@ -89,15 +98,18 @@ export class DealRecords {
       landlord: r.landlord === 1,
       win: r.win === 1,
       changes: (JSON.parse(r.changes) as Record<number, Record<number, number>>)[r.pid] ?? {},
-    }));
+    };
   }
 
   /** A kept deal, or nothing when there is none of that number (never kept, or gone). */
   get(dealId: number): KeptDeal | undefined {
     const row = this.one.get(dealId);
-    if (!row) return undefined;
+    return row && DealRecords.kept(row, this.seats.all(dealId));
+  }
+
+  static kept(row: KeptRow, seats: { pid: number; chair: number }[]): KeptDeal {
     const pids = [0, 0, 0];
-    for (const s of this.seats.all(dealId)) pids[s.chair] = s.pid;
+    for (const s of seats) pids[s.chair] = s.pid;
     const log: DealLogData = {
       players: JSON.parse(row.players) as DealLogData["players"],
       hands: JSON.parse(row.hands) as DealLogData["hands"],

@@ -1,7 +1,7 @@
 import type Database from "better-sqlite3";
 import { LedgerReason } from "./LedgerReason";
 import { Wallet } from "./Wallet";
-import type { DealRecord, SettledDeal } from "./types";
+import type { DealRecord, DealSeat, SettledDeal } from "./types";
 
 /** Finished deals: settled in one transaction with the coins they move; the source of `roundSum`. */
 export class Deals {
@@ -40,9 +40,7 @@ export class Deals {
    * cannot pay in full, the winners' gains shrink in proportion so that no coins are made up.
    */
   settle(deal: DealRecord): SettledDeal | undefined {
-    const chairs = new Set(deal.seats.map((s) => s.chair));
-    if (deal.seats.length === 0 || chairs.size !== deal.seats.length) return undefined;
-    if (deal.seats.some((s) => !Number.isSafeInteger(s.moneyDelta) || !Number.isSafeInteger(s.pid))) return undefined;
+    if (!Deals.wellFormed(deal)) return undefined;
     const run = this.db.transaction((): SettledDeal => {
       const now = this.nowSeconds();
       const info = this.insertDeal.run(
@@ -58,13 +56,8 @@ export class Deals {
         paid -= result.applied;
         applied.set(seat.chair, { pid: seat.pid, moneyDelta: result.applied, money: result.balance });
       }
-      const asked = gains.reduce((sum, s) => sum + s.moneyDelta, 0);
-      const pool = losses.length > 0 ? Math.min(paid, asked) : asked;
-      let left = pool;
-      gains.forEach((seat, i) => {
-        const share = pool === asked ? seat.moneyDelta
-          : i === gains.length - 1 ? left : Math.floor((seat.moneyDelta * pool) / asked);
-        left -= share;
+      Deals.shares(gains, losses.length > 0, paid).forEach((share, i) => {
+        const seat = gains[i];
         const result = this.pay(seat.pid, share, dealId);
         applied.set(seat.chair, { pid: seat.pid, moneyDelta: result.applied, money: result.balance });
       });
@@ -83,9 +76,28 @@ export class Deals {
     }
   }
 
+  /** One seat per chair, each with a whole amount: a deal the books can settle. */
+  static wellFormed(deal: DealRecord): boolean {
+    const chairs = new Set(deal.seats.map((s) => s.chair));
+    if (deal.seats.length === 0 || chairs.size !== deal.seats.length) return false;
+    return deal.seats.every((s) => Number.isSafeInteger(s.moneyDelta) && Number.isSafeInteger(s.pid));
+  }
+
+  /** What each winner gets of what the losers `paid`: in full, or shrunk in proportion when they could not pay it all. */
+  static shares(gains: DealSeat[], anyLosses: boolean, paid: number): number[] {
+    const asked = gains.reduce((sum, s) => sum + s.moneyDelta, 0);
+    const pool = anyLosses ? Math.min(paid, asked) : asked;
+    let left = pool;
+    return gains.map((seat, i) => {
+      const share = pool === asked ? seat.moneyDelta : i === gains.length - 1 ? left : Math.floor((seat.moneyDelta * pool) / asked);
+      left -= share;
+      return share;
+    });
+  }
+
   private pay(pid: number, delta: number, dealId: number): { applied: number; balance: number } {
     const result = this.wallet.change(pid, Wallet.COINS, delta, LedgerReason.DEAL, { ref: dealId, clamp: true });
-    if (!result) throw new RangeError(`no account ${pid}`);
+    if (!result.ok) throw new RangeError(`no account ${pid}: ${result.refusal}`);
     return result;
   }
 

@@ -25,7 +25,7 @@ export interface NewFriendTable {
   bots: boolean;
 }
 
-interface Row {
+export interface FriendTableRow {
   id: number;
   code: string;
   creator: number;
@@ -40,8 +40,8 @@ interface Row {
 /** Draws a six-digit code; a cryptographic draw, so a code says nothing about the next one. */
 export type CodeDraw = () => string;
 
-const sixDigits: CodeDraw = () => String(randomInt(0, 1_000_000)).padStart(6, "0");
-const DRAWS = 50;
+export const sixDigits: CodeDraw = () => String(randomInt(0, 1_000_000)).padStart(6, "0");
+export const DRAWS = 50;
 
 /**
  * The friends' tables: a table is open until it ends or has stood empty for `ttlSeconds`; its code
@@ -52,9 +52,9 @@ const DRAWS = 50;
 export class FriendBook {
   static readonly TTL_SECONDS = 600;
   private readonly openOf = "ended_at IS NULL AND (emptied_at IS NULL OR emptied_at > ?)";
-  private readonly byCode: Database.Statement<[string, number], Row>;
-  private readonly byCreator: Database.Statement<[number, number], Row>;
-  private readonly byId: Database.Statement<[number, number], Row>;
+  private readonly byCode: Database.Statement<[string, number], FriendTableRow>;
+  private readonly byCreator: Database.Statement<[number, number], FriendTableRow>;
+  private readonly byId: Database.Statement<[number, number], FriendTableRow>;
   private readonly insert: Database.Statement<[string, number, number, number, number, number, number, number, number]>;
 
   constructor(
@@ -126,7 +126,7 @@ export class FriendBook {
     return this.now() - FriendBook.TTL_SECONDS;
   }
 
-  private static record(r: Row): FriendTableRecord {
+  static record(r: FriendTableRow): FriendTableRecord {
     const parsed: unknown = JSON.parse(r.members);
     const members = Array.isArray(parsed) && parsed.length === 3 ? parsed.map((p) => (Number.isSafeInteger(p) ? Number(p) : 0)) : [0, 0, 0];
     return { id: r.id, code: r.code, creator: r.creator, serverId: r.server_id, mode: r.mode, level: r.level, deals: r.deals, bots: r.bots === 1, members };

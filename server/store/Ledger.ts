@@ -38,6 +38,17 @@ interface EntryRow {
  * that changes the balance, so a balance always equals the sum of its rows.
  */
 export class Ledger {
+  /** Balances that differ from the sum of their rows, in SQL both stores speak. */
+  static readonly AUDIT_SQL = `WITH balances (pid, item, balance) AS (
+     SELECT pid, 0, money FROM accounts UNION ALL SELECT pid, item_index, num FROM items),
+     sums (pid, item, total) AS (SELECT pid, item, SUM(delta) FROM ledger GROUP BY pid, item)
+     SELECT b.pid, b.item, b.balance, COALESCE(s.total, 0) AS sum FROM balances b
+     LEFT JOIN sums s ON s.pid = b.pid AND s.item = b.item
+     WHERE b.balance != COALESCE(s.total, 0)
+     UNION ALL
+     SELECT s.pid, s.item, 0, s.total FROM sums s
+     WHERE s.total != 0 AND s.item != 0 AND NOT EXISTS (SELECT 1 FROM items i WHERE i.pid = s.pid AND i.item_index = s.item)`;
+
   private readonly insert: Database.Statement<[number, number, number, number, string, number, number]>;
   private readonly byPid: Database.Statement<[number], EntryRow>;
   private readonly mismatches: Database.Statement<[], LedgerMismatch>;
@@ -50,17 +61,7 @@ export class Ledger {
     this.insert = db.prepare("INSERT INTO ledger (pid, item, delta, balance, reason, ref, at) VALUES (?, ?, ?, ?, ?, ?, ?)");
     this.byReason = db.prepare("SELECT item, reason, SUM(delta) AS sum FROM ledger GROUP BY item, reason ORDER BY item, reason");
     this.byPid = db.prepare("SELECT pid, item, delta, balance, reason, ref, at FROM ledger WHERE pid = ? ORDER BY id");
-    this.mismatches = db.prepare(
-      `WITH balances (pid, item, balance) AS (
-         SELECT pid, 0, money FROM accounts UNION ALL SELECT pid, item_index, num FROM items),
-       sums (pid, item, total) AS (SELECT pid, item, SUM(delta) FROM ledger GROUP BY pid, item)
-       SELECT b.pid, b.item, b.balance, COALESCE(s.total, 0) AS sum FROM balances b
-         LEFT JOIN sums s ON s.pid = b.pid AND s.item = b.item
-         WHERE b.balance != COALESCE(s.total, 0)
-       UNION ALL
-       SELECT s.pid, s.item, 0, s.total FROM sums s
-         WHERE s.total != 0 AND s.item != 0 AND NOT EXISTS (SELECT 1 FROM items i WHERE i.pid = s.pid AND i.item_index = s.item)`,
-    );
+    this.mismatches = db.prepare(Ledger.AUDIT_SQL);
   }
 
   /** Writes a row; the caller runs it in the transaction that changes the balance. */

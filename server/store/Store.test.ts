@@ -67,14 +67,16 @@ describe("wallet", () => {
   it("refuses or clamps takes beyond the balance, never goes below zero, and writes each change with its reason", () => {
     const pid = guest("w");
     const adjust = (item: number, delta: number, clamp = false) => store.wallet.change(pid, item, delta, LedgerReason.ADJUSTMENT, { clamp, ref: 9 });
-    expect(adjust(Wallet.COINS, -6000)).toBeUndefined();
+    const refused = (refusal: string) => ({ ok: false, refusal, applied: 0 });
+    expect(adjust(Wallet.COINS, -6000)).toEqual(refused("short"));
     expect(store.wallet.getMoney(pid)).toBe(5000);
-    expect(adjust(Wallet.COINS, -6000, true)).toEqual({ applied: -5000, balance: 0 });
-    expect(adjust(Wallet.COINS, 1.5)).toBeUndefined();
-    expect(store.wallet.change(999, Wallet.COINS, 10, LedgerReason.ADJUSTMENT)).toBeUndefined();
-    expect(adjust(382, 30)?.balance).toBe(30);
-    expect(adjust(382, -31)).toBeUndefined();
-    expect(adjust(382, -30)?.balance).toBe(0);
+    expect(adjust(Wallet.COINS, -6000, true)).toEqual({ ok: true, applied: -5000, balance: 0 });
+    expect(adjust(Wallet.COINS, 1.5)).toEqual(refused("not whole"));
+    expect(adjust(1.5, 1)).toEqual(refused("not whole"));
+    expect(store.wallet.change(999, Wallet.COINS, 10, LedgerReason.ADJUSTMENT)).toEqual(refused("unknown player"));
+    expect(adjust(382, 30)).toEqual({ ok: true, applied: 30, balance: 30 });
+    expect(adjust(382, -31)).toEqual(refused("short"));
+    expect(adjust(382, -30)).toEqual({ ok: true, applied: -30, balance: 0 });
     expect(store.wallet.getItems(pid)).toEqual([{ index: 382, num: 0 }]);
     expect(store.ledger.entries(pid).map((e) => [e.item, e.delta, e.balance, e.reason, e.ref])).toEqual([
       [Wallet.COINS, 5000, 5000, LedgerReason.NEW_ACCOUNT, 0],

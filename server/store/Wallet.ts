@@ -12,6 +12,11 @@ export interface ChangeOptions {
   clamp?: boolean;
 }
 
+/** Why a change was refused: a count that is not a whole number, a player the store does not know, a take beyond the balance. */
+export type WalletRefusal = "not whole" | "unknown player" | "short";
+
+/** What a change did: the applied delta and the new balance, or why nothing changed (`applied` 0). */
+export type WalletChange = { ok: true; applied: number; balance: number } | { ok: false; refusal: WalletRefusal; applied: 0 };
 
 /**
  * Gold coins (on the account, item 0) and items of every player. Counts never go below zero, and
@@ -58,30 +63,39 @@ export class Wallet {
 
   /**
    * Adds `delta` of an item (negative to take) and writes why. A take below zero is refused
-   * (undefined) unless `clamp` takes what there is. Gives the applied delta and the new balance;
-   * undefined also for an unknown player or a count that is not a whole number.
+   * ("short") unless `clamp` takes what there is; an unknown player and a count that is not a
+   * whole number are refused too. Gives the applied delta and the new balance, or the refusal.
    */
-  change(pid: number, item: number, delta: number, reason: LedgerReason, opts: ChangeOptions = {}): { applied: number; balance: number } | undefined {
-    if (!Number.isSafeInteger(delta) || !Number.isSafeInteger(item)) return undefined;
-    return this.db.transaction(() => {
+  change(pid: number, item: number, delta: number, reason: LedgerReason, opts: ChangeOptions = {}): WalletChange {
+    if (!Number.isSafeInteger(delta) || !Number.isSafeInteger(item)) return Wallet.refused("not whole");
+    return this.db.transaction((): WalletChange => {
       const money = this.getMoney(pid);
-      if (money === undefined) return undefined;
+      if (money === undefined) return Wallet.refused("unknown player");
       const current = item === Wallet.COINS ? money : this.getItem(pid, item);
       let applied = delta;
       if (current + delta < 0) {
-        if (!opts.clamp) return undefined;
+        if (!opts.clamp) return Wallet.refused("short");
         applied = -current;
       }
       const balance = current + applied;
       if (item === Wallet.COINS) this.setMoney.run(balance, pid);
       else this.setItem.run(pid, item, balance);
       if (applied !== 0) this.ledger.write(pid, item, applied, balance, reason, opts.ref ?? 0);
-      if (applied > 0 && RewardReasons.isReward(reason)) {
-        const labels = { kind: reason, item: String(item) };
-        metrics.count("ddz_rewards_paid_total", labels);
-        metrics.count("ddz_reward_amount_total", labels, applied);
-      }
-      return { applied, balance };
+      Wallet.countReward(item, applied, reason);
+      return { ok: true, applied, balance };
     }).immediate();
+  }
+
+  /** The answer of a refused change. */
+  static refused(refusal: WalletRefusal): WalletChange {
+    return { ok: false, refusal, applied: 0 };
+  }
+
+  /** Counts a reward paid in the services' metrics (either store's wallet, once its change is written). */
+  static countReward(item: number, applied: number, reason: LedgerReason): void {
+    if (applied <= 0 || !RewardReasons.isReward(reason)) return;
+    const labels = { kind: reason, item: String(item) };
+    metrics.count("ddz_rewards_paid_total", labels);
+    metrics.count("ddz_reward_amount_total", labels, applied);
   }
 }

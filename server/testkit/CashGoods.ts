@@ -1,6 +1,6 @@
 import { md5 } from "js-md5";
-import { ITEM } from "../../client/start/config";
-import { urls } from "../../client/start/urls";
+import { ITEM } from "../../protocol/enums";
+import { urls } from "../../protocol/http/urls";
 import { hostRow, type PageSettings } from "../../settings/settings";
 import { LedgerReason, type Store } from "../store";
 import { Players, type LoggedIn } from "./Players";

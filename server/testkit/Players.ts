@@ -1,10 +1,10 @@
 import { md5 } from "js-md5";
 import type { PageSettings } from "../../settings/settings";
 import { hostRow } from "../../settings/settings";
-import { urls } from "../../client/start/urls";
+import { urls } from "../../protocol/http/urls";
 import { TestHttp } from "./TestHttp";
 import type { TestClient } from "./TestClient";
-import type { IMessage } from "../../client/base/proto";
+import type { IMessage } from "../../protocol/codec";
 
 export interface LoggedIn {
   pid: number;

@@ -1,7 +1,7 @@
-import { base, MessagePacker, type IDecoded, type IDescriptorSet, type IMessage, type IOpcodeTable } from "../../client/base/proto";
-import { lobby } from "../../client/lobby/proto/lobby";
-import { lobbyHistory } from "../../client/lobby/proto/lobbyHistory";
-import { ddz } from "../../client/ddz/proto/ddz";
+import { base, MessagePacker, type IDecoded, type IDescriptorSet, type IMessage, type IOpcodeTable } from "../../protocol/codec";
+import { lobby } from "../../protocol/lobby/lobby";
+import { lobbyHistory } from "../../protocol/lobby/lobbyHistory";
+import { ddz } from "../../protocol/ddz/ddz";
 import { NodeRawSocket } from "../../client/base/socket/NodeRawSocket";
 
 interface Waiter {

@@ -1,7 +1,7 @@
 import type { PageSettings } from "../../settings/settings";
 import { expandAddress, hostRow } from "../../settings/settings";
-import { urls } from "../../client/start/urls";
-import { STAND_IN_WECHAT_ADDRESS } from "../../client/start/scripts/platforms/hosts/standin/StandInWeChat";
+import { urls } from "../../protocol/http/urls";
+import { STAND_IN_WECHAT_ADDRESS } from "../../protocol/http/urls";
 import { WECHAT_APP_LOGIN } from "../http/WeChatAppLogin";
 import { TestHttp } from "./TestHttp";
 

@@ -1,44 +1,31 @@
 // The hundred-yuan side panel in the system Chromium, from the lobby to the table against the local services: what
 // it shows is the services' own (the new player's red packet, the round counter, the daily tasks), through a whole
 // deal played by clicking, with its progress strip over the result pop-ups.
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ITEM } from "../../client/start/config";
-import { nodeSettings } from "../../settings/nodeSettings";
-import { startLocalServices, type LocalServices } from "../../server/LocalServices";
+import { ITEM } from "../../protocol/enums";
+import type { LocalServices } from "../../server/LocalServices";
 import { GuestLogin } from "../../server/http/GuestLogin";
-import { ServerLog } from "../../server/net/ServerLog";
-import { launchBrowser } from "./support/browser";
 import { lobbyVisit, type Visit } from "./support/lobbyVisit";
 import { repoRoot } from "./support/page";
 import { StageNodes } from "./support/StageNodes";
 import { TablePlayer } from "./support/TablePlayer";
+import { E2eRun } from "./support/E2eRun";
 
 const shots = join(repoRoot, "test-results");
 const IMEI = "e2e-baiyuan-panel-0001";
+let run: E2eRun;
 let services: LocalServices;
 let browser: Browser;
-let dataDir = "";
 
 beforeAll(async () => {
-  if (!existsSync(join(repoRoot, "dist", "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
-  mkdirSync(shots, { recursive: true });
-  dataDir = mkdtempSync(join(tmpdir(), "ddz-baiyuan-panel-"));
-  const settings = structuredClone(nodeSettings());
   // Quick computer players; the page's videos end at once, so the advert cool-down is left out.
-  Object.assign(settings.server, { seed: 20261230, botJoinDelayMs: 200, botThinkMs: [150, 300], adCooldownSeconds: 0 });
-  services = await startLocalServices({ port: 0, dataDir, settings, log: ServerLog.memory() });
-  browser = await launchBrowser();
+  run = await E2eRun.start({ name: "baiyuan-panel", server: { seed: 20261230, botJoinDelayMs: 200, botThinkMs: [150, 300], adCooldownSeconds: 0 }, built: true });
+  ({ services, browser } = run);
 }, 60000);
 
-afterAll(async () => {
-  await browser?.close();
-  await services?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => run?.close());
 
 const inPanel = (name: string): string => `[data-node="BaiYuanActivity"] [data-node="${name}"]`;
 const text = (v: Visit, selector: string): Promise<string> => v.page.locator(selector).first().innerText();

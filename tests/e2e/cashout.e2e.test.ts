@@ -1,26 +1,23 @@
 // Exchange, cash-out and binding in the system Chromium against the local services: a returning player binds a
 // phone with the code from the text-message outbox, exchanges a cash good for fu cards, watches the videos of
 // the first cash-out tier and cashes it; a forged tier payment from the page pays nothing.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { ITEM } from "../../client/start/config";
+import { ITEM } from "../../protocol/enums";
 import { hostRow } from "../../settings/settings";
-import { startLocalServices, type LocalServices } from "../../server/LocalServices";
-import { ServerLog } from "../../server/net/ServerLog";
+import type { LocalServices } from "../../server/LocalServices";
 import { LedgerReason } from "../../server/store";
 import { Players } from "../../server/testkit/Players";
-import { launchBrowser } from "./support/browser";
 import { lobbyVisit } from "./support/lobbyVisit";
 import { repoRoot } from "./support/page";
+import { E2eRun } from "./support/E2eRun";
 
 const shots = join(repoRoot, "test-results");
 const DAY_MS = 86_400_000;
+let run: E2eRun;
 let services: LocalServices;
 let browser: Browser;
-let dataDir = "";
 /** The services' clock runs this far ahead of the wall clock. */
 let shift = 0;
 
@@ -76,17 +73,11 @@ async function passRealName(v: Visit): Promise<void> {
 beforeAll(async () => {
   // The test's own guest log-ins go through the client's HTTP module, which logs each answer.
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  mkdirSync(shots, { recursive: true });
-  dataDir = mkdtempSync(join(tmpdir(), "ddz-cash-"));
-  services = await startLocalServices({ port: 0, dataDir, log: ServerLog.memory(), now: () => Date.now() + shift });
-  browser = await launchBrowser();
+  run = await E2eRun.start({ name: "cash", services: { now: () => Date.now() + shift } });
+  ({ services, browser } = run);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await services?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => run?.close());
 
 describe("exchange, cash-out and binding in the page", () => {
   it("binds a phone, exchanges a cash good, and cashes the first tier after its videos", async () => {

@@ -1,49 +1,34 @@
 // The table extras in the system Chromium against the local services: during a deal the card counter opens,
 // a phrase goes out through the chat panel and comes back to the own seat, and an emoji is thrown at a computer player.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { nodeSettings } from "../../settings/nodeSettings";
-import { startLocalServices, type LocalServices } from "../../server/LocalServices";
+import type { LocalServices } from "../../server/LocalServices";
 import { LedgerReason } from "../../server/store";
-import { ServerLog } from "../../server/net/ServerLog";
 import { Players } from "../../server/testkit/Players";
 import { serverList } from "../../client/lobby/serverList";
-import { GAME_TYPE, ITEM } from "../../client/start/config";
-import { launchBrowser } from "./support/browser";
-import { servePages } from "./support/devServer";
+import { GAME_TYPE, ITEM } from "../../protocol/enums";
 import { repoRoot, type ServedPage } from "./support/page";
 import { StageNodes } from "./support/StageNodes";
+import { E2eRun } from "./support/E2eRun";
 
 const shots = join(repoRoot, "test-results");
+let run: E2eRun & { pages: ServedPage };
 let services: LocalServices;
 let browser: Browser;
 let pages: ServedPage;
-let dataDir = "";
 
 const visible = (page: Page, selector: string) => page.locator(selector).first().isVisible();
 const node = (name: string, inside?: string) => (inside ? `[data-node="${inside}"] ` : "") + `[data-node="${name}"]`;
 const text = (page: Page, name: string) => page.locator(node(name)).first().innerText();
 
 beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  dataDir = mkdtempSync(join(tmpdir(), "ddz-extras-"));
-  const settings = structuredClone(nodeSettings());
   // slow computer players keep the deal going while the page is used
-  Object.assign(settings.server, { seed: 11, botJoinDelayMs: 800, botThinkMs: [1500, 2000], showWindowMs: 0, trusteeDelayMs: 0 });
-  services = await startLocalServices({ port: 0, dataDir, settings, log: ServerLog.memory() });
-  pages = await servePages({ prefixes: ["/web/", "/login/", "/iplocation/"], target: services.origin });
-  browser = await launchBrowser();
+  run = await E2eRun.start({ name: "extras", server: { seed: 11, botJoinDelayMs: 800, botThinkMs: [1500, 2000], showWindowMs: 0, trusteeDelayMs: 0 }, pages: true });
+  ({ services, browser, pages } = run);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await pages?.close();
-  await services?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => run?.close());
 
 describe("the table extras in the page", () => {
   it("opens the counter during a deal, sends a phrase and throws an emoji at a computer player", async () => {

@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ITEM } from "../../client/start/config";
+import { ITEM } from "../../protocol/enums";
 import { nodeSettings } from "../../settings/nodeSettings";
 import { startLocalServices, type LocalServices } from "../../server/LocalServices";
 import { ServerLog } from "../../server/net/ServerLog";

@@ -1,24 +1,21 @@
 // The lobby in the system Chromium against the local services: a new player from an empty profile through the
 // real-name check and the new-player pop-up to the hundred-yuan table request; a player who registered days ago
 // reaching both pages, the settings and the room pop-up.
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startLocalServices, type LocalServices } from "../../server/LocalServices";
-import { ServerLog } from "../../server/net/ServerLog";
+import type { LocalServices } from "../../server/LocalServices";
 import { Players } from "../../server/testkit/Players";
-import { launchBrowser } from "./support/browser";
 import { repoRoot } from "./support/page";
 import { StageNodes } from "./support/StageNodes";
 import { lobbyVisit, type Visit } from "./support/lobbyVisit";
+import { E2eRun } from "./support/E2eRun";
 
 const shots = join(repoRoot, "test-results");
 const DAY_MS = 86_400_000;
+let run: E2eRun;
 let services: LocalServices;
 let browser: Browser;
-let dataDir = "";
 /** The services' clock runs this far ahead of the wall clock: a registration days ago. */
 let shift = 0;
 
@@ -28,18 +25,11 @@ const { logged, node } = lobbyVisit;
 const passRealName = (v: Visit, screenshot?: string) => lobbyVisit.passRealName(v, shots, screenshot);
 
 beforeAll(async () => {
-  if (!existsSync(join(repoRoot, "dist", "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
-  mkdirSync(shots, { recursive: true });
-  dataDir = mkdtempSync(join(tmpdir(), "ddz-lobby-"));
-  services = await startLocalServices({ port: 0, dataDir, log: ServerLog.memory(), now: () => Date.now() + shift });
-  browser = await launchBrowser();
+  run = await E2eRun.start({ name: "lobby", services: { now: () => Date.now() + shift }, built: true });
+  ({ services, browser } = run);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await services?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => run?.close());
 
 describe("the lobby in the page", () => {
   it("a new player goes from an empty profile through the real-name check and the new-player pop-up to the hundred-yuan table", async () => {

@@ -1,23 +1,20 @@
 // The client on the simulated native host in the system Chromium (?host=native) against the local services: the
 // offered resource update with its progress, the restart onto the updated picture, the log-in screen and a guest
 // log-in by its button into the lobby.
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startLocalServices, type LocalServices } from "../../server/LocalServices";
-import { ServerLog } from "../../server/net/ServerLog";
-import { launchBrowser } from "./support/browser";
+import type { LocalServices } from "../../server/LocalServices";
 import { repoRoot } from "./support/page";
 import { StageNodes } from "./support/StageNodes";
+import { E2eRun } from "./support/E2eRun";
 
 const shots = join(repoRoot, "test-results");
 const RELEASE = "/update/1238/1.0.0.1/game/";
 const GUEST = "/login/new/gateway/visitor/login";
+let run: E2eRun;
 let services: LocalServices;
 let browser: Browser;
-let dataDir = "";
 
 /** Resolves once a console line matches (lines already seen count). */
 async function logged(page: Page, logs: string[], pattern: RegExp, timeout = 20000): Promise<string> {
@@ -36,18 +33,11 @@ async function pictureOf(page: Page, name: string): Promise<string> {
 }
 
 beforeAll(async () => {
-  if (!existsSync(join(repoRoot, "dist", "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
-  mkdirSync(shots, { recursive: true });
-  dataDir = mkdtempSync(join(tmpdir(), "ddz-native-e2e-"));
-  services = await startLocalServices({ port: 0, dataDir, log: ServerLog.memory(), gameServers: false });
-  browser = await launchBrowser();
+  run = await E2eRun.start({ name: "native-e2e", services: { gameServers: false }, built: true });
+  ({ services, browser } = run);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await services?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => run?.close());
 
 describe("the native host in the page", () => {
   it("updates the resources with progress, restarts onto them, and logs a guest in by the button to the lobby", async () => {

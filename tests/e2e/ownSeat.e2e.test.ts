@@ -1,45 +1,30 @@
 // Whole deals played from the page in the system Chromium, by clicking cards and buttons, against the local
 // game servers and their computer players: bidding, doubling, hints, plays and passes, to the next deal's start.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { GAME_TYPE } from "../../client/start/config";
-import { nodeSettings } from "../../settings/nodeSettings";
-import { startLocalServices, type LocalServices } from "../../server/LocalServices";
-import { ServerLog } from "../../server/net/ServerLog";
+import { GAME_TYPE } from "../../protocol/enums";
+import type { LocalServices } from "../../server/LocalServices";
 import { Players } from "../../server/testkit/Players";
 import { serverList } from "../../client/lobby/serverList";
-import { launchBrowser } from "./support/browser";
-import { servePages } from "./support/devServer";
 import { repoRoot, type ServedPage } from "./support/page";
 import { StageNodes } from "./support/StageNodes";
 import { TablePlayer } from "./support/TablePlayer";
+import { E2eRun } from "./support/E2eRun";
 
 const shots = join(repoRoot, "test-results");
 let pages: ServedPage;
+let run: E2eRun & { pages: ServedPage };
 let services: LocalServices;
 let browser: Browser;
-let dataDir = "";
 
 beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  dataDir = mkdtempSync(join(tmpdir(), "ddz-own-seat-"));
-  const settings = structuredClone(nodeSettings());
   // Quick computer players; the turn clock and the show offer as they are played.
-  Object.assign(settings.server, { seed: 20261230, botJoinDelayMs: 200, botThinkMs: [150, 300] });
-  services = await startLocalServices({ port: 0, dataDir, settings, log: ServerLog.memory() });
-  pages = await servePages({ prefixes: ["/web/", "/login/", "/iplocation/"], target: services.origin });
-  browser = await launchBrowser();
+  run = await E2eRun.start({ name: "own-seat", server: { seed: 20261230, botJoinDelayMs: 200, botThinkMs: [150, 300] }, pages: true });
+  ({ services, browser, pages } = run);
 }, 60000);
 
-afterAll(async () => {
-  await browser?.close();
-  await pages?.close();
-  await services?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => run?.close());
 
 /** The table page (`web/table.html`) opened for a new guest in the first room of the mode. */
 async function openTable(

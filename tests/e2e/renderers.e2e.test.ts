@@ -1,27 +1,22 @@
 // The client's screens drawn by both renderers in Chromium look the same against the local services: the lobby with
 // a dialog over it for two new players of the same name, and the table at the start of a deal.
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { GAME_TYPE } from "../../client/start/config";
+import { GAME_TYPE } from "../../protocol/enums";
 import { serverList } from "../../client/lobby/serverList";
-import { nodeSettings } from "../../settings/nodeSettings";
-import { startLocalServices, type LocalServices } from "../../server/LocalServices";
+import type { LocalServices } from "../../server/LocalServices";
 import { Players } from "../../server/testkit/Players";
-import { ServerLog } from "../../server/net/ServerLog";
-import { launchBrowser } from "./support/browser";
 import { CanvasNodes } from "./support/CanvasNodes";
-import { servePages } from "./support/devServer";
 import { repoRoot, type ServedPage } from "./support/page";
 import { differingBlocks } from "./support/pixels";
+import { E2eRun } from "./support/E2eRun";
 
 const shots = join(repoRoot, "test-results");
+let run: E2eRun & { pages: ServedPage };
 let services: LocalServices;
 let browser: Browser;
 let pages: ServedPage;
-let dataDir = "";
 
 /** A fresh player's lobby, once its real-name dialog is up and every picture has arrived; closed by the caller. */
 async function lobbyWithDialog(query: string, canvas: boolean): Promise<{ page: Page; shot: Buffer }> {
@@ -77,23 +72,12 @@ async function coverClocks(page: Page, kind: "dom" | "canvas"): Promise<() => Pr
 }
 
 beforeAll(async () => {
-  if (!existsSync(join(repoRoot, "dist", "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
-  mkdirSync(shots, { recursive: true });
-  dataDir = mkdtempSync(join(tmpdir(), "ddz-renderers-e2e-"));
   // computer players think for five seconds: the dealt table stands still meanwhile
-  const settings = structuredClone(nodeSettings());
-  Object.assign(settings.server, { seed: 7, botJoinDelayMs: 300, botThinkMs: [5000, 5000], showWindowMs: 0 });
-  services = await startLocalServices({ port: 0, dataDir, settings, log: ServerLog.memory() });
-  pages = await servePages({ prefixes: ["/web/", "/login/", "/iplocation/"], target: services.origin });
-  browser = await launchBrowser();
+  run = await E2eRun.start({ name: "renderers-e2e", server: { seed: 7, botJoinDelayMs: 300, botThinkMs: [5000, 5000], showWindowMs: 0 }, pages: true, built: true });
+  ({ services, browser, pages } = run);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await pages?.close();
-  await services?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => run?.close());
 
 describe("the same look in both renderers", () => {
   it("draws the lobby with the real-name dialog over it alike", async () => {

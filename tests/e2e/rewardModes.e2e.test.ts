@@ -1,46 +1,31 @@
 // Deals in a row in a fu-card room and in a hundred-yuan room, played from the page in the system Chromium by
 // clicking, against the local game servers: each deal ends in its mode's result chain and the next deal starts.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { GAME_TYPE, ITEM } from "../../client/start/config";
+import { GAME_TYPE, ITEM } from "../../protocol/enums";
 import { serverList } from "../../client/lobby/serverList";
-import { nodeSettings } from "../../settings/nodeSettings";
-import { startLocalServices, type LocalServices } from "../../server/LocalServices";
-import { ServerLog } from "../../server/net/ServerLog";
+import type { LocalServices } from "../../server/LocalServices";
 import { LedgerReason } from "../../server/store";
 import { Players } from "../../server/testkit/Players";
-import { launchBrowser } from "./support/browser";
-import { servePages } from "./support/devServer";
 import { repoRoot, type ServedPage } from "./support/page";
 import { StageNodes } from "./support/StageNodes";
 import { TablePlayer } from "./support/TablePlayer";
+import { E2eRun } from "./support/E2eRun";
 
 const shots = join(repoRoot, "test-results");
 let pages: ServedPage;
+let run: E2eRun & { pages: ServedPage };
 let services: LocalServices;
 let browser: Browser;
-let dataDir = "";
 
 beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  dataDir = mkdtempSync(join(tmpdir(), "ddz-reward-modes-"));
-  const settings = structuredClone(nodeSettings());
   // Quick computer players; the page's videos end at once, so the advert cool-down is left out.
-  Object.assign(settings.server, { seed: 20261231, botJoinDelayMs: 200, botThinkMs: [150, 300], adCooldownSeconds: 0 });
-  services = await startLocalServices({ port: 0, dataDir, settings, log: ServerLog.memory() });
-  pages = await servePages({ prefixes: ["/web/", "/login/", "/iplocation/"], target: services.origin });
-  browser = await launchBrowser();
+  run = await E2eRun.start({ name: "reward-modes", server: { seed: 20261231, botJoinDelayMs: 200, botThinkMs: [150, 300], adCooldownSeconds: 0 }, pages: true });
+  ({ services, browser, pages } = run);
 }, 60000);
 
-afterAll(async () => {
-  await browser?.close();
-  await pages?.close();
-  await services?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => run?.close());
 
 /** The table page for a new guest in the first room of the mode, with the advertising budgets loaded. */
 async function openTable(mode: GAME_TYPE, errors: string[], items: Record<number, number> = {}): Promise<{ page: Page; pid: number }> {

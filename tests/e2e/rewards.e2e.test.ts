@@ -2,41 +2,31 @@
 // from the automatic pop-ups, blesses and signs in on the activity, spins the wheel, reserves a next-day gift, looks
 // at the treasure hunt, the single-video offer and the welcome gift; every pop-up is photographed and the services'
 // own records and ledger are checked after.
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { ITEM } from "../../client/start/config";
-import { startLocalServices, type LocalServices } from "../../server/LocalServices";
-import { ServerLog } from "../../server/net/ServerLog";
+import { ITEM } from "../../protocol/enums";
+import type { LocalServices } from "../../server/LocalServices";
 import { Players } from "../../server/testkit/Players";
-import { launchBrowser } from "./support/browser";
 import { lobbyVisit, type Visit } from "./support/lobbyVisit";
 import { repoRoot } from "./support/page";
+import { E2eRun } from "./support/E2eRun";
 
 const shots = join(repoRoot, "test-results");
 const DAY_MS = 86_400_000;
+let run: E2eRun;
 let services: LocalServices;
 let browser: Browser;
-let dataDir = "";
 /** The services' clock runs this far ahead of the wall clock: a registration days ago, and a video's length between claims. */
 let shift = 0;
 const { node, top, clickTop, logged } = lobbyVisit;
 
 beforeAll(async () => {
-  if (!existsSync(join(repoRoot, "dist", "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
-  mkdirSync(shots, { recursive: true });
-  dataDir = mkdtempSync(join(tmpdir(), "ddz-rewards-"));
-  services = await startLocalServices({ port: 0, dataDir, log: ServerLog.memory(), now: () => Date.now() + shift });
-  browser = await launchBrowser();
+  run = await E2eRun.start({ name: "rewards", services: { now: () => Date.now() + shift }, built: true });
+  ({ services, browser } = run);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await services?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => run?.close());
 
 /** The next advert claim comes a video's length after the last one. */
 const nextVideo = () => (shift += (services.settings.server.adCooldownSeconds + 1) * 1000);

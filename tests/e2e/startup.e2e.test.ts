@@ -1,21 +1,18 @@
 // Start-up in the system Chromium against the local services: from an empty browser profile to the lobby request.
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startLocalServices, type LocalServices } from "../../server/LocalServices";
-import { ServerLog } from "../../server/net/ServerLog";
-import { launchBrowser } from "./support/browser";
+import type { LocalServices } from "../../server/LocalServices";
 import { repoRoot } from "./support/page";
 import { StageNodes } from "./support/StageNodes";
+import { E2eRun } from "./support/E2eRun";
 
 const shots = join(repoRoot, "test-results");
 const CONFIGS = "/web/get/loading/configs";
 const GUEST = "/login/new/gateway/visitor/login";
+let run: E2eRun;
 let services: LocalServices;
 let browser: Browser;
-let dataDir = "";
 
 /** A page of a fresh browser profile, with its console lines and the paths it requested. */
 interface Visit {
@@ -53,18 +50,11 @@ async function reachesLobbyRequest(v: Visit): Promise<void> {
 const guestLogins = (v: Visit) => v.paths.filter((p) => p === GUEST).length;
 
 beforeAll(async () => {
-  if (!existsSync(join(repoRoot, "dist", "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
-  mkdirSync(shots, { recursive: true });
-  dataDir = mkdtempSync(join(tmpdir(), "ddz-startup-"));
-  services = await startLocalServices({ port: 0, dataDir, log: ServerLog.memory() });
-  browser = await launchBrowser();
+  run = await E2eRun.start({ name: "startup", built: true });
+  ({ services, browser } = run);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await services?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => run?.close());
 
 describe("start-up in the page", () => {
   it("with a working network goes from an empty profile to the lobby request, showing the loading progress", async () => {

@@ -1,26 +1,21 @@
 // The card table in the system Chromium against the local services: the waiting table, three seats filled by
 // computer players, a deal in progress to its end. Screenshots of the waiting table and of the deal.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { nodeSettings } from "../../settings/nodeSettings";
-import { startLocalServices, type LocalServices } from "../../server/LocalServices";
-import { ServerLog } from "../../server/net/ServerLog";
+import type { LocalServices } from "../../server/LocalServices";
 import { Players } from "../../server/testkit/Players";
 import { serverList } from "../../client/lobby/serverList";
-import { GAME_TYPE } from "../../client/start/config";
-import { launchBrowser } from "./support/browser";
-import { servePages } from "./support/devServer";
+import { GAME_TYPE } from "../../protocol/enums";
 import { repoRoot, type ServedPage } from "./support/page";
 import { StageNodes } from "./support/StageNodes";
+import { E2eRun } from "./support/E2eRun";
 
 const shots = join(repoRoot, "test-results");
+let run: E2eRun & { pages: ServedPage };
 let services: LocalServices;
 let browser: Browser;
 let pages: ServedPage;
-let dataDir = "";
 
 /** The table page for a new guest at the first room of the rob-the-landlord mode. */
 async function tableUrl(imei: string, seat?: "script"): Promise<string> {
@@ -55,27 +50,11 @@ const cardsIn = (page: Page, name: string) =>
   );
 
 beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  dataDir = mkdtempSync(join(tmpdir(), "ddz-table-"));
-  const settings = structuredClone(nodeSettings());
-  Object.assign(settings.server, {
-    seed: 11,
-    botJoinDelayMs: 1200,
-    botThinkMs: [350, 500],
-    showWindowMs: 0,
-    trusteeDelayMs: 0,
-  });
-  services = await startLocalServices({ port: 0, dataDir, settings, log: ServerLog.memory() });
-  pages = await servePages({ prefixes: ["/web/", "/login/", "/iplocation/"], target: services.origin });
-  browser = await launchBrowser();
+  run = await E2eRun.start({ name: "table", server: { seed: 11, botJoinDelayMs: 1200, botThinkMs: [350, 500], showWindowMs: 0, trusteeDelayMs: 0 }, pages: true });
+  ({ services, browser, pages } = run);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await pages?.close();
-  await services?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => run?.close());
 
 describe("the card table in the page", () => {
   it("opens from the lobby's start button with three seats and a deal started by the computer players", async () => {

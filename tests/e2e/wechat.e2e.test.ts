@@ -2,25 +2,21 @@
 // canvas renderer on its canvas, against the local services. Start-up, the log-in through the code exchange, the
 // lobby's real-name check filled in through the runtime's keyboard and pressed on the canvas, the table opened from
 // the lobby and a whole deal played there by pressing the canvas, and a return with the stored open id while the session lasts.
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { nodeSettings } from "../../settings/nodeSettings";
-import { startLocalServices, type LocalServices } from "../../server/LocalServices";
-import { ServerLog } from "../../server/net/ServerLog";
-import { launchBrowser } from "./support/browser";
+import type { LocalServices } from "../../server/LocalServices";
 import { CanvasNodes } from "./support/CanvasNodes";
 import { canvasStage, TablePlayer } from "./support/TablePlayer";
 import { repoRoot } from "./support/page";
+import { E2eRun } from "./support/E2eRun";
 
 const shots = join(repoRoot, "test-results");
 const EXCHANGE = "/login/wechat/jscode/session";
 const GAME_LOGIN = "/login/new/gateway/webchat/miniapps/login";
+let run: E2eRun;
 let services: LocalServices;
 let browser: Browser;
-let dataDir = "";
 
 async function logged(page: Page, logs: string[], pattern: RegExp, timeout = 20000): Promise<void> {
   if (logs.some((l) => pattern.test(l))) return;
@@ -38,26 +34,11 @@ async function typeInto(page: Page, editBox: string, text: string): Promise<void
 }
 
 beforeAll(async () => {
-  if (!existsSync(join(repoRoot, "dist", "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
-  mkdirSync(shots, { recursive: true });
-  dataDir = mkdtempSync(join(tmpdir(), "ddz-wechat-e2e-"));
-  const settings = structuredClone(nodeSettings());
-  Object.assign(settings.server, {
-    seed: 11,
-    botJoinDelayMs: 1200,
-    botThinkMs: [350, 500],
-    showWindowMs: 0,
-    trusteeDelayMs: 0,
-  });
-  services = await startLocalServices({ port: 0, dataDir, settings, log: ServerLog.memory() });
-  browser = await launchBrowser();
+  run = await E2eRun.start({ name: "wechat-e2e", server: { seed: 11, botJoinDelayMs: 1200, botThinkMs: [350, 500], showWindowMs: 0, trusteeDelayMs: 0 }, built: true });
+  ({ services, browser } = run);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await services?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => run?.close());
 
 describe("the mini-game in the page", () => {
   it("logs in through the code exchange, plays from the lobby to a whole deal on the canvas, and keeps its open id", async () => {

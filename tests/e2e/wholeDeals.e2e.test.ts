@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { GAME_TYPE, ITEM } from "../../client/start/config";
+import { GAME_TYPE, ITEM } from "../../protocol/enums";
 import { serverList } from "../../client/lobby/serverList";
 import { nodeSettings } from "../../settings/nodeSettings";
 import { startLocalServices, type LocalServices } from "../../server/LocalServices";

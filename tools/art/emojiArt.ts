@@ -2,7 +2,7 @@
  * Writes the chat emojis (client/ddz/chat/images): an icon per emoji and a four-frame sheet of its animation
  * (one row). Run: npx tsx tools/art/emojiArt.ts
  */
-import { chatEmojis } from "../../client/ddz/chat/chatConfig";
+import { chatEmojis } from "../../rules/lists/chatConfig";
 import { svg, writeAll } from "./svg";
 
 type Mood = { eyes: string; mouth: string; extra?: (f: number) => string; face?: string };

@@ -1,5 +1,5 @@
 import { assetManager, Component, instantiate, Prefab } from "../../../engine";
-import { monitor } from "../monitor";
+import { monitor, BaseEvent } from "../monitor";
 import { BaseView } from "../view/BaseView";
 import type { IViewParams } from "../view/viewTypes";
 
@@ -53,7 +53,7 @@ export class AutoLoad extends Component {
 
   private loaded(prefab: Prefab): void {
     if (!this.isValid) return;
-    monitor.emit("AutoLoad_loadComplete", this);
+    monitor.emit(BaseEvent.AutoLoad_loadComplete, this);
     this.asset = prefab.addRef();
     const instance = instantiate(prefab);
     const id = this.eventId;

@@ -1,6 +1,6 @@
 import { Component } from "../../../engine";
 import { BaseView } from "../view/BaseView";
-import { BaseCondition } from "./BaseCondition";
+import type { BaseCondition } from "./BaseCondition";
 
 /**
  * Shows its node only while its display conditions hold: all of them, or with `all` false any one. A node that fails
@@ -17,7 +17,12 @@ export class Condition extends Component {
 
   /** Whether the node's conditions allow it to show. */
   check(): boolean {
-    const conditions = this.getComponents(BaseCondition);
+    // Found by their answer, not their class: the class adds this component, so naming it here would close a cycle.
+    const conditions = this.getComponents(Component).filter(isCondition);
     return this.all ? conditions.every((c) => c.checkCondition()) : conditions.some((c) => c.checkCondition());
   }
+}
+
+function isCondition(c: Component): c is BaseCondition {
+  return typeof (c as Partial<BaseCondition>).checkCondition === "function";
 }

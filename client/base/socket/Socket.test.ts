@@ -2,7 +2,7 @@ import { createServer, type Server, type Socket as NetSocket } from "node:net";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { monitor } from "../monitor";
-import { MessagePacker } from "../proto/MessagePacker";
+import { MessagePacker } from "../../../protocol/codec/MessagePacker";
 import { settle } from "../testing/settle";
 import { LoopbackServer, PING, PONG_FRAME, until, type LoopbackConnection } from "./testing/LoopbackServer";
 import { probeClass, type ProbeHooks } from "./testing/Probe";

@@ -4,11 +4,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { applySettings } from "../../../settings/settings";
-import { ddz } from "../../ddz/proto/ddz";
-import { lobby } from "../../lobby/proto/lobby";
+import { ddz } from "../../../protocol/ddz/ddz";
+import { lobby } from "../../../protocol/lobby/lobby";
+import type { proto_bc_message_not } from "../../../protocol/lobby/lobby.types";
 import { listen, monitor } from "../monitor";
-import { MessagePacker } from "../proto/MessagePacker";
-import type { IMessage } from "../proto/descriptor";
+import { MessagePacker } from "../../../protocol/codec/MessagePacker";
 import { settle } from "../testing/settle";
 import { LoopbackServer, PING, PONG_FRAME, until } from "./testing/LoopbackServer";
 import { probeClass } from "./testing/Probe";
@@ -109,16 +109,16 @@ describe("messages", () => {
   });
 
   it("decoded messages are published under their names and reach every bound delegate, whichever socket carried them", async () => {
-    const got: [string, IMessage][] = [];
+    const got: [string, proto_bc_message_not][] = [];
     class LobbyProbe extends probeClass(() => server.port, log, T0, {}, withSet("lobby")) {
       @listen("proto_bc_message_not")
-      proto_bc_message_not(msg: IMessage): void {
+      proto_bc_message_not(msg: proto_bc_message_not): void {
         got.push(["lobby", msg]);
       }
     }
     class GameProbe extends probeClass(() => server.port, log, T0, {}, withSet("ddz")) {
       @listen("proto_bc_message_not")
-      proto_bc_message_not(msg: IMessage): void {
+      proto_bc_message_not(msg: proto_bc_message_not): void {
         got.push(["ddz", msg]);
       }
     }

@@ -1,4 +1,4 @@
-import type { IMessage } from "../proto/descriptor";
+import type { IMessage } from "../../../protocol/codec/descriptor";
 import { monitor } from "../monitor";
 import { SocketWrapper } from "./SocketWrapper";
 import type { ISocketDelegate } from "./types";

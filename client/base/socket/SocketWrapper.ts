@@ -1,8 +1,8 @@
 import { getSettings } from "../../../settings/settings";
 import { monitor } from "../monitor";
-import { base } from "../proto/base";
-import type { IDescriptorSet, IMessage, IOpcodeTable } from "../proto/descriptor";
-import { MessagePacker } from "../proto/MessagePacker";
+import { base } from "../../../protocol/codec/base";
+import type { IDescriptorSet, IMessage, IOpcodeTable } from "../../../protocol/codec/descriptor";
+import { MessagePacker } from "../../../protocol/codec/MessagePacker";
 import { Socket } from "./Socket";
 import type { ISocketConfig, ISocketDelegate, ISocketOwner, ISocketWrapper } from "./types";
 
@@ -61,7 +61,7 @@ export class SocketWrapper implements ISocketWrapper, ISocketOwner {
     if (!got) return;
     if (got.name === base.PONG) return;
     console.debug("[SW.rece]", this.name, got.name, SocketWrapper.forLog(got.message));
-    monitor.emit(got.name, got.message);
+    monitor.emitByName(got.name, got.message);
   }
 
   onOpenBefore(): void {

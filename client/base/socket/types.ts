@@ -1,4 +1,4 @@
-import type { IDescriptorSet, IMessage, IOpcodeTable } from "../proto/descriptor";
+import type { IDescriptorSet, IMessage, IOpcodeTable } from "../../../protocol/codec/descriptor";
 
 /** Where a connection goes. */
 export interface ISocketConfig {

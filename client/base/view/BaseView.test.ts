@@ -5,6 +5,7 @@ import { AutoLoad } from "../components/AutoLoad";
 import { listen, monitor } from "../monitor";
 import { settle } from "../testing/settle";
 import { BaseView } from "./BaseView";
+import { missingNodes } from "./missingNodes";
 
 const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="10"><rect width="20" height="10"/></svg>`;
 
@@ -69,7 +70,11 @@ describe("BaseView", () => {
     expect(v.$("icon")).toBe(deep);
     expect(v.$("icon", Sprite)).toBe(deep.getComponent(Sprite));
     expect(v.$("box/icon")).toBe(deep);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     expect(v.$("nothing")).toBeNull();
+    expect(v.$("nothing")).toBeNull();
+    expect(missingNodes.take()).toEqual(["Heard nothing"]);
+    expect(warn.mock.calls).toEqual([["[BaseView.$] no node", "Heard", "nothing"]]);
   });
 
   it("binds after the next frame's update and replays what came since its pause, before live events", () => {

@@ -3,6 +3,7 @@ import { NodeExtends } from "../extends/NodeExtends";
 import { monitor } from "../monitor";
 import { utils, type ILoadAsset, type ILoadSprite, type NodeMap } from "../utils";
 import type { IViewParams } from "./viewTypes";
+import { missingNodes } from "./missingNodes";
 
 /**
  * Base of every view component. Once loaded, it binds its `listen` handlers after the next frame's update and, if it
@@ -57,7 +58,10 @@ export class BaseView<P extends IViewParams = IViewParams> extends Component {
     if (!this.nodeMap) this.nodeMap = utils.mark(this.node);
     let node: Node | null = this.nodeMap[name] ?? null;
     if (!node || !node.isValid) node = find(name, this.node);
-    if (!node) return null;
+    if (!node) {
+      missingNodes.report(this.constructor.name, name);
+      return null;
+    }
     return type ? node.getComponent(type) : node;
   }
 

@@ -1,13 +1,14 @@
 import { Button, Component, instantiate, type Node, type Prefab, v2 } from "../../../engine";
 import { monitor } from "../monitor";
 import { BaseView } from "./BaseView";
-import { ViewManager } from "./ViewManager";
 import type { IViewRequest } from "./viewTypes";
 
 /** What the view manager hands to the shared root: the request with the loaded view prefab and the request's pause. */
 export interface IRootParams extends IViewRequest {
   prefab: Prefab;
   eventId: number;
+  /** Closes the view through its manager, so that its record goes too (the mask's touch). */
+  dismiss: () => void;
 }
 
 /**
@@ -43,7 +44,7 @@ export class RootPopup extends Component {
 
   /** The mask's button. */
   onPressMask(): void {
-    ViewManager.closeByNode(this.node);
+    this.params?.dismiss();
   }
 
   /**

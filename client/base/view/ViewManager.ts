@@ -263,7 +263,7 @@ export namespace ViewManager {
     const root = instantiate(rootPrefab as Prefab);
     record.node = root;
     const popup = root.getComponent(RootPopup);
-    if (popup) popup.params = { ...request, prefab, eventId: record.id };
+    if (popup) popup.params = { ...request, prefab, eventId: record.id, dismiss: () => closeByNode(root) };
     // A parent on the overlay that was hidden while the view loaded (the switch ended) gives way to the scene.
     const wanted = request.parent?.isValid ? request.parent : null;
     const parent = wanted && !(persistent(wanted) && !wanted.activeInHierarchy) ? wanted : canvasNode();

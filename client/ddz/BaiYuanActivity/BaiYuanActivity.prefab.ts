@@ -1,6 +1,6 @@
 import { Button, type NodeData, ref } from "../../../engine";
 import { TouchActive } from "../../base/components/TouchActive";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { modeParts as P } from "../ModeArt/modeParts";
 import { AutoItem } from "../scripts/components/AutoItem";
 import { prefabParts } from "../scripts/prefabParts";

@@ -4,17 +4,20 @@ import { listen } from "../../base/monitor";
 import { ViewManager } from "../../base/view/ViewManager";
 import { appfunc } from "../../lobby/appfunc";
 import { onLobby } from "../../lobby/proto/lobbyMessages";
-import type { proto_ATAchieveData, proto_lc_get_at_achieve_list_ack } from "../../lobby/proto/lobby.types";
+import type { proto_ATAchieveData, proto_lc_get_at_achieve_list_ack } from "../../../protocol/lobby/lobby.types";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { ITEM, TASK } from "../../start/config";
+import { ITEM, TASK } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { isRoundHBPlayer } from "../game/BaiYuanGame";
 import { GameFunc } from "../game/GameFunc";
 import { GameView } from "../game/GameView";
 import { onDdz } from "../proto/ddzMessages";
-import type { proto_gc_baiyuan_hb_round_not } from "../proto/ddz.types";
+import type { proto_gc_baiyuan_hb_round_not } from "../../../protocol/ddz/ddz.types";
 import { BaseActivity } from "../scripts/base/BaseActivity";
+import { StartEvent } from "../../start/startEvents";
+import { LobbyEvent } from "../../lobby/lobbyEvents";
+import { EventName } from "../game/GameConfig";
 
 export const NO_FREE_LOSE_TEXT = "您的免扣符不足，每日礼包或下局免输可领取！";
 export const FREE_LOSE_TEXT = "本局输分免扣哦！";
@@ -71,7 +74,7 @@ export class BaiYuanActivity extends BaseActivity {
     if (hb?.isValid && !hb.isChildOf(this.node)) hb.destroy();
   }
 
-  @listen("item_update")
+  @listen(StartEvent.item_update)
   item_update(index: number, amount: number): void {
     if (index !== ITEM.TO_CASH) return;
     const p = amount / appfunc.CASH_OUT_NUM;
@@ -82,13 +85,13 @@ export class BaiYuanActivity extends BaseActivity {
     this.setText("label_hb_left", String(appfunc.toCash(appfunc.CASH_OUT_NUM - amount)));
   }
 
-  @listen("tomorrow_status_update")
+  @listen(LobbyEvent.tomorrow_status_update)
   setTomorrowActive(): void {
     this.setActive("btn_tomorrow", !!app.datas.TomorrowStatus?.enabled);
   }
 
   /** The card-counter offer and the small cash-out's reminder, both only between deals. */
-  @listen("ads_config_update")
+  @listen(StartEvent.ads_config_update)
   setCardCountActive(): void {
     const running = GameFunc.isGameRuning();
     this.setActive("btn_card_count", ads.checkCanReceive(ads.video.CardNoteBuyPop) && !running);
@@ -101,20 +104,20 @@ export class BaiYuanActivity extends BaseActivity {
     this.setActive("node_withdrawal", reminder);
   }
 
-  @listen("game_start")
+  @listen(EventName.game_start)
   game_start(): void {
     for (const name of ["btn_lottery", "btn_card_count", "btn_tomorrow"]) this.setActive(name, false);
     ViewManager.close("cashout");
     this.setCardCountActive();
   }
 
-  @listen("game_end")
+  @listen(EventName.game_end)
   game_end(): void {
     this.moveHB(true);
     this.setCardCountActive();
   }
 
-  @listen("game_result_next")
+  @listen(EventName.game_result_next)
   game_result_next(): void {
     this.setActive("btn_lottery", true);
     this.setActive("btn_tomorrow", true);

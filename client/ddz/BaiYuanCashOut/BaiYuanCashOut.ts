@@ -1,7 +1,7 @@
 import { Label, type Node, Skeleton, tween } from "../../../engine";
 import { BasePop } from "../../base/view/BasePop";
 import { onLobby } from "../../lobby/proto/lobbyMessages";
-import type { proto_lc_broadcast_message_not } from "../../lobby/proto/lobby.types";
+import type { proto_lc_broadcast_message_not } from "../../../protocol/lobby/lobby.types";
 
 const EXCHANGE = /恭喜用户(.*)成功兑换(.*)元话费/;
 /** Exchanges of this many yuan or less are not celebrated. */

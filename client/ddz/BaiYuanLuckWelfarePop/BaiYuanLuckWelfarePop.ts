@@ -1,6 +1,6 @@
 import { ads } from "../../start/ads";
 import { onDdz } from "../proto/ddzMessages";
-import type { proto_gc_baiyuan_luck_welfare_ack } from "../proto/ddz.types";
+import type { proto_gc_baiyuan_luck_welfare_ack } from "../../../protocol/ddz/ddz.types";
 import { BalanceOffer } from "../BaiYuanOfferPop/BalanceOffer";
 
 /** Luck welfare: a small red packet after a deal, paid after a video. */

@@ -3,10 +3,10 @@ import { BasePop } from "../../base/view/BasePop";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { appfunc } from "../../lobby/appfunc";
 import { ads } from "../../start/ads";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { sendDdz } from "../proto/ddzMessages";
-import type { IDdzMessages, proto_item_info } from "../proto/ddz.types";
+import type { IDdzMessages, proto_item_info } from "../../../protocol/ddz/ddz.types";
 
 export interface IOfferParams extends IViewParams {
   message?: { vecItemInfo?: proto_item_info[] };

@@ -1,5 +1,5 @@
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { GameFunc } from "../game/GameFunc";
 import { BaiYuanOfferPop, yuan } from "./BaiYuanOfferPop";
 

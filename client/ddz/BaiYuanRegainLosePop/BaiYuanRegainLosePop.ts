@@ -1,7 +1,7 @@
 import { tween } from "../../../engine";
 import { ads } from "../../start/ads";
 import { onDdz } from "../proto/ddzMessages";
-import type { proto_gc_baiyuan_regain_lose_ack } from "../proto/ddz.types";
+import type { proto_gc_baiyuan_regain_lose_ack } from "../../../protocol/ddz/ddz.types";
 import { BaiYuanOfferPop, yuan } from "../BaiYuanOfferPop/BaiYuanOfferPop";
 
 /** Regain lose: part of the deal's loss back after a video, under a turning light. */

@@ -1,8 +1,8 @@
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { appfunc } from "../../lobby/appfunc";
 import { ads } from "../../start/ads";
 import { onDdz } from "../proto/ddzMessages";
-import type { proto_gc_baiyuan_bankruptcy_defend_ack } from "../proto/ddz.types";
+import type { proto_gc_baiyuan_bankruptcy_defend_ack } from "../../../protocol/ddz/ddz.types";
 import { BaiYuanOfferPop } from "../BaiYuanOfferPop/BaiYuanOfferPop";
 
 /** The bankruptcy defence: red-packet money to play on with, after a video. */

@@ -5,13 +5,13 @@ import { BasePop } from "../../base/view/BasePop";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { appfunc } from "../../lobby/appfunc";
 import { ads } from "../../start/ads";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
-import { EPlayer } from "../game/GameConfig";
+import { EPlayer, EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { GameView } from "../game/GameView";
 import { onDdz, sendDdz } from "../proto/ddzMessages";
-import type { proto_gc_baiyuan_win_double_ack, proto_gc_game_result_not1, proto_stUserResult1 } from "../proto/ddz.types";
+import type { proto_gc_baiyuan_win_double_ack, proto_gc_game_result_not1, proto_stUserResult1 } from "../../../protocol/ddz/ddz.types";
 import { yuan } from "../BaiYuanOfferPop/BaiYuanOfferPop";
 import { flyRedPackets } from "./RedPacketFlight";
 
@@ -137,7 +137,7 @@ export class BaiYuanResultPop extends BasePop<IBaiYuanResultParams> {
       landed = true;
       this.close();
       const change = this.winScore !== 0 ? this.winScore : (this.mine?.nScore ?? 0);
-      monitor.emit("game_player_hb_change", GameFunc.getSMyChairId(), change);
+      monitor.emit(EventName.game_player_hb_change, GameFunc.getSMyChairId(), change);
       GameView.showBaiYuanToCashChange({ value: change, bomb: false, lord: this.wasLord });
     };
     if (this.packets.length === 0) return land();

@@ -1,6 +1,6 @@
 import { ads } from "../../start/ads";
 import { onDdz } from "../proto/ddzMessages";
-import type { proto_gc_baiyuan_hb_round_award_ack } from "../proto/ddz.types";
+import type { proto_gc_baiyuan_hb_round_award_ack } from "../../../protocol/ddz/ddz.types";
 import { BalanceOffer } from "../BaiYuanOfferPop/BalanceOffer";
 
 /** The round award: a red packet every few deals, paid after a video. */

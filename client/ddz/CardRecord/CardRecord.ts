@@ -2,19 +2,19 @@ import { Label, type Node } from "../../../engine";
 import { listen, monitor } from "../../base/monitor";
 import { BaseView } from "../../base/view/BaseView";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { AudioManager } from "../audio/AudioManager";
 import { EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
-import { ECardPoint, type proto_CCard } from "../game/rule/CardTypes";
+import { ECardPoint, type proto_CCard } from "../../../rules/cards/CardTypes";
 import { onDdz } from "../proto/ddzMessages";
 import type {
   proto_gc_card_count_ack,
   proto_gc_lord_card_not,
   proto_gc_play_card_not,
   proto_gc_refresh_card_not,
-} from "../proto/ddz.types";
+} from "../../../protocol/ddz/ddz.types";
 
 export const SHORT_TEXT = "您的记牌器不足，本局结束后可观看领取！";
 export const NOT_STARTED_TEXT = "游戏尚未开始，游戏开始后将自动使用记牌器";
@@ -109,13 +109,13 @@ export class CardRecord extends BaseView {
     });
   }
 
-  @listen("game_start")
+  @listen(EventName.game_start)
   game_start(): void {
     this.reset();
     this.redraw();
   }
 
-  @listen("game_end")
+  @listen(EventName.game_end)
   game_end(): void {
     this.setShown(false);
   }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { Label } from "../../../engine";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { AudioManager } from "../audio/AudioManager";
 import { TableStage } from "../game/testing/TableStage";
 import { fuBagTopPrize } from "./FuCardActivity";

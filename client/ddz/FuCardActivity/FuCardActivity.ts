@@ -3,12 +3,14 @@ import { TouchActive } from "../../base/components/TouchActive";
 import { listen } from "../../base/monitor";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { showFuBagProgress } from "../FuCardResultPop/fuBagProgress";
 import { GameFunc } from "../game/GameFunc";
 import { onDdz } from "../proto/ddzMessages";
-import type { proto_gc_get_redpackets_award_ack } from "../proto/ddz.types";
+import type { proto_gc_get_redpackets_award_ack } from "../../../protocol/ddz/ddz.types";
 import { BaseActivity } from "../scripts/base/BaseActivity";
+import { StartEvent } from "../../start/startEvents";
+import { EventName } from "../game/GameConfig";
 
 /** The fu bag's top prize in yuan by room level. */
 const TOP_PRIZE: Readonly<Record<number, number>> = { 1: 0.2, 2: 0.3, 3: 0.5, 4: 1, 5: 2 };
@@ -31,19 +33,19 @@ export class FuCardActivity extends BaseActivity {
     if (app.getOnlineParam<unknown>("app_review", false)) this.toggle(false);
   }
 
-  @listen("ads_config_update")
+  @listen(StartEvent.ads_config_update)
   ads_config_update(): void {
     this.setActive("btn_card_count", ads.checkCanReceive(ads.video.CardNoteBuyPop));
   }
 
-  @listen("item_update")
+  @listen(StartEvent.item_update)
   item_update(index: number, num: number): void {
     if (index !== ITEM.REDPACKET_TICKET) return;
     const label = this.$("label_hb", Label);
     if (label) label.string = `${num}≈${GameFunc.toFuCardString(num)}元`;
   }
 
-  @listen("game_start")
+  @listen(EventName.game_start)
   game_start(): void {
     this.setActive("node_btns", false);
   }

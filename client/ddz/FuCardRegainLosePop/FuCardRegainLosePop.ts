@@ -1,11 +1,12 @@
 import type { IViewParams } from "../../base/view/viewTypes";
 import { appfunc } from "../../lobby/appfunc";
 import { ads } from "../../start/ads";
-import { ITEM, type IAward } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
+import { type IAward } from "../../../protocol/records";
 import { startFunc } from "../../start/startFunc";
 import { BaseAdPop } from "../../start/scripts/components/BaseAdPop";
 import { onDdz, sendDdz } from "../proto/ddzMessages";
-import type { proto_gc_regain_lose_score_ack } from "../proto/ddz.types";
+import type { proto_gc_regain_lose_score_ack } from "../../../protocol/ddz/ddz.types";
 
 export interface IRegainLoseParams extends IViewParams {
   message: proto_gc_regain_lose_score_ack;

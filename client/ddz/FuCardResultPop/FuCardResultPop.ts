@@ -1,5 +1,5 @@
 import { Color, instantiate, Label, type Node } from "../../../engine";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { utils } from "../../base/utils";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { ads } from "../../start/ads";
@@ -8,7 +8,7 @@ import { BaseAdPop } from "../../start/scripts/components/BaseAdPop";
 import { EPlayer, type IPlyBaseData } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { onDdz, sendDdz } from "../proto/ddzMessages";
-import type { proto_gc_game_result_not1, proto_gc_get_redpackets_award_ack, proto_stUserResult1 } from "../proto/ddz.types";
+import type { proto_gc_game_result_not1, proto_gc_get_redpackets_award_ack, proto_stUserResult1 } from "../../../protocol/ddz/ddz.types";
 import { showFuBagProgress } from "./fuBagProgress";
 import { chooseItemButton, ITEM_BUTTONS } from "./itemButton";
 

@@ -1,7 +1,7 @@
 import { Label, type Node, ProgressBar } from "../../../engine";
 import type { BaseView } from "../../base/view/BaseView";
 import { ads } from "../../start/ads";
-import type { proto_gc_get_redpackets_award_ack } from "../proto/ddz.types";
+import type { proto_gc_get_redpackets_award_ack } from "../../../protocol/ddz/ddz.types";
 
 /** Shows a fu bag's progress on a view's `fucard_progress` bar and labels; `left` words the deals still to play. */
 export function showFuBagProgress(view: BaseView, m: proto_gc_get_redpackets_award_ack, left: (deals: number) => string): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ads } from "../../start/ads";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { chooseItemButton } from "./itemButton";
 
 describe("result pop-up item button", () => {

@@ -1,5 +1,5 @@
 import { ads } from "../../start/ads";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 
 /** The result pop-up's item offers: each item with its button and the advert budget that pays it. */
 export const ITEM_BUTTONS = [

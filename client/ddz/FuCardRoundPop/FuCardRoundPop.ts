@@ -4,11 +4,12 @@ import { storage } from "../../base/storage";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { BaseAdPop } from "../../start/scripts/components/BaseAdPop";
 import { GameFunc } from "../game/GameFunc";
 import { onDdz, sendDdz } from "../proto/ddzMessages";
-import type { proto_gc_get_redpackets_award_ack } from "../proto/ddz.types";
+import type { proto_gc_get_redpackets_award_ack } from "../../../protocol/ddz/ddz.types";
+import { StartEvent } from "../../start/startEvents";
 
 export interface IFuCardRoundParams extends IViewParams {
   message: proto_gc_get_redpackets_award_ack;
@@ -53,7 +54,7 @@ export class FuCardRoundPop extends BaseAdPop<IFuCardRoundParams> {
     this.showAndShuffle();
   }
 
-  @listen("item_update")
+  @listen(StartEvent.item_update)
   item_update(index: number, num: number): void {
     if (index !== ITEM.REDPACKET_TICKET) return;
     const label = this.$("label_fucard", Label);

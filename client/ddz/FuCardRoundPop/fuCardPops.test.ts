@@ -8,7 +8,7 @@ import { bundles } from "../../bundles";
 import { appfunc } from "../../lobby/appfunc";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { GAME_TYPE, ITEM } from "../../start/config";
+import { GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { GameFunc } from "../game/GameFunc";
 import { openPop } from "../game/testing/openPop";
 import { tableServer } from "../game/testing/tableServer";

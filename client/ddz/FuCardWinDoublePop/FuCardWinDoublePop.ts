@@ -4,7 +4,7 @@ import { ads } from "../../start/ads";
 import { startFunc } from "../../start/startFunc";
 import { BaseAdPop } from "../../start/scripts/components/BaseAdPop";
 import { onDdz, sendDdz } from "../proto/ddzMessages";
-import type { proto_gc_win_doubel_ack, proto_gc_win_doubel_req } from "../proto/ddz.types";
+import type { proto_gc_win_doubel_ack, proto_gc_win_doubel_req } from "../../../protocol/ddz/ddz.types";
 
 export interface IWinDoubleParams extends IViewParams {
   message: proto_gc_win_doubel_req;

@@ -3,13 +3,14 @@ import { assetManager, director, instantiate, keyboard, Label, type ManualClock,
 import { headless } from "../../../engine/render/headless";
 import { bundles } from "../../bundles";
 import { monitor } from "../../base/monitor";
-import type { IMessage } from "../../base/proto/descriptor";
+import type { IMessage } from "../../../protocol/codec/descriptor";
 import { app } from "../../start/app";
-import { GAME_TYPE, ITEM } from "../../start/config";
+import { GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
-import { EOperate, EventName } from "../game/GameConfig";
+import { EOperate } from "../../../protocol/ddz/EOperate";
+import { EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
-import { OperateValues } from "../game/OperateValues";
+import { OperateValues } from "../../../protocol/ddz/OperateValues";
 import { tableServer } from "../game/testing/tableServer";
 import { EButton } from "./ButtonSets";
 import type { IExchangeItem } from "./OperateButton";
@@ -37,7 +38,7 @@ beforeEach(() => {
   headless.node("holder").addChild(instantiate(prefab));
   clock.step(16);
   sent = [];
-  vi.spyOn(GameFunc, "send").mockImplementation((name, body = {}) => void sent.push({ name, body }));
+  vi.spyOn(GameFunc, "send").mockImplementation((name, body) => void sent.push({ name, body: { ...body } }));
   heard = [];
   for (const e of [
     EventName.game_OperateButton_onPressTiShi,
@@ -136,7 +137,7 @@ describe("OperateButton questions", () => {
     "$button answers $ask with the values the server reads and the request's serial",
     ({ ask, mode, button, name, body }) => {
       table(mode);
-      monitor.emit(ask, { nScore: 0, cDefaultLord: 0, nSerialID: 77 });
+      monitor.emitByName(ask, { nScore: 0, cDefaultLord: 0, nSerialID: 77 });
       press(button);
       expect(sent).toEqual([{ name, body: { ...body, nSerialID: 77 } }]);
       expect(row()).toEqual([]);
@@ -152,7 +153,7 @@ describe("OperateButton questions", () => {
     // The card is spent elsewhere before the press: the fu-card controller is asked to exchange one.
     app.user.setItemNum(ITEM.SUPER_JIABEI, 0);
     const asks: IExchangeItem[] = [];
-    monitor.on(EventName.game_exchange_item, (r: IExchangeItem) => asks.push(r), asks);
+    monitor.on(EventName.game_exchange_item, (r) => asks.push(r as IExchangeItem), asks);
     press("btn_chaojijiabei");
     expect(sent).toEqual([]);
     expect(asks.map((a) => a.itemId)).toEqual([ITEM.SUPER_JIABEI]);
@@ -267,7 +268,7 @@ describe("OperateButton play and between deals", () => {
     expect(row()).toEqual([]);
     expect(heard).toEqual([EventName.game_onPressStart]);
     monitor.emit(EventName.game_result_next, 1);
-    monitor.emit(EventName.game_start);
+    monitor.emitByName(EventName.game_start);
     expect(row()).toEqual([]);
   });
 });

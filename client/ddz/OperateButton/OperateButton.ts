@@ -4,13 +4,14 @@ import { listen, monitor } from "../../base/monitor";
 import { ads } from "../../start/ads";
 import { AudioManager } from "../audio/AudioManager";
 import { app } from "../../start/app";
-import { GAME_TYPE, ITEM } from "../../start/config";
+import { GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
-import { EOperate, EventName } from "../game/GameConfig";
+import { EOperate } from "../../../protocol/ddz/EOperate";
+import { EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
-import { OperateValues } from "../game/OperateValues";
+import { OperateValues } from "../../../protocol/ddz/OperateValues";
 import { onDdz } from "../proto/ddzMessages";
-import type * as M from "../proto/ddz.types";
+import type * as M from "../../../protocol/ddz/ddz.types";
 import { BaseChair } from "../scripts/base/BaseChair";
 import { ButtonSets, EButton, type IButtonRow } from "./ButtonSets";
 import { KeyboardHelp } from "./KeyboardHelp";
@@ -166,7 +167,7 @@ export class OperateButton extends BaseChair {
   }
 
   @listen(EventName.game_result_next)
-  game_result_next(n: number): void {
+  game_result_next(n?: number): void {
     const cont = this.$("btn_continue");
     if (cont) cont.active = n !== 0;
     this.showOperateButtons(n === 0 ? EButton.Next : EButton.Next_Free);

@@ -1,5 +1,5 @@
 import { Button, type NodeData } from "../../../engine";
-import { magicEmojis } from "../magic/magicConfig";
+import { magicEmojis } from "../../../rules/lists/magicConfig";
 import { prefabParts } from "../scripts/prefabParts";
 import { PlayerInfoPop } from "./PlayerInfoPop";
 

@@ -1,12 +1,12 @@
 import { type Node, SpriteFrame } from "../../../engine";
 import { audio } from "../../base/audio";
 import { UserExtends } from "../../base/extends/UserExtends";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { utils } from "../../base/utils";
 import { BasePop } from "../../base/view/BasePop";
 import { appfunc } from "../../lobby/appfunc";
 import { GameFunc } from "../game/GameFunc";
-import { magicEmojis } from "../magic/magicConfig";
+import { magicEmojis } from "../../../rules/lists/magicConfig";
 
 /** A seat's player as the seat hands it over. */
 interface ISeatPlayer {

@@ -3,8 +3,8 @@ import { BasePop } from "../../base/view/BasePop";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { appfunc } from "../../lobby/appfunc";
 import { onLobby } from "../../lobby/proto/lobbyMessages";
-import type { proto_ATAchieveData, proto_lc_get_at_achieve_award_ack } from "../../lobby/proto/lobby.types";
-import { ITEM } from "../../start/config";
+import type { proto_ATAchieveData, proto_lc_get_at_achieve_award_ack } from "../../../protocol/lobby/lobby.types";
+import { ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 
 export interface IRoundHBParams extends IViewParams {

@@ -1,7 +1,7 @@
 import { Label } from "../../../engine";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { GameFunc } from "../game/GameFunc";
-import type { proto_gc_beishu_info_ack } from "../proto/ddz.types";
+import type { proto_gc_beishu_info_ack } from "../../../protocol/ddz/ddz.types";
 import { BaseBoard } from "../scripts/base/BaseBoard";
 
 /**

@@ -2,13 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { headless } from "../../../engine/render/headless";
 import { SocketManager } from "../../base/socket/SocketManager";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { AudioManager } from "../audio/AudioManager";
 import { BaseCard } from "../scripts/base/BaseCard";
 import { EGameState } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
-import type { proto_CCard } from "../game/rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { TableStage } from "../game/testing/TableStage";
 import { FuCardBoard } from "./FuCardBoard";
 

@@ -1,15 +1,16 @@
 import { tween, Tween, v2 } from "../../../engine";
 import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import type { LordCard } from "../card/LordCard";
 import type { IExchangeItemRequest } from "../game/FuCardGame";
 import { GameFunc } from "../game/GameFunc";
-import type { proto_CCard } from "../game/rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { onDdz, sendDdz } from "../proto/ddzMessages";
-import type { proto_gc_look_lord_card_item_ack, proto_gc_lord_card_not } from "../proto/ddz.types";
+import type { proto_gc_look_lord_card_item_ack, proto_gc_lord_card_not } from "../../../protocol/ddz/ddz.types";
 import { BaseBoard } from "../scripts/base/BaseBoard";
+import { EventName } from "../game/GameConfig";
 
 const NO_CARDS = "您的看底牌卡不足，可在寻宝获得！";
 
@@ -52,7 +53,7 @@ export class FuCardBoard extends BaseBoard {
         success: () => this.isValid && this.onPressLookCard(),
         fail: () => startFunc.showToast(NO_CARDS),
       };
-      monitor.emit("game_exchange_item", request);
+      monitor.emit(EventName.game_exchange_item, request);
       return;
     }
     this.isLookCard = true;

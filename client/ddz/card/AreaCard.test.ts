@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { assetManager, director, Node, Prefab, Sprite } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { bundles } from "../../bundles";
-import type { proto_CCard } from "../game/rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { AreaCard, HorizontalDirection, VerticalDirection, VerticalPriority } from "./AreaCard";
 import { Card } from "./Card";
 

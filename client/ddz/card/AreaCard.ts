@@ -1,6 +1,6 @@
 import { Component, instantiate, type Node, NodePool, type Prefab } from "../../../engine";
 import { BaseCard } from "../scripts/base/BaseCard";
-import type { proto_CCard } from "../game/rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { Card } from "./Card";
 
 export enum HorizontalDirection {

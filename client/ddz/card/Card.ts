@@ -1,5 +1,5 @@
 import { BaseCard } from "../scripts/base/BaseCard";
-import type { proto_CCard } from "../game/rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { CardArt } from "./CardArt";
 
 /** The full playing card: face or back, shown and landlord marks, darkening, selection with its lift. */

@@ -6,7 +6,7 @@ import { bundles } from "../../bundles";
 import { monitor } from "../../base/monitor";
 import { EGameState, EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
-import type { proto_CCard } from "../game/rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { AreaCard, HorizontalDirection } from "./AreaCard";
 import { Card } from "./Card";
 import { HandCard } from "./HandCard";
@@ -126,7 +126,7 @@ describe("HandCard selection by the play controls", () => {
   it("the deal's end lowers what was lifted: the hand left lies open", () => {
     show([c(5, 3), c(5, 1), c(4, 2)]);
     hand.seleteCards([c(5, -1)]);
-    monitor.emit(EventName.game_end, {});
+    monitor.emitByName(EventName.game_end, {});
     expect([lifted(), views().length]).toEqual([[], 3]);
   });
 

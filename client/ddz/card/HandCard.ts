@@ -1,11 +1,11 @@
 import { type EventTouch, Node, Tween, tween } from "../../../engine";
 import { listen, monitor } from "../../base/monitor";
 import { onDdz } from "../proto/ddzMessages";
-import type { proto_gc_lord_card_not } from "../proto/ddz.types";
+import type { proto_gc_lord_card_not } from "../../../protocol/ddz/ddz.types";
 import { BaseChair } from "../scripts/base/BaseChair";
 import { EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
-import type { proto_CCard } from "../game/rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { AreaCard } from "./AreaCard";
 import { Card } from "./Card";
 import { HandTouch } from "./HandTouch";

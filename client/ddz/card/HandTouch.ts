@@ -1,4 +1,4 @@
-import { GameRule, type ISelectableCard } from "../game/GameRule";
+import { GameRule, type ISelectableCard } from "../../../rules/cards/GameRule";
 
 /** A card view of the own hand as the touch selection uses it. */
 export interface ITouchCard extends ISelectableCard {

@@ -1,5 +1,5 @@
 import { BaseCard } from "../scripts/base/BaseCard";
-import type { proto_CCard } from "../game/rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { CardArt } from "./CardArt";
 
 /** A compact face-up card: point and suit, or the joker's word alone. */

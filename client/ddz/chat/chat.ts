@@ -3,7 +3,8 @@ import { listen } from "../../base/monitor";
 import { BaseView } from "../../base/view/BaseView";
 import { AudioManager } from "../audio/AudioManager";
 import { GameFunc } from "../game/GameFunc";
-import { chatEmojis, chatMessage, chatTexts, ChatType } from "./chatConfig";
+import { chatEmojis, chatMessage, chatTexts, ChatType } from "../../../rules/lists/chatConfig";
+import { EventName } from "../game/GameConfig";
 
 /** The list node and row template of each tab. */
 const TABS: Record<ChatType, { list: string; template: string; tab: string }> = {
@@ -90,7 +91,7 @@ export class chat extends BaseView {
     if (panel) panel.active = false;
   }
 
-  @listen("game_end")
+  @listen(EventName.game_end)
   game_end(): void {
     const panel = this.$("node_chat");
     if (panel) panel.active = false;

@@ -1,11 +1,12 @@
 import { Label } from "../../../engine";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { listen, monitor } from "../../base/monitor";
 import { AudioManager } from "../audio/AudioManager";
-import { EOperate, EventName } from "../game/GameConfig";
+import { EOperate } from "../../../protocol/ddz/EOperate";
+import { EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { onDdz } from "../proto/ddzMessages";
-import type * as M from "../proto/ddz.types";
+import type * as M from "../../../protocol/ddz/ddz.types";
 import { BaseChair } from "../scripts/base/BaseChair";
 
 /** From this many seconds left the clock ticks aloud. */

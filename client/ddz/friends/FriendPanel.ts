@@ -5,8 +5,9 @@ import { app } from "../../start/app";
 import { isNativePlatform } from "../../start/scripts/platforms/platform";
 import { friendEntry } from "../../lobby/friends/friendEntry";
 import { GameFunc } from "../game/GameFunc";
-import type { proto_bc_friend_again_not, proto_bc_friend_end_not, proto_bc_friend_state_not, proto_FriendScore } from "../proto/ddz.types";
+import type { proto_bc_friend_again_not, proto_bc_friend_end_not, proto_bc_friend_state_not, proto_FriendScore } from "../../../protocol/ddz/ddz.types";
 import { onDdz } from "../proto/ddzMessages";
+import { EventName } from "../game/GameConfig";
 
 const ROWS = 3;
 
@@ -58,13 +59,13 @@ export class FriendPanel extends BaseView {
     GameFunc.send("proto_cb_friend_join_req", { code: again.code, watch: 0 });
   }
 
-  @listen("game_start")
+  @listen(EventName.game_start)
   game_start(): void {
     this.dealRunning = true;
     this.showButtons();
   }
 
-  @listen("game_end")
+  @listen(EventName.game_end)
   game_end(): void {
     this.dealRunning = false;
     this.showButtons();

@@ -8,7 +8,8 @@ import type { IViewParams } from "../../base/view/viewTypes";
 import { appfunc } from "../../lobby/appfunc";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { freshDatas, GAME_TYPE, ITEM, TASK } from "../../start/config";
+import { freshDatas } from "../../start/config";
+import { GAME_TYPE, ITEM, TASK } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { BaiYuanGame, LOBBY_WAIT } from "./BaiYuanGame";
 import { GameFunc } from "./GameFunc";
@@ -32,7 +33,7 @@ function result(scores: number[]): Record<string, unknown> {
 /** Ends a deal after `roundCount` earlier ones, then runs its result chain. */
 function endDeal(scores: number[], roundCount = game.roundCount): void {
   game.roundCount = roundCount;
-  monitor.emit("game_end", result(scores));
+  monitor.emitByName("game_end", result(scores));
   monitor.emit("game_result");
 }
 
@@ -114,7 +115,7 @@ describe("BaiYuanGame result chain", () => {
     app.datas.regtime = Date.parse("2026-12-01") / 1000;
     endDeal([0, 0, 0]);
     expect(taskList).toHaveBeenCalledWith(0);
-    for (const vecItems of answers) monitor.emit("proto_lc_get_at_achieve_list_ack", { vecItems });
+    for (const vecItems of answers) monitor.emitByName("proto_lc_get_at_achieve_list_ack", { vecItems });
     if (pop) {
       expect(names()).toContain(pop);
       close(pop);
@@ -126,7 +127,7 @@ describe("BaiYuanGame result chain", () => {
     clock.run(200);
     expect(nexts).toEqual([0]);
     // An answer after the time limit starts nothing.
-    monitor.emit("proto_lc_get_at_achieve_list_ack", { vecItems: [{ type: 0, index: TASK.HB_ROUND, value: 5, max: 5, status: 0 }] });
+    monitor.emitByName("proto_lc_get_at_achieve_list_ack", { vecItems: [{ type: 0, index: TASK.HB_ROUND, value: 5, max: 5, status: 0 }] });
     expect(names()).not.toContain("RoundHBPop");
   });
 

@@ -4,19 +4,19 @@ import { storage } from "../../base/storage";
 import { time } from "../../base/time";
 import { appfunc } from "../../lobby/appfunc";
 import { onLobby } from "../../lobby/proto/lobbyMessages";
-import type { proto_ATAchieveData, proto_lc_get_at_achieve_list_ack } from "../../lobby/proto/lobby.types";
+import type { proto_ATAchieveData, proto_lc_get_at_achieve_list_ack } from "../../../protocol/lobby/lobby.types";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { ITEM, TASK } from "../../start/config";
+import { ITEM, TASK } from "../../../protocol/enums";
 import { onDdz, sendDdz } from "../proto/ddzMessages";
-import type * as T from "../proto/ddz.types";
-import type { IMessage } from "../../base/proto/descriptor";
+import type * as T from "../../../protocol/ddz/ddz.types";
 import { stepOnce } from "./ChainStep";
 import { GameFunc } from "./GameFunc";
 import { EBaiYuanPop, GameRoundPop } from "./GameRoundPop";
 import { GameView } from "./GameView";
 import { ModeGame } from "./ModeGame";
 import { TomorrowGift } from "./TomorrowGift";
+import { EventName } from "./GameConfig";
 
 /** Seconds a step waits for a lobby answer (the task list, the next-day loads) before the chain goes on without it. */
 export const LOBBY_WAIT = 6;
@@ -89,7 +89,7 @@ export class BaiYuanGame extends ModeGame {
   proto_gc_baiyuan_tocash_item_not(m: T.proto_gc_baiyuan_tocash_item_not): void {
     for (const item of m.vecItemInfo ?? []) {
       if (!item.nItemChange) continue;
-      monitor.emit("game_player_hb_change", item.cChairID, item.nItemChange);
+      monitor.emit(EventName.game_player_hb_change, item.cChairID, item.nItemChange);
       if (item.cChairID === GameFunc.getSMyChairId()) GameView.showBaiYuanToCashChange({ value: item.nItemChange, bomb: true });
     }
   }
@@ -119,7 +119,7 @@ export class BaiYuanGame extends ModeGame {
     this.keep("proto_gc_baiyuan_luck_welfare_not", m);
   }
 
-  override onGameEnd(result: IMessage): void {
+  override onGameEnd(result: T.proto_gc_game_result_not1): void {
     super.onGameEnd(result);
     this.roundCount++;
     ViewManager.close("cashout");
@@ -181,7 +181,7 @@ export class BaiYuanGame extends ModeGame {
       if (u.nScore === 0) continue;
       if (own || u.nScore < 0) counted++;
       // The player's own win is raised by the result pop-up when its red packets land.
-      if (!own || u.nScore < 0) monitor.emit("game_player_hb_change", u.nChairID, u.nScore);
+      if (!own || u.nScore < 0) monitor.emit(EventName.game_player_hb_change, u.nChairID, u.nScore);
     }
     if (!counted) return next();
     const showDouble =
@@ -231,6 +231,6 @@ export class BaiYuanGame extends ModeGame {
       if (this.check(EBaiYuanPop.FreeLose_Skip)) code = 1;
       else if (this.check(EBaiYuanPop.FreeLose_Must) && ads.getVideoAllTimes() < this.roundCount) code = 2;
     }
-    monitor.emit("game_result_next", code);
+    monitor.emit(EventName.game_result_next, code);
   }
 }

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MessagePacker, type IMessage } from "../../base/proto";
+import { MessagePacker, type IMessage } from "../../../protocol/codec";
 import { monitor } from "../../base/monitor";
 import { NodeRawSocket } from "../../base/socket/NodeRawSocket";
 import { RawSocket } from "../../base/socket/RawSocket";
 import { SocketManager } from "../../base/socket/SocketManager";
 import { LoopbackServer, PING, PONG_FRAME, until } from "../../base/socket/testing/LoopbackServer";
 import { app } from "../../start/app";
-import { GAME_TYPE } from "../../start/config";
+import { GAME_TYPE } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
-import { ddz } from "../proto/ddz";
+import { ddz } from "../../../protocol/ddz/ddz";
 import { DdzSocket } from "./DdzSocket";
 import { GameFunc } from "./GameFunc";
 import { appfunc } from "../../lobby/appfunc";

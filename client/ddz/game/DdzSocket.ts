@@ -3,12 +3,13 @@ import { SocketManager } from "../../base/socket/SocketManager";
 import type { ISocketDelegate, ISocketWrapper } from "../../base/socket/types";
 import { app } from "../../start/app";
 import { startFunc } from "../../start/startFunc";
-import { ddz } from "../proto/ddz";
+import { ddz } from "../../../protocol/ddz/ddz";
 import { GameFunc } from "./GameFunc";
 import type { IServerData } from "../../lobby/lobbyTypes";
 import { appfunc } from "../../lobby/appfunc";
 import { onDdz } from "../proto/ddzMessages";
-import type { proto_bc_friend_join_ack, proto_bc_join_table_ack, proto_bc_login_ack, proto_bc_message_not } from "../proto/ddz.types";
+import type { proto_bc_friend_join_ack, proto_bc_join_table_ack, proto_bc_login_ack, proto_bc_message_not } from "../../../protocol/ddz/ddz.types";
+import { EventName } from "./GameConfig";
 
 /** Protocol version the game server expects in the log-in. */
 const LOGIN_VERSION = 1498492800;
@@ -56,17 +57,17 @@ export class DdzSocket implements ISocketDelegate {
   }
 
   onClose(): void {
-    monitor.emit("socket_close", GameFunc.socketName);
+    monitor.emit(EventName.socket_close, GameFunc.socketName);
   }
 
   onCloseTemp(): void {
-    monitor.emit("socket_close_temp", GameFunc.socketName);
+    monitor.emit(EventName.socket_close_temp, GameFunc.socketName);
   }
 
   @onDdz("proto_bc_login_ack")
   proto_bc_login_ack(ack: proto_bc_login_ack): void {
     if (ack.ret === 0 || ack.ret === 1 || ack.ret === 2) {
-      monitor.emit("socket_login", ack);
+      monitor.emit(EventName.socket_login, ack);
       return;
     }
     if (ack.ret === -2) {
@@ -111,7 +112,7 @@ export class DdzSocket implements ISocketDelegate {
       SocketManager.closeAll("lobby");
       app.runGameServer = found;
       SocketManager.add(GameFunc.socketName, DdzSocket);
-      monitor.emit("game_server_update");
+      monitor.emit(EventName.game_server_update);
       return;
     }
     GameFunc.leaveGame({

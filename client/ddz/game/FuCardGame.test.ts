@@ -6,7 +6,8 @@ import type { IViewParams } from "../../base/view/viewTypes";
 import { appfunc } from "../../lobby/appfunc";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { freshDatas, GAME_TYPE, ITEM } from "../../start/config";
+import { freshDatas } from "../../start/config";
+import { GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { FuCardGame } from "./FuCardGame";
 import { GameFunc } from "./GameFunc";
@@ -66,7 +67,7 @@ afterEach(() => {
 });
 
 function endDeal(): void {
-  monitor.emit("game_end", { bType: 1, vecUserResult1: [] });
+  monitor.emitByName("game_end", { bType: 1, vecUserResult1: [] });
   monitor.emit("game_result");
 }
 

@@ -5,7 +5,7 @@ import { appfunc } from "../../lobby/appfunc";
 import { serverList } from "../../lobby/serverList";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { GAME_TYPE, ITEM } from "../../start/config";
+import { GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { onDdz } from "../proto/ddzMessages";
 import type { IFuCardResultParams } from "../FuCardResultPop/FuCardResultPop";
 import type {
@@ -13,10 +13,11 @@ import type {
   proto_gc_get_redpackets_award_ack,
   proto_gc_regain_lose_score_ack,
   proto_gc_win_doubel_req,
-} from "../proto/ddz.types";
+} from "../../../protocol/ddz/ddz.types";
 import { GameFunc } from "./GameFunc";
 import { GameView } from "./GameView";
 import { ModeGame } from "./ModeGame";
+import { EventName } from "./GameConfig";
 
 /** What the board, the card counter and the doubling controls ask for when the player lacks an item. */
 export interface IExchangeItemRequest {
@@ -40,7 +41,7 @@ export class FuCardGame extends ModeGame {
     return !GameFunc.isBaiYuan();
   }
 
-  @listen("game_server_update")
+  @listen(EventName.game_server_update)
   game_server_update(): void {
     const server = GameFunc.getServer();
     const title = this.$("room_title", Label);
@@ -55,7 +56,7 @@ export class FuCardGame extends ModeGame {
     this.game_dizhu_update();
   }
 
-  @listen("game_dizhu_update")
+  @listen(EventName.game_dizhu_update)
   game_dizhu_update(): void {
     const dizhu = this.$("room_dizhu", Label);
     if (dizhu) dizhu.string = `底注：${GameFunc.getDizhu()}`;
@@ -116,7 +117,7 @@ export class FuCardGame extends ModeGame {
     q.add(() => {
       if (this.resultChoice !== "next") return this.endOnTable();
       this.showGameNext();
-      monitor.emit("game_onPressStart");
+      monitor.emit(EventName.game_onPressStart);
     });
     q.run();
   }
@@ -166,7 +167,7 @@ export class FuCardGame extends ModeGame {
   }
 
   /** A missing item: the first fu-card offer that gives enough of it, and `success` once the player holds enough. */
-  @listen("game_exchange_item")
+  @listen(EventName.game_exchange_item)
   game_exchange_item(request: IExchangeItemRequest): void {
     const need = request.itemNum ?? 1;
     const offer = (app.datas.ExchangeInfo ?? []).find(

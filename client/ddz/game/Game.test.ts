@@ -32,7 +32,7 @@ beforeEach(async () => {
   run = await TableRun.start();
   seat = new OwnSeatScript();
   heard.length = 0;
-  for (const e of ["game_start", "game_end", "game_result", "game_reinit", "game_result_start"])
+  for (const e of ["game_start", "game_end", "game_result", "game_reinit", "game_result_start"] as const)
     monitor.on(e, note(e), heard);
 });
 
@@ -45,6 +45,7 @@ afterEach(async () => {
 
 describe("the table", () => {
   it("opens with three seats, plays a deal to its end and offers the next", async () => {
+    const errors = vi.spyOn(console, "error");
     run.open();
     await run.until(() => heard.includes("game_start"), "a deal to start");
     for (const pos of [EPlayer.Me, EPlayer.Right, EPlayer.Left])
@@ -52,6 +53,8 @@ describe("the table", () => {
     expect(run.find("spine_wait")?.active).toBe(false);
     await closeResult("the deal to end");
     expect(heard.slice(-3)).toEqual(["game_end", "game_result", "game_result_start"]);
+    // the wait asks for a table only once the socket is up, so no request is lost on the way
+    expect(errors.mock.calls.filter((c) => String(c[0]).startsWith("[SocketManager.send]"))).toEqual([]);
   });
 });
 

@@ -1,17 +1,17 @@
 import { type Asset, assetManager, audioEngine, type Button, Skeleton, SpriteFrame } from "../../../engine";
 import { AutoLoad } from "../../base/components/AutoLoad";
 import { NodeExtends } from "../../base/extends/NodeExtends";
-import { listen, monitor } from "../../base/monitor";
+import { listen, monitor, BaseEvent } from "../../base/monitor";
 import { SocketManager } from "../../base/socket/SocketManager";
 import { TaskCounter } from "../../base/TaskCounter";
 import { BaseView } from "../../base/view/BaseView";
 import { ViewManager } from "../../base/view/ViewManager";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { isNativePlatform } from "../../start/scripts/platforms/platform";
 import { AudioManager } from "../audio/AudioManager";
 import { DdzSocket } from "./DdzSocket";
-import { EGameState, EPlayer } from "./GameConfig";
+import { EGameState, EPlayer, EventName } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
 import { DealReplay } from "./DealReplay";
 import { ReplayBar } from "../replay/ReplayBar";
@@ -25,7 +25,7 @@ import type {
   proto_gc_game_start_not,
   proto_gc_item_info_not,
   proto_gc_lord_card_not,
-} from "../proto/ddz.types";
+} from "../../../protocol/ddz/ddz.types";
 
 /** Seconds between table requests while the player waits for a table. */
 const WAIT_REQUEST_SECONDS = 6;
@@ -110,7 +110,7 @@ export class Game extends BaseView<Partial<IReplayParams>> {
     const rest = all.filter((l) => !l.must);
     const afterMust = (): void => {
       if (rest.length === 0) return done();
-      monitor.once("AutoLoad_loadComplete", done, this);
+      monitor.once(BaseEvent.AutoLoad_loadComplete, done, this);
       for (const loader of rest) loader.enabled = true;
     };
     const next = (): void => {
@@ -118,10 +118,10 @@ export class Game extends BaseView<Partial<IReplayParams>> {
       if (!loader) return afterMust();
       const complete = (which: unknown): void => {
         if (which !== loader) return;
-        monitor.off("AutoLoad_loadComplete", complete, this);
+        monitor.off(BaseEvent.AutoLoad_loadComplete, complete, this);
         next();
       };
-      monitor.on("AutoLoad_loadComplete", complete, this);
+      monitor.on(BaseEvent.AutoLoad_loadComplete, complete, this);
       loader.enabled = true;
     };
     next();
@@ -158,26 +158,27 @@ export class Game extends BaseView<Partial<IReplayParams>> {
     this.unschedule(this.requestTable);
   }
 
+  /** A wait's repeated ask; while the socket is still connecting it has nobody to ask (its log-in asks at once). */
   private requestTable(): void {
-    GameFunc.changeTable();
+    if (GameFunc.connected()) GameFunc.changeTable();
   }
 
-  @listen("game_init")
+  @listen(EventName.game_init)
   game_init(): void {
     this.showWait();
   }
 
-  @listen("game_wait_show")
+  @listen(EventName.game_wait_show)
   game_wait_show(): void {
     this.showWait();
   }
 
-  @listen("game_wait_hide")
+  @listen(EventName.game_wait_hide)
   game_wait_hide(): void {
     this.hideWait();
   }
 
-  @listen("audio_music")
+  @listen(BaseEvent.audio_music)
   audio_music(): void {
     AudioManager.playBGMusic();
   }
@@ -186,7 +187,7 @@ export class Game extends BaseView<Partial<IReplayParams>> {
   proto_bc_join_table_ack(ack: proto_bc_join_table_ack): void {
     if (ack.ret !== 0) return;
     const own = (ack.tableAttrs?.players ?? []).find((p) => p.plyGuid === GameFunc.ownGuid());
-    if (own) monitor.emit("socket_join_table", own);
+    if (own) monitor.emit(EventName.socket_join_table, own);
     else if (app.datas.friendTable?.watch) this.hideWait();
   }
 
@@ -195,7 +196,7 @@ export class Game extends BaseView<Partial<IReplayParams>> {
     GameFunc.transform(EGameState.game_start, start);
   }
 
-  @listen("game_start")
+  @listen(EventName.game_start)
   game_start(start: { nGameMoney: number }): void {
     GameFunc.setDizhu(start.nGameMoney);
     this.hideWait();
@@ -227,19 +228,19 @@ export class Game extends BaseView<Partial<IReplayParams>> {
     GameFunc.transform(EGameState.game_end, result);
   }
 
-  @listen("game_end")
+  @listen(EventName.game_end)
   game_end(): void {
     GameFunc.setIsReconnect(false);
     if (!GameFunc.isReplay()) app.datas.role.roundSum++;
     ViewManager.close("PlayerInfoPop");
   }
 
-  @listen("game_reinit")
+  @listen(EventName.game_reinit)
   game_reinit(): void {
     GameFunc.setSLordChairId(-1);
   }
 
-  @listen("game_onPressStart")
+  @listen(EventName.game_onPressStart)
   game_onPressStart(): void {
     GameFunc.transform(EGameState.game_init);
   }
@@ -254,6 +255,6 @@ export class Game extends BaseView<Partial<IReplayParams>> {
     if (button) NodeExtends.cdComponent(button);
     AudioManager.playMenuEffect();
     if (GameFunc.isReplay()) this.params.leave?.();
-    else monitor.emit("game_onPressExit");
+    else monitor.emit(EventName.game_onPressExit);
   }
 }

@@ -1,4 +1,8 @@
-import type { proto_CCard, proto_CCardsType } from "./rule/CardTypes";
+import type { proto_CCard, proto_CCardsType } from "../../../rules/cards/CardTypes";
+import type { EOperate } from "../../../protocol/ddz/EOperate";
+import type { proto_bc_login_ack, proto_gc_clienttimer_not, proto_gc_game_result_not1, proto_gc_game_start_not, proto_PlyBaseData } from "../../../protocol/ddz/ddz.types";
+import type { EButton } from "../OperateButton/ButtonSets";
+import type { IExchangeItemRequest } from "./FuCardGame";
 
 /** Deal states; the state machine's states are their names. */
 export enum EGameState {
@@ -14,40 +18,6 @@ export enum EPlayer {
   Me = 0,
   Right = 1,
   Left = 2,
-}
-
-/** Operation codes, the `nOp` of "proto_gc_common_not". */
-export enum EOperate {
-  CO_NONE = -1,
-  CO_NEW = 0,
-  CO_CALL0 = 1,
-  CO_CALL1 = 2,
-  CO_CALL2 = 3,
-  CO_CALL3 = 4,
-  CO_NOTCALLROB = 5,
-  CO_CALLROB = 6,
-  CO_NOTROB = 7,
-  CO_ROB = 8,
-  CO_GIVEUP = 9,
-  CO_SHOWCARD = 10,
-  CO_TIMEOUT = 11,
-  CO_READY = 12,
-  CO_NOLORD = 13,
-  CO_START = 14,
-  CO_PUT = 15,
-  CO_LORDCARD = 16,
-  CO_END = 17,
-  CO_VER = 18,
-  CO_DATA = 19,
-  CO_DOUBLE = 20,
-  CO_F_DOUBLE = 21,
-  CO_T_DOUBLE = 22,
-  CO_CAN_LEAVE_TABLE = 23,
-  CO_FORCE_LEAVE_TABLE = 24,
-  CO_NO_STAMINA = 25,
-  CO_DELAY_KEEPSTAR_TIME = 26,
-  CO_SUPER_T_DOUBLE = 27,
-  CO_CALL4 = 28,
 }
 
 /** Table events: each name is its own text. */
@@ -84,5 +54,46 @@ export const EventName = {
 export type EventName = (typeof EventName)[keyof typeof EventName];
 
 export type { IRunGameDatas } from "./IRunGameDatas";
-export type { proto_PlyBaseData as IPlyBaseData, proto_gc_beishu_info_ack as IBeiShuInfo } from "../proto/ddz.types";
+export type { proto_PlyBaseData as IPlyBaseData, proto_gc_beishu_info_ack as IBeiShuInfo } from "../../../protocol/ddz/ddz.types";
 export type { proto_CCard, proto_CCardsType };
+
+declare module "../../base/monitor" {
+  interface IAppEvents {
+    socket_login: [ack: proto_bc_login_ack];
+    /** The own seat's record as the join answer gives it. */
+    socket_join_table: [player: proto_PlyBaseData];
+    /** The socket's name. */
+    socket_close: [socket: string];
+    socket_close_temp: [socket: string];
+    game_init: [];
+    game_start: [start: proto_gc_game_start_not];
+    game_end: [result: proto_gc_game_result_not1];
+    game_result: [];
+    game_reinit: [];
+    game_server_update: [];
+    /** The table's base stake. */
+    game_dizhu_update: [value: number];
+    game_wait_show: [];
+    game_wait_hide: [];
+    game_onPressExit: [];
+    game_onPressStart: [];
+    game_result_start: [];
+    /** The result chain goes on; the code says what the last pop-up ended with. */
+    game_result_next: [code?: number];
+    game_refreshHandCards: [cards: readonly proto_CCard[]];
+    game_showCard: [];
+    /** The number of cards dealt so far. */
+    game_deal_card_num: [count: number];
+    /** A reconnected seat's last decision, shown again (chair, operation code). */
+    game_restore_operate: [chair: number, code: EOperate];
+    game_OperateButton_onPressTiShi: [];
+    game_OperateButton_onPressChuPai: [];
+    game_OperateButton_showPutButtons: [set: EButton];
+    clock_time: [timer: proto_gc_clienttimer_not];
+    /** The chair whose clock ran out. */
+    clock_timeout: [chair: number];
+    /** A chair's red-packet money changed by this amount. */
+    game_player_hb_change: [chair: number, change: number];
+    game_exchange_item: [request: IExchangeItemRequest];
+  }
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
-import { GAME_TYPE } from "../../start/config";
+import { GAME_TYPE } from "../../../protocol/enums";
 import { serverList } from "../../lobby/serverList";
 import { EGameState, EPlayer } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
@@ -15,6 +15,16 @@ afterEach(() => {
   app.runGameServer = undefined;
   vi.restoreAllMocks();
 });
+
+// These lines are the test: `GameFunc.send` is the typed `sendDdz`, so each must fail the type check.
+export function misspeltRequests(): void {
+  // @ts-expect-error a misspelt field of a client request (it used to arrive as cEmojiIndex 0)
+  GameFunc.send("proto_magic_emoji_req", { cEmojiIndx: 3, cToChairID: 1, cCostType: 1 });
+  // @ts-expect-error a message the game server sends, not the client
+  GameFunc.send("proto_gc_play_card_req", { cAuto: 0, nSerialID: 1 });
+  // @ts-expect-error a required field left out
+  GameFunc.send("proto_cg_play_card_ack", { nSerialID: 1 });
+}
 
 describe("GameFunc.S2C", () => {
   it.each([
@@ -84,8 +94,8 @@ describe("GameFunc.getDouble", () => {
 describe("GameFunc.fsm", () => {
   it("raises each state's event, and refuses an end outside a deal and a result before an end", () => {
     const seen: string[] = [];
-    for (const s of ["game_init", "game_start", "game_end", "game_result"])
-      monitor.on(s, (arg) => seen.push(`${s}:${String(arg)}`), seen);
+    for (const s of ["game_init", "game_start", "game_end", "game_result"] as const)
+      monitor.on(s, (arg?: unknown) => seen.push(`${s}:${String(arg)}`), seen);
     GameFunc.transform(EGameState.game_init);
     GameFunc.transform(EGameState.game_end, "early");
     GameFunc.transform(EGameState.game_result, "early");

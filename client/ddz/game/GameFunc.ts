@@ -1,16 +1,18 @@
 import { type Component, find, type Node, v2, type Vec2 } from "../../../engine";
 import { FSM } from "../../base/fsm";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { monitor } from "../../base/monitor";
+import type { TypedSend } from "../../../protocol/codec/typedSend";
+import type { IClientToGame } from "../../../protocol/ddz/ddz.types";
 import { SocketManager } from "../../base/socket/SocketManager";
-import type { IMessage } from "../../base/proto/descriptor";
+import { sendDdz } from "../proto/ddzMessages";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { app } from "../../start/app";
-import { GAME_TYPE } from "../../start/config";
+import { GAME_TYPE } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../../lobby/appfunc";
 import type { IServerData } from "../../lobby/lobbyTypes";
-import { EGameState, EPlayer, type IBeiShuInfo, type IRunGameDatas } from "./GameConfig";
+import { EGameState, EPlayer, type IBeiShuInfo, type IRunGameDatas, EventName } from "./GameConfig";
 
 /** Parameters of the lobby scene when the table is left. */
 export interface ILeaveParams extends IViewParams {
@@ -28,7 +30,7 @@ export namespace GameFunc {
 
   function makeFsm(): FSM {
     const enter = (state: EGameState) => ({
-      callback: (...args: unknown[]) => monitor.emit(EGameState[state], ...args),
+      callback: (...args: unknown[]) => monitor.emitByName(EGameState[state], ...args),
     });
     return new FSM({
       [EGameState[EGameState.game_init]]: enter(EGameState.game_init),
@@ -109,7 +111,7 @@ export namespace GameFunc {
   }
   export function setDizhu(value: number): void {
     getGameData().dizhu = value;
-    monitor.emit("game_dizhu_update", value);
+    monitor.emit(EventName.game_dizhu_update, value);
   }
   export function getDizhu(): number {
     return getGameData().dizhu;
@@ -201,17 +203,21 @@ export namespace GameFunc {
     return replayGuid ?? app.user.guid;
   }
 
-  /** Sends a game message on the table's socket; without one the socket layer logs and nothing is sent. A replay has no server to tell. */
-  export function send(name: string, body: IMessage = {}): void {
-    if (replayGuid !== undefined) return;
-    SocketManager.send(socketName, name, body);
-  }
+  /** Sends a game message on the table's socket, `sendDdz` typed by the message set; a replay has no server to tell. */
+  export const send: TypedSend<IClientToGame> = (name, ...body) => {
+    if (replayGuid === undefined) sendDdz(name, ...body);
+  };
 
   /** Back to the lobby; a text is shown there as a toast, anything else is the lobby scene's parameters. */
   export function leaveGame(arg?: string | ILeaveParams): void {
     const params: ILeaveParams | undefined =
       typeof arg === "string" ? { openCallback: () => startFunc.showToast(arg) } : arg;
     appfunc.gobackLobby(params);
+  }
+
+  /** Whether the table's socket is up: what is sent without it is lost (and logged as an error). */
+  export function connected(): boolean {
+    return !!SocketManager.getSocket(socketName)?.socket;
   }
 
   /** Another table when seated, else a first table. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Rng } from "../../base/Rng";
+import { Rng } from "../../../rules/Rng";
 import { EBaiYuanPop, GameRoundPop } from "./GameRoundPop";
 
 const never = (): number => 0.999999;

@@ -1,5 +1,5 @@
 import type { Component } from "../../../engine/core";
-import type { proto_gc_beishu_info_ack } from "../proto/ddz.types";
+import type { proto_gc_beishu_info_ack } from "../../../protocol/ddz/ddz.types";
 
 /** The run-game record of a table: made when the table scene starts, dropped when the player goes back to the lobby. */
 export interface IRunGameDatas {

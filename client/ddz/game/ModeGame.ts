@@ -1,4 +1,4 @@
-import type { IMessage } from "../../base/proto/descriptor";
+import type { IMessage } from "../../../protocol/codec/descriptor";
 import { startFunc } from "../../start/startFunc";
 import { BaseGame } from "../scripts/base/BaseGame";
 import { GameFunc } from "./GameFunc";

@@ -7,13 +7,13 @@ import { HandCard } from "../card/HandCard";
 import { EButton } from "../OperateButton/ButtonSets";
 import type { MyPlayer } from "../player/MyPlayer";
 import { onDdz } from "../proto/ddzMessages";
-import type * as M from "../proto/ddz.types";
+import type * as M from "../../../protocol/ddz/ddz.types";
 import { BaseChair } from "../scripts/base/BaseChair";
 import { EPlayer, EventName } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
-import { GameRule } from "./GameRule";
+import { GameRule } from "../../../rules/cards/GameRule";
 import { PlayNotices } from "./PlayNotices";
-import type { proto_CCard, proto_CCardsType } from "./rule/CardTypes";
+import type { proto_CCard, proto_CCardsType } from "../../../rules/cards/CardTypes";
 
 /** An own play shown on the table before the server has answered it. */
 interface IPendingPlay {

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { headless } from "../../../engine/render/headless";
 import { ManualGameClock } from "../../../server/testkit/ManualGameClock";
 import { monitor } from "../../base/monitor";
-import { GAME_TYPE } from "../../start/config";
+import { GAME_TYPE } from "../../../protocol/enums";
 import { AreaCard } from "../card/AreaCard";
 import { HandCard } from "../card/HandCard";
-import type * as M from "../proto/ddz.types";
+import type * as M from "../../../protocol/ddz/ddz.types";
 import { EPlayer } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
-import type { proto_CCard } from "./rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { quickSettings, TableRun } from "./testing/TableRun";
 
 let run: TableRun;
@@ -73,10 +73,10 @@ describe("the own turn against the local game server", () => {
       const before = hand.cards.length;
       headless.tap("btn_chupai");
       expect(hand.cards).toHaveLength(before - tried.length);
-      for (const name of ["proto_gc_refresh_card_not", "proto_gc_play_card_not"]) {
+      for (const name of ["proto_gc_refresh_card_not", "proto_gc_play_card_not"] as const) {
         monitor.on(
           name,
-          (m: M.proto_gc_refresh_card_not & M.proto_gc_play_card_not) => fromServer.push({ name, m }),
+          (m) => fromServer.push({ name, m: m as M.proto_gc_refresh_card_not & M.proto_gc_play_card_not }),
           fromServer,
         );
       }

@@ -1,5 +1,5 @@
 import type { ISignData, ISignStatus } from "../../lobby/lobbyTypes";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 
 /** The next-day gift's offer at a reward table: whether today's gift still has something to choose. */
 export namespace TomorrowGift {

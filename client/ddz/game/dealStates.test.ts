@@ -6,11 +6,12 @@ import { AreaCard } from "../card/AreaCard";
 import { HandCard } from "../card/HandCard";
 import { LordCard } from "../card/LordCard";
 import type { player } from "../player/player";
-import { EGameState, EOperate, EPlayer } from "./GameConfig";
+import { EGameState, EPlayer } from "./GameConfig";
+import { EOperate } from "../../../protocol/ddz/EOperate";
 import { GameFunc } from "./GameFunc";
 import { GameView } from "./GameView";
 import { OperateGame } from "./OperateGame";
-import type { proto_CCard } from "./rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { TableStage } from "./testing/TableStage";
 
 let stage: TableStage;

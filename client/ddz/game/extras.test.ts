@@ -5,14 +5,14 @@ import { audio } from "../../base/audio";
 import { monitor } from "../../base/monitor";
 import type { IServerData } from "../../lobby/lobbyTypes";
 import { app } from "../../start/app";
-import { GAME_TYPE, ITEM } from "../../start/config";
+import { GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { AudioManager } from "../audio/AudioManager";
 import { NOT_STARTED_TEXT, SHORT_TEXT } from "../CardRecord/CardRecord";
 import { EGameState, EPlayer } from "./GameConfig";
 import { GameFunc } from "./GameFunc";
 import { ViewManager } from "../../base/view/ViewManager";
-import { ECardPoint, type proto_CCard } from "./rule/CardTypes";
+import { ECardPoint, type proto_CCard } from "../../../rules/cards/CardTypes";
 import { TableStage } from "./testing/TableStage";
 
 let stage: TableStage;
@@ -128,7 +128,7 @@ describe("the card counter", () => {
     app.user.setItemNum(ITEM.CARD_RECORD, stock);
     if (running) startDeal();
     const asked: { itemId: number; fail: () => void }[] = [];
-    monitor.on("game_exchange_item", (e: { itemId: number; fail: () => void }) => asked.push(e), asked);
+    monitor.on("game_exchange_item", (e) => asked.push(e as { itemId: number; fail: () => void }), asked);
     stage.emit("proto_gc_lord_card_not", { cLord: 1, vecCards: [] });
     expect(toasts).not.toHaveBeenCalled();
     headless.tap(stage.find("btn_card_count") as Node);
@@ -142,7 +142,7 @@ describe("the card counter", () => {
     app.user.setItemNum(ITEM.CARD_RECORD, 0);
     startDeal();
     let success = (): void => undefined;
-    monitor.once("game_exchange_item", (e: { success: () => void }) => (success = e.success), this);
+    monitor.once("game_exchange_item", (e) => (success = e.success as () => void), this);
     headless.tap(stage.find("btn_card_count") as Node);
     app.user.setItemNum(ITEM.CARD_RECORD, 1);
     success();

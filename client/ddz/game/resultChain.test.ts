@@ -8,7 +8,7 @@ import { app } from "../../start/app";
 import { AudioManager } from "../audio/AudioManager";
 import { AreaCard } from "../card/AreaCard";
 import { EGameState, EPlayer } from "./GameConfig";
-import type { proto_CCard } from "./rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { GameFunc } from "./GameFunc";
 import { TableStage } from "./testing/TableStage";
 
@@ -27,7 +27,7 @@ beforeAll(async () => {
   app.user.guid = 100;
   stage = await TableStage.open();
   // the start press is the table's: here it is only heard
-  for (const e of ["game_onPressStart", "game_result_start", "game_reinit"]) monitor.on(e, () => heard.push(e), heard);
+  for (const e of ["game_onPressStart", "game_result_start", "game_reinit"] as const) monitor.on(e, () => heard.push(e), heard);
 });
 
 afterAll(() => {

@@ -7,11 +7,12 @@ import { startFunc } from "../../start/startFunc";
 import { AudioManager } from "../audio/AudioManager";
 import { AreaCard } from "../card/AreaCard";
 import { Label } from "../../../engine";
-import { EGameState, EOperate, EPlayer } from "./GameConfig";
+import { EGameState, EPlayer } from "./GameConfig";
+import { EOperate } from "../../../protocol/ddz/EOperate";
 import { GameFunc } from "./GameFunc";
 import { GameView } from "./GameView";
 import { FuCardGame } from "./FuCardGame";
-import type { proto_CCard } from "./rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { TableStage } from "./testing/TableStage";
 import { avater } from "../player/avater";
 
@@ -36,7 +37,7 @@ beforeAll(async () => {
   vi.spyOn(AudioManager, "playBGMusic").mockImplementation(() => undefined);
   app.user.guid = 100;
   monitor.on("AutoLoad_loadComplete", (loader: AutoLoad) => loaded.push(loader.node.name), loaded);
-  for (const e of ["game_reinit", "game_wait_hide", "game_result_start"]) monitor.on(e, () => heard.push(e), heard);
+  for (const e of ["game_reinit", "game_wait_hide", "game_result_start"] as const) monitor.on(e, () => heard.push(e), heard);
   stage = await TableStage.open();
 });
 

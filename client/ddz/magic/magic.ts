@@ -3,8 +3,8 @@ import { FrameAnimation, FrameAnimationClip } from "../../base/components/FrameA
 import { BaseView } from "../../base/view/BaseView";
 import { GameFunc } from "../game/GameFunc";
 import { onDdz } from "../proto/ddzMessages";
-import type { proto_magic_emoji_noti } from "../proto/ddz.types";
-import { isMagicEmoji, magicAnimation } from "./magicConfig";
+import type { proto_magic_emoji_noti } from "../../../protocol/ddz/ddz.types";
+import { isMagicEmoji, magicAnimation } from "../../../rules/lists/magicConfig";
 
 const FRAMES = 4;
 const FPS = 8;

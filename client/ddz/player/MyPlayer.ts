@@ -1,9 +1,9 @@
 import { listen, monitor } from "../../base/monitor";
 import { GameFunc } from "../game/GameFunc";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import type { IPlyBaseData } from "../game/GameConfig";
-import type { proto_CCard } from "../game/rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { player } from "./player";
 import { onDdz } from "../proto/ddzMessages";
 import type {
@@ -11,7 +11,9 @@ import type {
   proto_bc_specify_item_update_not,
   proto_bc_update_ply_data_not,
   proto_gc_play_card_req,
-} from "../proto/ddz.types";
+} from "../../../protocol/ddz/ddz.types";
+import { StartEvent } from "../../start/startEvents";
+import { EventName } from "../game/GameConfig";
 
 const SHOWN_ITEMS = [ITEM.GOLD_COIN, ITEM.REDPACKET_TICKET, ITEM.TO_CASH];
 
@@ -37,7 +39,7 @@ export class MyPlayer extends player {
     return this.data?.sex ?? app.user.sex;
   }
 
-  @listen("item_update")
+  @listen(StartEvent.item_update)
   item_update(index: number, num: number): void {
     if (!GameFunc.isReplay() && !this.watching) this.setItem(index, num);
   }
@@ -98,11 +100,11 @@ export class MyPlayer extends player {
 
   /** The own hand is the hand view's. */
   override refreshHandCards(cards: readonly proto_CCard[]): void {
-    monitor.emit("game_refreshHandCards", cards);
+    monitor.emit(EventName.game_refreshHandCards, cards);
   }
 
   protected override onShowCard(): void {
-    monitor.emit("game_showCard");
+    monitor.emit(EventName.game_showCard);
   }
 
   /** The own turn clears the own played cards. */

@@ -3,7 +3,7 @@ import { FrameAnimation, FrameAnimationClip } from "../../base/components/FrameA
 import { NodeExtends } from "../../base/extends/NodeExtends";
 import type { BaseView } from "../../base/view/BaseView";
 import { AudioManager } from "../audio/AudioManager";
-import { ChatType, chatEmojis, chatTexts, parseChat } from "../chat/chatConfig";
+import { ChatType, chatEmojis, chatTexts, parseChat } from "../../../rules/lists/chatConfig";
 
 /** Frames in each emoji's sheet (one row), and the frame rate. */
 export const EMOJI_FRAMES = 4;

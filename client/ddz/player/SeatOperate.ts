@@ -1,6 +1,6 @@
 import { type Node, Sprite, SpriteFrame, tween, Tween } from "../../../engine";
 import type { BaseView } from "../../base/view/BaseView";
-import { EOperate } from "../game/GameConfig";
+import { EOperate } from "../../../protocol/ddz/EOperate";
 import { GameFunc } from "../game/GameFunc";
 import { OPERATE_FOLDER, operateLook } from "./operatePictures";
 

@@ -1,9 +1,10 @@
 import { listen } from "../../base/monitor";
 import { AreaCard } from "../card/AreaCard";
-import { EOperate } from "../game/GameConfig";
-import type { proto_CCard } from "../game/rule/CardTypes";
-import type { proto_gc_game_result_not1 } from "../proto/ddz.types";
+import { EOperate } from "../../../protocol/ddz/EOperate";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
+import type { proto_gc_game_result_not1 } from "../../../protocol/ddz/ddz.types";
 import { BaseChair } from "../scripts/base/BaseChair";
+import { EventName } from "../game/GameConfig";
 
 /**
  * A seat around the end of a deal: the cards each seat still held are laid open where its plays lie, the pictures
@@ -24,14 +25,14 @@ export abstract class SeatRound extends BaseChair {
   }
 
   /** A new deal takes the ready pictures away; bound apart from `game_start`, which the own seat overrides. */
-  @listen("game_start")
+  @listen(EventName.game_start)
   dealStarted(): void {
     this.endOnShow = false;
     this.readyHeld = false;
     this.clearOperate();
   }
 
-  @listen("game_end")
+  @listen(EventName.game_end)
   game_end(result?: proto_gc_game_result_not1): void {
     this.endOnShow = true;
     // a bid or pass picture has nothing more to say once the deal is over

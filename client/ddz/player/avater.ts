@@ -12,7 +12,8 @@ import type {
   proto_gc_auto_not,
   proto_gc_lord_card_not,
   proto_gc_play_card_req,
-} from "../proto/ddz.types";
+} from "../../../protocol/ddz/ddz.types";
+import { EventName } from "../game/GameConfig";
 
 interface IAvaterParams extends IChairParams {
   guid?: number;
@@ -100,7 +101,7 @@ export class avater extends BaseChair<IAvaterParams> {
   }
 
   /** The marks belong to a deal; the withdrawal badge to the seated player, who may play on. */
-  @listen("game_reinit")
+  @listen(EventName.game_reinit)
   game_reinit(): void {
     for (const name of ["mark_lord", "auto_robot"]) this.show(name, false);
   }
@@ -132,7 +133,7 @@ export class avater extends BaseChair<IAvaterParams> {
     if (this.isMyPlayer) this.show("auto_robot", req.cAuto === 1);
   }
 
-  @listen("game_end")
+  @listen(EventName.game_end)
   game_end(): void {
     this.show("auto_robot", false);
   }

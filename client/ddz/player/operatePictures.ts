@@ -1,4 +1,4 @@
-import { EOperate } from "../game/GameConfig";
+import { EOperate } from "../../../protocol/ddz/EOperate";
 
 /** What an operation shows on a seat: its picture (none: hidden; "keep": unchanged) and its voice key. */
 export interface IOperateLook {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { GameRule } from "../game/GameRule";
-import { ECardPoint, type proto_CCard } from "../game/rule/CardTypes";
+import { GameRule } from "../../../rules/cards/GameRule";
+import { ECardPoint, type proto_CCard } from "../../../rules/cards/CardTypes";
 import { playSounds } from "./playSounds";
 
 const card = (mNValue: number, mNColor = 0): proto_CCard => ({ mNValue, mNColor, mNCard_Baovalue: 0 });

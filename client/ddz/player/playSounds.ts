@@ -1,5 +1,5 @@
-import { GameRule } from "../game/GameRule";
-import type { proto_CCardsType } from "../game/rule/CardTypes";
+import { GameRule } from "../../../rules/cards/GameRule";
+import type { proto_CCardsType } from "../../../rules/cards/CardTypes";
 
 /** The voice of a play after the card sound: by the hand type's number and value (nothing for a pass or the rocket). */
 export namespace playSounds {

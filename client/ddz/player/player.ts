@@ -1,16 +1,17 @@
 import { type Button, Label } from "../../../engine";
 import { AutoLoad } from "../../base/components/AutoLoad";
 import { NodeExtends } from "../../base/extends/NodeExtends";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { listen } from "../../base/monitor";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { AudioManager } from "../audio/AudioManager";
 import { AreaCard } from "../card/AreaCard";
-import { EOperate, EventName, type IPlyBaseData } from "../game/GameConfig";
+import { EOperate } from "../../../protocol/ddz/EOperate";
+import { EventName, type IPlyBaseData } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { GameView } from "../game/GameView";
 import { appfunc } from "../../lobby/appfunc";
-import { ECardPoint, type proto_CCard, type proto_CCardsType } from "../game/rule/CardTypes";
+import { ECardPoint, type proto_CCard, type proto_CCardsType } from "../../../rules/cards/CardTypes";
 import { avater } from "./avater";
 import { playSounds } from "./playSounds";
 import { SeatChat } from "./SeatChat";
@@ -32,7 +33,7 @@ import type {
   proto_gc_refresh_card_not,
   proto_gc_show_card_not,
   proto_gc_update_player_tokenmoney_not,
-} from "../proto/ddz.types";
+} from "../../../protocol/ddz/ddz.types";
 
 /** Gap between the cards shown as a hand is dealt, and the gather move's each-way time. */
 const DEAL_STEP = 0.04;
@@ -94,7 +95,6 @@ export class player extends SeatRound {
   setData(record: IPlyBaseData): void {
     this.data = record;
     this.text("label_name", record.nickname);
-    if (this.$("label_localtion")) this.text("label_localtion", `${appfunc.randomArea(record.plyGuid)}市`);
     this.setItem(ITEM.GOLD_COIN, record.money);
     this.showOperate(record.ready === 1 ? EOperate.CO_READY : EOperate.CO_NEW);
   }
@@ -133,7 +133,7 @@ export class player extends SeatRound {
     if (this.isSelf(notice.plyData?.chairId)) this.sitDown(notice.plyData);
   }
 
-  @listen("game_start")
+  @listen(EventName.game_start)
   game_start(): void {
     this.node.active = true;
     this.show("node_poke", true);
@@ -141,7 +141,7 @@ export class player extends SeatRound {
     this.clearPutCards();
   }
 
-  @listen("game_reinit")
+  @listen(EventName.game_reinit)
   game_reinit(): void {
     this.clearOperate();
     this.refreshHandCards([]);
@@ -230,7 +230,7 @@ export class player extends SeatRound {
     if (this.isGuid(notice.plyGuid)) this.chat.show(notice.message ?? "");
   }
 
-  @listen("game_player_hb_change")
+  @listen(EventName.game_player_hb_change)
   game_player_hb_change(chairId: number, amount: number): void {
     this.setHBChange(chairId, amount);
   }

@@ -3,10 +3,11 @@ import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
 import { AudioManager } from "../audio/AudioManager";
 import { AreaCard } from "../card/AreaCard";
-import { EGameState, EOperate, EPlayer } from "../game/GameConfig";
+import { EGameState, EPlayer } from "../game/GameConfig";
+import { EOperate } from "../../../protocol/ddz/EOperate";
 import { GameFunc } from "../game/GameFunc";
 import { GameView } from "../game/GameView";
-import type { proto_CCard } from "../game/rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { TableStage } from "../game/testing/TableStage";
 import type { player } from "./player";
 

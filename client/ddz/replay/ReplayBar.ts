@@ -1,9 +1,9 @@
-import { MessagePacker } from "../../base/proto/MessagePacker";
-import type { IDecoded } from "../../base/proto/descriptor";
+import { MessagePacker } from "../../../protocol/codec/MessagePacker";
+import type { IDecoded } from "../../../protocol/codec/descriptor";
 import { BaseView } from "../../base/view/BaseView";
 import { ReplayEntry, type IReplayParams } from "../../lobby/history/ReplayEntry";
 import { AudioManager } from "../audio/AudioManager";
-import { ddz } from "../proto/ddz";
+import { ddz } from "../../../protocol/ddz/ddz";
 import { ReplayPlayer } from "./ReplayPlayer";
 
 /** Seconds between two steps at 1×. */

@@ -1,7 +1,8 @@
 import { monitor } from "../../base/monitor";
-import type { IDecoded } from "../../base/proto/descriptor";
+import type { IDecoded } from "../../../protocol/codec/descriptor";
 import { AudioManager } from "../audio/AudioManager";
 import { GameFunc } from "../game/GameFunc";
+import { EventName } from "../game/GameConfig";
 import { ReplaySteps } from "./ReplaySteps";
 
 /**
@@ -49,7 +50,7 @@ export class ReplayPlayer {
 
   private rebuild(target: number): void {
     AudioManager.quietly(() => {
-      monitor.emit("game_reinit");
+      monitor.emit(EventName.game_reinit);
       // what the table skips when it restores a deal (the bottom cards' lift) it skips here too
       GameFunc.setIsReconnect(true);
       for (this.shown = 0; this.shown < target; this.shown++) this.play(this.shown);
@@ -59,6 +60,6 @@ export class ReplayPlayer {
 
   private play(step: number): void {
     const end = this.starts[step + 1] ?? this.messages.length;
-    for (let i = this.starts[step]; i < end; i++) monitor.emit(this.messages[i].name, this.messages[i].message);
+    for (let i = this.starts[step]; i < end; i++) monitor.emitByName(this.messages[i].name, this.messages[i].message);
   }
 }

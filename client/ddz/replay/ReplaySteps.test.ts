@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { IDecoded } from "../../base/proto/descriptor";
-import { EOperate } from "../game/GameConfig";
+import type { IDecoded } from "../../../protocol/codec/descriptor";
+import { EOperate } from "../../../protocol/ddz/EOperate";
 import { ReplaySteps } from "./ReplaySteps";
 
 const m = (name: string, message: Record<string, unknown> = {}): IDecoded => ({ name, message });

@@ -1,5 +1,5 @@
-import type { IDecoded } from "../../base/proto/descriptor";
-import { EOperate } from "../game/GameConfig";
+import type { IDecoded } from "../../../protocol/codec/descriptor";
+import { EOperate } from "../../../protocol/ddz/EOperate";
 
 /** Notices that open a step of their own: a decision of a seat, the landlord taking the bottom, the result. */
 const OPENERS = new Set(["proto_gc_common_not", "proto_gc_play_card_not", "proto_gc_show_card_not", "proto_gc_game_result_not1"]);

@@ -6,9 +6,9 @@ import { Label } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { SocketManager } from "../../base/socket/SocketManager";
 import { ReplayEntry } from "../../lobby/history/ReplayEntry";
-import type { proto_lc_deal_replay_ack } from "../../lobby/proto/lobbyHistory.types";
+import type { proto_lc_deal_replay_ack } from "../../../protocol/lobby/lobbyHistory.types";
 import { app } from "../../start/app";
-import { GAME_TYPE, ITEM } from "../../start/config";
+import { GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { ServerLog } from "../../../server/net/ServerLog";
 import { Room } from "../../../server/game/Room";
 import { RoomHost } from "../../../server/game/RoomHost";
@@ -17,7 +17,7 @@ import { ReplayShare } from "../../../server/lobby/ReplayShare";
 import { Store } from "../../../server/store";
 import { AudioManager } from "../audio/AudioManager";
 import { HandCard } from "../card/HandCard";
-import type { proto_CCard } from "../game/rule/CardTypes";
+import type { proto_CCard } from "../../../rules/cards/CardTypes";
 import { GameFunc } from "../game/GameFunc";
 import { TableStage } from "../game/testing/TableStage";
 
@@ -39,7 +39,7 @@ function recordedDeal(): void {
   const own: proto_CCard[][] = [];
   const seat = {
     pid: account.pid, nickname: "回放者", sex: 0, bot: false, ready: false,
-    link: { send: (name: string, body: object) => void (name === "proto_gc_refresh_card_not" && own.push((body as { cChairID: number; vecCards: proto_CCard[] }).vecCards)) },
+    link: { send: (name: string, body?: object) => void (name === "proto_gc_refresh_card_not" && own.push((body as { cChairID: number; vecCards: proto_CCard[] }).vecCards)) },
   };
   const { table, chair } = room.place(seat);
   table.ready(chair);

@@ -2,14 +2,14 @@ import { type Node, Skeleton, tween, Tween, v2 } from "../../../engine";
 import { listen } from "../../base/monitor";
 import { BaseView } from "../../base/view/BaseView";
 import { AudioManager } from "../audio/AudioManager";
-import { EGameState } from "../game/GameConfig";
+import { EGameState, EventName } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
-import { GameRule } from "../game/GameRule";
-import { ECardPoint } from "../game/rule/CardTypes";
+import { GameRule } from "../../../rules/cards/GameRule";
+import { ECardPoint } from "../../../rules/cards/CardTypes";
 import { EffectMotion } from "./EffectMotion";
 import { CENTRE, effectTable, SHAKE_DELAY } from "./effectTable";
 import { onDdz } from "../proto/ddzMessages";
-import type { proto_gc_play_card_not } from "../proto/ddz.types";
+import type { proto_gc_play_card_not } from "../../../protocol/ddz/ddz.types";
 
 /** Seconds after a deal's end without a spring before the result. */
 const RESULT_DELAY = 2;
@@ -110,7 +110,7 @@ export class spine extends BaseView {
     if (this.playEffect(name, CENTRE)) this.shake(shakeDelay);
   }
 
-  @listen("game_end")
+  @listen(EventName.game_end)
   game_end(result: { bSpring?: number; bReverseSpring?: number }): void {
     const toResult = (): void => GameFunc.transform(EGameState.game_result);
     const name = result?.bSpring ? "chuntian" : result?.bReverseSpring ? "fanchuntian" : null;

@@ -10,6 +10,8 @@ import { appfunc } from "../appfunc";
 import { activityService, BLESS_AWARD_KEY } from "../appfunc/activityService";
 import { blessService } from "../appfunc/blessService";
 import { roleService } from "../appfunc/roleService";
+import { StartEvent } from "../../start/startEvents";
+import { LobbyEvent } from "../lobbyEvents";
 
 const DAY_MS = 86400000;
 const POOL_DIGITS = 8;
@@ -49,7 +51,7 @@ export class ActivityBless extends BaseView {
     label.string = clockText(left);
   }
 
-  @listen("ads_config_update")
+  @listen(StartEvent.ads_config_update)
   refresh(): void {
     const rank = app.datas.GameRank;
     const running = appfunc.hasActivity();
@@ -85,12 +87,12 @@ export class ActivityBless extends BaseView {
     if (result === "none") return;
     if (result === "not-ranked") {
       storage.setToday(BLESS_AWARD_KEY, true);
-      monitor.emit("activity_bless_update");
+      monitor.emit(LobbyEvent.activity_bless_update);
     }
     appfunc.showActivityBlessAward({ award: result === "won" });
   }
 
-  @listen("activity_sign_reload")
+  @listen(LobbyEvent.activity_sign_reload)
   reloadRank(): void {
     roleService.loadActivityGameRank(() => this.isValid && this.refresh(), true);
   }

@@ -9,6 +9,7 @@ import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../appfunc";
 import { activityService } from "../appfunc/activityService";
 import type { ISignData } from "../lobbyTypes";
+import { LobbyEvent } from "../lobbyEvents";
 
 /** Days the calendar shows while its configuration has not arrived (the status then counts 14 days). */
 export const UNCONFIGURED_DAYS = 14;
@@ -29,7 +30,7 @@ export class ActivitySign extends BaseView {
     activityService.checkSign(() => this.isValid && this.refresh());
   }
 
-  @listen("activity_sign_update")
+  @listen(LobbyEvent.activity_sign_update)
   refresh(): void {
     const days = app.datas.ActivitySignConfig ?? [];
     const { curday, alreadySign } = activityService.signDay(app.datas.ActivitySignInfo);

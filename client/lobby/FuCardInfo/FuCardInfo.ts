@@ -1,12 +1,13 @@
 import { Label } from "../../../engine";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { listen } from "../../base/monitor";
 import { BasePop } from "../../base/view/BasePop";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { GAME, GAME_TYPE, ITEM } from "../../start/config";
+import { GAME, GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../appfunc";
+import { LobbyEvent } from "../lobbyEvents";
 
 /** The fu-card information pop-up: the count as money and the ways to earn more. */
 export class FuCardInfo extends BasePop {
@@ -21,7 +22,7 @@ export class FuCardInfo extends BasePop {
     this.user_data_update();
   }
 
-  @listen("user_data_update")
+  @listen(LobbyEvent.user_data_update)
   user_data_update(): void {
     const count = app.user.getItemNum(ITEM.REDPACKET_TICKET);
     const label = this.$("label_count", Label);

@@ -1,12 +1,13 @@
 import { Label } from "../../../engine";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { listen } from "../../base/monitor";
 import { BaseView } from "../../base/view/BaseView";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { appfunc } from "../appfunc";
 import { lobbyFlags } from "../lobbyFlags";
 import { lobbyDialogs } from "../lobbyDialogs";
+import { LobbyEvent } from "../lobbyEvents";
 
 /** Online counts shown on the three mode buttons: both ends included. */
 const MODE_ONLINE_RANGES: readonly [number, number][] = [
@@ -33,7 +34,7 @@ export class FuCardView extends BaseView {
     this.user_data_update();
   }
 
-  @listen("user_data_update")
+  @listen(LobbyEvent.user_data_update)
   user_data_update(): void {
     const count = app.user.getItemNum(ITEM.REDPACKET_TICKET);
     const label = this.$("label_fucard_money", Label);

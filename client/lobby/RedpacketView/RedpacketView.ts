@@ -1,11 +1,12 @@
 import { Label } from "../../../engine";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { listen } from "../../base/monitor";
 import { BaseView } from "../../base/view/BaseView";
 import { app } from "../../start/app";
-import { GAME, GAME_TYPE, ITEM } from "../../start/config";
+import { GAME, GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { appfunc } from "../appfunc";
 import { MoneyFly } from "./MoneyFly";
+import { LobbyEvent } from "../lobbyEvents";
 
 /** Server second from which the player count is reckoned, and the count's offset (it grows by one every 10 s). */
 const COUNT_EPOCH = 1604289417;
@@ -33,14 +34,14 @@ export class RedpacketView extends BaseView {
   }
 
   /** The balance held, whatever way the lobby was reached; only the coin rain shows its own count meanwhile. */
-  @listen("user_data_update")
+  @listen(LobbyEvent.user_data_update)
   user_data_update(): void {
     if (this.raining) return;
     this.setBalance(math.fixd(appfunc.toCash(app.user.getItemNum(ITEM.TO_CASH))));
   }
 
   /** Raised by the new-player pop-up: the coins fly into the balance, then the hundred-yuan game opens. */
-  @listen("fake_money_update")
+  @listen(LobbyEvent.fake_money_update)
   fake_money_update(): void {
     const layer = this.$("node_coins");
     const target = this.$("label_balance");

@@ -1,4 +1,4 @@
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { appfunc } from "../appfunc";
 
 /** One made-up cash-out notice. */

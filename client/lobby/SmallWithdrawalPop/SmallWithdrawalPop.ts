@@ -1,20 +1,21 @@
 import { Button, instantiate, type Node } from "../../../engine";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { listen } from "../../base/monitor";
 import { storage } from "../../base/storage";
 import { BasePop } from "../../base/view/BasePop";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../appfunc";
 import { cashService, SMALL_WITHDRAWAL_DAY_KEY } from "../appfunc/cashService";
 import { bindDialogs } from "../bindDialogs";
 import { onLobby } from "../proto/lobbyMessages";
-import type { proto_ATAchieveData, proto_lc_get_at_achieve_list_ack } from "../proto/lobby.types";
+import type { proto_ATAchieveData, proto_lc_get_at_achieve_list_ack } from "../../../protocol/lobby/lobby.types";
 import { viewKit as v } from "../viewKit";
 import { TierState, tiers } from "./tiers";
+import { StartEvent } from "../../start/startEvents";
 
 export interface ISmallWithdrawalParams extends IViewParams {
   isGameRuning?: boolean;
@@ -53,7 +54,7 @@ export class SmallWithdrawalPop extends BasePop<ISmallWithdrawalParams> {
     }, 0.25);
   }
 
-  @listen("item_update")
+  @listen(StartEvent.item_update)
   item_update(index: number): void {
     if (index === ITEM.TO_CASH) this.showBalance();
   }

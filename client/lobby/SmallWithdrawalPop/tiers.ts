@@ -1,5 +1,5 @@
-import { ITEM, TASK } from "../../start/config";
-import type { proto_ATAchieveData } from "../proto/lobby.types";
+import { ITEM, TASK } from "../../../protocol/enums";
+import type { proto_ATAchieveData } from "../../../protocol/lobby/lobby.types";
 
 export enum TierState {
   CASHED = "cashed",

@@ -2,6 +2,7 @@ import { Label } from "../../../engine";
 import { listen } from "../../base/monitor";
 import { BasePop } from "../../base/view/BasePop";
 import { appfunc } from "../appfunc";
+import { LobbyEvent } from "../lobbyEvents";
 
 export const TAB_SIGN = 1;
 export const TAB_BLESS = 2;
@@ -42,8 +43,8 @@ export class Activity extends BasePop {
     }
   }
 
-  @listen("activity_sign_update")
-  @listen("activity_bless_update")
+  @listen(LobbyEvent.activity_sign_update)
+  @listen(LobbyEvent.activity_bless_update)
   checkMarks(): void {
     appfunc.checkSign((can) => this.mark(TAB_SIGN, can));
     appfunc.checkBless((pending) => this.mark(TAB_BLESS, pending));

@@ -3,13 +3,15 @@ import { monitor } from "../../base/monitor";
 import { storage } from "../../base/storage";
 import { time } from "../../base/time";
 import { app } from "../../start/app";
-import { urls } from "../../start/urls";
-import { blessShares } from "../ActivityBless/blessShares";
+import { urls } from "../../../protocol/http/urls";
+import { blessShares } from "../../../rules/lists/blessShares";
 import type { IGameRank, ISignStatus } from "../lobbyTypes";
 import { lobbyUnits } from "./lobbyUnits";
 import { replies } from "./replies";
 import { roleService } from "./roleService";
 import { signService } from "./signService";
+import { LobbyEvent } from "../lobbyEvents";
+import type { ISignAwardReply, ISignConfigReply, ISignStatusReply } from "../../../protocol/http/webReplies";
 
 /** The activity sign-in's game id on the web host. */
 const ACTIVITY_GAME = 2;
@@ -54,9 +56,9 @@ export namespace activityService {
       url: urls.ACTIVE_SIGN_CONFIG,
       query: { gameid: ACTIVITY_GAME },
       callback: (error, reply) => {
-        const r = replies.record("loadActivitySignConfig", error, reply);
+        const r = replies.record<ISignConfigReply>("loadActivitySignConfig", error, reply);
         if (!r) return;
-        if (replies.num(r, "ret") === 0) app.datas.ActivitySignConfig = replies.records(r.list).map(signService.day);
+        if (replies.num(r, "ret") === 0) app.datas.ActivitySignConfig = replies.list(r, "list").map(signService.day);
         callback?.();
       },
     });
@@ -67,7 +69,7 @@ export namespace activityService {
       url: urls.ACTIVE_SIGN_INFO,
       query: { uid: app.user.guid, ticket: app.user.ticket, gameid: ACTIVITY_GAME },
       callback: (error, reply) => {
-        const r = replies.record("loadActivitySignInfo", error, reply);
+        const r = replies.record<ISignStatusReply>("loadActivitySignInfo", error, reply);
         if (!r) return;
         const info = signService.status(r);
         const n = app.datas.ActivitySignConfig?.length ?? DEFAULT_DAYS;
@@ -75,7 +77,7 @@ export namespace activityService {
         info.enabled = signed < n || (signed === n && (info.award?.length ?? 0) > 0);
         delete info.tomorrowAward;
         app.datas.ActivitySignInfo = info;
-        monitor.emit("activity_sign_update");
+        monitor.emit(LobbyEvent.activity_sign_update);
         callback?.();
       },
     });
@@ -95,7 +97,7 @@ export namespace activityService {
       url: urls.ACTIVE_SIGN_EXECUTE,
       query: { uid: app.user.guid, ticket: app.user.ticket, gameid: ACTIVITY_GAME, specialValue },
       callback: (error, reply) => {
-        const r = replies.record("signIn", error, reply);
+        const r = replies.record<ISignAwardReply>("signIn", error, reply);
         callback(r !== undefined && replies.num(r, "ret") === 0);
       },
     });

@@ -1,8 +1,9 @@
 import { http } from "../../base/http";
 import { storage } from "../../base/storage";
 import { app } from "../../start/app";
-import { urls } from "../../start/urls";
-import { replies } from "./replies";
+import { urls } from "../../../protocol/http/urls";
+import type { IBlessingReply } from "../../../protocol/http/webReplies";
+import { replies, type ReplyOf } from "./replies";
 
 /** Storage key of today's blessings. */
 export const BLESS_RECORD_KEY = "bless_record";
@@ -25,12 +26,12 @@ export interface IBlessReply {
 
 /** The blessing requests and today's record of blessings. */
 export namespace blessService {
-  function ask(name: string, flag: 0 | 1, callback: (r?: Record<string, unknown>) => void): void {
+  function ask(name: string, flag: 0 | 1, callback: (r?: ReplyOf<IBlessingReply>) => void): void {
     http.open({
       url: urls.ACTIVE_BLESS_INFO,
       query: { uid: app.user.guid, ticket: app.user.ticket, gameId: app.gameId, flag },
       callback: (error, reply) => {
-        const r = replies.record(name, error, reply);
+        const r = replies.record<IBlessingReply>(name, error, reply);
         callback(r && replies.num(r, "ret") === 0 ? r : undefined);
       },
     });

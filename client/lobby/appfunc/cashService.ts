@@ -3,8 +3,8 @@ import { getSettings } from "../../../settings/settings";
 import { http } from "../../base/http";
 import { storage } from "../../base/storage";
 import { app } from "../../start/app";
-import { TASK } from "../../start/config";
-import { urls, type IUrl } from "../../start/urls";
+import { TASK } from "../../../protocol/enums";
+import { urls, type IUrl } from "../../../protocol/http/urls";
 import { lobbyUnits } from "./lobbyUnits";
 import { replies, type ReplyRecord } from "./replies";
 

@@ -4,10 +4,12 @@ import { http } from "../../base/http";
 import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
 import { startFunc } from "../../start/startFunc";
-import { urls } from "../../start/urls";
+import { urls } from "../../../protocol/http/urls";
 import type { IExchangeInfo } from "../lobbyTypes";
 import { lobbyUser } from "./lobbyUser";
-import { replies, type ReplyRecord } from "./replies";
+import type { IExchangeGood, IExchangeListReply, IExchangeReply } from "../../../protocol/http/webReplies";
+import { replies, type ReplyOf } from "./replies";
+import { LobbyEvent } from "../lobbyEvents";
 
 export const EXCHANGE_TOO_SOON = -6;
 
@@ -15,7 +17,7 @@ export const EXCHANGE_TOO_SOON = -6;
 export namespace exchangeService {
   const sign = (): string => md5(`pn=${app.pn}&key=${getSettings().keys.exchange}`);
 
-  function good(r: ReplyRecord): IExchangeInfo | undefined {
+  function good(r: ReplyOf<IExchangeGood>): IExchangeInfo | undefined {
     const goodsId = replies.num(r, "goodsId");
     if (goodsId === undefined) return undefined;
     const limitRegTime = replies.num(r, "limitRegTime");
@@ -23,11 +25,11 @@ export namespace exchangeService {
       goodsId,
       goodsName: replies.text(r, "goodsName"),
       goodsImg: replies.text(r, "goodsImg"),
-      exchangeItemList: replies.records(r.exchangeItemList).map((e) => ({
+      exchangeItemList: replies.list(r, "exchangeItemList").map((e) => ({
         exchangeItem: replies.num(e, "exchangeItem", 0),
         exchangeNum: replies.num(e, "exchangeNum", 0),
       })),
-      gainItemList: replies.records(r.gainItemList).map((g) => ({
+      gainItemList: replies.list(r, "gainItemList").map((g) => ({
         gainItem: replies.num(g, "gainItem", 0),
         gainNum: replies.num(g, "gainNum", 0),
         ...(replies.num(g, "itemType") !== undefined ? { itemType: replies.num(g, "itemType") } : {}),
@@ -49,22 +51,22 @@ export namespace exchangeService {
       url: urls.DUIHUANCONFIG,
       query: { pn: app.pn, sign: sign(), uid: app.user.guid, ticket: app.user.ticket, gameid: app.gameId },
       callback: (error, reply) => {
-        const r = replies.record("loadExchangeConfig", error, reply);
+        const r = replies.record<IExchangeListReply>("loadExchangeConfig", error, reply);
         if (!r || replies.num(r, "ret") !== 0) return;
         const regtime = app.datas.regtime ?? 0;
         app.datas.ExchangeInfo = replies
-          .records(r.list)
+          .list(r, "list")
           .map(good)
           .filter((g): g is IExchangeInfo => g !== undefined && (g.limitRegTime ?? 0) <= regtime);
         callback?.();
-        monitor.emit("exchange_info_update");
+        monitor.emit(LobbyEvent.exchange_info_update);
       },
     });
   }
 
   export function exchangeAward(
     goodsId: number,
-    callback?: (reply: ReplyRecord) => void,
+    callback?: (reply: ReplyOf<IExchangeReply>) => void,
     addressId?: string | number,
   ): void {
     http.open({
@@ -81,7 +83,7 @@ export namespace exchangeService {
         addressId: addressId ?? "",
       },
       callback: (error, reply) => {
-        const r = replies.record("exchangeAward", error, reply);
+        const r = replies.record<IExchangeReply>("exchangeAward", error, reply);
         if (!r) return startFunc.showToast("兑换失败");
         const ret = replies.num(r, "ret");
         const msg = replies.text(r, "msg");

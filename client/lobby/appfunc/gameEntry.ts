@@ -2,7 +2,7 @@ import { SocketManager } from "../../base/socket/SocketManager";
 import { ViewManager } from "../../base/view/ViewManager";
 import type { IViewParams, IViewRequest } from "../../base/view/viewTypes";
 import { app } from "../../start/app";
-import { GAME, GAME_TYPE, ITEM } from "../../start/config";
+import { GAME, GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import type { IServerData } from "../lobbyTypes";
 import { serverList } from "../serverList";

@@ -2,7 +2,7 @@ import { tween } from "../../../engine/tween";
 import { ViewManager } from "../../base/view/ViewManager";
 import type { IViewParams, IViewRequest } from "../../base/view/viewTypes";
 import { app } from "../../start/app";
-import type { IAward } from "../../start/config";
+import type { IAward } from "../../../protocol/records";
 
 type Callback = () => void;
 

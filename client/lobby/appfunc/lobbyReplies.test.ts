@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
-import { ENV, freshDatas } from "../../start/config";
+import { ENV } from "../../../protocol/enums";
+import { freshDatas } from "../../start/config";
 import { startFunc } from "../../start/startFunc";
 import { LoopbackHosts } from "../../start/testing/LoopbackHosts";
 import { appfunc } from "../appfunc";

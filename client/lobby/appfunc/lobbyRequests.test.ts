@@ -6,10 +6,11 @@ import { TestServices, type TestRun } from "../../../server/testkit/TestServices
 import { hostRow } from "../../../settings/settings";
 import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
-import { ENV, freshDatas, ITEM } from "../../start/config";
+import { ENV, ITEM } from "../../../protocol/enums";
+import { freshDatas } from "../../start/config";
 import { User } from "../../start/scripts/user";
 import { startFunc } from "../../start/startFunc";
-import { urls } from "../../start/urls";
+import { urls } from "../../../protocol/http/urls";
 import type { ILotteryDrawReply } from "../lobbyTypes";
 import { appfunc } from "../appfunc";
 

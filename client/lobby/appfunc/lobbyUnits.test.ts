@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { storage } from "../../base/storage";
 import { app } from "../../start/app";
-import { constant } from "../../start/constant";
+import { constant } from "../../../rules/lists/constant";
 import { lobbyUnits } from "./lobbyUnits";
 
 afterEach(() => {

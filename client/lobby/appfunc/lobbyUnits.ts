@@ -1,9 +1,9 @@
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { storage } from "../../base/storage";
 import { time } from "../../base/time";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
-import { constant } from "../../start/constant";
+import { ITEM } from "../../../protocol/enums";
+import { constant } from "../../../rules/lists/constant";
 
 /** The activity window: two texts of 8 digits (year, month, day). */
 export interface IActivityTime {

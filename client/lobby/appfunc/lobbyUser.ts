@@ -2,10 +2,12 @@ import { director } from "../../../engine/core";
 import { monitor } from "../../base/monitor";
 import { SocketManager } from "../../base/socket/SocketManager";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
-import type { proto_ItemData, proto_PlyLobbyData } from "../proto/lobby.types";
+import type { proto_ItemData, proto_PlyLobbyData } from "../../../protocol/lobby/lobby.types";
 import { sendLobby } from "../proto/lobbyMessages";
+import { LobbyEvent } from "../lobbyEvents";
+import { StartEvent } from "../../start/startEvents";
 
 export const KICKOUT_TEXT = "您的帐号已在其他地方登录\n是否需要重新登录？";
 
@@ -24,12 +26,12 @@ export namespace lobbyUser {
     user.money_rank = data.moneyRank;
     user.won_rank = data.wonRank;
     user.money = money;
-    monitor.emit("user_data_update");
+    monitor.emit(LobbyEvent.user_data_update);
   }
 
   /** The lobby connection asks the server for fresh data. */
   export function reloadUserData(): void {
-    monitor.emit("reload_user_data");
+    monitor.emit(StartEvent.reload_user_data);
   }
 
   export function getTaskList(type: number): void {

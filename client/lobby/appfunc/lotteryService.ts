@@ -3,11 +3,12 @@ import { getSettings } from "../../../settings/settings";
 import { http } from "../../base/http";
 import { app } from "../../start/app";
 import { ads } from "../../start/ads";
-import { ITEM } from "../../start/config";
-import { urls } from "../../start/urls";
+import { ITEM } from "../../../protocol/enums";
+import { urls } from "../../../protocol/http/urls";
 import type { ILotteryData, ILotteryDrawReply } from "../lobbyTypes";
 import { lobbyUnits } from "./lobbyUnits";
-import { replies, type ReplyRecord } from "./replies";
+import type { ILotteryListReply, ILotteryPrize, ILotterySpinReply } from "../../../protocol/http/activityReplies";
+import { replies, type ReplyOf } from "./replies";
 
 /** The wheel's channel, whose spins are paid by a rewarded video. */
 const VIDEO_CHANNEL = 3;
@@ -27,7 +28,7 @@ export namespace lotteryService {
     };
   }
 
-  function prize(r: ReplyRecord): ILotteryData | undefined {
+  function prize(r: ReplyOf<ILotteryPrize>): ILotteryData | undefined {
     const acAutoId = replies.num(r, "acAutoId");
     const acItemIndex = replies.num(r, "acItemIndex");
     const acItemNum = replies.num(r, "acItemNum");
@@ -68,14 +69,14 @@ export namespace lotteryService {
       query: query(channel, 2),
       callback: (error, reply) => {
         const first = Array.isArray(reply) ? reply[0] : reply;
-        const r = replies.record("loadLotteryData", error, first);
+        const r = replies.record<ILotteryListReply>("loadLotteryData", error, first);
         if (!r) return;
         if (!Array.isArray(r.list)) {
           console.warn("[appfunc.loadLotteryData] reply has no list");
           return;
         }
         const list = replies
-          .records(r.list)
+          .list(r, "list")
           .map(prize)
           .filter((p): p is ILotteryData => p !== undefined);
         app.datas.lottery[channel] = order(list);
@@ -96,7 +97,7 @@ export namespace lotteryService {
         ticket: app.user.ticket,
       },
       callback: (error, reply) => {
-        const r = replies.record("receiveLotteryAward", error, reply);
+        const r = replies.record<ILotterySpinReply>("receiveLotteryAward", error, reply);
         if (!r) return callback(undefined);
         const msg = replies.text(r, "msg");
         callback({ ret: replies.num(r, "ret", -1), awardId: replies.num(r, "awardId", 0), ...(msg ? { msg } : {}) });

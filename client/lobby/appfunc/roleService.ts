@@ -4,15 +4,18 @@ import { http } from "../../base/http";
 import { monitor } from "../../base/monitor";
 import { app } from "../../start/app";
 import { startFunc } from "../../start/startFunc";
-import { urls } from "../../start/urls";
+import { urls } from "../../../protocol/http/urls";
 import type { IBindReward, IGameRank, IGameRankInfo } from "../lobbyTypes";
 import { lobbyUnits } from "./lobbyUnits";
-import { replies, type ReplyRecord } from "./replies";
+import type { IRealNameReply } from "../../../protocol/http/loginReplies";
+import type { IGameRankReply, IRankEntry } from "../../../protocol/http/webReplies";
+import { replies, type ReplyOf, type ReplyRecord } from "./replies";
+import { LobbyEvent } from "../lobbyEvents";
 
 /** The player's role (rounds played, phone binding, first-purchase box), the activity ranking and the real-name check. */
 export namespace roleService {
-  function rankList(value: unknown): IGameRankInfo[] {
-    return replies.records(value).map((r) => ({
+  function rankList(list: ReplyOf<IRankEntry>[]): IGameRankInfo[] {
+    return list.map((r) => ({
       plyGuid: replies.num(r, "plyGuid", 0),
       plyNum: replies.num(r, "plyNum", 0),
       face: replies.text(r, "face"),
@@ -55,7 +58,7 @@ export namespace roleService {
       callback: (error, reply) => {
         const r = replies.record("loadUserRole", error, reply);
         if (!r || !applyRole(r)) return;
-        monitor.emit("user_role_update");
+        monitor.emit(LobbyEvent.user_role_update);
         callback?.();
       },
     });
@@ -72,15 +75,15 @@ export namespace roleService {
       url: urls.LOAD_GAME_NUM,
       query: { pid: app.user.guid, ticket: app.user.ticket, beginDate: zone.begin, endDate: zone.end },
       callback: (error, reply) => {
-        const r = replies.record("loadActivityGameRank", error, reply);
+        const r = replies.record<IGameRankReply>("loadActivityGameRank", error, reply);
         if (!r) return;
         const rank: IGameRank = {
           blessing: replies.num(r, "blessing", 0),
           blessingRank: replies.num(r, "blessingRank", 0),
           blessingRankAward: replies.num(r, "blessingRankAward", 0),
           blessingTotal: replies.num(r, "blessingTotal", 0),
-          blessingTodayRank: rankList(r.blessingTodayRank),
-          blessingYesterdayRank: rankList(r.blessingYesterdayRank),
+          blessingTodayRank: rankList(replies.list(r, "blessingTodayRank")),
+          blessingYesterdayRank: rankList(replies.list(r, "blessingYesterdayRank")),
         };
         const ret = replies.num(r, "ret");
         app.datas.GameRank = ret === undefined ? rank : { ret, ...rank };
@@ -99,7 +102,7 @@ export namespace roleService {
       // With the ticket: the player id alone would let anyone register an identity for any player.
       query: { idCard, realName, uid: app.user.guid, ticket: app.user.ticket },
       callback: (error, reply) => {
-        const r = replies.record("UpdateAntiAddition", error, reply);
+        const r = replies.record<IRealNameReply>("UpdateAntiAddition", error, reply);
         if (!r) return;
         const passed = replies.num(r, "ret") === 0 && replies.num(r, "authenStatus") === 0;
         const msg = replies.text(r, "msg");

@@ -1,9 +1,10 @@
 import { http } from "../../base/http";
 import { time } from "../../base/time";
 import { app } from "../../start/app";
-import type { IAward } from "../../start/config";
-import { urls } from "../../start/urls";
+import type { IAward } from "../../../protocol/records";
+import { urls } from "../../../protocol/http/urls";
 import type { IItemConfig, ISignStatus } from "../lobbyTypes";
+import type { ISignAwardReply } from "../../../protocol/http/webReplies";
 import { replies } from "./replies";
 import { signService } from "./signService";
 
@@ -41,7 +42,7 @@ export namespace tomorrowService {
       url: urls.TOMORROW_AWARD,
       query: { uid: app.user.guid, ticket: app.user.ticket, gameId: 1, itemNum: gift.itemNum, itemIndex: gift.itemIndex, flag: 0 },
       callback: (error, reply) => {
-        const r = replies.record("reserveTomorrow", error, reply);
+        const r = replies.record<ISignAwardReply>("reserveTomorrow", error, reply);
         callback(r !== undefined && replies.num(r, "ret") === 0);
       },
     });
@@ -54,9 +55,9 @@ export namespace tomorrowService {
       url: urls.TOMORROW_AWARD,
       query: { uid: app.user.guid, ticket: app.user.ticket, gameId: 1, flag: 1, double: double ? 1 : 0 },
       callback: (error, reply) => {
-        const r = replies.record("collectTomorrow", error, reply);
+        const r = replies.record<ISignAwardReply>("collectTomorrow", error, reply);
         if (!r || replies.num(r, "ret") !== 0) return callback(undefined);
-        callback(signService.items(r.awardList).map((g) => ({ index: g.itemIndex, num: g.itemNum })));
+        callback(signService.items(replies.list(r, "awardList")).map((g) => ({ index: g.itemIndex, num: g.itemNum })));
       },
     });
   }

@@ -1,8 +1,8 @@
 import { http } from "../../base/http";
 import { app } from "../../start/app";
-import type { IAward } from "../../start/config";
-import { ITEM } from "../../start/config";
-import { urls } from "../../start/urls";
+import type { IAward } from "../../../protocol/records";
+import { ITEM } from "../../../protocol/enums";
+import { urls } from "../../../protocol/http/urls";
 import { replies } from "./replies";
 
 /** The welcome gift: what it lists (the services' own list, from the online parameters) and its claim. */

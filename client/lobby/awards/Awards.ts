@@ -1,10 +1,11 @@
 import { instantiate, Label, type Node } from "../../../engine";
 import { audio } from "../../base/audio";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { BasePop } from "../../base/view/BasePop";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { CommonPop } from "../../start/CommonPop/CommonPop";
-import { ITEM, type IAward } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
+import { type IAward } from "../../../protocol/records";
 import { appfunc } from "../appfunc";
 
 export interface IAwardsParams extends IViewParams {

@@ -1,14 +1,15 @@
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { listen } from "../../base/monitor";
 import { BasePop } from "../../base/view/BasePop";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../appfunc";
 import { replies } from "../appfunc/replies";
 import { viewKit as v } from "../viewKit";
+import { LobbyEvent } from "../lobbyEvents";
 
 export interface ICashOutParams extends IViewParams {
   isGameRuning?: boolean;
@@ -29,7 +30,7 @@ export class CashOut extends BasePop<ICashOutParams> {
     this.user_data_update();
   }
 
-  @listen("user_data_update")
+  @listen(LobbyEvent.user_data_update)
   user_data_update(): void {
     const balance = appfunc.toCash(app.user.getItemNum(ITEM.TO_CASH));
     const full = appfunc.toCash(appfunc.CASH_OUT_NUM);

@@ -1,5 +1,5 @@
 import { Button, type NodeData } from "../../../engine";
-import { DelayShow } from "../../ddz/scripts/components/DelayShow";
+import { DelayShow } from "../../start/scripts/components/DelayShow";
 import commonPop from "../../start/CommonPop/CommonPop.prefab";
 import { CommonPopComp } from "../../start/CommonPop/CommonPopComp";
 import { prefabKit as k } from "../prefabKit";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../engine/core";
 import { storage } from "../../base/storage";
 import { utils } from "../../base/utils";
-import { ENV } from "../../start/config";
+import { ENV } from "../../../protocol/enums";
 import { commandSteps } from "./commandSteps";
 
 const CODE = "~~!~~";

@@ -3,7 +3,7 @@ import { getSettings } from "../../../settings/settings";
 import { storage } from "../../base/storage";
 import { utils } from "../../base/utils";
 import { app } from "../../start/app";
-import { ENV } from "../../start/config";
+import { ENV } from "../../../protocol/enums";
 import { isNativePlatform } from "../../start/scripts/platforms/platform";
 
 /** What a command text asks for, in the order it is carried out; the program always ends afterwards. */

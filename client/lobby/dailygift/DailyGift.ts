@@ -2,6 +2,7 @@ import { Button, Sprite } from "../../../engine";
 import { listen } from "../../base/monitor";
 import { BasePop } from "../../base/view/BasePop";
 import { ads } from "../../start/ads";
+import { StartEvent } from "../../start/startEvents";
 
 /** The daily gift: one rewarded video a day; whoever waits for this pop-up continues when its award pop-up closes. */
 export class DailyGift extends BasePop {
@@ -14,7 +15,7 @@ export class DailyGift extends BasePop {
     this.refresh();
   }
 
-  @listen("ads_config_update")
+  @listen(StartEvent.ads_config_update)
   refresh(): void {
     const can = ads.checkCanReceive(ads.video.New_DailyGift);
     const get = this.$("btn_get");

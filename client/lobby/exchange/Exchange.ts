@@ -1,10 +1,10 @@
 import { instantiate, type Node } from "../../../engine";
 import { TableView } from "../../base/components/TableView";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { listen } from "../../base/monitor";
 import { BasePop } from "../../base/view/BasePop";
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../appfunc";
 import { cashService } from "../appfunc/cashService";
@@ -13,6 +13,7 @@ import { lobbyFlags } from "../lobbyFlags";
 import type { IExchangeInfo } from "../lobbyTypes";
 import { viewKit as v } from "../viewKit";
 import { CASH_KINDS, DEFAULT_CONDITIONS, exchangeRules, type IExchangeCondition, type IExchangeFacts } from "./exchangeRules";
+import { LobbyEvent } from "../lobbyEvents";
 
 export enum ExchangeTab {
   CASH = 0,
@@ -51,7 +52,7 @@ export class Exchange extends BasePop {
     this.showTab(review ? ExchangeTab.ITEMS : ExchangeTab.CASH);
   }
 
-  @listen("user_data_update")
+  @listen(LobbyEvent.user_data_update)
   user_data_update(): void {
     const fu = app.user.getItemNum(ITEM.REDPACKET_TICKET);
     v.text(this, "label_fucard", `福卡 ${math.short(fu)}`);
@@ -60,7 +61,7 @@ export class Exchange extends BasePop {
     v.text(this, "label_yuan", `约${math.fixd(appfunc.toFuCard(fu))}元`);
   }
 
-  @listen("exchange_info_update")
+  @listen(LobbyEvent.exchange_info_update)
   exchange_info_update(): void {
     if (this.tab !== ExchangeTab.LOG) this.showTab(this.tab);
   }

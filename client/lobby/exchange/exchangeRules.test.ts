@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import type { IExchangeInfo } from "../lobbyTypes";
 import { CASH_KINDS, DEFAULT_CONDITIONS, exchangeRules, type IExchangeFacts } from "./exchangeRules";
 

@@ -1,4 +1,4 @@
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import type { IExchangeInfo } from "../lobbyTypes";
 
 /** Kinds of cash a good may give (−4 whole yuan, −6 tenths of a yuan, −3 the old kind). */

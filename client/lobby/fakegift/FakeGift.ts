@@ -1,7 +1,8 @@
 import { instantiate, Label } from "../../../engine";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { BasePop } from "../../base/view/BasePop";
-import { ITEM, type IAward } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
+import { type IAward } from "../../../protocol/records";
 import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../appfunc";
 import { welcomeGiftService } from "../appfunc/welcomeGiftService";

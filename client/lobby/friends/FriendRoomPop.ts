@@ -1,7 +1,7 @@
 import { Label } from "../../../engine";
 import { BasePop } from "../../base/view/BasePop";
 import { app } from "../../start/app";
-import { GAME, GAME_TYPE, ITEM } from "../../start/config";
+import { GAME, GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import type { IServerData } from "../lobbyTypes";
 import { serverList } from "../serverList";

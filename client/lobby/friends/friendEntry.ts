@@ -1,8 +1,8 @@
 import { app } from "../../start/app";
-import { GAME } from "../../start/config";
+import { GAME } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { gameEntry } from "../appfunc/gameEntry";
-import type { proto_lc_friend_create_ack, proto_lc_friend_find_ack } from "../proto/lobby.types";
+import type { proto_lc_friend_create_ack, proto_lc_friend_find_ack } from "../../../protocol/lobby/lobby.types";
 import { sendLobby } from "../proto/lobbyMessages";
 
 /** The choices of a new friends' table. */

@@ -1,14 +1,14 @@
 import { Button, Label, type Node } from "../../../engine";
 import { TableView } from "../../base/components/TableView";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { BasePop } from "../../base/view/BasePop";
-import { GAME_TYPE } from "../../start/config";
+import { GAME_TYPE } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { app } from "../../start/app";
 import { appfunc } from "../appfunc";
 import { lobbyDialogs } from "../lobbyDialogs";
 import { onLobby, sendLobby } from "../proto/lobbyMessages";
-import type { proto_DealHistoryItem, proto_lc_deal_history_ack, proto_lc_deal_replay_ack } from "../proto/lobbyHistory.types";
+import type { proto_DealHistoryItem, proto_lc_deal_history_ack, proto_lc_deal_replay_ack } from "../../../protocol/lobby/lobbyHistory.types";
 import { ReplayEntry } from "./ReplayEntry";
 
 /** Deals the list asks for (the lobby serves at most these). */

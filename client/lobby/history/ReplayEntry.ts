@@ -4,7 +4,7 @@ import { expandAddress } from "../../../settings/settings";
 import { app } from "../../start/app";
 import { isNativePlatform } from "../../start/scripts/platforms/platform";
 import type { IServerData } from "../lobbyTypes";
-import type { proto_lc_deal_replay_ack } from "../proto/lobbyHistory.types";
+import type { proto_lc_deal_replay_ack } from "../../../protocol/lobby/lobbyHistory.types";
 
 /** What the table scene is opened with to replay a deal instead of joining a game server. */
 export interface IReplayParams extends IViewParams {

@@ -4,7 +4,7 @@ import { headless } from "../../../engine/render/headless";
 import { ViewManager } from "../../base/view/ViewManager";
 import type { IViewRequest } from "../../base/view/viewTypes";
 import { app } from "../../start/app";
-import { GAME_TYPE } from "../../start/config";
+import { GAME_TYPE } from "../../../protocol/enums";
 import { PlayerData } from "../../../server/game/PlayerData";
 import type { LobbyRun } from "../testing/LobbyRun";
 import { lobbySuite, SETTLED, SETTLED_POPUPS } from "../testing/lobbySuite";

@@ -4,11 +4,12 @@ import { storage } from "../../base/storage";
 import { BasePop } from "../../base/view/BasePop";
 import { ads } from "../../start/ads";
 import { app } from "../../start/app";
-import { PlatformType } from "../../start/config";
+import { PlatformType } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../appfunc";
 import type { ILotteryData } from "../lobbyTypes";
 import { LAST_DRAW_KEY, SLOT_DEGREES, SPIN_COOLDOWN, wheelRules } from "./wheelRules";
+import { StartEvent } from "../../start/startEvents";
 
 const CHANNEL = 3;
 const SLOTS = 6;
@@ -36,7 +37,7 @@ export class Lottery extends BasePop {
     return this.busy;
   }
 
-  @listen("ads_config_update")
+  @listen(StartEvent.ads_config_update)
   refreshTimes(): void {
     const label = this.$("label_times", Label);
     if (label) label.string = `剩余${ads.getVideoLeftTimes(ads.video.New_HappyLottery)}次`;

@@ -3,6 +3,7 @@ import { monitor } from "../../base/monitor";
 import { BasePop } from "../../base/view/BasePop";
 import { app } from "../../start/app";
 import { appfunc } from "../appfunc";
+import { LobbyEvent } from "../lobbyEvents";
 
 /** Seconds: the award panel fades in after this, within the next; the pop-up closes by itself after the last. */
 const AWARD_DELAY = 0.8;
@@ -50,7 +51,7 @@ export class NewUser extends BasePop {
     if (this.started) return;
     this.started = true;
     this.close();
-    monitor.emit("fake_money_update");
+    monitor.emit(LobbyEvent.fake_money_update);
   }
 
   private showAward(): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { monitor } from "../../base/monitor";
-import type { proto_bc_message_not, proto_lc_check_relief_status_ack } from "./lobby.types";
+import type { proto_bc_message_not, proto_lc_check_relief_status_ack } from "../../../protocol/lobby/lobby.types";
 import { onLobby, sendLobby } from "./lobbyMessages";
 
 class Listener {
@@ -27,10 +27,20 @@ export function misspelt(listener: Listener): void {
   sendLobby("proto_cl_verify_tiket_req", {});
   // @ts-expect-error the wrong type for a field
   sendLobby("proto_cl_get_player_game_list_req", { gameList: ["389"] });
+  // @ts-expect-error a message the lobby sends, not the client
+  sendLobby("proto_lc_get_relief_ack", { ret: 0 });
   const msg: proto_lc_check_relief_status_ack = {} as proto_lc_check_relief_status_ack;
   // @ts-expect-error the underscore before a digit stays
   void msg.currentRelief2;
   void listener;
+}
+
+export class WrongWay {
+  // @ts-expect-error a handler of a message the client sends, not the lobby
+  @onLobby("proto_cl_get_relief_req")
+  proto_cl_get_relief_req(msg: proto_bc_message_not): void {
+    void msg.message;
+  }
 }
 
 export class WrongHandler {
@@ -48,7 +58,7 @@ describe("typed lobby handlers", () => {
   it("bind by message name like listen and receive the decoded record", () => {
     monitor.onTarget(listener);
     monitor.emit("proto_bc_message_not", { type: 0, message: "hello" });
-    monitor.emit("proto_lc_check_relief_status_ack", { currentRelief_2: 2 });
+    monitor.emitByName("proto_lc_check_relief_status_ack", { currentRelief_2: 2 });
     expect(listener.heard).toEqual(["0:hello", "relief 2"]);
   });
 });

@@ -1,15 +1,16 @@
 import { instantiate, Label, type Node } from "../../../engine";
 import { audio } from "../../base/audio";
-import { math } from "../../base/math";
+import { math } from "../../../rules/math";
 import { listen } from "../../base/monitor";
 import { BasePop } from "../../base/view/BasePop";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { app } from "../../start/app";
-import { GAME, GAME_TYPE, ITEM } from "../../start/config";
+import { GAME, GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../appfunc";
 import type { IServerData } from "../lobbyTypes";
 import { serverList } from "../serverList";
+import { LobbyEvent } from "../lobbyEvents";
 
 export interface IServerParams extends IViewParams {
   /** The mode shown first. */
@@ -74,7 +75,7 @@ export class Server extends BasePop<IServerParams> {
     this.show(this.params.type ?? GAME_TYPE.DDZ_BXP);
   }
 
-  @listen("user_data_update")
+  @listen(LobbyEvent.user_data_update)
   user_data_update(): void {
     const fuka = this.$("label_fuka", Label);
     const gold = this.$("label_gold", Label);

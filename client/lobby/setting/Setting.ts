@@ -3,7 +3,7 @@ import { audio } from "../../base/audio";
 import { BasePop } from "../../base/view/BasePop";
 import { ViewManager } from "../../base/view/ViewManager";
 import { app } from "../../start/app";
-import { ENV } from "../../start/config";
+import { ENV } from "../../../protocol/enums";
 import { isNativePlatform } from "../../start/scripts/platforms/platform";
 import { appfunc } from "../appfunc";
 

@@ -14,7 +14,7 @@ import { settle } from "../../base/testing/settle";
 import { ViewManager } from "../../base/view/ViewManager";
 import type { IViewRequest } from "../../base/view/viewTypes";
 import { app } from "../../start/app";
-import { ENV } from "../../start/config";
+import { ENV } from "../../../protocol/enums";
 import { WebBrowser } from "../../start/scripts/platforms/WebBrowser";
 import { startFunc } from "../../start/startFunc";
 // the start-up module hands app its adverts and dialogs, as loading the start bundle does

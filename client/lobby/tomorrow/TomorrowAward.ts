@@ -2,7 +2,7 @@ import { instantiate, Label } from "../../../engine";
 import { BasePop } from "../../base/view/BasePop";
 import type { IViewParams } from "../../base/view/viewTypes";
 import { ads } from "../../start/ads";
-import type { IAward } from "../../start/config";
+import type { IAward } from "../../../protocol/records";
 import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../appfunc";
 import { tomorrowService } from "../appfunc/tomorrowService";

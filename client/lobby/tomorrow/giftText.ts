@@ -1,4 +1,4 @@
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { appfunc } from "../appfunc";
 import type { IItemConfig } from "../lobbyTypes";
 

@@ -4,6 +4,7 @@ import { BasePop } from "../../base/view/BasePop";
 import { ads } from "../../start/ads";
 import { appfunc } from "../appfunc";
 import { treasurePrizes } from "./treasurePrizes";
+import { StartEvent } from "../../start/startEvents";
 
 export const CHESTS = 3;
 const BOB = 10;
@@ -53,7 +54,7 @@ export class Treasure extends BasePop {
     }
   }
 
-  @listen("ads_config_update")
+  @listen(StartEvent.ads_config_update)
   refresh(): void {
     const open = ads.checkCanReceive(ads.video.TreasureHunt);
     for (let n = 1; n <= CHESTS; n++) {

@@ -1,5 +1,5 @@
 import { app } from "../../start/app";
-import { ITEM } from "../../start/config";
+import { ITEM } from "../../../protocol/enums";
 import { replies } from "../appfunc/replies";
 
 /** One prize kind of the treasure hunt and the range of its number, as shown. */

@@ -3,7 +3,7 @@ import { http } from "../../base/http";
 import { BasePop } from "../../base/view/BasePop";
 import { app } from "../../start/app";
 import { startFunc } from "../../start/startFunc";
-import { urls } from "../../start/urls";
+import { urls } from "../../../protocol/http/urls";
 import { appfunc } from "../appfunc";
 import { lobbyFlags } from "../lobbyFlags";
 

@@ -11,6 +11,7 @@ import type { ISessionResult } from "../scripts/platforms/native/nativeTypes";
 import { EPluginType } from "../scripts/platforms/native/nativeTypes";
 import { loginRecord, type ILoginInfo } from "../scripts/platforms/loginRecord";
 import { startFunc } from "../startFunc";
+import { StartEvent } from "../startEvents";
 
 /** Seconds the screen waits for a log-in before it offers the buttons again. */
 const LOGIN_TIMEOUT = 20;
@@ -39,7 +40,7 @@ export class LoginLayer extends BaseView {
       if (host) {
         this.native = new AppNative(app, host);
         app.platformApp = this.native;
-        monitor.once("platform_init", () => this.initLoginButtons(), this);
+        monitor.once(StartEvent.platform_init, () => this.initLoginButtons(), this);
         this.native.init();
       } else {
         console.error("[LoginLayer.start] no native host to list the log-in plug-ins");
@@ -147,10 +148,10 @@ export class LoginLayer extends BaseView {
       storage.set("kuaishou_second_stay", true);
       native?.uploadKuaiShou(7);
     }
-    monitor.emit("platform_login_success");
+    monitor.emit(StartEvent.platform_login_success);
   }
 
-  @listen("platform_login_success")
+  @listen(StartEvent.platform_login_success)
   platform_login_success(): void {
     storage.set("login_type", this.sessionType);
   }

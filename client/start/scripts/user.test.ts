@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { monitor } from "../../base/monitor";
-import { ITEM } from "../config";
+import { ITEM } from "../../../protocol/enums";
 import { User, type IItem } from "./user";
 
 const item = (index: number, num: number): IItem => ({

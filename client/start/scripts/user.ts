@@ -1,6 +1,7 @@
 import { monitor } from "../../base/monitor";
-import type { proto_ItemData, proto_PlayerStatus } from "../../lobby/proto/lobby.types";
-import { ITEM } from "../config";
+import type { proto_ItemData, proto_PlayerStatus } from "../../../protocol/lobby/lobby.types";
+import { ITEM } from "../../../protocol/enums";
+import { StartEvent } from "../startEvents";
 
 /** One item the player holds, as the lobby sends it (gold coins are kept apart, in `money`). */
 export type IItem = proto_ItemData;
@@ -44,7 +45,7 @@ export class User {
         this.items[index] = { index, num, gameId: 0, param_1: 0, param_2: 0, name: "", url: "" };
       }
     }
-    monitor.emit("item_update", index, num);
+    monitor.emit(StartEvent.item_update, index, num);
   }
 
   /** Takes the server's full item list: listed items are updated or added, held items missing from it drop to 0. */
@@ -57,7 +58,7 @@ export class User {
         this.setItemNum(record.index, record.num);
       } else {
         this.items[record.index] = { ...record };
-        monitor.emit("item_update", record.index, record.num);
+        monitor.emit(StartEvent.item_update, record.index, record.num);
       }
     }
     for (const key of Object.keys(this.items)) {

@@ -8,7 +8,7 @@ import { BaseView } from "../../base/view/BaseView";
 import { app } from "../app";
 import { AppNative, LUAJ_CLASS } from "../scripts/platforms/AppNative";
 import { startFunc } from "../startFunc";
-import { EHOST, hosts } from "../urls";
+import { EHOST, hosts } from "../../../protocol/http/urls";
 import { GAME_VERSION_KEY } from "./checkUpdatate";
 
 const UPGRADE_SIGNATURE = "(Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;I)V";

@@ -1,4 +1,4 @@
-import { Rng } from "../../../client/base/Rng";
+import { Rng } from "../../../rules/Rng";
 import type { SeatView } from "../DealTypes";
 import { HandPlan } from "./HandPlan";
 import { Ranks } from "./Ranks";

@@ -30,7 +30,8 @@ export namespace BotSettings {
     const int = (v: unknown, lo: number, hi: number, d: number): number => (Number.isInteger(v) && (v as number) >= lo && (v as number) <= hi ? (v as number) : d);
     out.samples = int(r.samples, 1, 1000, out.samples);
     out.nodes = int(r.nodes, 0, 10_000_000, out.nodes);
-    out.endgameCards = int(r.endgameCards, 0, 54, out.endgameCards);
+    // The open-hand search numbers its positions by the cards it starts from: 32 at most keeps them exact.
+    out.endgameCards = int(r.endgameCards, 0, 32, out.endgameCards);
     if (r.rooms && typeof r.rooms === "object") {
       for (const [room, level] of Object.entries(r.rooms as Record<string, unknown>)) if (isLevel(level)) out.rooms[room] = level;
     }

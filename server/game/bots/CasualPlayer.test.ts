@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { CardFixtures } from "../../../client/ddz/game/rule/testing/CardFixtures";
+import { CardFixtures } from "../../../rules/cards/testing/CardFixtures";
 import type { Pending } from "../AskSlots";
 import { CasualPlayer } from "./CasualPlayer";
 import type { SeatView } from "../DealTypes";
-import { GAME_TYPE } from "../../../client/start/config";
+import { GAME_TYPE } from "../../../protocol/enums";
 import type { CardRecord } from "../types";
 
 const parse = CardFixtures.parse;

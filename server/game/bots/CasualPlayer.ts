@@ -1,10 +1,10 @@
-import { GameRule } from "../../../client/ddz/game/GameRule";
-import { CardTables } from "../../../client/ddz/game/rule/CardTables";
-import { PointCounts } from "../../../client/ddz/game/rule/PointCounts";
+import { GameRule } from "../../../rules/cards/GameRule";
+import { CardTables } from "../../../rules/cards/CardTables";
+import { PointCounts } from "../../../rules/cards/PointCounts";
 import type { Pending } from "../AskSlots";
 import type { AutoAnswer, SeatView } from "../DealTypes";
-import { OperateValues as V } from "../../../client/ddz/game/OperateValues";
-import { GAME_TYPE } from "../../../client/start/config";
+import { OperateValues as V } from "../../../protocol/ddz/OperateValues";
+import { GAME_TYPE } from "../../../protocol/enums";
 import type { CardRecord, CardsTypeRecord } from "../types";
 
 interface Option {

@@ -1,4 +1,4 @@
-import { Rng } from "../../../client/base/Rng";
+import { Rng } from "../../../rules/Rng";
 import { HiddenHands, type Layout } from "./HiddenHands";
 import type { Move } from "./Move";
 import { OpenSolver, OutOfBudget } from "./OpenSolver";

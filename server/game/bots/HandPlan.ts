@@ -76,6 +76,16 @@ export namespace HandPlan {
     return top - 6;
   }
 
+  /** The plan of `child` with `m` added, judged without building it (the search builds only the best). */
+  function scoreWith(child: Plan, m: Move): number {
+    const trio = m.width === 3 && m.len <= 4;
+    const small = m.len === 1 && m.width <= 2 && !m.rocket;
+    const spare = child.singles + child.pairs + (small ? 1 : 0);
+    const slots = child.slots + (trio ? m.len : 0);
+    const plays = spare + child.others + (small ? 0 : 1) - Math.min(slots, spare);
+    return child.worth + worth(m) - PLAY_COST * plays;
+  }
+
   function add(child: Plan, m: Move): Plan {
     const trio = m.width === 3 && m.len <= 4;
     const small = m.len === 1 && m.width <= 2 && !m.rocket;
@@ -89,33 +99,64 @@ export namespace HandPlan {
     return { plays, score: worthSum - PLAY_COST * plays, singles, pairs, slots, others, worth: worthSum, groups: { move: m, next: child.groups } };
   }
 
+  /** The best plan of the hand left once `m` is taken out, and the score `m` adds to it. */
+  let pickChild: Plan = EMPTY;
+  function tryMove(c: number[], m: Move): number {
+    Move.remove(c, m);
+    pickChild = best(c, Ranks.key(c));
+    Move.remove(c, m, 1);
+    return scoreWith(pickChild, m);
+  }
+
   function best(c: number[], key: number): Plan {
     const hit = cache.get(key);
     if (hit) return hit;
     let r = 0;
     while (r < Ranks.COUNT && c[r] === 0) r++;
     if (r === Ranks.COUNT) return EMPTY;
-    let top: Plan | undefined;
-    const consider = (m: Move): void => {
-      Move.remove(c, m);
-      const child = best(c, Ranks.key(c));
-      Move.remove(c, m, 1);
-      const p = add(child, m);
-      if (!top || p.score > top.score) top = p;
-    };
+    let topMove: Move | undefined;
+    let topChild = EMPTY;
+    let topScore = -Infinity;
     const n = c[r];
-    if (r === Ranks.SMALL && c[Ranks.BIG]) consider(Move.ROCKET);
-    consider(Move.make(n, 1, r));
-    if (n === 4) consider(Move.make(3, 1, r));
-    for (let w = 1; w <= Math.min(n, 3); w++) {
-      let run = 0;
-      while (r + run <= Ranks.ACE && run < MAX_LEN[w] && c[r + run] >= w) {
-        run++;
-        if (run >= MIN_LEN[w]) consider(Move.make(w, run, r));
+    // Candidates in a fixed order; ties keep the first.
+    for (let i = 0; ; i++) {
+      const m = candidate(c, r, n, i);
+      if (m === null) break;
+      if (m === undefined) continue;
+      const s = tryMove(c, m);
+      if (!topMove || s > topScore) {
+        topMove = m;
+        topChild = pickChild;
+        topScore = s;
       }
     }
+    const top = add(topChild, topMove as Move);
     if (cache.size >= CACHE_MAX) cache.clear();
-    cache.set(key, top as Plan);
-    return top as Plan;
+    cache.set(key, top);
+    return top;
+  }
+
+  /**
+   * The i-th way to use the lowest rank `r` (n cards of it): the rocket, all n cards, a triple
+   * out of four, then runs of width 1 to 3 from `r` by length. Undefined: no such use for this i;
+   * null: no more.
+   */
+  function candidate(c: readonly number[], r: number, n: number, i: number): Move | undefined | null {
+    if (i === 0) return r === Ranks.SMALL && c[Ranks.BIG] ? Move.ROCKET : undefined;
+    if (i === 1) return Move.plain(n, 1, r);
+    if (i === 2) return n === 4 ? Move.plain(3, 1, r) : undefined;
+    let j = i - 3;
+    for (let w = 1; w <= 3; w++) {
+      const lens = MAX_LEN[w];
+      if (j >= lens) {
+        j -= lens;
+        continue;
+      }
+      const len = j + 1;
+      if (w > n || len < MIN_LEN[w] || r + len - 1 > Ranks.ACE) return undefined;
+      for (let k = 0; k < len; k++) if (c[r + k] < w) return undefined;
+      return Move.plain(w, len, r);
+    }
+    return null;
   }
 }

@@ -1,4 +1,4 @@
-import type { Rng } from "../../../client/base/Rng";
+import type { Rng } from "../../../rules/Rng";
 import { Ranks } from "./Ranks";
 import type { Seen } from "./Seen";
 

@@ -7,11 +7,14 @@ import type { Seen } from "./Seen";
 /** Worth of each card a lead sheds. */
 const SIZE = 1.5;
 const LONG_HAND = 14;
+/** Cost per two led as a pair or triple while the deal is far from its end: each two alone is a way back to the lead. */
+const TWOS_KEEP = 6;
 
 /**
  * Free leads, best first: shed the weakest group of the hand's best split and keep the cards
  * that take tricks; lead what nobody can answer when only one group would be left; lead no shape
- * an opponent about to go out can answer; feed a partner about to go out what it can take.
+ * an opponent about to go out can answer; feed a partner about to go out what it can take; keep
+ * the twos apart early.
  */
 export namespace Leads {
   export function ranked(seen: Seen): Move[] {
@@ -31,6 +34,7 @@ export namespace Leads {
     let s = rest.score + SIZE * m.size;
     const boss = !seen.beatable(m, false);
     if (m.bomb) s -= 6;
+    if (!m.bomb && m.rank === Ranks.TWO && m.width > 1 && Ranks.total(seen.hand) > 10 && seen.danger() > 5) s -= TWOS_KEEP * m.width;
     if (boss && rest.plays <= 1) s += 60;
     else if (boss && m.len > 1) s += 2;
     for (const o of seen.opponents()) {

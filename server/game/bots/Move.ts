@@ -1,4 +1,4 @@
-import { CardTables } from "../../../client/ddz/game/rule/CardTables";
+import { CardTables } from "../../../rules/cards/CardTables";
 import type { CardsTypeRecord } from "../types";
 import { Ranks } from "./Ranks";
 
@@ -26,6 +26,15 @@ export namespace Move {
     const bomb = width === 4 && attach === 0;
     const size = width * len + kicks.length * attach;
     return { width, len, rank, attach, kicks, bomb, rocket: false, size };
+  }
+
+  const plainMoves = new Map<number, Move>();
+  /** A move without kickers, one shared object per shape and rank (callers must not change it). */
+  export function plain(width: number, len: number, rank: number): Move {
+    const k = (width * 16 + len) * 16 + rank;
+    let m = plainMoves.get(k);
+    if (!m) plainMoves.set(k, (m = make(width, len, rank)));
+    return m;
   }
 
   export const ROCKET: Readonly<Move> = { width: 1, len: 2, rank: Ranks.SMALL, attach: 0, kicks: [], bomb: true, rocket: true, size: 2 };

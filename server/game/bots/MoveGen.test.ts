@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { GameRule } from "../../../client/ddz/game/GameRule";
-import { CardFixtures } from "../../../client/ddz/game/rule/testing/CardFixtures";
+import { GameRule } from "../../../rules/cards/GameRule";
+import { CardFixtures } from "../../../rules/cards/testing/CardFixtures";
 import { Move } from "./Move";
 import { MoveGen } from "./MoveGen";
 import { Ranks } from "./Ranks";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { CardFixtures } from "../../../client/ddz/game/rule/testing/CardFixtures";
-import { GameRule } from "../../../client/ddz/game/GameRule";
-import { GAME_TYPE } from "../../../client/start/config";
+import { CardFixtures } from "../../../rules/cards/testing/CardFixtures";
+import { GameRule } from "../../../rules/cards/GameRule";
+import { GAME_TYPE } from "../../../protocol/enums";
 import type { Pending } from "../AskSlots";
 import type { LastPlay, SeatView } from "../DealTypes";
 import { Cards } from "../Cards";
@@ -47,6 +47,13 @@ describe("StrongPlayer", () => {
     // The same play when both jokers are already gone: the bomb takes the lead from a landlord with three cards.
     const gone = view("5555 7 8 9", { chair: 1, lord: 0, counts: [3, 7, 10], bottom: parse("x X 3"), plays: [{ chair: 0, cards: parse("xX") }, ...lordPlays], last: played(0, "2") });
     expect(faces(StrongPlayer.decide(gone, ask("play"), budget))).toBe(sorted("5555"));
+  });
+
+  it.each(["222AQJTT999887765544", "222AJT98877654433"])("keeps its twos apart at the first lead of %s", (hand) => {
+    const v = view(hand, { chair: 0, lord: 0, counts: [hand.length, 17, 17] });
+    const lead = faces(StrongPlayer.decide(v, ask("play"), budget));
+    expect(lead.length).toBeGreaterThan(0);
+    expect(lead).not.toContain("2");
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { Pending } from "../AskSlots";
 import type { AutoAnswer, SeatView } from "../DealTypes";
-import { OperateValues as V } from "../../../client/ddz/game/OperateValues";
-import { GAME_TYPE } from "../../../client/start/config";
+import { OperateValues as V } from "../../../protocol/ddz/OperateValues";
+import { GAME_TYPE } from "../../../protocol/enums";
 import { Bidder } from "./Bidder";
 import type { SearchBudget } from "./Endgame";
 import { StrongPlay } from "./StrongPlay";

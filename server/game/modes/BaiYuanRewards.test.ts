@@ -1,8 +1,9 @@
+import { SentRecorder } from "../../testkit/SentRecorder";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GAME_TYPE, ITEM } from "../../../client/start/config";
+import { GAME_TYPE, ITEM } from "../../../protocol/enums";
 import { ServerLog } from "../../net/ServerLog";
 import { LedgerReason, Store } from "../../store";
 import { Room } from "../Room";
@@ -36,7 +37,7 @@ describe("hundred-yuan bombs", () => {
     const { account } = store.accounts.findOrCreate("bomb-person", { pn: "t", nickname: "me" }, 20000);
     store.wallet.change(account.pid, ITEM.TO_CASH, held, LedgerReason.ADJUSTMENT);
     const inbox: { name: string; body: Record<string, unknown> }[] = [];
-    const seat: Seat = { pid: account.pid, nickname: "me", sex: 0, bot: false, ready: false, link: { send: (name, body) => inbox.push({ name, body: body as Record<string, unknown> }) } };
+    const seat: Seat = { pid: account.pid, nickname: "me", sex: 0, bot: false, ready: false, link: SentRecorder.link(inbox) };
     const { table, chair } = new Room(host).place(seat);
     table.ready(chair);
     vi.advanceTimersByTime(1);

@@ -1,6 +1,7 @@
-import type { IMessage } from "../../../client/base/proto";
-import type { Rng } from "../../../client/base/Rng";
-import { ITEM } from "../../../client/start/config";
+import type { NamesFitting } from "../../../protocol/codec";
+import type { IGameToClient, proto_item_info } from "../../../protocol/ddz/ddz.types";
+import type { Rng } from "../../../rules/Rng";
+import { ITEM } from "../../../protocol/enums";
 import { LedgerReason, type Store } from "../../store";
 import type { Table } from "../Table";
 import type { Seat } from "../TableTypes";
@@ -15,7 +16,11 @@ enum CashChange {
   FREE_LOSE = 2,
 }
 
-const cash = (num: number): IMessage[] => [{ nItemId: ITEM.TO_CASH, nItemNum: num }];
+const cash = (num: number): proto_item_info[] => [{ nItemId: ITEM.TO_CASH, nItemNum: num }];
+
+/** The offers' notices and the answers to their claims. */
+type OfferNotice = NamesFitting<IGameToClient, { vecItemInfo: proto_item_info[] }>;
+type ClaimAnswer = NamesFitting<IGameToClient, { cRet: number; vecItemInfo: proto_item_info[] }>;
 
 /**
  * The hundred-yuan tables' rewards, all in red-packet money: bombs paid at once, the round award
@@ -31,7 +36,7 @@ export class BaiYuanRewards implements TableRewards {
     private readonly baseBet: number,
     private readonly rng: Rng,
   ) {
-    const claim = (kind: OfferKind, area: RewardArea, answer: string): ModeRequest => (who) => this.claim(who, kind, area, answer);
+    const claim = (kind: OfferKind, area: RewardArea, answer: ClaimAnswer): ModeRequest => (who) => this.claim(who, kind, area, answer);
     this.requests = {
       proto_cg_baiyuan_win_double_req: claim(OfferKind.BY_WIN_DOUBLE, RewardArea.BY_WIN_DOUBLE, "proto_gc_baiyuan_win_double_ack"),
       proto_cg_baiyuan_regain_lose_req: claim(OfferKind.BY_REGAIN, RewardArea.BY_REGAIN_LOSE, "proto_gc_baiyuan_regain_lose_ack"),
@@ -66,7 +71,7 @@ export class BaiYuanRewards implements TableRewards {
   dealFinished(table: Table, applied: number[]): void {
     for (const who of ModeNotices.people(table)) {
       let result = applied[who.chair];
-      if (result < 0 && this.store.wallet.change(who.pid, ITEM.FREE_LOSE, -1, LedgerReason.ITEM_USE) !== undefined) {
+      if (result < 0 && this.store.wallet.change(who.pid, ITEM.FREE_LOSE, -1, LedgerReason.ITEM_USE).ok) {
         this.change(who.pid, -result, LedgerReason.FREE_LOSE);
         table.toAll("proto_gc_baiyuan_tocash_item_not", { cType: CashChange.FREE_LOSE, vecItemInfo: [{ cChairID: who.chair, nItemChange: -result }] });
         who.send("proto_gc_item_info_not", { nItemIndex: ITEM.FREE_LOSE, nItemCount: this.store.wallet.getItem(who.pid, ITEM.FREE_LOSE) });
@@ -94,7 +99,7 @@ export class BaiYuanRewards implements TableRewards {
     who.send("proto_gc_baiyuan_hb_round_award_not", { vecItemInfo: cash(offer.amount) });
   }
 
-  private offer(who: ModeCaller, kind: OfferKind, area: RewardArea, amount: number, name: string): void {
+  private offer(who: ModeCaller, kind: OfferKind, area: RewardArea, amount: number, name: OfferNotice): void {
     if (amount <= 0 || this.desk.budgetLeft(who.pid, area) === 0) return;
     this.desk.open(who.pid, kind, ITEM.TO_CASH, amount, ModeRules.OFFER_SECONDS);
     who.send(name, { vecItemInfo: cash(amount) });
@@ -113,7 +118,7 @@ export class BaiYuanRewards implements TableRewards {
     who.send("proto_gc_baiyuan_can_bankruptcy_defend_ack", { cRet: open ? 0 : -1, vecItemInfo: open ? cash(ModeRules.BANKRUPT_DEFEND) : [] });
   }
 
-  private claim(who: ModeCaller, kind: OfferKind, area: RewardArea, answer: string): void {
+  private claim(who: ModeCaller, kind: OfferKind, area: RewardArea, answer: ClaimAnswer): void {
     const done = this.store.transaction(() => {
       // the defence's condition holds when it is paid, not only when it was offered
       if (kind === OfferKind.BANKRUPT_DEFEND && !this.poor(who.pid)) {
@@ -138,6 +143,6 @@ export class BaiYuanRewards implements TableRewards {
   /** Changes a player's red-packet money; gives what was applied. */
   private change(pid: number, delta: number, reason: LedgerReason, clamp = false): number {
     if (delta === 0) return 0;
-    return this.store.wallet.change(pid, ITEM.TO_CASH, delta, reason, { clamp })?.applied ?? 0;
+    return this.store.wallet.change(pid, ITEM.TO_CASH, delta, reason, { clamp }).applied;
   }
 }

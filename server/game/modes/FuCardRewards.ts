@@ -1,6 +1,8 @@
-import type { IMessage } from "../../../client/base/proto";
-import type { Rng } from "../../../client/base/Rng";
-import { ITEM, type IAward } from "../../../client/start/config";
+import type { IMessage } from "../../../protocol/codec";
+import type { proto_player_itemInfo } from "../../../protocol/ddz/ddz.types";
+import type { Rng } from "../../../rules/Rng";
+import { ITEM } from "../../../protocol/enums";
+import { type IAward } from "../../../protocol/records";
 import { LedgerReason, type ModeOffer, type Store } from "../../store";
 import type { Deal } from "../Deal";
 import type { Table } from "../Table";
@@ -112,7 +114,7 @@ export class FuCardRewards implements TableRewards {
     return this.desk.open(pid, OfferKind.FU_BAG, ModeRules.FU_BAG_ITEM, amount, 365 * 86400, JSON.stringify(extra));
   }
 
-  private fakes(offer: ModeOffer): IMessage[] {
+  private fakes(offer: ModeOffer): proto_player_itemInfo[] {
     return parse<FuBagExtra>(offer.extra, { fakes: [] }).fakes.map((n) => ({ nItemIndex: ModeRules.FU_BAG_ITEM, nItemNum: n, nItemNum64: n }));
   }
 
@@ -190,7 +192,7 @@ export class FuCardRewards implements TableRewards {
     const seen = this.looked.get(deal) ?? new Set<number>();
     this.looked.set(deal, seen);
     if (deal.lord >= 0 || seen.has(who.chair)) return answer(LookRet.ALREADY_OPEN);
-    if (this.store.wallet.change(who.pid, ITEM.LOOK_LORDCARD, -1, LedgerReason.ITEM_USE) === undefined) return answer(LookRet.NO_ITEM);
+    if (!this.store.wallet.change(who.pid, ITEM.LOOK_LORDCARD, -1, LedgerReason.ITEM_USE).ok) return answer(LookRet.NO_ITEM);
     seen.add(who.chair);
     answer(LookRet.SHOWN);
     who.send("proto_gc_item_info_not", { nItemIndex: ITEM.LOOK_LORDCARD, nItemCount: this.store.wallet.getItem(who.pid, ITEM.LOOK_LORDCARD) });

@@ -1,4 +1,6 @@
-import { ITEM } from "../../../client/start/config";
+import type { TypedSend } from "../../../protocol/codec";
+import type { IGameToClient } from "../../../protocol/ddz/ddz.types";
+import { ITEM } from "../../../protocol/enums";
 import type { Store } from "../../store";
 import type { Table } from "../Table";
 import type { Seat } from "../TableTypes";
@@ -7,7 +9,7 @@ import type { ModeCaller, SeatedCaller } from "./TableRewards";
 /** Who sits where, and the messages that tell of balances changed by a reward. */
 export namespace ModeNotices {
   export function seated(table: Table, chair: number): SeatedCaller {
-    return { pid: (table.seats[chair] as Seat).pid, send: (name, body) => table.sendTo(chair, name, body), table, chair };
+    return { pid: (table.seats[chair] as Seat).pid, send: (name, ...body) => table.sendTo(chair, name, ...body), table, chair };
   }
 
   export function isSeated(who: ModeCaller): who is SeatedCaller {
@@ -22,7 +24,7 @@ export namespace ModeNotices {
   /** The caller learns the new count of `item`; at a table coins and red-packet money also show on every seat. */
   export function balance(store: Store, who: ModeCaller, item: number): void {
     const num = store.wallet.getItem(who.pid, item);
-    const all = (name: string, body: object): void => (isSeated(who) ? who.table.toAll(name, body) : who.send(name, body));
+    const all: TypedSend<IGameToClient> = (name, ...body) => (isSeated(who) ? who.table.toAll(name, ...body) : who.send(name, ...body));
     if (item === ITEM.GOLD_COIN) {
       all("proto_bc_update_ply_data_not", { plyGuid: who.pid, uptReason: 0, uptType: 0, variant: 0, amount: num });
       return;

@@ -1,4 +1,4 @@
-import { ITEM } from "../../../client/start/config";
+import { ITEM } from "../../../protocol/enums";
 
 /** Advert indexes whose claims the reward-mode rewards are paid against. */
 export enum RewardArea {

@@ -1,4 +1,4 @@
-import type { IAward } from "../../../client/start/config";
+import type { IAward } from "../../../protocol/records";
 import { AdCatalogue } from "../../http/AdCatalogue";
 import { LedgerReason, type ModeOffer, type Store } from "../../store";
 import type { OfferKind, RewardArea } from "./ModeRules";
@@ -86,7 +86,7 @@ export class RewardDesk {
       const ref = "area" in gate ? gate.area : 0;
       const took = store.daily.take(pid, "mode", key, day, limit, () => {
         store.modes.close(pid, kind);
-        return paid.every((a) => store.wallet.change(pid, a.index, a.num, LedgerReason.MODE_REWARD, { ref }) !== undefined);
+        return paid.every((a) => store.wallet.change(pid, a.index, a.num, LedgerReason.MODE_REWARD, { ref }).ok);
       });
       if (took === undefined) return { ok: false, why: "no video" };
       return { ok: true, offer, awards: paid };

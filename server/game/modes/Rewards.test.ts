@@ -2,8 +2,9 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import type { IMessage } from "../../../client/base/proto";
-import { ITEM } from "../../../client/start/config";
+import type { BodyArgs, IMessage, NamesFitting } from "../../../protocol/codec";
+import type { IClientToGame } from "../../../protocol/ddz/ddz.types";
+import { ITEM } from "../../../protocol/enums";
 import { nodeSettings, type NodeSettings } from "../../../settings/nodeSettings";
 import { applySettings } from "../../../settings/settings";
 import { startLocalServices, type LocalServices } from "../../LocalServices";
@@ -68,9 +69,9 @@ function video(s: LocalServices, who: LoggedIn, area: RewardArea): Promise<Recor
 const last = (p: ScriptedPlayer, name: string): IMessage | undefined => p.all(name).at(-1);
 
 /** Sends a request and gives the answer of that name that follows it. */
-async function ask(p: ScriptedPlayer, name: string, body: IMessage, answer: string): Promise<IMessage> {
+async function ask<K extends keyof IClientToGame & string>(p: ScriptedPlayer, name: K, body: IClientToGame[K], answer: string): Promise<IMessage> {
   const reply = p.next(answer);
-  p.send(name, body);
+  p.send(name, ...([body] as BodyArgs<IClientToGame[K]>));
   return reply;
 }
 
@@ -243,7 +244,7 @@ describe("hundred-yuan rewards", () => {
     const { p, who } = await seat(s, BAI_YUAN_ROOM, "rewards-0001");
     s.store.wallet.change(who.pid, ITEM.TO_CASH, 5000, LedgerReason.ADJUSTMENT);
     const cash = (): number => s.store.wallet.getItem(who.pid, ITEM.TO_CASH);
-    const claims: [string, string, string, RewardArea][] = [
+    const claims: [string, NamesFitting<IClientToGame, Record<never, never>>, string, RewardArea][] = [
       ["proto_gc_baiyuan_win_double_not", "proto_cg_baiyuan_win_double_req", "proto_gc_baiyuan_win_double_ack", RewardArea.BY_WIN_DOUBLE],
       ["proto_gc_baiyuan_regain_lose_not", "proto_cg_baiyuan_regain_lose_req", "proto_gc_baiyuan_regain_lose_ack", RewardArea.BY_REGAIN_LOSE],
       ["proto_gc_baiyuan_luck_welfare_not", "proto_cg_baiyuan_luck_welfare_req", "proto_gc_baiyuan_luck_welfare_ack", RewardArea.BY_LUCKY_GIFT],

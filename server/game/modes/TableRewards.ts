@@ -1,11 +1,12 @@
-import type { IMessage } from "../../../client/base/proto";
+import type { IMessage, TypedSend } from "../../../protocol/codec";
+import type { IGameToClient } from "../../../protocol/ddz/ddz.types";
 import type { DealSummary } from "../DealTypes";
 import type { Table } from "../Table";
 
 /** Who sent a mode request: a logged-in person, and their seat when they have one. */
-export interface ModeCaller {
+export interface ModeCaller<M = IGameToClient> {
   pid: number;
-  send(name: string, body: object): void;
+  send: TypedSend<M>;
   table?: Table;
   chair?: number;
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { expandAddress, hostRow } from "../../../settings/settings";
-import { urls } from "../../../client/start/urls";
-import { STAND_IN_WECHAT_ADDRESS } from "../../../client/start/scripts/platforms/hosts/standin/StandInWeChat";
+import { urls } from "../../../protocol/http/urls";
+import { STAND_IN_WECHAT_ADDRESS } from "../../../protocol/http/urls";
 import type { LocalServices } from "../../LocalServices";
 import { TestHttp } from "../../testkit/TestHttp";
 import { TestServices, type TestRun } from "../../testkit/TestServices";

@@ -1,7 +1,7 @@
 import { listen, monitor } from "../../../base/monitor";
 import { GameFunc } from "../GameFunc";
-import { GameRule } from "../GameRule";
-import type { proto_CCard, proto_CCardsType } from "../rule/CardTypes";
+import { GameRule } from "../../../../rules/cards/GameRule";
+import type { proto_CCard, proto_CCardsType } from "../../../../rules/cards/CardTypes";
 
 const NO_TYPE: proto_CCardsType = { mNTypeBomb: 0, mNTypeNum: 0, mNTypeValue: 0 };
 

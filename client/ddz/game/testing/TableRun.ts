@@ -13,7 +13,7 @@ import { SocketManager } from "../../../base/socket/SocketManager";
 import { ViewManager } from "../../../base/view/ViewManager";
 import { bundles } from "../../../bundles";
 import { app } from "../../../start/app";
-import { ENV, GAME_TYPE, ITEM } from "../../../start/config";
+import { ENV, GAME_TYPE, ITEM } from "../../../../protocol/enums";
 import type { IServerData } from "../../../lobby/lobbyTypes";
 import { serverList } from "../../../lobby/serverList";
 

@@ -68,7 +68,7 @@ export class TableStage {
   }
 
   emit(name: string, body: unknown): void {
-    monitor.emit(name, body);
+    monitor.emitByName(name, body);
   }
 
   find(name: string, root?: Node | null): Node | null {

@@ -1,7 +1,7 @@
 import type { IServerData } from "../../../lobby/lobbyTypes";
 import { serverList } from "../../../lobby/serverList";
 import { app } from "../../../start/app";
-import type { GAME_TYPE } from "../../../start/config";
+import type { GAME_TYPE } from "../../../../protocol/enums";
 
 /** A game server record of the mode, as room choice hands it to the table (nothing listens at its address). */
 export function tableServer(mode: GAME_TYPE): IServerData {

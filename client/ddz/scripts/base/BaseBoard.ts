@@ -3,11 +3,11 @@ import { listen } from "../../../base/monitor";
 import { BaseView } from "../../../base/view/BaseView";
 import { Card } from "../../card/Card";
 import { LordCard } from "../../card/LordCard";
-import { EPlayer } from "../../game/GameConfig";
+import { EPlayer, EventName } from "../../game/GameConfig";
 import { GameFunc } from "../../game/GameFunc";
-import type { proto_CCard } from "../../game/rule/CardTypes";
+import type { proto_CCard } from "../../../../rules/cards/CardTypes";
 import { onDdz } from "../../proto/ddzMessages";
-import type { proto_gc_beishu_info_ack, proto_gc_lord_card_not, proto_gc_send_dizhu_not } from "../../proto/ddz.types";
+import type { proto_gc_beishu_info_ack, proto_gc_lord_card_not, proto_gc_send_dizhu_not } from "../../../../protocol/ddz/ddz.types";
 
 /**
  * The board at the top of the table: the three bottom cards face down during the deal, turned over into the
@@ -74,12 +74,12 @@ export class BaseBoard extends BaseView {
     return own ? GameFunc.getDouble(own.chairId) : 1;
   }
 
-  @listen("game_reinit")
+  @listen(EventName.game_reinit)
   game_reinit(): void {
     this.hideAll();
   }
 
-  @listen("game_start")
+  @listen(EventName.game_start)
   game_start(): void {
     this.node.active = true;
     // a restored deal shows the bottom cards face down too; its landlord notice, if any, puts them in their slots
@@ -103,7 +103,7 @@ export class BaseBoard extends BaseView {
     GameFunc.setDizhu(notice.nGameMoney);
   }
 
-  @listen("game_dizhu_update")
+  @listen(EventName.game_dizhu_update)
   game_dizhu_update(value: number): void {
     const label = this.$("label_dizhu", Label);
     if (label) label.string = `底分 ${value}`;

@@ -1,5 +1,5 @@
 import { Component, type Node } from "../../../../engine";
-import { ECardPoint, type proto_CCard } from "../../game/rule/CardTypes";
+import { ECardPoint, type proto_CCard } from "../../../../rules/cards/CardTypes";
 
 /** Base of every card view: the record it shows and the landlord mark. */
 export class BaseCard extends Component {

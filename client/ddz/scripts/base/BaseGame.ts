@@ -1,11 +1,13 @@
 import { TaskQueue } from "../../../base/TaskQueue";
 import { listen, monitor } from "../../../base/monitor";
-import type { IMessage } from "../../../base/proto/descriptor";
+import type { IMessage } from "../../../../protocol/codec/descriptor";
+import type { proto_gc_game_result_not1 } from "../../../../protocol/ddz/ddz.types";
 import { BaseView } from "../../../base/view/BaseView";
 import { app } from "../../../start/app";
 import { startFunc } from "../../../start/startFunc";
 import type { IPlyBaseData } from "../../game/GameConfig";
 import { GameFunc } from "../../game/GameFunc";
+import { EventName } from "../../game/GameConfig";
 
 /**
  * Base of the mode controllers: joins a seat, handles start, exit, the lost connection and the end of a deal.
@@ -30,7 +32,7 @@ export abstract class BaseGame extends BaseView {
     this.taskQueue = new TaskQueue(this.node);
   }
 
-  @listen("socket_login")
+  @listen(EventName.socket_login)
   socket_login(): void {
     GameFunc.setIsJoinTable(false);
     const friends = app.datas.friendTable;
@@ -41,26 +43,26 @@ export abstract class BaseGame extends BaseView {
       return;
     }
     if (this.checkMoneyLimit()) {
-      monitor.emit("game_wait_hide");
+      monitor.emit(EventName.game_wait_hide);
       return;
     }
     GameFunc.send("proto_cb_join_table_req", { tableId: -1, password: "", clubUid: 0 });
   }
 
-  @listen("socket_join_table")
+  @listen(EventName.socket_join_table)
   socket_join_table(player: IPlyBaseData): void {
     GameFunc.setIsJoinTable(true);
     GameFunc.setSMyChairId(player.chairId);
     GameFunc.send("proto_cb_ready_req");
   }
 
-  @listen("socket_close")
+  @listen(EventName.socket_close)
   socket_close(): void {
     GameFunc.leaveGame("服务器连接出错");
   }
 
   /** A temporary loss between deals resets the table; during a deal the server restores it after the new log-in. */
-  @listen("socket_close_temp")
+  @listen(EventName.socket_close_temp)
   socket_close_temp(name: string): void {
     if (name !== GameFunc.socketName || GameFunc.isGameRuning()) return;
     this.taskQueue.clear();
@@ -68,34 +70,34 @@ export abstract class BaseGame extends BaseView {
     this.showGameNext();
   }
 
-  @listen("game_end")
-  game_end(result: IMessage): void {
+  @listen(EventName.game_end)
+  game_end(result: proto_gc_game_result_not1): void {
     this.onGameEnd(result);
   }
 
   /** Keeps the result for the pop-ups. An override calls the base first. */
-  onGameEnd(result: IMessage): void {
-    this.cacheMessages["proto_gc_game_result_not1"] = result;
+  onGameEnd(result: proto_gc_game_result_not1): void {
+    this.cacheMessages["proto_gc_game_result_not1"] = result as unknown as IMessage;
   }
 
   /** A replay ends on the table as the deal ended: the result pop-ups offer the next deal and rewards, which are not its. */
-  @listen("game_result")
+  @listen(EventName.game_result)
   game_result(): void {
     if (GameFunc.isReplay()) return;
     this.showGameResultPops();
   }
 
-  @listen("game_onPressStart")
+  @listen(EventName.game_onPressStart)
   game_onPressStart(): void {
-    monitor.emit("game_reinit");
+    monitor.emit(EventName.game_reinit);
     if (this.checkMoneyLimit()) {
-      monitor.emit("game_wait_hide");
+      monitor.emit(EventName.game_wait_hide);
       return;
     }
     GameFunc.send("proto_cb_change_table_req");
   }
 
-  @listen("game_onPressExit")
+  @listen(EventName.game_onPressExit)
   game_onPressExit(): void {
     this.onPressExit();
   }
@@ -116,23 +118,23 @@ export abstract class BaseGame extends BaseView {
   /** After a relief pop-up: still short, the start button comes back; otherwise look for a table. */
   tryMoneyLimit(): void {
     if (this.isRelief()) {
-      monitor.emit("game_result_start");
+      monitor.emit(EventName.game_result_start);
       return;
     }
-    monitor.emit("game_wait_show");
+    monitor.emit(EventName.game_wait_show);
     GameFunc.changeTable();
   }
 
   /** The last step of the result pop-ups: clear the deal's data and reset the table. An override calls the base first. */
   showGameNext(): void {
     this.forgetDeal();
-    monitor.emit("game_reinit");
+    monitor.emit(EventName.game_reinit);
   }
 
   /** The last step when the player closed the result: the finished table stays on screen with the start button; its press resets it. */
   protected endOnTable(): void {
     this.forgetDeal();
-    monitor.emit("game_result_start");
+    monitor.emit(EventName.game_result_start);
   }
 
   private forgetDeal(): void {

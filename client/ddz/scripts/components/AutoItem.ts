@@ -2,7 +2,8 @@ import { Label } from "../../../../engine";
 import { listen } from "../../../base/monitor";
 import { BaseView } from "../../../base/view/BaseView";
 import { app } from "../../../start/app";
-import { ITEM } from "../../../start/config";
+import { ITEM } from "../../../../protocol/enums";
+import { StartEvent } from "../../../start/startEvents";
 
 /** A label that always shows the player's count of one item, as a plain number. */
 export class AutoItem extends BaseView {
@@ -17,7 +18,7 @@ export class AutoItem extends BaseView {
     this.show(app.user.getItemNum(this.itemId));
   }
 
-  @listen("item_update")
+  @listen(StartEvent.item_update)
   item_update(index: number, num: number): void {
     if (index === this.itemId) this.show(num);
   }

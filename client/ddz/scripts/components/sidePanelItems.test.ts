@@ -3,9 +3,9 @@ import { director, Label, type ManualClock } from "../../../../engine";
 import { headless } from "../../../../engine/render/headless";
 import { monitor } from "../../../base/monitor";
 import { app } from "../../../start/app";
-import { ITEM } from "../../../start/config";
+import { ITEM } from "../../../../protocol/enums";
 import { AutoItem } from "./AutoItem";
-import { DelayShow } from "./DelayShow";
+import { DelayShow } from "../../../start/scripts/components/DelayShow";
 
 let clock: ManualClock;
 

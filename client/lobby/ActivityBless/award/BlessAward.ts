@@ -3,10 +3,11 @@ import { monitor } from "../../../base/monitor";
 import { BasePop } from "../../../base/view/BasePop";
 import type { IViewParams } from "../../../base/view/viewTypes";
 import { app } from "../../../start/app";
-import { ITEM } from "../../../start/config";
+import { ITEM } from "../../../../protocol/enums";
 import { startFunc } from "../../../start/startFunc";
 import { appfunc } from "../../appfunc";
 import { blessService } from "../../appfunc/blessService";
+import { LobbyEvent } from "../../lobbyEvents";
 
 export interface IBlessAwardParams extends IViewParams {
   /** true: a prize of the last ranking; false: the not-ranked notice. */
@@ -42,7 +43,7 @@ export class BlessAward extends BasePop<IBlessAwardParams> {
         startFunc.showToast("领取错误！");
         return;
       }
-      monitor.emit("activity_sign_reload", true);
+      monitor.emit(LobbyEvent.activity_sign_reload, true);
       appfunc.showAwardPop([{ index: ITEM.REDPACKET_TICKET, num: itemNum }]);
       appfunc.reloadUserData();
     });

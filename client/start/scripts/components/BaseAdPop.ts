@@ -4,6 +4,7 @@ import { BasePop } from "../../../base/view/BasePop";
 import type { IViewParams } from "../../../base/view/viewTypes";
 import { ads } from "../../ads";
 import { app } from "../../app";
+import { StartEvent } from "../../startEvents";
 
 /** A banner's screen area in design units, origin at the bottom left of the screen. */
 export interface IBannerRect {
@@ -33,7 +34,7 @@ export class BaseAdPop<P extends IViewParams = IViewParams> extends BasePop<P> {
     if (this.bannerIndex !== undefined) ads.closeBanner(this.bannerIndex);
   }
 
-  @listen("platform_ad_banner_size")
+  @listen(StartEvent.platform_ad_banner_size)
   platform_ad_banner_size(rect: IBannerRect): void {
     this.bannerRect = rect;
     this.updateSize();
@@ -46,7 +47,7 @@ export class BaseAdPop<P extends IViewParams = IViewParams> extends BasePop<P> {
   }
 
   private announce(): void {
-    monitor.emit("ViewManager_showPopup", this);
+    monitor.emit(StartEvent.ViewManager_showPopup, this);
   }
 
   private moveClear(rect: IBannerRect): void {

@@ -4,14 +4,14 @@ import { sys } from "../../../../engine/platform";
 import { monitor } from "../../../base/monitor";
 import { EAdType } from "../../ads";
 import { App } from "../../app";
-import { ENV } from "../../config";
+import { ENV } from "../../../../protocol/enums";
 import { storage } from "../../../base/storage";
 import { startFunc } from "../../startFunc";
 import { startup } from "../../startup";
 import { AppNative } from "./AppNative";
 import { loginRecord } from "./loginRecord";
 import type { SimulatedNativeHost } from "./hosts/simulated/SimulatedNativeHost";
-import { plist } from "./hosts/simulated/plist";
+import { plist } from "../../../../protocol/native/plist";
 import { NativeTestbed } from "./hosts/simulated/testing/nodeHost";
 import { NativeAds } from "./native/NativeAds";
 import { nativeShare } from "./native/nativeShare";
@@ -25,7 +25,7 @@ let platform: AppNative;
 let events: unknown[][];
 let toasts: string[];
 let confirms: string[];
-const watched = ["ads_loading_show", "ads_loading_hide", "platform_ad_banner_size", "platform_init"];
+const watched = ["ads_loading_show", "ads_loading_hide", "platform_ad_banner_size", "platform_init"] as const;
 const recorders = watched.map((name) => [name, (...args: unknown[]) => events.push([name, ...args])] as const);
 
 /** Ad pools of the online "adConfig": two video ids weighted 1 and 3, a banner pool, an unloaded plug-in. */

@@ -5,15 +5,16 @@ import { monitor } from "../../../base/monitor";
 import { RawSocket } from "../../../base/socket/RawSocket";
 import { utils } from "../../../base/utils";
 import type { App } from "../../app";
-import { ENV } from "../../config";
+import { ENV } from "../../../../protocol/enums";
 import { startFunc } from "../../startFunc";
-import { EHOST, hosts } from "../../urls";
+import { EHOST, hosts } from "../../../../protocol/http/urls";
 import type { INativeHost } from "./hosts/NativeHost";
 import { NativeAds } from "./native/NativeAds";
 import { nativeShare } from "./native/nativeShare";
 import { weChatBinding } from "./native/weChatBinding";
 import { EPluginType, EXTEND_METHOD_TAG_feedBack, type IPluginRecord, type ISessionResult } from "./native/nativeTypes";
 import { Platform, type IAdvertRequest, type ICloseAdvertRequest, type IShareRequest } from "./platform";
+import { StartEvent } from "../../startEvents";
 
 /** The Android bridge class of the host's own code. */
 export const LUAJ_CLASS = "com/quorvel/utils/luaj";
@@ -95,14 +96,14 @@ export class AppNative extends Platform {
     const env = Number((config.config as { env?: unknown } | undefined)?.env);
     if (ENV[env] !== undefined) this.app.env = env;
     this.applyPlugins(this.host.files.getValueMapFromFile(`${this.thirdparty}plugins.plist`));
-    monitor.once("ads_config_update", () => this.adverts.buildPools(), this);
-    monitor.on("ViewManager_showPopup", (pop: object) => this.adverts.onPopupShown(pop), this);
+    monitor.once(StartEvent.ads_config_update, () => this.adverts.buildPools(), this);
+    monitor.on(StartEvent.ViewManager_showPopup, (pop: object) => this.adverts.onPopupShown(pop), this);
   }
 
   private applyPlugins(file: Record<string, unknown>): void {
     this.plugins.splice(0, this.plugins.length, ...AppNative.pluginList(file.plugins));
     if (!sys.isNative) {
-      monitor.emit("platform_init");
+      monitor.emit(StartEvent.platform_init);
       return;
     }
     const game = Array.isArray(file.game) ? (file.game[0] as { PacketName?: unknown } | undefined) : undefined;

@@ -4,7 +4,7 @@ import { monitor } from "../../../base/monitor";
 import { storage } from "../../../base/storage";
 import { ads, EAdMethod, EAdType } from "../../ads";
 import { app } from "../../app";
-import { ENV } from "../../config";
+import { ENV } from "../../../../protocol/enums";
 import { startFunc } from "../../startFunc";
 import { startup } from "../../startup";
 import type { StandInWeChat } from "./hosts/standin/StandInWeChat";
@@ -18,7 +18,7 @@ let ui: ScriptedUi;
 let platform: WeChatMiniGame;
 let events: unknown[][];
 let toasts: string[];
-const watched = ["platform_login_success", "platform_login_fail", "platform_ad_banner_size", "share_friend_result"];
+const watched = ["platform_login_success", "platform_login_fail", "platform_ad_banner_size", "share_friend_result"] as const;
 const recorders = watched.map((name) => [name, (...args: unknown[]) => events.push([name, ...args])] as const);
 
 /** A mini-game on a fresh stand-in runtime (its storage kept in `store` across runs), started as start-up does. */

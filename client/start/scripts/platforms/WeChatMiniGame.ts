@@ -6,11 +6,12 @@ import { storage } from "../../../base/storage";
 import type { App } from "../../app";
 import { EAdType } from "../../ads";
 import { startFunc } from "../../startFunc";
-import { urls } from "../../urls";
+import { urls } from "../../../../protocol/http/urls";
 import type { IWxFail, IWxRuntime, IWxUserInfo } from "./hosts/WeChatRuntime";
 import { loginRecord, type ILoginInfo } from "./loginRecord";
 import { Platform, type IAdvertRequest, type ICloseAdvertRequest } from "./platform";
 import { EVideoResult, WeChatAds, type IScreenMetrics } from "./wechat/WeChatAds";
+import { StartEvent } from "../../startEvents";
 
 /** Per-index video units of the online parameter "adConfig": newer players (registered at `sp` or later) watch `tv`. */
 interface IVideoExtra {
@@ -75,9 +76,9 @@ export class WeChatMiniGame extends Platform {
       this.wxScene = info.scene;
       this.wxQuery = info.query ?? {};
     });
-    this.wx.onShareMessageToFriend((result) => monitor.emit("share_friend_result", result.success));
+    this.wx.onShareMessageToFriend((result) => monitor.emit(StartEvent.share_friend_result, result.success));
     this.takeMetrics();
-    monitor.once("ads_config_update", this.buildVideoUnits, this);
+    monitor.once(StartEvent.ads_config_update, this.buildVideoUnits, this);
   }
 
   private takeMetrics(): void {
@@ -138,7 +139,7 @@ export class WeChatMiniGame extends Platform {
   }
 
   private takeOpenId(profile: boolean): void {
-    const failed = (text: string) => monitor.emit("platform_login_fail", `GetOpenId:${text}`);
+    const failed = (text: string) => monitor.emit(StartEvent.platform_login_fail, `GetOpenId:${text}`);
     this.wx.login({
       success: ({ code }) => {
         http.open({
@@ -174,7 +175,7 @@ export class WeChatMiniGame extends Platform {
         this.wxUserInfo = info;
         this.gameLogin(info);
       },
-      fail: (error) => monitor.emit("platform_login_fail", error.errMsg),
+      fail: (error) => monitor.emit(StartEvent.platform_login_fail, error.errMsg),
     });
   }
 
@@ -197,7 +198,7 @@ export class WeChatMiniGame extends Platform {
         const info = typeof reply === "object" && reply !== null ? (reply as ILoginInfo & IHostReply) : undefined;
         if (!error && info?.ret === 0) {
           loginRecord.apply(this.app, info);
-          monitor.emit("platform_login_success");
+          monitor.emit(StartEvent.platform_login_success);
           return;
         }
         if (info?.ret === -101) {
@@ -206,7 +207,7 @@ export class WeChatMiniGame extends Platform {
           storage.remove(WeChatMiniGame.OPENID_KEY);
           storage.remove(WeChatMiniGame.SESSION_KEY);
         }
-        monitor.emit("platform_login_fail", `LoginGame:${WeChatMiniGame.errorText(error, reply)}`);
+        monitor.emit(StartEvent.platform_login_fail, `LoginGame:${WeChatMiniGame.errorText(error, reply)}`);
       },
     });
   }

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { monitor } from "../../../base/monitor";
 import { storage } from "../../../base/storage";
 import { app } from "../../app";
-import { ENV, PlatformType } from "../../config";
+import { ENV, PlatformType } from "../../../../protocol/enums";
 import { startFunc } from "../../startFunc";
 import { LoopbackHosts } from "../../testing/LoopbackHosts";
 import { WebBrowser } from "./WebBrowser";

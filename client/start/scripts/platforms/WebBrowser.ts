@@ -1,12 +1,13 @@
 import { http } from "../../../base/http";
 import { monitor } from "../../../base/monitor";
 import { storage } from "../../../base/storage";
-import { ENV, PlatformType } from "../../config";
+import { ENV, PlatformType } from "../../../../protocol/enums";
 import { startFunc } from "../../startFunc";
-import { urls } from "../../urls";
+import { urls } from "../../../../protocol/http/urls";
 import type { App } from "../../app";
 import { loginRecord, type ILoginInfo } from "./loginRecord";
 import { Platform, type IAdvertRequest, type IShareRequest } from "./platform";
+import { StartEvent } from "../../startEvents";
 
 const ENV_BY_QUERY: Readonly<Record<string, ENV>> = { o: ENV.OFFICIAL, m: ENV.MIRROR, t: ENV.TEST };
 const PLATFORM_BY_QUERY: Readonly<Record<string, PlatformType>> = {
@@ -82,13 +83,13 @@ export class WebBrowser extends Platform {
         if (error || !info || info.ret !== 0) {
           // The log-in host's own words (a suspended account) are shown as they stand.
           const msg = (info as { msg?: unknown } | undefined)?.msg;
-          monitor.emit("platform_login_fail", ...(typeof msg === "string" && msg ? [msg] : []));
+          monitor.emit(StartEvent.platform_login_fail, ...(typeof msg === "string" && msg ? [msg] : []));
           return;
         }
         if (fromQuery === undefined && typeof info.imei === "string" && info.imei)
           storage.set(WebBrowser.DEVICE_KEY, info.imei);
         loginRecord.apply(this.app, info);
-        monitor.emit("platform_login_success");
+        monitor.emit(StartEvent.platform_login_success);
       },
     });
   }

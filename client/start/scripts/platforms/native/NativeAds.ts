@@ -16,6 +16,7 @@ import {
   type IPluginRecord,
   type IUsedAdsData,
 } from "./nativeTypes";
+import { StartEvent } from "../../../startEvents";
 
 const BANNER_SIZE_KEY = "AdBannerSize";
 const DEFAULT_BANNER: IBannerRect = { x: 0, y: 0, width: 708.6875, height: 594.046875 };
@@ -122,9 +123,9 @@ export class NativeAds {
     this.usedAdsDatas = { type: request.type, index: request.index, excludes };
     if (request.type === EAdType.Banner) {
       this.bannerCount++;
-      monitor.emit("platform_ad_banner_size", this.storedBanner());
+      monitor.emit(StartEvent.platform_ad_banner_size, this.storedBanner());
     } else if (request.type === EAdType.Video) {
-      monitor.emit("ads_loading_show", 20);
+      monitor.emit(StartEvent.ads_loading_show, 20);
     }
     this.owner.setPending(request.success);
     this.owner.proxy.loadPlugin(chosen.name, 0, EPluginType.kPluginAds);
@@ -142,7 +143,7 @@ export class NativeAds {
 
   /** A banner-carrying pop-up is showing: it alone hears where the open banner is. */
   onPopupShown(pop: object): void {
-    if (this.bannerCount !== 0) monitor.emitTo(pop, "platform_ad_banner_size", this.storedBanner());
+    if (this.bannerCount !== 0) monitor.emitTo(pop, StartEvent.platform_ad_banner_size, this.storedBanner());
   }
 
   private storedBanner(): IBannerRect {
@@ -158,7 +159,7 @@ export class NativeAds {
     const size = { width: Number(width) / scale, height: Number(height) / scale };
     if (!Number.isFinite(size.width) || !Number.isFinite(size.height)) return;
     storage.set(BANNER_SIZE_KEY, size);
-    monitor.emit("platform_ad_banner_size", { x: 0, y: 0, ...size });
+    monitor.emit(StartEvent.platform_ad_banner_size, { x: 0, y: 0, ...size });
   }
 
   private loadFailed(): void {
@@ -203,13 +204,13 @@ export class NativeAds {
         this.nativeResult(result.AdsResultCode, info);
         break;
       case AdsResultCode.INTER_SUCCEES:
-        monitor.emit("ads_loading_show", -1, true);
+        monitor.emit(StartEvent.ads_loading_show, -1, true);
         break;
       case AdsResultCode.INTER_FAIL:
         this.owner.complete(true);
         break;
       case AdsResultCode.INTER_CLOSE:
-        monitor.emit("ads_loading_hide");
+        monitor.emit(StartEvent.ads_loading_hide);
         this.owner.complete(true);
         break;
       default:
@@ -219,7 +220,7 @@ export class NativeAds {
 
   private videoEnded(): void {
     audioEngine.resumeMusic();
-    monitor.emit("ads_loading_hide");
+    monitor.emit(StartEvent.ads_loading_hide);
   }
 
   private nativeResult(code: AdsResultCode, info: NonNullable<IAdsResult["adsInfo"]>): void {
@@ -227,7 +228,7 @@ export class NativeAds {
       if (code === AdsResultCode.NATIVE_SUCCESS) this.bannerShown(info.nativeWidth, info.nativeHeight);
       return;
     }
-    if (code === AdsResultCode.NATIVE_SUCCESS) monitor.emit("ads_loading_show", -1, true);
-    else if (code === AdsResultCode.NATIVE_CLOSE) monitor.emit("ads_loading_hide");
+    if (code === AdsResultCode.NATIVE_SUCCESS) monitor.emit(StartEvent.ads_loading_show, -1, true);
+    else if (code === AdsResultCode.NATIVE_CLOSE) monitor.emit(StartEvent.ads_loading_hide);
   }
 }

@@ -1,7 +1,7 @@
 import { http } from "../../../../base/http";
 import { storage } from "../../../../base/storage";
 import { startFunc } from "../../../startFunc";
-import { urls } from "../../../urls";
+import { urls } from "../../../../../protocol/http/urls";
 import type { AppNative } from "../AppNative";
 import type { ISessionResult } from "./nativeTypes";
 

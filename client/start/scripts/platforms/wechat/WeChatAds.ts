@@ -6,6 +6,7 @@ import type {
   IWxRewardedVideoAd,
   IWxRuntime,
 } from "../hosts/WeChatRuntime";
+import { StartEvent } from "../../../startEvents";
 
 /** How a rewarded video ended. */
 export enum EVideoResult {
@@ -120,7 +121,7 @@ export class WeChatAds {
   showBanner(unitId: string): void {
     const unit = this.bannerUnit(unitId);
     if (!unit.valid) return;
-    if (unit.rect) monitor.emit("platform_ad_banner_size", unit.rect);
+    if (unit.rect) monitor.emit(StartEvent.platform_ad_banner_size, unit.rect);
     unit.ref += 1;
     unit.instance.show().catch((error: unknown) => console.warn("[WeChatMiniGame.banner.show]", unitId, error));
   }
@@ -152,7 +153,7 @@ export class WeChatAds {
       instance.style.left = left;
       instance.style.top = m.height - height;
       unit.rect = { x: left / m.ratio, y: 0, width: width / m.ratio, height: (height + m.bottomInset) / m.ratio };
-      monitor.emit("platform_ad_banner_size", unit.rect);
+      monitor.emit(StartEvent.platform_ad_banner_size, unit.rect);
     });
     instance.onError((error: IWxAdError) => {
       console.warn("[WeChatMiniGame.banner.onError]", unitId, error?.errCode, error?.errMsg);

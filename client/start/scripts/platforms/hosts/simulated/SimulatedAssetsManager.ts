@@ -1,5 +1,5 @@
-import { EAssetsEvent, type IAssetsEvent, type IAssetsManager, type IManifest, type VersionCompare } from "../NativeHost";
-import { isSafeAssetPath, signedText, type IManifestAsset, type ISignedManifest } from "./signedManifest";
+import { EAssetsEvent, type IAssetsEvent, type IAssetsManager, type IManifest, type VersionCompare } from "../../../../../base/hotUpdateHost";
+import { isSafeAssetPath, signedText, type IManifestAsset, type ISignedManifest } from "../../../../../../protocol/update/signedManifest";
 import type { SimulatedFiles } from "./SimulatedFiles";
 
 /** Where the update host's public key ships in the app package. */

@@ -1,6 +1,6 @@
 import type { StorageAdapter } from "../../../../../../engine/platform";
-import type { INativeFiles } from "../NativeHost";
-import { plist } from "./plist";
+import type { INativeFiles } from "../../../../../base/hotUpdateHost";
+import { plist } from "../../../../../../protocol/native/plist";
 
 const WRITABLE = "writable/";
 const SEARCH_PATHS = "searchPaths";

@@ -1,5 +1,6 @@
 import type { StorageAdapter } from "../../../../../../engine/platform";
-import type { IAssetsManager, INativeHost, IStaticBridge, VersionCompare } from "../NativeHost";
+import type { IAssetsManager, VersionCompare } from "../../../../../base/hotUpdateHost";
+import type { INativeHost, IStaticBridge } from "../NativeHost";
 import { SimulatedAssetsManager } from "./SimulatedAssetsManager";
 import { SimulatedFiles } from "./SimulatedFiles";
 import { SimulatedPluginProxy, type ISimulatedDevice } from "./SimulatedPluginProxy";

@@ -1,6 +1,6 @@
 import { expandAddress, getSettings } from "../../../../../../settings/settings";
 import type { IPluginProxy, PluginCallback } from "../NativeHost";
-import { STAND_IN_WECHAT_ADDRESS } from "../standin/StandInWeChat";
+import { STAND_IN_WECHAT_ADDRESS } from "../../../../../../protocol/http/urls";
 
 /** How a scripted advert ends: watched, closed early, failed while playing, or failed to load. */
 export type AdOutcome = "watched" | "closedEarly" | "failed" | "loadFail";

@@ -1,3 +1,4 @@
+import { STAND_IN_WECHAT_ADDRESS } from "../../../../../../protocol/http/urls";
 import type { StorageAdapter } from "../../../../../../engine/platform";
 import type { CanvasLike, ImageLike } from "../../../../../../engine/render/canvas";
 import { expandAddress, getSettings } from "../../../../../../settings/settings";
@@ -21,9 +22,6 @@ import {
   type IStandInAdvertScript,
   type IStandInAdvertUi,
 } from "./StandInAdverts";
-
-/** Where the local services answer for WeChat's side of the stand-in (log-in codes, session checks). */
-export const STAND_IN_WECHAT_ADDRESS = "{local}/wxrt/";
 
 /** What the stand-in shows through its host: the page in the browser, a script in tests. */
 export interface IStandInUi extends IStandInAdvertUi {
