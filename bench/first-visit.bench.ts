@@ -1,7 +1,7 @@
 // A player's first and returning visit of the built page in Chromium, on loopback and on phone networks emulated
 // through the DevTools protocol (each request delayed by the round trip, the bytes paced by the bandwidth), all in one
 // run against the local services: navigation to the lobby drawn, the requests and the bytes on the wire until then,
-// and (on the return) the table asked for, as a room's button asks for it, to the first dealt card. A run with the round trip and no bandwidth
+// and (on a new player's first visit) the table asked for, as a room's button asks for it, to the first dealt card. A run with the round trip and no bandwidth
 // limit tells how many round trips lie on the way to the lobby.
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -9,6 +9,8 @@ import { join } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { startLocalServices } from "../server/LocalServices";
 import { ServerLog } from "../server/net/ServerLog";
+import { IdNumbers } from "../server/testkit/IdNumbers";
+import { nodeSettings } from "../settings/nodeSettings";
 import { launchBrowser } from "../tests/e2e/support/browser";
 import { repoRoot } from "../tests/e2e/support/page";
 import { StageNodes } from "../tests/e2e/support/StageNodes";
@@ -43,7 +45,10 @@ interface Visit extends Traffic {
 
 if (!existsSync(join(repoRoot, "dist", "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
 const dataDir = mkdtempSync(join(tmpdir(), "ddz-first-visit-"));
-const services = await startLocalServices({ port: 0, dataDir, log: ServerLog.memory() });
+const settings = structuredClone(nodeSettings());
+// every profile of the run is a new guest from the one loopback address
+settings.server.guestLimit.perAddress = 100;
+const services = await startLocalServices({ port: 0, dataDir, settings, log: ServerLog.memory() });
 const browser: Browser = await launchBrowser();
 let device = 0;
 
@@ -70,7 +75,17 @@ async function visit(context: BrowserContext, net: Network, imei: string): Promi
   const { traffic } = await watch(context, page, net);
   const start = Date.now();
   await page.goto(`${services.origin}/?imei=${imei}`, { waitUntil: "commit" });
-  await page.locator(`[data-node="${LOBBY_NODE}"]`).first().waitFor({ state: "visible", timeout: 60000 });
+  // Checked at every frame: a locator's wait polls every 500 ms after its first tries, which rounded a 0.7 s lobby up to 1.0 s.
+  await page.waitForFunction(
+    (name) => {
+      const shown = document.querySelector(`[data-node="${name}"]`);
+      if (!shown) return false;
+      const box = shown.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(shown).visibility !== "hidden";
+    },
+    LOBBY_NODE,
+    { polling: "raf", timeout: 60000 },
+  );
   const lobbyMs = Date.now() - start;
   return { page, visit: { lobbyMs, requests: traffic.requests, bytes: traffic.bytes } };
 }
@@ -84,7 +99,7 @@ async function pressToFirstCard(page: Page): Promise<number> {
   await node("btn_submit").waitFor({ state: "visible", timeout: 60000 });
   await page.waitForTimeout(400);
   await node("edit_name").locator("input").fill("欧阳娜娜");
-  await node("edit_idcard").locator("input").fill("11010519491231002X");
+  await node("edit_idcard").locator("input").fill(IdNumbers.adult(device++));
   await StageNodes.click(page, "btn_submit");
   await node("btn_start_game").waitFor({ state: "visible", timeout: 60000 });
   // past the pop-up's opening tween, and the prefetch a player's look at it gives time for
@@ -111,13 +126,20 @@ async function measure(net: Network): Promise<Figures> {
       const first = await visit(context, net, imei);
       out.fresh.push(first.visit);
       await first.page.close();
-      // the same profile again: its cache and its storage (before the deal, which a return would reopen)
+      // the same profile again: its cache and its storage
       const again = await visit(context, net, imei);
       out.returning.push(again.visit);
-      out.pressMs.push(await pressToFirstCard(again.page));
       await again.page.close();
     } finally {
       await context.close();
+    }
+    // the new player's start button is offered on an account's first log-in only, so the table gets a profile of its own
+    const newcomer = await browser.newContext({ viewport: { width: 1334, height: 750 } });
+    try {
+      const { page } = await visit(newcomer, net, `firstvisit${String(device++).padStart(6, "0")}`);
+      out.pressMs.push(await pressToFirstCard(page));
+    } finally {
+      await newcomer.close();
     }
   }
   return out;

@@ -150,6 +150,41 @@ describe("loading configuration", () => {
   });
 });
 
+describe("a returning visit", () => {
+  it("logs in beside the configuration request; the lobby waits for the answer and its new lobby address", async () => {
+    storage.set("loadingConfig", stored);
+    const [target, host] = freshApp();
+    let lobbyAddress: string | undefined;
+    vi.spyOn(startFunc, "showLobby").mockImplementation(() => void (lobbyAddress = target.versionupdate?.ip));
+    vi.spyOn(startFunc, "getIPLocation").mockImplementation(() => undefined);
+    hosts.answer("/web/load/adconfig", { body: { adConfig: [] } });
+    hosts.answer(CONFIGS, { body: { ret: 0, ip: "127.0.0.2", port: "9100" } });
+    const before = handled(CONFIGS);
+    target.loadConfig();
+    expect([host.logins, handled(CONFIGS)]).toEqual([1, before]);
+    target.platform_login_success();
+    expect(startFunc.showLobby).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(handled(CONFIGS)).toBe(before + 1), IO);
+    expect(startFunc.showLobby).toHaveBeenCalledTimes(1);
+    expect(lobbyAddress).toBe("127.0.0.2");
+  });
+
+  it("a log-in that fails during the request offers the retry dialog at once", async () => {
+    storage.set("loadingConfig", stored);
+    const confirm = vi.spyOn(startFunc, "showConfirm").mockImplementation(() => undefined);
+    const [target, host] = freshApp();
+    hosts.answer(CONFIGS, { body: { ret: 0 } });
+    const before = handled(CONFIGS);
+    target.loadConfig();
+    target.platform_login_fail("账号被封");
+    expect(confirm.mock.calls.map(([params]) => [params.title, params.content])).toEqual([["登录失败", "账号被封"]]);
+    confirm.mock.calls[0]?.[0].confirmFunc?.();
+    expect(host.logins).toBe(2);
+    await vi.waitFor(() => expect(handled(CONFIGS)).toBe(before + 1), IO);
+    expect(host.logins).toBe(2);
+  });
+});
+
 describe("getOnlineParam", () => {
   it.each([
     { what: "absent gives the default", value: undefined, guid: 1, expected: "dflt" },

@@ -60,6 +60,10 @@ export class App {
   platformApp?: Platform;
   /** The server of the table the player is at, from the table request until the way back to the lobby. */
   runGameServer?: IServerData;
+  /** A returning visit's log-in runs beside the configuration request; the lobby waits while this is set. */
+  private configPending = false;
+  /** The log-in succeeded while the configuration was still on its way. */
+  private loggedInEarly = false;
   private currentEnv: ENV = ENV.OFFICIAL;
   private services: IStartServices | undefined;
   private standIn: Platform | undefined;
@@ -115,10 +119,18 @@ export class App {
     this.started().dialogs.checkNetwork({ callback: () => this.loadConfig() });
   }
 
-  /** Prepares the host, fetches and applies the loading configuration, then logs in. */
+  /**
+   * Prepares the host, fetches and applies the loading configuration, then logs in. With a stored copy to fall back
+   * on, the answer can only refine it, so a log-in that needs none of it (every host's own, not the log-in screen)
+   * starts beside the request, a round trip sooner; the lobby still waits for the answer, which may move its address.
+   */
   loadConfig(): void {
     this.platform.init();
     const stored = loadingConfig.stored(storage.get<unknown>(loadingConfig.STORAGE_KEY));
+    const early = stored !== undefined && !this.logsInOnScreen();
+    this.configPending = early;
+    this.loggedInEarly = false;
+    if (early) this.login();
     http.open({
       url: urls.LOADING_CONFIGS,
       query: loadingConfig.query(this.pn, typeof stored?.md5 === "string" ? stored.md5 : "", this.gameId),
@@ -130,9 +142,15 @@ export class App {
         }
         if (result.store) storage.set(loadingConfig.STORAGE_KEY, result.config);
         this.applyConfig(result.config);
-        this.login();
+        if (!early) return this.login();
+        this.configPending = false;
+        if (this.loggedInEarly) this.platform_login_success();
       },
     });
+  }
+
+  private logsInOnScreen(): boolean {
+    return this.platformType === PlatformType.AppNative || sys.isNative;
   }
 
   private applyConfig(config: ILoadingConfig): void {
@@ -150,7 +168,7 @@ export class App {
     this.datas = { ...freshDatas(), IPLocation: this.datas.IPLocation, VipAwardConfig: this.datas.VipAwardConfig };
     monitor.once(StartEvent.platform_login_success, this.platform_login_success, this);
     monitor.once(StartEvent.platform_login_fail, this.platform_login_fail, this);
-    if (this.platformType === PlatformType.AppNative || sys.isNative) {
+    if (this.logsInOnScreen()) {
       const { dialogs, needsUpdate } = this.started();
       if (needsUpdate()) dialogs.showUpdate();
       else dialogs.showLogin();
@@ -178,6 +196,8 @@ export class App {
   }
 
   platform_login_success(): void {
+    this.loggedInEarly = this.configPending;
+    if (this.configPending) return;
     const { adverts, dialogs } = this.started();
     adverts.loadAdConfig();
     dialogs.getIPLocation();

@@ -114,6 +114,30 @@ describe("start-up in the page", () => {
     await again.context.close();
   });
 
+  it("a returning visit logs in while the configuration is on its way and opens the lobby once it has come", async () => {
+    const first = await visit();
+    await first.page.goto(`${services.origin}/?imei=e2e-device-0004`);
+    await reachesLobbyRequest(first);
+
+    const again = await visit(first.context);
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((ok) => (release = ok));
+    await again.context.route(`**${CONFIGS}?*`, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await again.page.goto(`${services.origin}/?imei=e2e-device-0004`);
+    await logged(again, /^\[http\.onload\] .*visitor\/login$/);
+    expect(again.logs.filter((l) => /get\/loading\/configs$|showScene\] start lobby/.test(l))).toEqual([]);
+    release();
+    await reachesLobbyRequest(again);
+    expect(again.logs.findIndex((l) => /^\[http\.onload\] .*get\/loading\/configs$/.test(l))).toBeLessThan(
+      again.logs.indexOf("[ViewManager.showScene] start lobby"),
+    );
+    expect(guestLogins(again)).toBe(1);
+    await again.context.close();
+  });
+
   it("a page opened without a device id keeps its player over a reload", async () => {
     const v = await visit();
     const players: { imei: string | null; pid: unknown }[] = [];
