@@ -21,10 +21,10 @@ const seat: NodeData = {
     // the card back and count of a watched seat, right of the avatar as on the side seats
     {
       name: "node_poke",
-      x: -494,
+      x: -488,
       y: -180,
       active: false,
-      components: widget({ isAlignLeft: true, left: 123 }),
+      components: widget({ isAlignLeft: true, left: 179 }),
       children: [picture("poke", "player/images/poke", 0, 0), label("label_handnum", "0", 30, 0, 0, "#ffffff")],
     },
     { name: "node_clock", x: 0, y: -40 },
