@@ -131,7 +131,8 @@ export class FuCardResultPop extends BaseAdPop<IFuCardResultParams> {
   }
 
   private nickname(pos: EPlayer): string {
-    if (pos === EPlayer.Me) return app.user.nickname;
+    // someone watching a friends' table has no seat of their own: the first chair's person sits there
+    if (pos === EPlayer.Me && !app.datas.friendTable?.watch) return app.user.nickname;
     const seat = GameFunc.getPlayer(pos) as { data?: IPlyBaseData | null } | undefined;
     return seat?.data?.nickname ?? "";
   }

@@ -31,6 +31,8 @@ import type {
 const WAIT_REQUEST_SECONDS = 6;
 const SEATS = ["node_player0", "node_player1", "node_player2"];
 const LIVE_ONLY = ["node_activity_baiyuan", "node_activity", "node_card_record", "node_chat_panel", "node_magic"];
+/** The own hand, its trustee overlay and the own bid and play buttons. */
+const OWN_CONTROLS = ["node_operate", "node_operatebutton"];
 
 /**
  * The table scene's controller: loads the card pictures and the sub-views, opens the game connection, drives the
@@ -107,7 +109,9 @@ export class Game extends BaseView<Partial<IReplayParams>> {
   private loadSubViews(done: () => void): void {
     const all = this.loaders();
     const must = all.filter((l) => l.must);
-    const rest = all.filter((l) => !l.must);
+    // someone watching a friends' table has no hand and no controls of their own
+    const watching = !!app.datas.friendTable?.watch;
+    const rest = all.filter((l) => !l.must && !(watching && OWN_CONTROLS.includes(l.node.name)));
     const afterMust = (): void => {
       if (rest.length === 0) return done();
       monitor.once(BaseEvent.AutoLoad_loadComplete, done, this);

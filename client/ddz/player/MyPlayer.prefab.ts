@@ -4,7 +4,7 @@ import { prefabParts } from "../scripts/prefabParts";
 import { MyPlayer } from "./MyPlayer";
 import { seatParts } from "./seatParts";
 
-const { widget } = prefabParts;
+const { widget, picture, label } = prefabParts;
 
 /** The own seat, as large as the table: the avatar at the bottom left, plays and pictures above the hand. */
 const seat: NodeData = {
@@ -18,6 +18,15 @@ const seat: NodeData = {
   children: [
     seatParts.avatar(-592, -180, { components: widget({ isAlignLeft: true, left: 25 }) }),
     seatParts.info(-580, -285, { components: widget({ isAlignLeft: true, left: 12 }) }),
+    // the card back and count of a watched seat, right of the avatar as on the side seats
+    {
+      name: "node_poke",
+      x: -488,
+      y: -180,
+      active: false,
+      components: widget({ isAlignLeft: true, left: 179 }),
+      children: [picture("poke", "player/images/poke", 0, 0), label("label_handnum", "0", 30, 0, 0, "#ffffff")],
+    },
     { name: "node_clock", x: 0, y: -40 },
     seatParts.area(
       "node_putcard",
@@ -29,6 +38,12 @@ const seat: NodeData = {
       { scale: 0.6, spacing: { x: -42, y: 0 }, horizontalDirection: HorizontalDirection.CENTER_TO_SIDE },
       0.5,
     ),
+    // a watched seat's shown hand, where the own hand view would stand
+    seatParts.area("node_handcard", "card/showCard", 95, -269, 1130, 140, {
+      spacing: { x: -22, y: 0 },
+      maxRowCount: 20,
+      horizontalDirection: HorizontalDirection.CENTER_TO_SIDE,
+    }, 0.5),
     // above the own button row, which stands at -112 while a question is open
     seatParts.operate(0, 0, 0.5),
     seatParts.putOver(0, -110, 0.5),

@@ -58,11 +58,13 @@ export class MyPlayer extends player {
   }
 
   override game_start(): void {
+    if (this.watching) return super.game_start();
     this.clearPutCards();
     this.hideExtras();
   }
 
   override game_reinit(): void {
+    if (this.watching) return super.game_reinit();
     this.clearOperate();
     this.clearPutCards();
     this.hideExtras();
@@ -95,16 +97,19 @@ export class MyPlayer extends player {
     else app.user.setItemNum(index, amount);
   }
 
-  /** The own cards left at the end stay in the own hand. */
-  protected override layOpen(): void {}
+  /** The own cards left at the end stay in the own hand; a watched seat lays them open as the others do. */
+  protected override layOpen(cards: readonly proto_CCard[]): void {
+    if (this.watching) super.layOpen(cards);
+  }
 
-  /** The own hand is the hand view's. */
+  /** The own hand is the hand view's; a watched seat shows a card back and its count, as the others do. */
   override refreshHandCards(cards: readonly proto_CCard[]): void {
-    monitor.emit(EventName.game_refreshHandCards, cards);
+    if (this.watching) super.refreshHandCards(cards);
+    else monitor.emit(EventName.game_refreshHandCards, cards);
   }
 
   protected override onShowCard(): void {
-    monitor.emit(EventName.game_showCard);
+    if (!this.watching) monitor.emit(EventName.game_showCard);
   }
 
   /** The own turn clears the own played cards. */
