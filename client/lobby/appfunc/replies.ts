@@ -52,20 +52,20 @@ export namespace replies {
 
   /** The records of a list field of the shape, each read against the entries' shape (other entries dropped). */
   export function list<T, K extends ListField<T>>(r: ReplyOf<T>, field: K): ReplyOf<EntryOf<NonNullable<T[K]>>>[] {
-    return records(r[field]) as ReplyOf<EntryOf<NonNullable<T[K]>>>[];
+    return records<EntryOf<NonNullable<T[K]>>>(r[field]);
   }
 
-  /** The records of a list field (other entries dropped); empty when the field is no list. */
-  export function records(value: unknown): ReplyRecord[] {
-    return Array.isArray(value) ? value.filter(isRecord) : [];
+  /** The records of a list (other entries dropped), read against the entries' shape; empty when it is no list. */
+  export function records<T = ReplyRecord>(value: unknown): ReplyOf<T>[] {
+    return Array.isArray(value) ? (value.filter(isRecord) as ReplyOf<T>[]) : [];
   }
 
   /** Parses JSON text into a record; nothing when it does not parse or is no record. */
-  export function parse(textValue: unknown): ReplyRecord | undefined {
+  export function parse<T = ReplyRecord>(textValue: unknown): ReplyOf<T> | undefined {
     if (typeof textValue !== "string") return undefined;
     try {
       const parsed: unknown = JSON.parse(textValue);
-      return isRecord(parsed) ? parsed : undefined;
+      return isRecord(parsed) ? (parsed as ReplyOf<T>) : undefined;
     } catch {
       return undefined;
     }
