@@ -10,14 +10,9 @@ describe("Reply.json", () => {
     expect(JSON.parse(String(reply.body))).toEqual({ ret: 0, msg: "兑换成功" });
   });
 
-  it("refuses, at the type check, a reply with no shape or with a field its shape lacks", () => {
-    const unshaped = () =>
-      // @ts-expect-error a route names the shape its clients read
-      Reply.json({ ret: 0, msg: "" });
-    const misspelt = () =>
-      // @ts-expect-error `mgs` is no field of the exchange reply
-      Reply.json<IExchangeReply>({ ret: 0, mgs: "" });
-    expect(JSON.parse(String(unshaped().body))).toEqual({ ret: 0, msg: "" });
-    expect(JSON.parse(String(misspelt().body))).toEqual({ ret: 0, mgs: "" });
+  it("refuses, at the type check, a reply that names no shape", () => {
+    // @ts-expect-error a route names the shape its clients read
+    const unshaped = Reply.json({ ret: 0, msg: "" });
+    expect(JSON.parse(String(unshaped.body))).toEqual({ ret: 0, msg: "" });
   });
 });

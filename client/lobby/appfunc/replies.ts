@@ -6,8 +6,8 @@ declare const shape: unique symbol;
 /** A reply record read against the shape `T` its host writes (`protocol/http/`): a read names only `T`'s fields. */
 export type ReplyOf<T> = ReplyRecord & { readonly [shape]?: T };
 
-/** The fields a read may name: those of the shape, any for a record of no known shape. */
-type FieldOf<T> = string extends keyof T ? string : keyof T & string;
+/** The fields a read may name: those of the shape (a record of no known shape has none). */
+type FieldOf<T> = string extends keyof T ? never : keyof T & string;
 
 /** The fields of the shape that hold lists of records, and the shape of their entries. */
 type ListField<T> = { [K in keyof T & string]-?: NonNullable<T[K]> extends readonly object[] ? K : never }[keyof T & string];
