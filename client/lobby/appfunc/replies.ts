@@ -36,16 +36,16 @@ export namespace replies {
   }
 
   /** A number field, or the default when it is none. */
-  export function num<T>(r: ReplyOf<T>, field: FieldOf<T>, otherwise: number): number;
-  export function num<T>(r: ReplyOf<T>, field: FieldOf<T>): number | undefined;
-  export function num<T>(r: ReplyOf<T>, field: FieldOf<T>, otherwise?: number): number | undefined {
+  export function num<T>(r: ReplyOf<T>, field: NoInfer<FieldOf<T>>, otherwise: number): number;
+  export function num<T>(r: ReplyOf<T>, field: NoInfer<FieldOf<T>>): number | undefined;
+  export function num<T>(r: ReplyOf<T>, field: NoInfer<FieldOf<T>>, otherwise?: number): number | undefined {
     const v = r[field];
     if (typeof v === "number" && Number.isFinite(v)) return v;
     if (typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v))) return Number(v);
     return otherwise;
   }
 
-  export function text<T>(r: ReplyOf<T>, field: FieldOf<T>, otherwise = ""): string {
+  export function text<T>(r: ReplyOf<T>, field: NoInfer<FieldOf<T>>, otherwise = ""): string {
     const v = r[field];
     return typeof v === "string" ? v : typeof v === "number" ? String(v) : otherwise;
   }
