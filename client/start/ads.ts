@@ -7,6 +7,9 @@ import { ITEM } from "../../protocol/enums";
 import { type IAward } from "../../protocol/records";
 import { startFunc } from "./startFunc";
 import { urls } from "../../protocol/http/urls";
+import type { IAdAwardReply, IAdConfigEntry, IAdConfigReply } from "../../protocol/http/webReplies";
+
+export type { IAdAwardReply };
 import type { IShareRequest } from "./scripts/platforms/platform";
 import { StartEvent } from "./startEvents";
 
@@ -52,28 +55,6 @@ export interface IAdAwardDescriptor {
   index: number;
   number: number;
   adindex: number;
-}
-
-interface IAdConfigEntry {
-  ca_ad_area: number;
-  award?: { ca_award_index: number; ca_award_num: number; ca_sequence: number }[];
-}
-
-interface IAdConfigReply {
-  adConfig?: IAdConfigEntry[];
-  adCnt?: { ua_ad_area_id: number; ua_ad_times: number }[];
-}
-
-/** Reply of the award claim. */
-export interface IAdAwardReply {
-  ret: number;
-  msg?: string;
-  itemIndex?: number;
-  itemNum?: number;
-  awards?: IAward[];
-  awardList?: { ca_award_index: number; ca_award_num: number }[];
-  vipExp?: number;
-  [field: string]: unknown;
 }
 
 /** Rewarded-video budgets, claims and the banner and interstitial requests passed to the platform. */

@@ -114,3 +114,84 @@ export interface IGameRankReply extends IRetReply {
   blessingTodayRank?: IRankEntry[];
   blessingYesterdayRank?: IRankEntry[];
 }
+
+/** "get/new/user/welcome/gift": a claim and, when paid, what it paid. */
+export interface IWelcomeGiftReply extends IRetReply {
+  awards?: { index: number; num: number }[];
+}
+
+/** A player one invited ("load/promoter/inviteLog"). */
+export interface IInvitee {
+  pid: number;
+  nickname: string;
+  time: number;
+}
+
+/** "load/promoter/inviteLog": how many one invited, and a page of them. */
+export interface IInviteLogReply extends IRetReply {
+  total?: number;
+  spreadAwardList?: IInvitee[];
+}
+
+/** A player of "get/loading/user/batchs". */
+export interface IPlayerCard {
+  uid: number;
+  nickname: string;
+  face: string;
+  sex: number;
+}
+
+export interface IPlayerBatchReply extends IRetReply {
+  list?: IPlayerCard[];
+}
+
+/** "get/loading/configs/role": rounds played, and the phone binding and first-purchase box as JSON texts. */
+export interface IRoleReply extends IRetReply {
+  pid?: number;
+  roundSum?: number;
+  userInfo?: string;
+  fuCardWins?: number;
+  inviteNum?: number;
+  firstPayBox?: string;
+}
+
+/** The phone binding inside `IRoleReply.userInfo`: `ret` 1 once bound. */
+export interface IRolePhone {
+  ret: number;
+  phone: string;
+  bindReward: { index: number; num: number }[];
+}
+
+/** An area of "load/adconfig": its awards (for most areas one, whose number is the daily budget). */
+export interface IAdConfigEntry {
+  ca_ad_area: number;
+  award?: { ca_award_index: number; ca_award_num: number; ca_sequence: number }[];
+}
+
+/** "load/adconfig": the areas and how often each was watched today. */
+export interface IAdConfigReply extends IRetReply {
+  adConfig?: IAdConfigEntry[];
+  adCnt?: { ua_ad_area_id: number; ua_ad_times: number }[];
+}
+
+/** "execute/task/award/draw": one item, a list, or nothing now (paid by the game server); `wait` on a refusal too soon. */
+export interface IAdAwardReply extends IRetReply {
+  itemIndex?: number;
+  itemNum?: number;
+  awards?: { index: number; num: number }[];
+  awardList?: { ca_award_index: number; ca_award_num: number }[];
+  vipExp?: number;
+  wait?: number;
+}
+
+/** "activity/money/change": the cash-out's code ("SUCCESS" paid) and its text. */
+export interface ICashChangeReply {
+  err_code: string;
+  msg: string;
+}
+
+/** "get/loading/configs" when the client's copy is current: only where the lobby listens. */
+export interface ILoadingRefreshReply extends IRetReply {
+  ip: string;
+  port: string;
+}

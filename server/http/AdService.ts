@@ -8,6 +8,7 @@ import { AdCatalogue, TREASURE_AREA, WAGES_AREA } from "./AdCatalogue";
 import { Auth } from "./Auth";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
+import type { IAdConfigReply, IAdAwardReply } from "../../protocol/http/webReplies";
 import { Minors } from "../lobby/Minors";
 import { Signatures } from "./Signatures";
 
@@ -44,7 +45,7 @@ export class AdService {
     const account = Auth.player(this.store, req.params);
     if (!account) {
       this.log.warn("[AdService.config] refused", "bad ticket");
-      return Reply.json({ ret: AdRet.BAD_TICKET, msg: "登录已失效" });
+      return Reply.json<IAdConfigReply>({ ret: AdRet.BAD_TICKET, msg: "登录已失效" });
     }
     const counts = this.store.daily.counts(account.pid, "ad", this.store.today());
     const adConfig = AdCatalogue.areas.map((a) => ({
@@ -58,7 +59,7 @@ export class AdService {
             [{ ca_sequence: 1, ca_award_index: a.award.index, ca_award_num: a.total }],
     }));
     const adCnt = [...counts].map(([area, times]) => ({ ua_ad_area_id: area, ua_ad_times: times }));
-    return Reply.json({ ret: 0, adConfig, adCnt });
+    return Reply.json<IAdConfigReply>({ ret: 0, adConfig, adCnt });
   };
 
   draw = (req: HostRequest): Reply => {
@@ -75,7 +76,7 @@ export class AdService {
     const wait = last === undefined ? 0 : this.settings.server.adCooldownSeconds - (this.store.nowSeconds() - last);
     if (wait > 0) {
       this.log.warn("[AdService.draw] refused", AdRet.TOO_SOON);
-      return Reply.json({ ret: AdRet.TOO_SOON, msg: `领取太频繁，请${wait}秒后再试`, wait });
+      return Reply.json<IAdAwardReply>({ ret: AdRet.TOO_SOON, msg: `领取太频繁，请${wait}秒后再试`, wait });
     }
     const awards =
       area === WAGES_AREA ? this.wagesOf(account) : area === TREASURE_AREA ? [this.treasure()] : entry.byGame ? [] : [entry.award];
@@ -85,10 +86,10 @@ export class AdService {
     );
     if (paid === undefined) return this.refuse(AdRet.BUDGET_USED, "今日奖励已领完");
     this.log.info("[AdService.draw]", account.pid, area, paid);
-    if (area === WAGES_AREA) return Reply.json({ ret: 0, awards, vipExp });
+    if (area === WAGES_AREA) return Reply.json<IAdAwardReply>({ ret: 0, awards, vipExp });
     // The game server pays this one when its request follows; the client announces nothing now.
-    if (entry.byGame) return Reply.json({ ret: 0, awards: [] });
-    return Reply.json({ ret: 0, itemIndex: awards[0].index, itemNum: awards[0].num });
+    if (entry.byGame) return Reply.json<IAdAwardReply>({ ret: 0, awards: [] });
+    return Reply.json<IAdAwardReply>({ ret: 0, itemIndex: awards[0].index, itemNum: awards[0].num });
   };
 
   /** A chest's prize: one kind of the treasure table, its number drawn within the kind's range. */
@@ -109,6 +110,6 @@ export class AdService {
 
   private refuse(ret: AdRet, msg: string): Reply {
     this.log.warn("[AdService.draw] refused", ret);
-    return Reply.json({ ret, msg });
+    return Reply.json<IAdAwardReply>({ ret, msg });
   }
 }

@@ -5,6 +5,7 @@ import { PhoneBook, type Store } from "../store";
 import { Auth } from "./Auth";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
+import type { IRetReply } from "../../protocol/http/webReplies";
 import { Signatures } from "./Signatures";
 
 /** How codes live: a new one per phone at most once a minute, valid five minutes, five tries. */
@@ -44,7 +45,7 @@ export class BindingDesk {
     if (outcome === "taken") return this.refuse("alipay", -6, "该支付宝账号已绑定其他账号");
     if (outcome === "has one") return this.refuse("alipay", -5, "已绑定过支付宝");
     this.log.info("[BindingDesk.alipay]", account.pid);
-    return Reply.json({ ret: 0, msg: "绑定成功" });
+    return Reply.json<IRetReply>({ ret: 0, msg: "绑定成功" });
   };
 
   phoneCode = (req: HostRequest): Reply => {
@@ -68,7 +69,7 @@ export class BindingDesk {
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
     phones.sendCode(account.pid, phone, code, `您的验证码是${code}，5分钟内有效。`);
     this.log.info("[BindingDesk.phoneCode]", account.pid);
-    return Reply.json({ ret: 0, msg: "验证码已发送" });
+    return Reply.json<IRetReply>({ ret: 0, msg: "验证码已发送" });
   };
 
   phoneBind = (req: HostRequest): Reply => {
@@ -97,7 +98,7 @@ export class BindingDesk {
     }
     phones.bind(pid, phone);
     this.log.info("[BindingDesk.phoneBind]", pid);
-    return Reply.json({ ret: 0, msg: "绑定成功" });
+    return Reply.json<IRetReply>({ ret: 0, msg: "绑定成功" });
   };
 
   private static same(a: string, b: string): boolean {
@@ -106,6 +107,6 @@ export class BindingDesk {
 
   private refuse(what: string, ret: number, msg: string): Reply {
     this.log.warn(`[BindingDesk.${what}] refused`, ret);
-    return Reply.json({ ret, msg });
+    return Reply.json<IRetReply>({ ret, msg });
   }
 }

@@ -6,6 +6,7 @@ import { TaskBoard } from "../lobby/TaskBoard";
 import { Auth } from "./Auth";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
+import type { ICashChangeReply } from "../../protocol/http/webReplies";
 
 /** Answers of the tier payment, as the client reads `err_code`. */
 export enum CashCode {
@@ -56,7 +57,7 @@ export class CashDesk {
     const code = this.store.transaction(() => this.pay(pid, index, channel));
     if (code !== CashCode.SUCCESS) return this.refuse(code, "提现失败");
     this.log.info("[CashDesk.change]", pid, index, channel || "wechat");
-    return Reply.json({ err_code: CashCode.SUCCESS, msg: "提现成功" });
+    return Reply.json<ICashChangeReply>({ err_code: CashCode.SUCCESS, msg: "提现成功" });
   };
 
   private pay(pid: number, index: number, channel: string): CashCode {
@@ -83,6 +84,6 @@ export class CashDesk {
 
   private refuse(code: CashCode, msg: string): Reply {
     this.log.warn("[CashDesk.change] refused", code);
-    return Reply.json({ err_code: code, msg });
+    return Reply.json<ICashChangeReply>({ err_code: code, msg });
   }
 }

@@ -1,6 +1,7 @@
 import type { ServerLog } from "../net/ServerLog";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
+import type { IConversionReply } from "../../protocol/http/standInReplies";
 
 /** Conversion events the app reports: 1 activation, 7 a stay into the second day. */
 const EVENTS = new Set([1, 7]);
@@ -19,9 +20,9 @@ export class ConversionTracking {
     const callback = req.params.text("callback");
     if (event === undefined || !EVENTS.has(event) || time === undefined || !callback || callback.length > 512) {
       this.log.warn("[ConversionTracking.handle] refused", req.params.names());
-      return Reply.json({ result: 0, msg: "bad fields" }, 400);
+      return Reply.json<IConversionReply>({ result: 0, msg: "bad fields" }, 400);
     }
     this.log.info("[ConversionTracking.handle]", event, callback);
-    return Reply.json({ result: 1 });
+    return Reply.json<IConversionReply>({ result: 1 });
   };
 }

@@ -5,6 +5,8 @@ import { AddressQuota, type AddressLimit } from "./AddressQuota";
 import type { HostRequest } from "./HostRequest";
 import { NewPlayerGift } from "./NewPlayerGift";
 import { Reply } from "./Reply";
+import type { ILoginReply } from "../../protocol/http/loginReplies";
+import type { IRetReply } from "../../protocol/http/webReplies";
 
 /** New accounts one address may create per window, through any door (guest, mini-game, app's WeChat). */
 export type GuestLimit = AddressLimit;
@@ -43,7 +45,7 @@ export class GuestLogin {
     let imei = p.text("imei");
     if (!pn || pn.length > 64 || imei.length > 128 || p.text("name").length > 32) {
       this.log.warn("[GuestLogin.handle] refused", "bad fields", p.names());
-      return Reply.json({ ret: -1, msg: "参数错误" });
+      return Reply.json<IRetReply>({ ret: -1, msg: "参数错误" });
     }
     // A page opened without a device id gets one of its own instead of sharing a single account.
     if (!imei) imei = `web-${randomBytes(8).toString("hex")}`;
@@ -54,7 +56,7 @@ export class GuestLogin {
     if (!ticket) return this.suspended("GuestLogin.handle", account.pid);
     if (created) this.noteInviter(account.pid, p.int("inviter"));
     this.log.info("[GuestLogin.handle]", created ? "new account" : "log-in", account.pid);
-    return Reply.json(this.record(account, imei, ticket, created));
+    return Reply.json<ILoginReply>(this.record(account, imei, ticket, created));
   };
 
   /**
@@ -74,7 +76,7 @@ export class GuestLogin {
   /** The answer to an address that made all the accounts its window allows. */
   static tooMany(log: ServerLog, tag: string): Reply {
     log.warn(tag, "new accounts from one address");
-    return Reply.json({ ret: -2, msg: "创建账号过于频繁，请稍后再试" });
+    return Reply.json<IRetReply>({ ret: -2, msg: "创建账号过于频繁，请稍后再试" });
   }
 
   /** A fresh ticket for a log-in from `address`, written to the log-in log; none for a suspended account. */
@@ -87,7 +89,7 @@ export class GuestLogin {
   /** The answer to a suspended account's log-in, which the page shows as it stands. */
   suspended(what: string, pid: number): Reply {
     this.log.warn(`[${what}] refused`, "suspended", pid);
-    return Reply.json({ ret: GuestLogin.SUSPENDED, msg: Suspensions.TEXT });
+    return Reply.json<IRetReply>({ ret: GuestLogin.SUSPENDED, msg: Suspensions.TEXT });
   }
 
   /** A new account's first log-in may name who invited it: a real player other than itself. */
@@ -102,7 +104,7 @@ export class GuestLogin {
    * made the account, so the new-player start runs once per account, not at every log-in of its first day;
    * `realNamePassed` tells the client that the account holds an adult's real-name check, which it never asks again.
    */
-  record(account: Account, imei: string, ticket: string, created: boolean): Record<string, unknown> {
+  record(account: Account, imei: string, ticket: string, created: boolean): ILoginReply {
     const stayDay = this.store.stayDay(account);
     const phone = this.store.phones.phoneOf(account.pid);
     return {

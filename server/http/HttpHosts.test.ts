@@ -11,7 +11,7 @@ let origin: string;
 
 beforeAll(async () => {
   hosts = new HttpHosts(getSettings(), log, 1024, nodeSettings().server.connections.sockets)
-    .on("web", "echo", (req) => Reply.json({ path: req.path, a: req.params.text("a"), n: req.params.int("n") ?? null }))
+    .on("web", "echo", (req) => Reply.json<{ path: string; a: string; n: number | null }>({ path: req.path, a: req.params.text("a"), n: req.params.int("n") ?? null }))
     .on("web", "fail", () => {
       throw new Error("broken handler");
     })

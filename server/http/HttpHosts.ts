@@ -6,6 +6,7 @@ import { Tls, type TlsIdentity, type WebServer } from "../net/Tls";
 import { Compression } from "./Compression";
 import { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
+import type { IRetReply } from "../../protocol/http/webReplies";
 import { RequestLog } from "./RequestLog";
 
 export type HostKey = keyof HostRow;
@@ -128,7 +129,7 @@ export class HttpHosts {
       (err: unknown) => {
         // The path only: queries carry tickets and signatures.
         this.log.error("[HttpHosts.handle]", req.method, (req.url ?? "").split("?")[0], String(err));
-        HttpHosts.send(res, Reply.json({ ret: -500, msg: "server error" }, 500), false);
+        HttpHosts.send(res, Reply.json<IRetReply>({ ret: -500, msg: "server error" }, 500), false);
       },
     );
   }
@@ -140,7 +141,7 @@ export class HttpHosts {
       url = new URL(req.url ?? "/", "http://local");
       pathname = decodeURIComponent(url.pathname);
     } catch {
-      return Reply.json({ ret: -400, msg: "bad request" }, 400);
+      return Reply.json<IRetReply>({ ret: -400, msg: "bad request" }, 400);
     }
     const method = req.method ?? "GET";
     const found = this.find(pathname);
@@ -158,7 +159,7 @@ export class HttpHosts {
     const params = await HostRequest.read(req, url, this.maxBodyBytes);
     if (!params) {
       this.requests.handling(address, () => this.requests.warn("[HttpHosts.read] body refused", method, pathname));
-      return Reply.json({ ret: -413, msg: "request too large" }, 413);
+      return Reply.json<IRetReply>({ ret: -413, msg: "request too large" }, 413);
     }
     return this.requests.handling(address, () => handler({ method, path: found.path, params, address }));
   }

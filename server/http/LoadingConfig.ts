@@ -5,6 +5,7 @@ import { ShopBoxType } from "../../protocol/enums";
 import type { ServerLog } from "../net/ServerLog";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
+import type { IRetReply, ILoadingRefreshReply } from "../../protocol/http/webReplies";
 import { Signatures } from "./Signatures";
 
 export interface LobbyAddress {
@@ -62,14 +63,14 @@ export class LoadingConfig {
     if (!Signatures.loadingConfig(p, this.settings.keys)) {
       this.log.warn("[LoadingConfig.handle] bad signature", p.names());
       // A refusal must not arrive as a 200 reply: the client would keep it as its configuration.
-      return Reply.json({ ret: -2, msg: "签名错误" }, 403);
+      return Reply.json<IRetReply>({ ret: -2, msg: "签名错误" }, 403);
     }
     const config = this.build(p.text("pn"));
     if (p.text("md5") && p.text("md5") === config.md5) {
       const { ip, port } = this.lobby();
-      return Reply.json({ ret: 0, ip, port: String(port) });
+      return Reply.json<ILoadingRefreshReply>({ ret: 0, ip, port: String(port) });
     }
-    return Reply.json(config);
+    return Reply.json<Record<string, unknown>>(config);
   };
 
   private shareData(pn: string): Record<string, unknown> {

@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { plist } from "../../protocol/native/plist";
 import { ENV } from "../../protocol/enums";
 import { Reply } from "./Reply";
+import type { INativePackageReply } from "../../protocol/http/standInReplies";
 import type { UpdateKey } from "./UpdateKey";
 
 /** Folder of the package's pictures (the overlay's logo, slogan and notice, drawn by tools/native/packagePictures.ts). */
@@ -42,5 +43,5 @@ export class NativePackage {
     };
   }
 
-  readonly handle = (): Reply => Reply.json({ files: this.files(), binary: this.pictures });
+  readonly handle = (): Reply => Reply.json<INativePackageReply>({ files: this.files(), binary: this.pictures });
 }

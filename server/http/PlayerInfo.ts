@@ -5,6 +5,7 @@ import type { Store } from "../store";
 import { Auth } from "./Auth";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
+import type { IPlayerBatchReply, IRoleReply } from "../../protocol/http/webReplies";
 import { Signatures } from "./Signatures";
 
 /** Most player ids one batch request may ask for. */
@@ -27,7 +28,7 @@ export class PlayerInfo {
       .map(Number);
     if (ids.length > MAX_BATCH) {
       this.log.warn("[PlayerInfo.batch] refused", "too many ids", ids.length);
-      return Reply.json({ ret: -1, msg: "参数错误" });
+      return Reply.json<IPlayerBatchReply>({ ret: -1, msg: "参数错误" });
     }
     const list = this.store.accounts.getMany([...new Set(ids)]).map((a) => ({
       uid: a.pid,
@@ -35,7 +36,7 @@ export class PlayerInfo {
       face: a.face,
       sex: a.sex,
     }));
-    return Reply.json({ ret: 0, list });
+    return Reply.json<IPlayerBatchReply>({ ret: 0, list });
   };
 
   /** The role record: rounds played, the phone binding and its reward, the first-purchase box. */
@@ -43,15 +44,15 @@ export class PlayerInfo {
     const p = req.params;
     if (!Signatures.roleToken(p, this.settings.keys)) {
       this.log.warn("[PlayerInfo.role] refused", "bad token");
-      return Reply.json({ ret: -2, msg: "签名错误" });
+      return Reply.json<IRoleReply>({ ret: -2, msg: "签名错误" });
     }
     const account = Auth.player(this.store, p);
     if (!account) {
       this.log.warn("[PlayerInfo.role] refused", "bad ticket");
-      return Reply.json({ ret: -3, msg: "登录已失效" });
+      return Reply.json<IRoleReply>({ ret: -3, msg: "登录已失效" });
     }
     const phone = this.store.phones.phoneOf(account.pid);
-    return Reply.json({
+    return Reply.json<IRoleReply>({
       ret: 0,
       pid: account.pid,
       roundSum: this.store.deals.roundSum(account.pid),

@@ -1,3 +1,5 @@
+import type { IRetReply } from "../../protocol/http/webReplies";
+
 /** A reply of an HTTP host: JSON by default, with a status for refusals that must not look like data. */
 export class Reply {
   private constructor(
@@ -15,8 +17,11 @@ export class Reply {
     return new Reply(this.status, this.body, this.contentType, this.cacheControl, { ...this.headers, ...headers });
   }
 
-  /** The JSON reply of a route; name its shape (`Reply.json<IExchangeReply>(...)`) so that its fields are checked. */
-  static json<T>(value: T, status = 200): Reply {
+  /**
+   * The JSON reply of a route, of the shape its clients read (`Reply.json<IExchangeReply>(...)`). The shape must
+   * be named: without it `T` is `never` and no value fits, so a route cannot answer fields no shape declares.
+   */
+  static json<T = never>(value: NoInfer<T>, status = 200): Reply {
     return new Reply(status, JSON.stringify(value), "application/json; charset=utf-8");
   }
 
@@ -25,6 +30,6 @@ export class Reply {
   }
 
   static notFound(): Reply {
-    return Reply.json({ ret: -404, msg: "not found" }, 404);
+    return Reply.json<IRetReply>({ ret: -404, msg: "not found" }, 404);
   }
 }

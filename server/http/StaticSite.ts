@@ -4,6 +4,7 @@ import type { IncomingHttpHeaders } from "node:http";
 import { extname, join, normalize, relative, resolve, sep } from "node:path";
 import { Compression, type Encoding } from "./Compression";
 import { Reply } from "./Reply";
+import type { IRetReply } from "../../protocol/http/webReplies";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -62,7 +63,7 @@ export class StaticSite {
   }
 
   serve = (path: string, method: string, headers: IncomingHttpHeaders = {}): Reply => {
-    if (method !== "GET" && method !== "HEAD") return Reply.json({ ret: -405, msg: "method not allowed" }, 405);
+    if (method !== "GET" && method !== "HEAD") return Reply.json<IRetReply>({ ret: -405, msg: "method not allowed" }, 405);
     const wanted = path === "/" || path === "" ? "index.html" : path.replace(/^\/+/, "");
     const file = resolve(this.root, normalize(wanted));
     if (file !== this.root && !file.startsWith(this.root + sep)) return Reply.notFound();

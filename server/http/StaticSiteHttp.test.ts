@@ -53,7 +53,7 @@ beforeAll(async () => {
   }
   const site = new StaticSite(root, () => ({ localOrigin: "http://127.0.0.1:1", filler: "x".repeat(2000) }));
   hosts = new HttpHosts(getSettings(), ServerLog.memory(), 1024, nodeSettings().server.connections.sockets)
-    .on("web", "rooms", () => Reply.json({ rooms: Array.from({ length: 200 }, (_, i) => ({ id: i, name: `room ${i}` })) }))
+    .on("web", "rooms", () => Reply.json<{ rooms: { id: number; name: string }[] }>({ rooms: Array.from({ length: 200 }, (_, i) => ({ id: i, name: `room ${i}` })) }))
     .setFallback((path, method, headers) => site.serve(path, method, headers));
   origin = `http://127.0.0.1:${await hosts.listen(0, "127.0.0.1")}`;
 });

@@ -9,6 +9,7 @@ import {
 } from "../../protocol/update/signedManifest";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
+import type { IProjectManifestReply, IVersionManifestReply } from "../../protocol/http/standInReplies";
 import type { UpdateKey } from "./UpdateKey";
 
 const VERSION = /^\d+(\.\d+){0,3}$/;
@@ -45,8 +46,8 @@ export class UpdateHost {
     const release = this.release(gameId, version, set);
     if (!release) return Reply.notFound();
     const file = rest.join("/");
-    if (file === "project.manifest") return Reply.json(release.manifest);
-    if (file === "version.manifest") return Reply.json({ version: release.manifest.version });
+    if (file === "project.manifest") return Reply.json<IProjectManifestReply>(release.manifest);
+    if (file === "version.manifest") return Reply.json<IVersionManifestReply>({ version: release.manifest.version });
     // only files the signed manifest lists are served
     if (!release.manifest.assets[file]) return Reply.notFound();
     const type = TYPES[file.slice(file.lastIndexOf(".") + 1)] ?? "application/octet-stream";

@@ -4,6 +4,8 @@ import type { ServerLog } from "../net/ServerLog";
 import { GuestLogin } from "./GuestLogin";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
+import type { IWeChatLoginReply } from "../../protocol/http/loginReplies";
+import type { IRetReply } from "../../protocol/http/webReplies";
 import type { WeChatAuthority } from "./wechat/WeChatAuthority";
 
 /** Path of the native app's WeChat log-in on the log-in host. */
@@ -35,12 +37,12 @@ export class WeChatAppLogin {
     const imei = p.text("imei");
     if (!pn || pn.length > 64 || imei.length > 128) {
       this.log.warn("[WeChatAppLogin.handle] refused", "bad fields", p.names());
-      return Reply.json({ ret: -1, msg: "参数错误" });
+      return Reply.json<IRetReply>({ ret: -1, msg: "参数错误" });
     }
     const redeemed = this.authority.redeem(this.settings.wechat.appId, p.text("code"));
     if (!redeemed) {
       this.log.warn("[WeChatAppLogin.handle] refused", "code");
-      return Reply.json({ ret: -4, msg: "微信授权失败，请重新授权" });
+      return Reply.json<IRetReply>({ ret: -4, msg: "微信授权失败，请重新授权" });
     }
     const { openId, sessionKey } = redeemed;
     // a guest account the WeChat user bound comes first, else the WeChat user's own account
@@ -54,7 +56,7 @@ export class WeChatAppLogin {
     const ticket = this.guest.ticketFor(account.pid, req.address, created);
     if (!ticket) return this.guest.suspended("WeChatAppLogin.handle", account.pid);
     this.log.info("[WeChatAppLogin.handle]", created ? "new account" : "log-in", account.pid);
-    return Reply.json({ ...this.guest.record(account, imei, ticket, created), openId, sessionKey, ifBindWeixin: 1 });
+    return Reply.json<IWeChatLoginReply>({ ...this.guest.record(account, imei, ticket, created), openId, sessionKey, ifBindWeixin: 1 });
   };
 
   /**
@@ -68,22 +70,22 @@ export class WeChatAppLogin {
     const openId = p.text("openId");
     if (pid === undefined || !this.store.accounts.checkTicket(pid, p.text("ticket"))) {
       this.log.warn("[WeChatAppLogin.bind] refused", "ticket");
-      return Reply.json({ ret: -2, msg: "登录已失效，请重新登录" });
+      return Reply.json<IRetReply>({ ret: -2, msg: "登录已失效，请重新登录" });
     }
-    if (!OPEN_ID.test(openId)) return Reply.json({ ret: -1, msg: "参数错误" });
+    if (!OPEN_ID.test(openId)) return Reply.json<IRetReply>({ ret: -1, msg: "参数错误" });
     if (this.authority.session(this.settings.wechat.appId, p.text("sessionKey")) !== openId) {
       this.log.warn("[WeChatAppLogin.bind] refused", "open id without its session's key");
-      return Reply.json({ ret: -4, msg: "微信授权已过期，请重新授权" });
+      return Reply.json<IRetReply>({ ret: -4, msg: "微信授权已过期，请重新授权" });
     }
     const account = this.store.accounts.get(pid);
-    if (account?.openId) return Reply.json({ ret: -3, msg: "该账号已绑定微信" });
+    if (account?.openId) return Reply.json<IRetReply>({ ret: -3, msg: "该账号已绑定微信" });
     // the WeChat user's own account gives way when it has never played (the session just made it); any other
     // holder keeps the WeChat user
     const holder = this.store.accounts.findByOpenId(openId);
     const yields = holder?.deviceId === WeChatAppLogin.accountKey(openId) && this.store.deals.roundSum(holder.pid) === 0;
     if ((holder && !yields) || !this.store.accounts.bindOpenId(pid, openId, holder?.pid))
-      return Reply.json({ ret: 1, msg: "该微信账号已存在" });
+      return Reply.json<IRetReply>({ ret: 1, msg: "该微信账号已存在" });
     this.log.info("[WeChatAppLogin.bind]", pid);
-    return Reply.json({ ret: 2, msg: "绑定成功" });
+    return Reply.json<IRetReply>({ ret: 2, msg: "绑定成功" });
   };
 }

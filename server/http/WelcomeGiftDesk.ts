@@ -4,6 +4,7 @@ import { LedgerReason, type Store } from "../store";
 import { Auth } from "./Auth";
 import type { HostRequest } from "./HostRequest";
 import { Reply } from "./Reply";
+import type { IWelcomeGiftReply } from "../../protocol/http/webReplies";
 import { RewardRules } from "./RewardRules";
 
 /** The welcome gift of the web host: the items the loading configuration lists, paid once per account. */
@@ -18,7 +19,7 @@ export class WelcomeGiftDesk {
     const account = Auth.player(this.store, req.params, "uid");
     if (!account) {
       this.log.warn("[WelcomeGiftDesk.claim] refused", "bad ticket");
-      return Reply.json({ ret: -3, msg: "登录已失效" });
+      return Reply.json<IWelcomeGiftReply>({ ret: -3, msg: "登录已失效" });
     }
     const { store } = this;
     const gifts = this.settings.server.welcomeGift.map((g) => ({ itemIndex: g.index, itemNum: g.num }));
@@ -29,9 +30,9 @@ export class WelcomeGiftDesk {
     });
     if (!paid) {
       this.log.warn("[WelcomeGiftDesk.claim] refused", "taken");
-      return Reply.json({ ret: -4, msg: "您已领取过该礼包" });
+      return Reply.json<IWelcomeGiftReply>({ ret: -4, msg: "您已领取过该礼包" });
     }
     this.log.info("[WelcomeGiftDesk.claim]", account.pid);
-    return Reply.json({ ret: 0, msg: "领取成功", awards: this.settings.server.welcomeGift });
+    return Reply.json<IWelcomeGiftReply>({ ret: 0, msg: "领取成功", awards: this.settings.server.welcomeGift });
   };
 }

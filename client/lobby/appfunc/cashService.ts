@@ -6,7 +6,8 @@ import { app } from "../../start/app";
 import { TASK } from "../../../protocol/enums";
 import { urls, type IUrl } from "../../../protocol/http/urls";
 import { lobbyUnits } from "./lobbyUnits";
-import { replies, type ReplyRecord } from "./replies";
+import type { ICashChangeReply, IExchangeLogReply, IInviteLogReply, IInvitee, IRetReply } from "../../../protocol/http/webReplies";
+import { replies, type ReplyOf } from "./replies";
 
 /** Day flag of a successful small cash-out: the table stops reminding for the rest of the day. */
 export const SMALL_WITHDRAWAL_DAY_KEY = "SmallWithdrawal_Get_Award";
@@ -22,19 +23,19 @@ export interface IExchangeLogEntry {
  * and phone bindings. Each calls back with the reply record, or nothing when there was none.
  */
 export namespace cashService {
-  type Done = (reply: ReplyRecord | undefined) => void;
+  type Done = (reply: ReplyOf<IRetReply> | undefined) => void;
 
-  function ask(name: string, url: IUrl, query: Record<string, unknown>, done: Done): void {
-    http.open({ url, query, callback: (error, reply) => done(replies.record(name, error, reply)) });
+  function ask<T>(name: string, url: IUrl, query: Record<string, unknown>, done: (reply: ReplyOf<T> | undefined) => void): void {
+    http.open({ url, query, callback: (error, reply) => done(replies.record<T>(name, error, reply)) });
   }
 
   export function loadExchangeLog(done: (list: IExchangeLogEntry[]) => void): void {
     const { guid, ticket } = app.user;
     const query = { uid: guid, ticket, pn: app.pn, gameid: app.gameId, pageNow: 1, pageSize: 20, isAd: 0 };
-    ask("loadExchangeLog", urls.EXCHANGE_RECORD, query, (r) => {
+    ask<IExchangeLogReply>("loadExchangeLog", urls.EXCHANGE_RECORD, query, (r) => {
       if (!r || replies.num(r, "ret") !== 0) return;
       done(
-        replies.records(r.list).map((e) => ({
+        replies.list(r, "list").map((e) => ({
           goodsName: replies.text(e, "goodsName"),
           exchangeTime: replies.text(e, "exchangeTime"),
           status: replies.text(e, "status"),
@@ -44,10 +45,10 @@ export namespace cashService {
   }
 
   /** The invited players (their records as the host sends them). */
-  export function loadInviteLog(done: (invited: ReplyRecord[]) => void): void {
+  export function loadInviteLog(done: (invited: ReplyOf<IInvitee>[]) => void): void {
     const query = { uid: app.user.guid, gameId: app.gameId, ticket: app.user.ticket, pageNow: 1, pageSize: 20 };
-    ask("loadInviteLog", urls.LOAD_PROMOTER_RECORD, query, (r) => {
-      if (r) done(replies.records(r.spreadAwardList));
+    ask<IInviteLogReply>("loadInviteLog", urls.LOAD_PROMOTER_RECORD, query, (r) => {
+      if (r) done(replies.list(r, "spreadAwardList"));
     });
   }
 
@@ -62,7 +63,7 @@ export namespace cashService {
       flag: "taskCash",
       param: index,
     };
-    ask("changeMoney", urls.ACTIVE_MONEY_CHANGE, query, (r) => done(r && replies.text(r, "err_code")));
+    ask<ICashChangeReply>("changeMoney", urls.ACTIVE_MONEY_CHANGE, query, (r) => done(r && replies.text(r, "err_code")));
   }
 
   export function bindAliPay(aliAccount: string, aliName: string, done: Done): void {

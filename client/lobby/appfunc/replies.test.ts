@@ -15,6 +15,8 @@ export function misspeltReplyFields(r: ReplyOf<IExchangeListReply>): void {
   replies.list(r, "ret");
   // @ts-expect-error the host writing a misspelt field
   Reply.json<IExchangeReply>({ ret: 0, mesg: "兑换成功" });
+  // @ts-expect-error a record read with no shape names no field
+  replies.num(replies.record("test", null, {}) ?? {}, "ret");
 }
 
 describe("replies read against their shape", () => {

@@ -6,8 +6,8 @@ declare const shape: unique symbol;
 /** A reply record read against the shape `T` its host writes (`protocol/http/`): a read names only `T`'s fields. */
 export type ReplyOf<T> = ReplyRecord & { readonly [shape]?: T };
 
-/** The fields a read may name: those of the shape, any for a record of no known shape. */
-type FieldOf<T> = string extends keyof T ? string : keyof T & string;
+/** The fields a read may name: those of the shape (a record of no known shape has none). */
+type FieldOf<T> = string extends keyof T ? never : keyof T & string;
 
 /** The fields of the shape that hold lists of records, and the shape of their entries. */
 type ListField<T> = { [K in keyof T & string]-?: NonNullable<T[K]> extends readonly object[] ? K : never }[keyof T & string];
@@ -36,36 +36,36 @@ export namespace replies {
   }
 
   /** A number field, or the default when it is none. */
-  export function num<T>(r: ReplyOf<T>, field: FieldOf<T>, otherwise: number): number;
-  export function num<T>(r: ReplyOf<T>, field: FieldOf<T>): number | undefined;
-  export function num<T>(r: ReplyOf<T>, field: FieldOf<T>, otherwise?: number): number | undefined {
+  export function num<T>(r: ReplyOf<T>, field: NoInfer<FieldOf<T>>, otherwise: number): number;
+  export function num<T>(r: ReplyOf<T>, field: NoInfer<FieldOf<T>>): number | undefined;
+  export function num<T>(r: ReplyOf<T>, field: NoInfer<FieldOf<T>>, otherwise?: number): number | undefined {
     const v = r[field];
     if (typeof v === "number" && Number.isFinite(v)) return v;
     if (typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v))) return Number(v);
     return otherwise;
   }
 
-  export function text<T>(r: ReplyOf<T>, field: FieldOf<T>, otherwise = ""): string {
+  export function text<T>(r: ReplyOf<T>, field: NoInfer<FieldOf<T>>, otherwise = ""): string {
     const v = r[field];
     return typeof v === "string" ? v : typeof v === "number" ? String(v) : otherwise;
   }
 
   /** The records of a list field of the shape, each read against the entries' shape (other entries dropped). */
   export function list<T, K extends ListField<T>>(r: ReplyOf<T>, field: K): ReplyOf<EntryOf<NonNullable<T[K]>>>[] {
-    return records(r[field]) as ReplyOf<EntryOf<NonNullable<T[K]>>>[];
+    return records<EntryOf<NonNullable<T[K]>>>(r[field]);
   }
 
-  /** The records of a list field (other entries dropped); empty when the field is no list. */
-  export function records(value: unknown): ReplyRecord[] {
-    return Array.isArray(value) ? value.filter(isRecord) : [];
+  /** The records of a list (other entries dropped), read against the entries' shape; empty when it is no list. */
+  export function records<T = ReplyRecord>(value: unknown): ReplyOf<T>[] {
+    return Array.isArray(value) ? (value.filter(isRecord) as ReplyOf<T>[]) : [];
   }
 
   /** Parses JSON text into a record; nothing when it does not parse or is no record. */
-  export function parse(textValue: unknown): ReplyRecord | undefined {
+  export function parse<T = ReplyRecord>(textValue: unknown): ReplyOf<T> | undefined {
     if (typeof textValue !== "string") return undefined;
     try {
       const parsed: unknown = JSON.parse(textValue);
-      return isRecord(parsed) ? parsed : undefined;
+      return isRecord(parsed) ? (parsed as ReplyOf<T>) : undefined;
     } catch {
       return undefined;
     }

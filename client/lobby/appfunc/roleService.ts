@@ -8,8 +8,8 @@ import { urls } from "../../../protocol/http/urls";
 import type { IBindReward, IGameRank, IGameRankInfo } from "../lobbyTypes";
 import { lobbyUnits } from "./lobbyUnits";
 import type { IRealNameReply } from "../../../protocol/http/loginReplies";
-import type { IGameRankReply, IRankEntry } from "../../../protocol/http/webReplies";
-import { replies, type ReplyOf, type ReplyRecord } from "./replies";
+import type { IGameRankReply, IRankEntry, IRolePhone, IRoleReply } from "../../../protocol/http/webReplies";
+import { replies, type ReplyOf } from "./replies";
 import { LobbyEvent } from "../lobbyEvents";
 
 /** The player's role (rounds played, phone binding, first-purchase box), the activity ranking and the real-name check. */
@@ -25,16 +25,16 @@ export namespace roleService {
   }
 
   /** Reads the role reply into `app.datas`; false when its first-purchase box does not parse (the handling ends there). */
-  export function applyRole(r: ReplyRecord): boolean {
+  export function applyRole(r: ReplyOf<IRoleReply>): boolean {
     const datas = app.datas;
     // A reply without a round count (a refusal) keeps the count known so far.
     datas.role = { ...r, roundSum: replies.num(r, "roundSum", datas.role.roundSum) };
-    const info = replies.parse(r.userInfo);
+    const info = replies.parse<IRolePhone>(replies.text(r, "userInfo"));
     if (info) {
       if (info.bindReward !== undefined) datas.bindReward = info.bindReward as IBindReward;
       if (replies.num(info, "ret") === 1) datas.bindPhone = { hasBindMoble: 1, BindPhone: replies.text(info, "phone") };
     }
-    const box = replies.parse(r.firstPayBox);
+    const box = replies.parse(replies.text(r, "firstPayBox"));
     if (!box) return false;
     datas.firstPayBox = box;
     return true;
@@ -56,7 +56,7 @@ export namespace roleService {
         token: md5(`uid=${uid}&key=${getSettings().keys.roleToken}`),
       },
       callback: (error, reply) => {
-        const r = replies.record("loadUserRole", error, reply);
+        const r = replies.record<IRoleReply>("loadUserRole", error, reply);
         if (!r || !applyRole(r)) return;
         monitor.emit(LobbyEvent.user_role_update);
         callback?.();

@@ -3,6 +3,7 @@ import { app } from "../../start/app";
 import type { IAward } from "../../../protocol/records";
 import { ITEM } from "../../../protocol/enums";
 import { urls } from "../../../protocol/http/urls";
+import type { IWelcomeGiftReply } from "../../../protocol/http/webReplies";
 import { replies } from "./replies";
 
 /** The welcome gift: what it lists (the services' own list, from the online parameters) and its claim. */
@@ -17,7 +18,7 @@ export namespace welcomeGiftService {
 
   export function gifts(): IAward[] {
     const list = replies
-      .records(app.getOnlineParam<unknown>("welcome_gift", DEFAULT))
+      .records<IAward>(app.getOnlineParam<unknown>("welcome_gift", DEFAULT))
       .map((r) => ({ index: replies.num(r, "index"), num: replies.num(r, "num") }))
       .filter((a): a is IAward => a.index !== undefined && a.num !== undefined);
     return list.length ? list : DEFAULT;
@@ -29,7 +30,7 @@ export namespace welcomeGiftService {
       url: urls.WELCOME_GIFT,
       query: { uid: app.user.guid, ticket: app.user.ticket },
       callback: (error, reply) => {
-        const r = replies.record("claimWelcomeGift", error, reply);
+        const r = replies.record<IWelcomeGiftReply>("claimWelcomeGift", error, reply);
         callback(r !== undefined && replies.num(r, "ret") === 0, r ? replies.text(r, "msg") : "");
       },
     });

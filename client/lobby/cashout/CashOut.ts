@@ -7,7 +7,8 @@ import { app } from "../../start/app";
 import { ITEM } from "../../../protocol/enums";
 import { startFunc } from "../../start/startFunc";
 import { appfunc } from "../appfunc";
-import { replies } from "../appfunc/replies";
+import { replies, type ReplyOf } from "../appfunc/replies";
+import type { IAdAwardReply } from "../../../protocol/http/webReplies";
 import { viewKit as v } from "../viewKit";
 import { LobbyEvent } from "../lobbyEvents";
 
@@ -57,8 +58,10 @@ export class CashOut extends BasePop<ICashOutParams> {
       showAward: false,
       success: (reply) => {
         if (this.isValid) this.refreshEarlyGain();
-        const index = replies.num(reply, "itemIndex");
-        const num = replies.num(reply, "itemNum");
+        // Read as a reply record: the host's numbers may come as texts.
+        const r: ReplyOf<IAdAwardReply> = { ...reply };
+        const index = replies.num(r, "itemIndex");
+        const num = replies.num(r, "itemNum");
         const award = index !== undefined && num !== undefined ? { index, num } : { index: ITEM.TO_CASH, num: 0 };
         appfunc.showAwardPop([award]);
       },

@@ -19,7 +19,7 @@ const DEFAULT: ITreasurePrize[] = [
 /** The prizes the treasure pop-up lists: the online parameter "TreasureHunt_awards", else the usual five. */
 export function treasurePrizes(): ITreasurePrize[] {
   const list = replies
-    .records(app.getOnlineParam<unknown>("TreasureHunt_awards", DEFAULT))
+    .records<ITreasurePrize>(app.getOnlineParam<unknown>("TreasureHunt_awards", DEFAULT))
     .map((r) => ({ index: replies.num(r, "index"), num: replies.text(r, "num") }))
     .filter((p): p is ITreasurePrize => p.index !== undefined && p.num !== "");
   return list.length ? list : DEFAULT;

@@ -4,6 +4,8 @@ import { BasePop } from "../../base/view/BasePop";
 import { app } from "../../start/app";
 import { startFunc } from "../../start/startFunc";
 import { urls } from "../../../protocol/http/urls";
+import type { Unchecked } from "../../../protocol/http/unchecked";
+import type { IRetReply } from "../../../protocol/http/webReplies";
 import { appfunc } from "../appfunc";
 import { lobbyFlags } from "../lobbyFlags";
 
@@ -49,7 +51,7 @@ export class Userinfo extends BasePop {
       url: urls.UPDATE_USER_INFO,
       query: { pid: app.user.guid, ticket: app.user.ticket, sex },
       callback: (error: Error | null, reply: unknown) => {
-        if (error || typeof reply !== "object" || reply === null || (reply as { ret?: unknown }).ret !== 0) return;
+        if (error || typeof reply !== "object" || reply === null || (reply as Unchecked<IRetReply>).ret !== 0) return;
         app.user.sex = sex;
         startFunc.showToast("修改性别成功");
         if (this.isValid) this.showSex();

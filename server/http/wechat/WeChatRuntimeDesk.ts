@@ -1,6 +1,7 @@
 import type { ServerLog } from "../../net/ServerLog";
 import type { HostRequest } from "../HostRequest";
 import { Reply } from "../Reply";
+import type { IWeChatRuntimeReply } from "../../../protocol/http/standInReplies";
 import type { WeChatAuthority } from "./WeChatAuthority";
 
 /** WeChat's side (at the stand-in's `STAND_IN_WECHAT_ADDRESS`) of the stand-in runtime's `login` and `checkSession`, answered as the runtime reports them. */
@@ -18,12 +19,12 @@ export class WeChatRuntimeDesk {
         const code = this.authority.issueCode(appId, user);
         if (!code) {
           this.log.warn("[WeChatRuntimeDesk.login] refused", req.params.names());
-          return Reply.json({ errMsg: "login:fail" });
+          return Reply.json<IWeChatRuntimeReply>({ errMsg: "login:fail" });
         }
-        return Reply.json({ errMsg: "login:ok", code });
+        return Reply.json<IWeChatRuntimeReply>({ errMsg: "login:ok", code });
       }
       case "checkSession":
-        return Reply.json(
+        return Reply.json<IWeChatRuntimeReply>(
           this.authority.userInSession(appId, user)
             ? { errMsg: "checkSession:ok" }
             : { errMsg: "checkSession:fail session expired" },

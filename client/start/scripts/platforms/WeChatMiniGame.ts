@@ -7,6 +7,9 @@ import type { App } from "../../app";
 import { EAdType } from "../../ads";
 import { startFunc } from "../../startFunc";
 import { urls } from "../../../../protocol/http/urls";
+import type { ICodeSessionReply, IMiniLoginRefusal } from "../../../../protocol/http/loginReplies";
+import type { Unchecked } from "../../../../protocol/http/unchecked";
+import type { IRetReply } from "../../../../protocol/http/webReplies";
 import type { IWxFail, IWxRuntime, IWxUserInfo } from "./hosts/WeChatRuntime";
 import { loginRecord, type ILoginInfo } from "./loginRecord";
 import { Platform, type IAdvertRequest, type ICloseAdvertRequest } from "./platform";
@@ -21,14 +24,6 @@ interface IVideoExtra {
   preload?: unknown;
 }
 
-/** A log-in host reply as far as the error text goes. */
-interface IHostReply {
-  ret?: unknown;
-  openid?: unknown;
-  session_key?: unknown;
-  tip?: unknown;
-  msg?: unknown;
-}
 
 /**
  * Platform of the WeChat mini-game runtime: the player logs in with a runtime log-in code that the log-in host
@@ -146,8 +141,8 @@ export class WeChatMiniGame extends Platform {
           url: urls.GET_WX_OPENID,
           query: { appid: this.app.wxAppID, jscode: code },
           callback: (error: Error | null, reply: unknown) => {
-            const openid = (reply as IHostReply | null)?.openid;
-            const sessionKey = (reply as IHostReply | null)?.session_key;
+            const openid = (reply as Unchecked<ICodeSessionReply> | null)?.openid;
+            const sessionKey = (reply as Unchecked<ICodeSessionReply> | null)?.session_key;
             if (error || typeof openid !== "string" || !openid || typeof sessionKey !== "string" || !sessionKey) {
               failed(WeChatMiniGame.errorText(error, reply));
               return;
@@ -195,7 +190,7 @@ export class WeChatMiniGame extends Platform {
         bindOpenId: invitedBy && invitedBy !== this.wxOpenId ? invitedBy : "",
       },
       callback: (error: Error | null, reply: unknown) => {
-        const info = typeof reply === "object" && reply !== null ? (reply as ILoginInfo & IHostReply) : undefined;
+        const info = typeof reply === "object" && reply !== null ? (reply as ILoginInfo & Unchecked<IRetReply>) : undefined;
         if (!error && info?.ret === 0) {
           loginRecord.apply(this.app, info);
           monitor.emit(StartEvent.platform_login_success);
@@ -216,7 +211,7 @@ export class WeChatMiniGame extends Platform {
   static errorText(error: Error | null, reply: unknown): string {
     if (error) return error.message;
     if (typeof reply === "object" && reply !== null) {
-      const { tip, msg } = reply as IHostReply;
+      const { tip, msg } = reply as Unchecked<IMiniLoginRefusal>;
       return String(tip || msg || "unknown");
     }
     return "请求错误";

@@ -4,6 +4,8 @@ import { storage } from "../../../base/storage";
 import { ENV, PlatformType } from "../../../../protocol/enums";
 import { startFunc } from "../../startFunc";
 import { urls } from "../../../../protocol/http/urls";
+import type { Unchecked } from "../../../../protocol/http/unchecked";
+import type { IRetReply } from "../../../../protocol/http/webReplies";
 import type { App } from "../../app";
 import { loginRecord, type ILoginInfo } from "./loginRecord";
 import { Platform, type IAdvertRequest, type IShareRequest } from "./platform";
@@ -79,7 +81,7 @@ export class WebBrowser extends Platform {
       },
       callback: (error: Error | null, reply: unknown) => {
         const info =
-          typeof reply === "object" && reply !== null ? (reply as ILoginInfo & { ret?: unknown }) : undefined;
+          typeof reply === "object" && reply !== null ? (reply as ILoginInfo & Unchecked<IRetReply>) : undefined;
         if (error || !info || info.ret !== 0) {
           // The log-in host's own words (a suspended account) are shown as they stand.
           const msg = (info as { msg?: unknown } | undefined)?.msg;

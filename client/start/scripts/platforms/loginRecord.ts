@@ -1,26 +1,10 @@
 import { time } from "../../../base/time";
 import type { IDatas } from "../../config";
 import type { User } from "../user";
+import type { ILoginInfo } from "../../../../protocol/http/loginReplies";
 
 /** Account fields of a successful log-in, as the log-in host or the native session reports them (numbers may be text). */
-export interface ILoginInfo {
-  pid?: number | string;
-  ticket?: string;
-  nickname?: string;
-  face?: string;
-  imei?: string;
-  sex?: number | string;
-  openId?: string;
-  regtime?: number | string;
-  stayDay?: number | string;
-  ifBindWeixin?: number | string;
-  ifBindAliPay?: number | string;
-  isBindMobile?: number | string;
-  phonenumber?: string;
-  first?: number | string;
-  morrow?: number | string;
-  realNamePassed?: number | string;
-}
+export type { ILoginInfo };
 
 /** Copies a log-in into the player record and the per-player data. */
 export namespace loginRecord {

@@ -2,6 +2,8 @@ import { http } from "../../../../base/http";
 import { storage } from "../../../../base/storage";
 import { startFunc } from "../../../startFunc";
 import { urls } from "../../../../../protocol/http/urls";
+import type { Unchecked } from "../../../../../protocol/http/unchecked";
+import type { IRetReply } from "../../../../../protocol/http/webReplies";
 import type { AppNative } from "../AppNative";
 import type { ISessionResult } from "./nativeTypes";
 
@@ -42,7 +44,7 @@ export namespace weChatBinding {
         type: 0,
       },
       callback: (error: Error | null, reply: unknown) => {
-        const answer = typeof reply === "object" && reply !== null ? (reply as { ret?: unknown; msg?: unknown }) : undefined;
+        const answer = typeof reply === "object" && reply !== null ? (reply as Unchecked<IRetReply>) : undefined;
         if (error || !answer) {
           startFunc.showToast("绑定失败，请稍后再试！");
           return;

@@ -1,5 +1,7 @@
 import { EAssetsEvent, type IAssetsEvent, type IAssetsManager, type IManifest, type VersionCompare } from "../../../../../base/hotUpdateHost";
 import { isSafeAssetPath, signedText, type IManifestAsset, type ISignedManifest } from "../../../../../../protocol/update/signedManifest";
+import type { Unchecked } from "../../../../../../protocol/http/unchecked";
+import type { IVersionManifestReply } from "../../../../../../protocol/http/standInReplies";
 import type { SimulatedFiles } from "./SimulatedFiles";
 
 /** Where the update host's public key ships in the app package. */
@@ -90,7 +92,7 @@ export class SimulatedAssetsManager implements IAssetsManager {
     }
     const announced = await this.json(local.remoteVersionUrl);
     if (announced === undefined) return;
-    const version = (announced as { version?: unknown } | null)?.version;
+    const version = (announced as Unchecked<IVersionManifestReply> | null)?.version;
     if (typeof version !== "string") {
       this.emit({ code: EAssetsEvent.ERROR_PARSE_MANIFEST, message: "version.manifest" });
       return;

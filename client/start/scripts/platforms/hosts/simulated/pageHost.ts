@@ -1,6 +1,7 @@
 import { director } from "../../../../../../engine/core";
 import { searchPath } from "../../../../../../engine/assets";
 import { sys } from "../../../../../../engine/platform";
+import type { INativePackageReply } from "../../../../../../protocol/http/standInReplies";
 import { expandAddress } from "../../../../../../settings/settings";
 import { nativeHost } from "../NativeHost";
 import { SimulatedNativeHost } from "./SimulatedNativeHost";
@@ -17,7 +18,7 @@ const PACKAGE = "{local}/native/package";
 export async function installPageHost(native: boolean): Promise<SimulatedNativeHost> {
   const res = await fetch(expandAddress(PACKAGE), { cache: "no-store" });
   if (!res.ok) throw new Error(`app package: status ${res.status}`);
-  const { files, binary } = (await res.json()) as { files: Record<string, string>; binary?: Record<string, string> };
+  const { files, binary } = (await res.json()) as Pick<INativePackageReply, "files"> & Partial<INativePackageReply>;
   const cover = native ? showSplash() : undefined;
   const host = new SimulatedNativeHost({
     packageFiles: files,

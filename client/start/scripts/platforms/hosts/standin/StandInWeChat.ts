@@ -1,4 +1,5 @@
 import { STAND_IN_WECHAT_ADDRESS } from "../../../../../../protocol/http/urls";
+import type { IWeChatRuntimeReply } from "../../../../../../protocol/http/standInReplies";
 import type { StorageAdapter } from "../../../../../../engine/platform";
 import type { CanvasLike, ImageLike } from "../../../../../../engine/render/canvas";
 import { expandAddress, getSettings } from "../../../../../../settings/settings";
@@ -100,11 +101,11 @@ export class StandInWeChat implements IWxRuntime {
     return user;
   }
 
-  private async ask(operation: "login" | "checkSession"): Promise<{ errMsg?: string; code?: string }> {
+  private async ask(operation: "login" | "checkSession"): Promise<Partial<IWeChatRuntimeReply>> {
     const query = new URLSearchParams({ appid: getSettings().wechat.appId, user: this.user() });
     const res = await fetch(`${expandAddress(STAND_IN_WECHAT_ADDRESS)}${operation}?${query}`, { cache: "no-store" });
     if (!res.ok) throw new Error(`${operation}:fail status ${res.status}`);
-    return (await res.json()) as { errMsg?: string; code?: string };
+    return (await res.json()) as Partial<IWeChatRuntimeReply>;
   }
 
   private answer<T>(options: IWxCallbacks<T>, work: Promise<T>): void {

@@ -5,6 +5,7 @@ import { MemoryStorage, sys } from "../../../../../../../engine/platform";
 import { startLocalServices, type LocalServices } from "../../../../../../../server/LocalServices";
 import { ServerLog } from "../../../../../../../server/net/ServerLog";
 import { applySettings } from "../../../../../../../settings/settings";
+import type { INativePackageReply } from "../../../../../../../protocol/http/standInReplies";
 import { http } from "../../../../../../base/http";
 import { NodeRequest } from "../../../../../../base/NodeRequest";
 import { nativeHost } from "../../NativeHost";
@@ -31,9 +32,9 @@ export class NativeTestbed {
   }
 
   /** The app package the services hand out: text files, and pictures as base64. */
-  async appPackage(): Promise<{ files: Record<string, string>; binary: Record<string, string> }> {
+  async appPackage(): Promise<INativePackageReply> {
     const res = await fetch(`${this.services.origin}/native/package`);
-    return (await res.json()) as { files: Record<string, string>; binary: Record<string, string> };
+    return (await res.json()) as INativePackageReply;
   }
 
   /** A simulated host with that package (files replaced or added by `files`), installed as the native host. */
