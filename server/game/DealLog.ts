@@ -35,7 +35,11 @@ export class DealLog {
     this.data.events.push({ name, body: structuredClone(body) });
   }
 
+  /**
+   * The finished record itself, not a copy: every part of it was copied as it came in, and the table
+   * hands it to the store, which packs it at once, and drops the log.
+   */
   toData(): DealLogData {
-    return structuredClone(this.data);
+    return this.data;
   }
 }

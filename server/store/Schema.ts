@@ -3,7 +3,7 @@ import { OperatorSchema } from "./OperatorSchema";
 
 /** Tables of the local services; created on open, never dropped. */
 export namespace Schema {
-  export const VERSION = 6;
+  export const VERSION = 7;
 
   const statements = [
     `CREATE TABLE IF NOT EXISTS accounts (
@@ -103,6 +103,8 @@ export namespace Schema {
       at INTEGER NOT NULL
     )`,
     `CREATE INDEX IF NOT EXISTS ledger_pid ON ledger (pid, item)`,
+    // A settled deal's record reads what the deal moved by its reference: without this, every settlement scanned the whole ledger.
+    `CREATE INDEX IF NOT EXISTS ledger_ref ON ledger (ref, reason)`,
     // The real-name check keeps a salted digest of the identity number, never the number itself.
     `CREATE TABLE IF NOT EXISTS identities (
       pid INTEGER PRIMARY KEY REFERENCES accounts(pid),

@@ -129,6 +129,21 @@ describe("deal records", () => {
     expect(store.dealRecords.history(pids[0], 50)).toMatchObject([{ dealId: fresh.dealId, landlord: true, win: true, changes: { 0: 200 } }]);
     expect(store.dealRecords.get(old.dealId + 1000)).toBeUndefined();
   });
+
+  it("a settlement's record finds what the deal moved through an index, on a new file and on one opened again, not by a scan of the ledger", () => {
+    store.close();
+    const raw = new Database(join(dir, Store.FILE));
+    raw.exec("DROP INDEX ledger_ref");
+    raw.pragma("user_version = 6");
+    raw.close();
+    store = open();
+    const plan = new Database(join(dir, Store.FILE), { readonly: true });
+    const steps = plan
+      .prepare<[number, string], { detail: string }>("EXPLAIN QUERY PLAN SELECT pid, item, SUM(delta) AS delta FROM ledger WHERE ref = ? AND reason = ? GROUP BY pid, item")
+      .all(1, LedgerReason.DEAL);
+    plan.close();
+    expect(steps.map((s) => s.detail)).toContain("SEARCH ledger USING INDEX ledger_ref (ref=? AND reason=?)");
+  });
 });
 
 describe("deals", () => {

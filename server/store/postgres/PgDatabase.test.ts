@@ -55,7 +55,7 @@ describe.skipIf(!PG_BASE_URL)(`the PostgreSQL database ${PG_ONLY}`, () => {
   it("applies each step once, however many processes open the database together, and keeps the rows on reopening", async () => {
     await Promise.all([open(), open(), open(), open()]);
     const db = opened[0];
-    expect((await db.pool.query("SELECT version FROM schema_versions ORDER BY version")).rows).toEqual([{ version: 5 }, { version: 6 }]);
+    expect((await db.pool.query("SELECT version FROM schema_versions ORDER BY version")).rows).toEqual([{ version: 5 }, { version: 6 }, { version: 7 }]);
     const [{ pid }] = await db.rows<{ pid: number }>(
       "INSERT INTO accounts (device_id, pn, nickname, regtime, last_login) VALUES ($1, 'pn', 'n', 1, 1) RETURNING pid",
       ["dev-'; DROP TABLE accounts; --"],

@@ -16,6 +16,7 @@ export namespace PgSchema {
   const migrations: readonly Migration[] = [
     { version: 5, statements: PgTables.V5 },
     { version: 6, statements: PgTables.V6 },
+    { version: 7, statements: PgTables.V7 },
   ];
 
   export const VERSION = migrations[migrations.length - 1].version;

@@ -280,4 +280,7 @@ export namespace PgTables {
     `CREATE INDEX friend_tables_code ON friend_tables (code, ended_at)`,
     `CREATE INDEX friend_tables_creator ON friend_tables (creator, ended_at)`,
   ];
+
+  /** A settled deal's record reads what the deal moved by its reference, not by a scan of the whole ledger. */
+  export const V7 = [`CREATE INDEX ledger_ref ON ledger (ref, reason)`];
 }
