@@ -8,7 +8,12 @@ import { BaseAdPop } from "../../start/scripts/components/BaseAdPop";
 import { EPlayer, type IPlyBaseData } from "../game/GameConfig";
 import { GameFunc } from "../game/GameFunc";
 import { onDdz, sendDdz } from "../proto/ddzMessages";
-import type { proto_gc_game_result_not1, proto_gc_get_redpackets_award_ack, proto_stUserResult1 } from "../../../protocol/ddz/ddz.types";
+import type {
+  proto_gc_game_result_not1,
+  proto_gc_game_start_not,
+  proto_gc_get_redpackets_award_ack,
+  proto_stUserResult1,
+} from "../../../protocol/ddz/ddz.types";
 import { showFuBagProgress } from "./fuBagProgress";
 import { chooseItemButton, ITEM_BUTTONS } from "./itemButton";
 
@@ -22,6 +27,8 @@ export interface IFuCardResultParams extends IViewParams {
 const WIN = new Color(0xc0, 0x3a, 0x10);
 const LOSE = new Color(0x3e, 0x55, 0x7a);
 const OTHER = new Color(0x7a, 0x6a, 0x5a);
+/** What a watcher is not offered: the next deal and the items. */
+const WATCHER_HIDES = ["btn_next", "btn_next_free", ...ITEM_BUTTONS.map((b) => b.button)];
 
 /** The fu-card table's deal result: one row per seat, an item offer, the fu bag's progress and the next-deal buttons. */
 export class FuCardResultPop extends BaseAdPop<IFuCardResultParams> {
@@ -42,6 +49,18 @@ export class FuCardResultPop extends BaseAdPop<IFuCardResultParams> {
     const free = this.$("btn_next_free");
     if (free) free.active = ads.checkCanReceive(ads.video.LookLordCard);
     if (this.params.fuCardMessage) this.proto_gc_get_redpackets_award_ack(this.params.fuCardMessage);
+    if (this.watching) for (const name of WATCHER_HIDES) this.setActive(name, false);
+  }
+
+  /** Someone watching a friends' table has no deal of their own to go on with and no item to take. */
+  private get watching(): boolean {
+    return !!app.datas.friendTable?.watch;
+  }
+
+  /** A watcher's result stands until the table deals again. */
+  @onDdz("proto_gc_game_start_not")
+  proto_gc_game_start_not(_m: proto_gc_game_start_not): void {
+    if (this.watching && this.isValid) this.close();
   }
 
   @onDdz("proto_gc_get_redpackets_award_ack")
@@ -132,7 +151,7 @@ export class FuCardResultPop extends BaseAdPop<IFuCardResultParams> {
 
   private nickname(pos: EPlayer): string {
     // someone watching a friends' table has no seat of their own: the first chair's person sits there
-    if (pos === EPlayer.Me && !app.datas.friendTable?.watch) return app.user.nickname;
+    if (pos === EPlayer.Me && !this.watching) return app.user.nickname;
     const seat = GameFunc.getPlayer(pos) as { data?: IPlyBaseData | null } | undefined;
     return seat?.data?.nickname ?? "";
   }

@@ -70,5 +70,11 @@ describe("a watcher's view of the first chair", () => {
     expect(names().sort()).toEqual(["p200", "p300", "p400"]);
     // the first chair's cards left at the end lie open where its plays were, as on the side seats
     expect(own("node_putcard")?.getComponent(AreaCard)?.views.length).toBe(2);
+    // nothing to go on with or to take; the result goes when the table deals again
+    const result = stage.find("FuCardResultPop");
+    const offered = ["btn_next", "btn_next_free", "btn_card_count", "btn_look_card", "btn_jiabei"].filter((n) => stage.find(n, result)?.activeInHierarchy);
+    expect(offered).toEqual([]);
+    stage.emit("proto_gc_game_start_not", { nGameMoney: 50, nCardNum: 17, nLordPos: -1, cLordCard: c(0), nSerialID: 1 });
+    await stage.until(() => !shown("FuCardResultPop"), "the result to go with the next deal");
   });
 });
