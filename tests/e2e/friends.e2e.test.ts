@@ -43,10 +43,10 @@ afterAll(async () => {
 const packer = new MessagePacker("e2e-watch");
 packer.add(ddz.message, ddz.opcode);
 
-/** Every game frame the page receives, decoded (the lobby listens on the port after the page's). */
+/** Every game frame the page receives, decoded (the lobby's frames are left out by its port). */
 function framesOf(page: Page): { name: string; body: IMessage }[] {
   const frames: { name: string; body: IMessage }[] = [];
-  const lobbyPort = String(Number(new URL(services.origin).port) + 1);
+  const lobbyPort = new URL(services.lobbyUrl).port;
   page.on("websocket", (ws) =>
     ws.on("framereceived", ({ payload }) => {
       if (new URL(ws.url()).port === lobbyPort) return;
