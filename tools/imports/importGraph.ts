@@ -33,8 +33,8 @@ export namespace importGraph {
     const text = readFileSync(join(root, file), "utf8");
     const source = ts.createSourceFile(file, text, ts.ScriptTarget.ES2022, false);
     const out: IImportEdge[] = [];
-    const add = (spec: string, runtime: boolean): void => {
-      const to = resolveSpecifier(root, file, spec);
+    const add = (specifier: string, runtime: boolean): void => {
+      const to = resolveSpecifier(root, file, specifier);
       if (to) out.push({ from: file, to, runtime });
     };
     const visit = (node: ts.Node): void => {
@@ -70,9 +70,9 @@ export namespace importGraph {
     return clause.elements.some((e) => !e.isTypeOnly);
   }
 
-  function resolveSpecifier(root: string, file: string, spec: string): string | null {
-    if (!spec.startsWith(".")) return null;
-    const base = resolve(root, dirname(file), spec);
+  function resolveSpecifier(root: string, file: string, specifier: string): string | null {
+    if (!specifier.startsWith(".")) return null;
+    const base = resolve(root, dirname(file), specifier);
     // An ESM-style ".js" specifier names the TypeScript source beside it.
     const source = base.endsWith(".js") ? `${base.slice(0, -3)}.ts` : base;
     for (const candidate of [source, base, `${base}.ts`, join(base, "index.ts")]) {
