@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { captureConsole } from "../client/base/testing/captureConsole";
+import { captureConsole } from "../testing/captureConsole";
 import { loadNodeSettings, pageSettings } from "./nodeSettings";
 import { getSettings } from "./settings";
 

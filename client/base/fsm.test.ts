@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FSM } from "./fsm";
-import { captureConsole } from "./testing/captureConsole";
+import { captureConsole } from "../../testing/captureConsole";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { captureConsole } from "../../client/base/testing/captureConsole";
+import { captureConsole } from "../../testing/captureConsole";
 import { EBombType, GameRule, proto_CCardsType } from "./GameRule";
 import { CardFixtures } from "./testing/CardFixtures";
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cards } from "./Cards";
 import { DealHarness, type Sent } from "./DealHarness.test-util";
 import { Rng } from "../../rules/Rng";
-import { captureConsole } from "../../client/base/testing/captureConsole";
+import { captureConsole } from "../../testing/captureConsole";
 import { GAME_TYPE } from "../../protocol/enums";
 import { EOperate, type CardRecord } from "./types";
 

@@ -2,7 +2,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { http } from "../../client/base/http";
-import { captureConsole } from "../../client/base/testing/captureConsole";
+import { captureConsole } from "../../testing/captureConsole";
 import { TestHttp } from "./TestHttp";
 
 const server = createServer((req, res) => {

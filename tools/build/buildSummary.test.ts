@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
 import { describe, expect, it } from "vitest";
-import { captureConsole } from "../../client/base/testing/captureConsole";
+import { captureConsole } from "../../testing/captureConsole";
 import config from "../../vite.config";
 
 const root = join(__dirname, "..", "..");

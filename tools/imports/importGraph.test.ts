@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { importGraph } from "./importGraph";
 
 const repo = resolve(fileURLToPath(import.meta.url), "../../..");
-const tops = ["engine", "protocol", "rules", "client", "server", "web", "bench", "tests", "tools", "settings"];
+const tops = ["engine", "protocol", "rules", "testing", "client", "server", "web", "bench", "tests", "tools", "settings"];
 const isTestOnly = (f: string): boolean => /\.test(-util)?\.ts$/.test(f) || f.includes("/testing/") || f.startsWith("server/testkit/");
 
 describe("importGraph", () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { director, Label, type ManualClock, type Node } from "../../../engine";
 import { headless } from "../../../engine/render/headless";
 import { monitor } from "../../base/monitor";
-import { captureConsole } from "../../base/testing/captureConsole";
+import { captureConsole } from "../../../testing/captureConsole";
 import { ViewManager } from "../../base/view/ViewManager";
 import { bundles } from "../../bundles";
 

@@ -5,7 +5,7 @@ import { PG_BASE_URL, PG_ONLY, PgScratch } from "./PgScratch.test-util";
 import { PgStore } from "./PgStore";
 import { PgBus, type BusMessage } from "./PgBus";
 import { PgDatabase } from "./PgDatabase";
-import { captureConsole } from "../../../client/base/testing/captureConsole";
+import { captureConsole } from "../../../testing/captureConsole";
 
 describe.skipIf(!PG_BASE_URL)(`the PostgreSQL store ${PG_ONLY}`, () => {
   let scratch: PgScratch;
